@@ -1,0 +1,26 @@
+// Every key the app keeps in the preferences store, with its default when absent.
+
+export const PrefKeys = {
+  themeName: 'theme_name',
+  themeIndex: 'theme_index',
+  sugarGlucoseUnit: 'sugarGlucoseUnit',
+  sugarGlucoseUnitIndex: 'sugarGlucoseUnitIndex',
+  weightUnit: 'weightUnit',
+  weightUnitIndex: 'weightUnitIndex',
+  name: 'name',
+  age: 'age',
+  gender: 'gender',
+  weight: 'weight',
+  height: 'height',
+  isImageRemoved: 'isImageRemoved',
+  image: 'IMAGE_KEY',
+} as const;
+
+export const PrefDefaults = {
+  themeName: 'Purple',
+  themeIndex: 1,
+  sugarGlucoseUnit: 'mg/dL',
+  sugarGlucoseUnitIndex: 2,
+  weightUnit: 'Kg',
+  weightUnitIndex: 1,
+} as const;

@@ -8,7 +8,7 @@ const uiPackages = ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@
 const uiFolders = ['**/app/**', '**/components/**', '**/logs/**', '**/styles/**'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'bench/results'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'test-results', 'bench/results'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

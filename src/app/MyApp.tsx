@@ -1,0 +1,103 @@
+// The root of the app: the start-up sequence, the theme, the page stack with the blood sugar
+// log as its home, and the message bar.
+import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useEffect, useMemo } from 'react';
+import { AppLocalizationProvider } from '../components/form/AppLocalizationProvider';
+import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
+import { requestPersistentStorage } from '../platform/persistence';
+import { startTabOwnership } from '../platform/tabOwnership';
+import { DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
+import { loadThemeDataGlobal, useThemeDataGlobal } from '../styles/colorTheme';
+import { appGlobalStyles } from '../styles/globalStyles';
+import { loadAppValues } from '../utils/appValues';
+import type { AppPages } from './appPages';
+import { AppPagesContext } from './appPages';
+import { DismissKeyboard } from './DismissKeyboard';
+import { NavigatorHost } from './navigator';
+import { PlaceholderLogPage, PlaceholderStackedPage } from './placeholderPages';
+import { SnackBarHost } from './mySnackBar';
+import { TabGuard } from './TabGuard';
+
+const appPages: AppPages = {
+  bloodSugar: () => <BloodSugarLogPage />,
+  bloodPressure: () => <PlaceholderLogPage title="Blood Pressure Log" />,
+  weight: () => <PlaceholderLogPage title="Weight Log" />,
+  a1c: () => <PlaceholderLogPage title="A1C" />,
+  statistics: () => <PlaceholderStackedPage title="Statistics" />,
+  exportData: () => <PlaceholderStackedPage title="Export PDF Report" />,
+  myFiles: () => <PlaceholderStackedPage title="Reports" />,
+  settings: () => <PlaceholderStackedPage title="Setting" />,
+  viewProfile: () => <PlaceholderStackedPage title="Profile" />,
+};
+
+const routes = { '/my_files': appPages.myFiles };
+
+const columnStyles = (
+  <GlobalStyles
+    styles={{
+      ':root': { '--tovalin-column-width': 'min(100vw, 480px)' },
+      'html, body, #root': { height: '100%', margin: 0, overscrollBehavior: 'none' },
+      body: { backgroundColor: '#303030' },
+      '#root': { display: 'flex', justifyContent: 'center' },
+      '.tovalin-column': {
+        position: 'relative',
+        width: 'var(--tovalin-column-width)',
+        height: '100dvh',
+        overflow: 'hidden',
+        backgroundColor: '#fff',
+        transform: 'translateZ(0)',
+      },
+      '.tovalin-page': { position: 'absolute', inset: 0, flexDirection: 'column' },
+    }}
+  />
+);
+
+/** Opens the first three stores one after the other; the A1C store opens at its first use. */
+async function openStores(): Promise<void> {
+  for (const store of [new DBHelperSugar(), new DBHelperBP(), new DBHelperWeight()]) {
+    await store.myDB;
+  }
+}
+
+function HeldApp(): ReactNode {
+  useEffect(() => {
+    openStores().catch(() => undefined);
+  }, []);
+  return (
+    <AppPagesContext.Provider value={appPages}>
+      <NavigatorHost home={<BloodSugarLogPage />} routes={routes} />
+    </AppPagesContext.Provider>
+  );
+}
+
+export function MyApp(): ReactNode {
+  const themeData = useThemeDataGlobal();
+  const fallbackTheme = useMemo(() => createTheme(), []);
+
+  useEffect(() => {
+    void loadThemeDataGlobal();
+    void startTabOwnership();
+    loadAppValues();
+    void requestPersistentStorage();
+  }, []);
+
+  return (
+    <ThemeProvider theme={themeData ?? fallbackTheme}>
+      <CssBaseline />
+      {columnStyles}
+      {appGlobalStyles}
+      <AppLocalizationProvider>
+        <DismissKeyboard>
+          <div className="tovalin-column">
+            <TabGuard>
+              <HeldApp />
+            </TabGuard>
+            <SnackBarHost />
+          </div>
+        </DismissKeyboard>
+      </AppLocalizationProvider>
+    </ThemeProvider>
+  );
+}
+

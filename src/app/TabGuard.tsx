@@ -1,0 +1,39 @@
+// Exactly one tab holds the logs. Another tab of the app shows this instead of the app and can
+// take over; the tab that held them then lets go and shows the same screen.
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
+import { takeOver, tabOwnership } from '../platform/tabOwnership';
+
+export function TabGuard({ children }: { children: ReactNode }): ReactNode {
+  const state = useSyncExternalStore(tabOwnership.subscribe, tabOwnership.get);
+  if (state.status === 'held') return children;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      {state.status === 'elsewhere' ? (
+        <>
+          <Typography sx={{ fontSize: 20, fontWeight: 600 }}>Tovalin is open in another tab.</Typography>
+          <Typography sx={{ fontSize: 16 }}>
+            Your logs stay safe in that tab. Use Tovalin here instead, and the other tab lets go.
+          </Typography>
+          <Button variant="contained" onClick={() => void takeOver()}>
+            Use Tovalin here
+          </Button>
+        </>
+      ) : (
+        <CircularProgress aria-label="Opening your logs" />
+      )}
+    </Box>
+  );
+}

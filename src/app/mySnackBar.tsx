@@ -1,0 +1,110 @@
+// The message bar through which pages confirm or report things. One bar at a time: a new bar
+// replaces the one showing at once. Shown for 2.5 s.
+import DeleteIcon from '@mui/icons-material/Delete';
+import ErrorIcon from '@mui/icons-material/Error';
+import InfoIcon from '@mui/icons-material/Info';
+import SaveIcon from '@mui/icons-material/Save';
+import UpdateIcon from '@mui/icons-material/Update';
+import { Box, Snackbar, SnackbarContent, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
+import { foregroundOn } from '../styles/luminance';
+import { createObservable } from '../utils/observable';
+
+export type SnackBarType = 'info' | 'error' | 'delete' | 'save' | 'update' | (string & {});
+
+export interface SnackBarRequest {
+  id: number;
+  message: string;
+  type: SnackBarType;
+  color?: string;
+  isFixed: boolean;
+}
+
+export interface SnackBarOptions {
+  color?: string;
+  isFixed?: boolean;
+}
+
+/** Colours the pages pass: red for deletions, cleared filters and empty results. */
+export const snackBarColors = {
+  red: '#f44336',
+  orange900: '#e65100',
+} as const;
+
+const current = createObservable<{ bar: SnackBarRequest | null }>({ bar: null });
+let nextId = 1;
+
+export function mySnackBar(
+  message: string,
+  type: SnackBarType,
+  options: SnackBarOptions = {},
+): SnackBarRequest {
+  const bar: SnackBarRequest = {
+    id: nextId++,
+    message,
+    type,
+    isFixed: options.isFixed ?? true,
+    ...(options.color === undefined ? {} : { color: options.color }),
+  };
+  current.set({ bar });
+  return bar;
+}
+
+const icons: Record<string, typeof SaveIcon> = {
+  SAVE: SaveIcon,
+  UPDATE: UpdateIcon,
+  DELETE: DeleteIcon,
+  INFO: InfoIcon,
+  ERROR: ErrorIcon,
+};
+
+export function snackBarIcon(type: string): typeof SaveIcon | undefined {
+  return icons[type.toUpperCase()];
+}
+
+export function SnackBarHost(): ReactNode {
+  const { bar } = useSyncExternalStore(current.subscribe, current.get);
+  const theme = useTheme();
+  if (!bar) return null;
+  const background = bar.color ?? theme.palette.primary.dark;
+  const iconColor = foregroundOn(background);
+  const Icon = snackBarIcon(bar.type);
+  const close = (): void => {
+    if (current.get().bar?.id === bar.id) current.set({ bar: null });
+  };
+  return (
+    <Snackbar
+      key={bar.id}
+      open
+      autoHideDuration={2500}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') close();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={bar.isFixed ? { left: 0, right: 0, bottom: 0, '@media (min-width:600px)': { left: 0, right: 0, bottom: 0 } } : {}}
+    >
+      <SnackbarContent
+        data-type={bar.type}
+        sx={{
+          width: '100%',
+          maxWidth: 'var(--tovalin-column-width)',
+          backgroundColor: background,
+          color: iconColor,
+          borderRadius: '5px',
+          flexWrap: 'nowrap',
+        }}
+        message={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Box sx={{ width: 30, flex: '0 0 30px', display: 'flex' }}>
+              {Icon ? <Icon sx={{ color: iconColor }} data-testid={`snackbar-icon-${bar.type.toLowerCase()}`} /> : null}
+            </Box>
+            <Box component="span" sx={{ fontFamily: 'OpenSans', fontSize: 14, fontWeight: 700 }}>
+              {bar.message}
+            </Box>
+          </Box>
+        }
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,108 @@
+// The drawer of the log pages: photo and welcome line, then the entries. Opens from the menu
+// button or a swipe from the left edge.
+import PersonIcon from '@mui/icons-material/Person';
+import {
+  Box,
+  Divider,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  SwipeableDrawer,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { useAppValue } from '../../app/useAppValue';
+import { useColorVariables } from '../../styles/colorVariables';
+import { kDrawerHeaderTextStyle, kDrawerListTextStyle } from '../../styles/textStyles';
+import { TintedImage } from '../TintedImage';
+import type { DrawerEntryId, DrawerIcon } from './drawerEntries';
+import { drawerItems } from './drawerEntries';
+
+export interface NavigationDrawerProps {
+  open: boolean;
+  onOpen(): void;
+  onClose(): void;
+  photo: string | null;
+  onEntry(entry: DrawerEntryId): void;
+}
+
+export function welcomeLine(name: string): string {
+  const trimmed = name.trim();
+  return trimmed === '' ? 'Welcome!' : `Welcome ${trimmed}!`;
+}
+
+function EntryIcon({ icon, color }: { icon: DrawerIcon; color: string }): ReactNode {
+  if (icon.kind === 'picture') {
+    return <TintedImage src={icon.src} size={icon.size} box={icon.box} color={color} />;
+  }
+  const { Icon } = icon;
+  return (
+    <Box sx={{ width: 28, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Icon sx={{ fontSize: 24, color }} />
+    </Box>
+  );
+}
+
+export function NavigationDrawer({ open, onOpen, onClose, photo, onEntry }: NavigationDrawerProps): ReactNode {
+  const colors = useColorVariables();
+  const theme = useTheme();
+  const name = useAppValue('profileNameGlobal');
+  const photoBox = {
+    width: 100,
+    height: 100,
+    borderRadius: '4px',
+    border: `1px solid ${colors.kColor100}`,
+    overflow: 'hidden',
+  } as const;
+  return (
+    <SwipeableDrawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      swipeAreaWidth={20}
+      disableBackdropTransition
+      slotProps={{
+        paper: { sx: { bgcolor: colors.kPrimaryColor, width: 'min(304px, 85vw)' }, 'aria-label': 'Navigation' },
+        backdrop: { sx: { bgcolor: `${colors.kColor200}99` } },
+      }}
+    >
+      <Box sx={{ overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 1, pb: '5px' }}>
+          {photo ? (
+            <Box component="img" src={photo} alt="Profile photo" sx={{ ...photoBox, objectFit: 'cover', bgcolor: '#fff' }} />
+          ) : (
+            <Box
+              role="img"
+              aria-label="Add Photo"
+              sx={{ ...photoBox, bgcolor: colors.kColor50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <PersonIcon sx={{ fontSize: 50, color: theme.palette.primary.dark }} />
+            </Box>
+          )}
+          <Typography sx={{ ...kDrawerHeaderTextStyle(colors), fontSize: 16, fontWeight: 500, mt: '4px' }}>
+            {welcomeLine(name)}
+          </Typography>
+        </Box>
+        <List disablePadding>
+          {drawerItems.map((item, index) =>
+            item.kind === 'divider' ? (
+              <Divider key={`divider-${index}`} sx={{ borderColor: colors.kFocusColor, opacity: 0.6 }} />
+            ) : (
+              <ListItemButton key={item.id} onClick={() => onEntry(item.id)}>
+                <ListItemIcon sx={{ minWidth: 44 }}>
+                  <EntryIcon icon={item.icon} color={colors.kFocusColor} />
+                </ListItemIcon>
+                <ListItemText
+                  primary={item.label}
+                  slotProps={{ primary: { sx: kDrawerListTextStyle(colors) } }}
+                />
+              </ListItemButton>
+            ),
+          )}
+        </List>
+      </Box>
+    </SwipeableDrawer>
+  );
+}

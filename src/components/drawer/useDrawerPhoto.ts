@@ -1,0 +1,39 @@
+// The drawer's photo state of one list page: read when the page is created and again when the
+// profile page closes.
+import { useCallback, useEffect, useState } from 'react';
+import { preferences } from '../../platform/preferences';
+import { appValues } from '../../utils/appValues';
+import { photoDataUrl, Utility } from '../../utils/photoUtility';
+import { PrefKeys } from '../../utils/prefKeys';
+
+export interface DrawerPhoto {
+  /** A data URL of the photo, or null for the placeholder. */
+  picture: string | null;
+  reload(): void;
+}
+
+export function useDrawerPhoto(): DrawerPhoto {
+  const [picture, setPicture] = useState<string | null>(null);
+  const reload = useCallback(() => {
+    const removed = preferences().getBool(PrefKeys.isImageRemoved, true);
+    appValues.update({ isImageRemovedGlobal: removed });
+    if (removed) {
+      setPicture(null);
+      return;
+    }
+    void Utility.getImageFromPreferences().then((text) => {
+      const url = text === null ? null : photoDataUrl(text);
+      if (url === null) {
+        setPicture(null);
+        return;
+      }
+      // Only a picture the browser can actually decode is shown.
+      const image = new Image();
+      image.onload = () => setPicture(url);
+      image.onerror = () => setPicture(null);
+      image.src = url;
+    });
+  }, []);
+  useEffect(reload, [reload]);
+  return { picture, reload };
+}

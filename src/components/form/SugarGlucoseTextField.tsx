@@ -1,0 +1,62 @@
+// The glucose value with its unit box. Every edit, typed or pasted, passes the unit's filter,
+// so the field never holds more than the pattern allows.
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import { useColorVariables } from '../../styles/colorVariables';
+import { decorationForFlexibleTextField } from '../../styles/decorations';
+import { kBlack, isLightColor, swatchOrBlack } from '../../styles/luminance';
+import { kTextFieldTextStyle } from '../../styles/textStyles';
+import type { GlucoseUnit } from '../../utils/appValues';
+import { filterGlucoseInput } from '../../utils/glucose';
+import { TextFieldTrailing } from './TextFieldTrailing';
+
+export interface SugarGlucoseTextFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** The unit shown in the box; it also chooses the filter. */
+  unit: GlucoseUnit;
+  /** The check's message, shown under the field. */
+  error?: string | null;
+}
+
+const unitBoxHeight = 59;
+
+export function SugarGlucoseTextField({
+  value,
+  onChange,
+  unit,
+  error,
+}: SugarGlucoseTextFieldProps): ReactNode {
+  const vars = useColorVariables();
+  const decoration = decorationForFlexibleTextField('Sugar Glucose', vars);
+  const hasError = error !== undefined && error !== null && error !== '';
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      <TextField
+        {...decoration}
+        value={value}
+        onChange={(event) => onChange(filterGlucoseInput(event.target.value, unit))}
+        error={hasError}
+        helperText={hasError ? error : undefined}
+        sx={[
+          decoration.sx,
+          {
+            flex: '1 1 auto',
+            '& .MuiOutlinedInput-root': { minHeight: unitBoxHeight },
+            '& .MuiInputBase-input': kTextFieldTextStyle(24),
+          },
+        ]}
+        slotProps={{ ...decoration.slotProps, htmlInput: { inputMode: 'decimal' } }}
+      />
+      <TextFieldTrailing
+        background={vars.kColor50}
+        borderColor={swatchOrBlack(vars.kPrimaryColor)}
+        textColor={isLightColor(vars.kPrimaryColor) ? kBlack : vars.kDarkColor}
+        text={unit}
+        height={unitBoxHeight}
+        width={90}
+      />
+    </Box>
+  );
+}

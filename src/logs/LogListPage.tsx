@@ -1,0 +1,145 @@
+// The list page shared by the four logs: app bar with sort and filter, the record-count line,
+// the swipeable cards, the add button, the drawer, and the delete, sort and filter dialogs.
+import AddIcon from '@mui/icons-material/Add';
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import { Fab, IconButton, Typography } from '@mui/material';
+import { red } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { useNavigator } from '../app/navigator';
+import { ConfirmDialog } from '../components/ConfirmDialog';
+import { TintedImage } from '../components/TintedImage';
+import { useColorVariables } from '../styles/colorVariables';
+import { FilterDialog } from './FilterDialog';
+import type { LogDescriptor, LogRecord } from './logDescriptor';
+import { LogEmptyState } from './LogEmptyState';
+import { LogPageFrame } from './LogPageFrame';
+import { RecordCountingWidget } from './RecordCountingWidget';
+import { SortDialog } from './SortDialog';
+import { SwipeItem } from './SwipeItem';
+import { useLogList } from './useLogList';
+import { VirtualLogList } from './VirtualLogList';
+
+export function LogListPage<M extends LogRecord>({ log }: { log: LogDescriptor<M> }): ReactNode {
+  const list = useLogList(log);
+  const { state } = list;
+  const nav = useNavigator();
+  const colors = useColorVariables();
+  const [dialog, setDialog] = useState<'sort' | 'filter' | null>(null);
+  const [deleting, setDeleting] = useState<M | null>(null);
+  const { Card } = log;
+
+  const openForm = async (page: ReturnType<LogDescriptor<M>['addPage']>): Promise<void> => {
+    await nav.push(page);
+    await list.reload();
+  };
+
+  return (
+    <LogPageFrame
+      title={log.texts.title}
+      onSettingsClosed={() => void list.reload()}
+      actions={
+        <>
+          <IconButton
+            color="inherit"
+            aria-label="Sort"
+            onClick={() => {
+              if (state.recordCount > 0) setDialog('sort');
+            }}
+          >
+            <TintedImage src={state.sortIconPath} size={24} color={colors.kFocusColor} />
+          </IconButton>
+          {state.isFiltered ? (
+            <IconButton color="inherit" aria-label="Clear filter" onClick={list.clearFilter}>
+              <TintedImage src="assets/icons/filter.png" size={30} color={colors.kFocusColor} />
+            </IconButton>
+          ) : (
+            <IconButton color="inherit" aria-label="Filter by date" onClick={() => setDialog('filter')}>
+              <FilterAltIcon sx={{ fontSize: 32 }} />
+            </IconButton>
+          )}
+        </>
+      }
+    >
+      {state.isListEmpty ? (
+        <LogEmptyState />
+      ) : (
+        <VirtualLogList
+          records={state.shownLogs}
+          estimatedCardHeight={log.estimatedCardHeight}
+          keyOf={(record, index) => record.id ?? `row-${index}`}
+          header={
+            <RecordCountingWidget
+              sortByLabel={state.sortByLabel}
+              countLabel={state.countLabel}
+              recordCount={state.recordCount}
+            />
+          }
+          renderCard={(record) => (
+            <SwipeItem
+              label={`${record.date ?? ''} ${record.time ?? ''}`}
+              onSwipeRight={() => void openForm(log.editPage(record))}
+              onSwipeLeft={() => setDeleting(record)}
+            >
+              <Card record={record} />
+            </SwipeItem>
+          )}
+        />
+      )}
+
+      <Fab
+        color="primary"
+        aria-label="Add"
+        onClick={() => void openForm(log.addPage())}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <AddIcon sx={{ fontSize: 36 }} />
+      </Fab>
+
+      <ConfirmDialog
+        open={deleting !== null}
+        title="Delete Log"
+        titleColor="red"
+        confirmText="Delete"
+        confirmColor={red[600]}
+        onCancel={() => setDeleting(null)}
+        onConfirm={() => {
+          const record = deleting;
+          setDeleting(null);
+          if (record) void list.remove(record);
+        }}
+      >
+        <Typography sx={{ color: 'red', fontFamily: 'OpenSans', fontSize: 16, fontWeight: 700 }}>
+          {log.texts.deleteContent}
+        </Typography>
+      </ConfirmDialog>
+
+      {dialog === 'sort' ? (
+        <SortDialog
+          fieldNames={log.sortFields.map((f) => f.name)}
+          sortBy={state.sortBy}
+          sortOrder={state.sortOrder}
+          onChoice={list.setSortChoice}
+          onOk={() => {
+            list.confirmSort();
+            setDialog(null);
+          }}
+          onCancel={() => setDialog(null)}
+        />
+      ) : null}
+      {dialog === 'filter' ? (
+        <FilterDialog
+          start={state.filterStartDate}
+          end={state.filterEndDate}
+          onPickStart={list.pickFilterStart}
+          onPickEnd={list.pickFilterEnd}
+          onOk={() => {
+            list.filter();
+            setDialog(null);
+          }}
+          onCancel={() => setDialog(null)}
+        />
+      ) : null}
+    </LogPageFrame>
+  );
+}

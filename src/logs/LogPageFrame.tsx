@@ -1,0 +1,80 @@
+// The frame of a top-level log page: app bar with the drawer's menu button, the drawer with its
+// navigation, and the page body on the grey log background.
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { useAppPages } from '../app/appPages';
+import { useNavigator } from '../app/navigator';
+import { NavigationDrawer } from '../components/drawer/NavigationDrawer';
+import type { DrawerEntryId } from '../components/drawer/drawerEntries';
+import { useDrawerPhoto } from '../components/drawer/useDrawerPhoto';
+
+export interface LogPageFrameProps {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+  /** Runs when the settings page, opened from the drawer, closes. */
+  onSettingsClosed?(): void;
+}
+
+export function LogPageFrame({ title, actions, children, onSettingsClosed }: LogPageFrameProps): ReactNode {
+  const nav = useNavigator();
+  const pages = useAppPages();
+  const photo = useDrawerPhoto();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const onDrawerEntry = async (entry: DrawerEntryId): Promise<void> => {
+    switch (entry) {
+      case 'profile':
+        // The drawer stays open under the profile page and closes on the way back.
+        await nav.push(pages.viewProfile());
+        photo.reload();
+        setDrawerOpen(false);
+        return;
+      case 'bloodSugar':
+      case 'bloodPressure':
+      case 'weight':
+      case 'a1c':
+        setDrawerOpen(false);
+        nav.pushReplacement(pages[entry]());
+        return;
+      case 'settings':
+        setDrawerOpen(false);
+        await nav.push(pages.settings());
+        onSettingsClosed?.();
+        return;
+      case 'statistics':
+      case 'exportData':
+      case 'myFiles':
+        setDrawerOpen(false);
+        await nav.push(pages[entry]());
+        return;
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: grey[200] }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar sx={{ gap: 0.5, px: 1 }}>
+          <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      {children}
+      <NavigationDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        photo={photo.picture}
+        onEntry={(entry) => void onDrawerEntry(entry)}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,149 @@
+// A card that can be swiped: to the right to edit, to the left to delete. The card never leaves
+// by itself; it springs back and the action opens a form or a dialog. Works with touch and with
+// a mouse drag, and both actions are buttons too, for keyboards and screen readers.
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import { Box } from '@mui/material';
+import type { PointerEvent, ReactNode } from 'react';
+import { useRef, useState } from 'react';
+
+/** Fraction of the item's width a swipe must cross to count, as on Android. */
+const threshold = 0.4;
+/** Movement that makes a press a drag rather than a tap or a scroll. */
+const slop = 8;
+
+export interface SwipeItemProps {
+  children: ReactNode;
+  label: string;
+  onSwipeRight(): void;
+  onSwipeLeft(): void;
+}
+
+const hiddenUntilFocused = {
+  position: 'absolute',
+  zIndex: 2,
+  top: 8,
+  border: 0,
+  padding: '6px 10px',
+  borderRadius: 1,
+  color: '#fff',
+  fontFamily: 'OpenSans',
+  fontWeight: 700,
+  opacity: 0,
+  pointerEvents: 'none',
+  '&:focus-visible': { opacity: 1, pointerEvents: 'auto' },
+} as const;
+
+export function SwipeItem({ children, label, onSwipeRight, onSwipeLeft }: SwipeItemProps): ReactNode {
+  const [dx, setDx] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (event: PointerEvent): void => {
+    if (event.button !== 0) return;
+    start.current = { x: event.clientX, y: event.clientY, id: event.pointerId, horizontal: null };
+  };
+  const onPointerMove = (event: PointerEvent): void => {
+    const s = start.current;
+    if (!s || s.id !== event.pointerId) return;
+    const mx = event.clientX - s.x;
+    const my = event.clientY - s.y;
+    if (s.horizontal === null) {
+      if (Math.abs(mx) < slop && Math.abs(my) < slop) return;
+      s.horizontal = Math.abs(mx) > Math.abs(my);
+      if (!s.horizontal) {
+        start.current = null;
+        return;
+      }
+      (event.currentTarget as Element).setPointerCapture(event.pointerId);
+      setDragging(true);
+    }
+    setDx(mx);
+  };
+  const finish = (event: PointerEvent, cancelled: boolean): void => {
+    const s = start.current;
+    start.current = null;
+    if (!s || s.id !== event.pointerId || !s.horizontal) return;
+    const width = box.current?.offsetWidth ?? 300;
+    const moved = event.clientX - s.x;
+    setDragging(false);
+    setDx(0);
+    if (cancelled || Math.abs(moved) < width * threshold) return;
+    if (moved > 0) onSwipeRight();
+    else onSwipeLeft();
+  };
+
+  const background = dx > 0 ? 'update' : dx < 0 ? 'delete' : null;
+  return (
+    <Box
+      ref={box}
+      role="group"
+      aria-label={label}
+      data-testid="log-card"
+      aria-keyshortcuts="ArrowRight ArrowLeft Delete"
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === 'ArrowRight' || event.key === 'Enter') onSwipeRight();
+        else if (event.key === 'ArrowLeft' || event.key === 'Delete') onSwipeLeft();
+      }}
+      tabIndex={0}
+      sx={{ position: 'relative', overflow: 'hidden', outlineOffset: -2, touchAction: 'pan-y' }}
+    >
+      {background ? (
+        <Box
+          aria-hidden
+          data-testid={`swipe-background-${background}`}
+          sx={{
+            position: 'absolute',
+            inset: '4px 0',
+            transform: 'scale(0.97)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: background === 'update' ? 'flex-start' : 'flex-end',
+            px: 2,
+            bgcolor: background === 'update' ? 'orange' : 'red',
+            color: '#fff',
+            fontFamily: 'OpenSans',
+            fontWeight: 700,
+          }}
+        >
+          {background === 'update' ? <EditIcon /> : <DeleteIcon />}
+          <span>{background === 'update' ? ' Update Log' : ' Delete Log'}</span>
+        </Box>
+      ) : null}
+      <Box
+        component="button"
+        type="button"
+        tabIndex={0}
+        onClick={onSwipeRight}
+        sx={{ ...hiddenUntilFocused, left: 8, bgcolor: 'orange' }}
+      >
+        Update Log
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        tabIndex={0}
+        onClick={onSwipeLeft}
+        sx={{ ...hiddenUntilFocused, right: 8, bgcolor: 'red' }}
+      >
+        Delete Log
+      </Box>
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => finish(e, false)}
+        onPointerCancel={(e) => finish(e, true)}
+        sx={{
+          position: 'relative',
+          transform: `translateX(${dx}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+          userSelect: dragging ? 'none' : undefined,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,109 @@
+// The entry form frame shared by the logs: the date and time tiles, the log's own fields, and
+// "Cancel" with "Save" or "Update". A write that the store refuses keeps the page open with
+// everything as typed; only a write that succeeded closes it and confirms.
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { mySnackBar, snackBarColors } from '../../app/mySnackBar';
+import { useNavigator } from '../../app/navigator';
+import { CancelButton } from '../../components/form/CancelButton';
+import { DateAndTimeWidget } from '../../components/form/DateAndTimeWidget';
+import { MyButton } from '../../components/form/MyButton';
+import { StackedPageFrame } from '../../components/StackedPageFrame';
+import type { TimeOfDay } from '../../utils/dates';
+import {
+  convertDateToTextDate,
+  convertTimeToTextTime,
+  convertTimeToTextTime24Hour,
+  parseTextDate,
+  parseTextTime,
+  timeOfDay,
+} from '../../utils/dates';
+import { padTime } from '../../utils/numberText';
+import type { LogRecord } from '../logDescriptor';
+import type { FieldErrors, LogForm, RecordMoment } from './logForm';
+
+export function recordMoment(date: Date, time: TimeOfDay): RecordMoment {
+  const dateText = convertDateToTextDate(date);
+  return {
+    date: dateText,
+    time: convertTimeToTextTime(time),
+    dateTime: `${dateText} ${convertTimeToTextTime24Hour(time)}`,
+  };
+}
+
+export interface LogFormPageProps<M extends LogRecord, V> {
+  form: LogForm<M, V>;
+  /** The record being edited; none for a new one. */
+  record?: M;
+}
+
+export function LogFormPage<M extends LogRecord, V>({ form, record }: LogFormPageProps<M, V>): ReactNode {
+  const nav = useNavigator();
+  const store = useMemo(() => form.createStore(), [form]);
+  const editing = record !== undefined;
+  const [opened] = useState(() => new Date());
+  const [date, setDate] = useState<Date>(() => (record?.date && parseTextDate(record.date)) || opened);
+  const [time, setTime] = useState<TimeOfDay>(
+    () => (record?.time ? parseTextTime(record.time) : null) ?? timeOfDay(opened),
+  );
+  const [values, setValues] = useState<V>(() => form.initialValues(record));
+  const [errors, setErrors] = useState<FieldErrors<V>>({});
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    void store.myDB.catch(() => undefined);
+  }, [store]);
+
+  const submit = async (): Promise<void> => {
+    if (saving) return;
+    const found = form.validate(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const next = form.toRecord(values, recordMoment(date, time), record?.id);
+    setSaving(true);
+    let written = false;
+    try {
+      written = editing ? (await store.updateLog(next)) > 0 : (await store.saveLogData(next)).id !== undefined;
+    } catch {
+      written = false;
+    }
+    setSaving(false);
+    if (!written) {
+      mySnackBar('Could not save the reading.', 'error', { color: snackBarColors.red });
+      return;
+    }
+    nav.pop();
+    if (editing) mySnackBar(form.texts.updated, 'info', { color: snackBarColors.orange900 });
+    else mySnackBar(form.texts.saved, 'info');
+  };
+
+  const { Fields } = form;
+  return (
+    <StackedPageFrame title={editing ? form.texts.updateTitle : form.texts.addTitle}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+        sx={{ p: 1, display: 'flex', flexDirection: 'column' }}
+      >
+        <DateAndTimeWidget
+          date={date}
+          time={time}
+          dateText={convertDateToTextDate(date)}
+          timeText={padTime(convertTimeToTextTime(time))}
+          onDate={setDate}
+          onTime={setTime}
+        />
+        <Fields values={values} errors={errors} onChange={(change) => setValues((v) => ({ ...v, ...change }))} />
+        <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', mt: '15px' }}>
+          <CancelButton onCancel={() => nav.pop()} minWidth="35%" />
+          <MyButton text={editing ? 'Update' : 'Save'} type="submit" minWidth="35%" disabled={saving} />
+        </Box>
+      </Box>
+    </StackedPageFrame>
+  );
+}

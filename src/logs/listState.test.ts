@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import type { LogListState } from './listState';
+import {
+  applyFilter,
+  applyLoad,
+  applySort,
+  confirmSort,
+  initialListState,
+  pickFilterEnd,
+  pickFilterStart,
+  sortIconAscending,
+  sortIconDescending,
+} from './listState';
+import { dateSortField, numberSortField, textSortField } from './sortFields';
+
+interface Reading {
+  id: number;
+  date: string;
+  dateTime: string;
+  concentration: string;
+  measured: string;
+}
+
+const fields = [
+  dateSortField<Reading>(),
+  numberSortField<Reading>('Blood Glucose', (r) => r.concentration),
+  textSortField<Reading>('Measured', (r) => r.measured),
+];
+
+function reading(id: number, dateTime: string, concentration: string, measured = 'Other'): Reading {
+  return { id, date: dateTime.slice(0, 10), dateTime, concentration, measured };
+}
+
+const readings = [
+  reading(1, '05-03-2024 09:05', '120', 'Before Breakfast'),
+  reading(2, '04-03-2024 23:59', '95', 'After Lunch'),
+  reading(3, '05-03-2024 21:30', '5.6', 'Bed Time'),
+  reading(4, '01-01-2025 00:00', '80', 'After Breakfast'),
+];
+
+const ids = (state: LogListState<Reading>): number[] => state.shownLogs.map((r) => r.id);
+const loaded = (): LogListState<Reading> =>
+  applyLoad(initialListState<Reading>(new Date(2024, 2, 5, 12)), readings, fields);
+
+describe('loading a log', () => {
+  it('shows every record newest first with the total count', () => {
+    const state = loaded();
+    expect(ids(state)).toEqual([4, 3, 1, 2]);
+    expect(state).toMatchObject({ isListEmpty: false, countLabel: 'Total Records: ', recordCount: 4 });
+    expect(state.allLogs.map((r) => r.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('keeps the empty state for an empty log', () => {
+    const state = applyLoad(initialListState<Reading>(), [], fields);
+    expect(state).toMatchObject({ isListEmpty: true, recordCount: 0, countLabel: 'Total Records: ' });
+  });
+
+  it('starts the filter six days before the moment the page opens', () => {
+    const now = new Date(2024, 2, 10, 8, 30);
+    const state = initialListState<Reading>(now);
+    expect(state.filterStartDate).toEqual(new Date(2024, 2, 4, 8, 30));
+    expect(state.filterEndDate).toEqual(now);
+  });
+});
+
+describe('sorting', () => {
+  it.each([
+    ['Blood Glucose', 'Ascending', [3, 4, 2, 1]],
+    ['Blood Glucose', 'Descending', [1, 2, 4, 3]],
+    ['Measured', 'Ascending', [4, 2, 3, 1]],
+    ['Date', 'Ascending', [2, 1, 3, 4]],
+  ] as const)('by %s %s', (sortBy, sortOrder, expected) => {
+    const state = confirmSort({ ...loaded(), sortBy, sortOrder }, fields);
+    expect(ids(state)).toEqual(expected);
+    expect(state.sortByLabel).toBe(sortBy);
+    expect(state.sortIconPath).toBe(sortOrder === 'Ascending' ? sortIconAscending : sortIconDescending);
+  });
+
+  it('reads the date text as a moment, not as text, so years order correctly', () => {
+    const state = applySort({ ...loaded(), sortOrder: 'Ascending' }, fields);
+    expect(state.shownLogs.at(-1)?.dateTime).toBe('01-01-2025 00:00');
+  });
+
+  it('keeps a choice made without confirming for the next load, with the old label', () => {
+    const choice = { ...loaded(), sortBy: 'Blood Glucose', sortOrder: 'Ascending' as const };
+    const reloaded = applyLoad(choice, readings, fields);
+    expect(ids(reloaded)).toEqual([3, 4, 2, 1]);
+    expect(reloaded.sortByLabel).toBe('Date');
+  });
+
+  it('puts unreadable values first rather than scrambling the list', () => {
+    const damaged = [...readings, reading(5, 'garbage', 'abc')];
+    const state = applySort(
+      { ...applyLoad(initialListState<Reading>(), damaged, fields), sortBy: 'Blood Glucose', sortOrder: 'Ascending' },
+      fields,
+    );
+    expect(ids(state)).toEqual([5, 3, 4, 2, 1]);
+  });
+});
+
+describe('the date filter', () => {
+  const day = (d: number, m: number, y: number, h = 12) => new Date(y, m - 1, d, h);
+
+  it('keeps the records of the chosen days whatever their time, in the current order', () => {
+    const state = { ...loaded(), filterStartDate: day(5, 3, 2024, 23), filterEndDate: day(5, 3, 2024, 0) };
+    const { state: filtered, outcome } = applyFilter(state, fields);
+    expect(outcome).toEqual({ kind: 'found', count: 2 });
+    expect(ids(filtered)).toEqual([3, 1]);
+    expect(filtered).toMatchObject({ countLabel: 'Total Filtered Records: ', recordCount: 2, isFiltered: true });
+  });
+
+  it('reports no match with a zero count and keeps the list area', () => {
+    const state = { ...loaded(), filterStartDate: day(1, 6, 2030), filterEndDate: day(2, 6, 2030) };
+    const { state: filtered, outcome } = applyFilter(state, fields);
+    expect(outcome).toEqual({ kind: 'none-found' });
+    expect(filtered).toMatchObject({ recordCount: 0, isFiltered: true, isListEmpty: false, shownLogs: [] });
+  });
+
+  it('does nothing on an empty log', () => {
+    const { state, outcome } = applyFilter(initialListState<Reading>(), fields);
+    expect(outcome).toEqual({ kind: 'nothing-to-filter' });
+    expect(state.isFiltered).toBe(false);
+  });
+
+  it('shows the whole log again on the next load while the filter stays flagged', () => {
+    const state = { ...loaded(), filterStartDate: day(5, 3, 2024), filterEndDate: day(5, 3, 2024) };
+    const reloaded = applyLoad(applyFilter(state, fields).state, readings, fields);
+    expect(reloaded).toMatchObject({ recordCount: 4, isFiltered: true, countLabel: 'Total Records: ' });
+  });
+
+  it.each([
+    ['a start after the end moves the end, across years', 'start', day(3, 1, 2025), day(3, 1, 2025), day(3, 1, 2025)],
+    ['an end before the start moves the start', 'end', day(1, 2, 2024), day(1, 2, 2024), day(1, 2, 2024)],
+    ['a start on the end day leaves the end', 'start', day(10, 3, 2024, 23), day(10, 3, 2024, 23), day(10, 3, 2024, 1)],
+  ] as const)('%s', (_label, which, picked, expectedStart, expectedEnd) => {
+    const state = { ...loaded(), filterStartDate: day(1, 3, 2024), filterEndDate: day(10, 3, 2024, 1) };
+    const next = which === 'start' ? pickFilterStart(state, picked) : pickFilterEnd(state, picked);
+    expect(next.filterStartDate).toEqual(expectedStart);
+    expect(next.filterEndDate).toEqual(expectedEnd);
+  });
+});

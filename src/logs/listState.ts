@@ -1,0 +1,169 @@
+// The state of a log list page and the pure steps that change it: load, sort, date filter.
+// Every log page runs the same steps; a log supplies its sort fields as data.
+import { isDateGreaterOrEqual, isDateLowerOrEqual } from '../utils/dates';
+
+export type SortOrder = 'Ascending' | 'Descending';
+export const sortOrders: readonly SortOrder[] = ['Ascending', 'Descending'];
+
+export const sortIconAscending = 'assets/icons/sort-az.png';
+export const sortIconDescending = 'assets/icons/sort-za.png';
+
+/** One way of ordering a log: the name the sort dialog lists, how a record's key is read, and
+ * how two keys compare (ascending). */
+export interface SortField<M> {
+  readonly name: string;
+  sortKeys(records: readonly M[]): unknown[];
+  compare(a: unknown, b: unknown): number;
+}
+
+export function defineSortField<M, K>(
+  name: string,
+  key: (record: M) => K,
+  compare: (a: K, b: K) => number,
+): SortField<M> {
+  return {
+    name,
+    sortKeys: (records) => records.map(key),
+    compare: compare as (a: unknown, b: unknown) => number,
+  };
+}
+
+/** Numbers ascending; a key that is not a number (a damaged row) sorts before every number. */
+export function compareNumbers(a: number, b: number): number {
+  const x = Number.isNaN(a) ? -Infinity : a;
+  const y = Number.isNaN(b) ? -Infinity : b;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** Texts by character code, not by locale. */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export interface LogListState<M> {
+  allLogs: M[];
+  shownLogs: M[];
+  isListEmpty: boolean;
+  sortBy: string;
+  sortOrder: SortOrder;
+  sortIconPath: string;
+  sortByLabel: string;
+  countLabel: string;
+  recordCount: number;
+  isFiltered: boolean;
+  filterStartDate: Date;
+  filterEndDate: Date;
+}
+
+const sixDaysMs = 518_400_000;
+
+export function initialListState<M>(now: Date = new Date()): LogListState<M> {
+  return {
+    allLogs: [],
+    shownLogs: [],
+    isListEmpty: true,
+    sortBy: 'Date',
+    sortOrder: 'Descending',
+    sortIconPath: sortIconDescending,
+    sortByLabel: 'Date',
+    countLabel: '',
+    recordCount: 0,
+    isFiltered: false,
+    filterStartDate: new Date(now.getTime() - sixDaysMs),
+    filterEndDate: now,
+  };
+}
+
+/** Orders a list by one field. Keys are read once per record, not once per comparison, which
+ * matters for date keys on logs of tens of thousands of readings. */
+export function sortRecords<M>(records: readonly M[], field: SortField<M>, order: SortOrder): M[] {
+  const keys = field.sortKeys(records);
+  const index = records.map((_, i) => i);
+  const sign = order === 'Ascending' ? 1 : -1;
+  index.sort((i, j) => sign * field.compare(keys[i], keys[j]));
+  return index.map((i) => records[i] as M);
+}
+
+/** Applies `sortBy` and `sortOrder` to the shown records. */
+export function applySort<M>(state: LogListState<M>, fields: readonly SortField<M>[]): LogListState<M> {
+  const field = fields.find((f) => f.name === state.sortBy);
+  const shownLogs =
+    field && state.shownLogs.length > 0
+      ? sortRecords(state.shownLogs, field, state.sortOrder)
+      : state.shownLogs;
+  return {
+    ...state,
+    shownLogs,
+    isListEmpty: state.shownLogs.length > 0 ? false : state.isListEmpty,
+    sortIconPath: state.sortOrder === 'Ascending' ? sortIconAscending : sortIconDescending,
+  };
+}
+
+/** A load always shows the whole log, in the current order; a filter in force stays flagged. */
+export function applyLoad<M>(
+  state: LogListState<M>,
+  records: M[],
+  fields: readonly SortField<M>[],
+): LogListState<M> {
+  return applySort(
+    {
+      ...state,
+      isListEmpty: true,
+      allLogs: records,
+      shownLogs: [...records],
+      countLabel: 'Total Records: ',
+      recordCount: records.length,
+    },
+    fields,
+  );
+}
+
+/** The sort dialog's "Ok": the record-count line now names the chosen field. */
+export function confirmSort<M>(state: LogListState<M>, fields: readonly SortField<M>[]): LogListState<M> {
+  return applySort({ ...state, sortByLabel: state.sortBy }, fields);
+}
+
+export type FilterOutcome =
+  | { kind: 'nothing-to-filter' }
+  | { kind: 'found'; count: number }
+  | { kind: 'none-found' };
+
+/** Keeps the records whose day lies in the inclusive range of the filter bounds. */
+export function applyFilter<M extends { date?: string | undefined }>(
+  state: LogListState<M>,
+  fields: readonly SortField<M>[],
+): { state: LogListState<M>; outcome: FilterOutcome } {
+  if (state.allLogs.length === 0) {
+    return { state: { ...state, shownLogs: [] }, outcome: { kind: 'nothing-to-filter' } };
+  }
+  const kept = state.allLogs.filter((record) => {
+    const text = record.date ?? '';
+    return (
+      isDateGreaterOrEqual(state.filterStartDate, text) && isDateLowerOrEqual(state.filterEndDate, text)
+    );
+  });
+  const filtered: LogListState<M> = {
+    ...state,
+    shownLogs: kept,
+    countLabel: 'Total Filtered Records: ',
+    isFiltered: true,
+    recordCount: kept.length,
+  };
+  if (kept.length === 0) return { state: filtered, outcome: { kind: 'none-found' } };
+  return { state: applySort(filtered, fields), outcome: { kind: 'found', count: kept.length } };
+}
+
+function dayNumber(date: Date): number {
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/** A picked "From Date:" later than "To Date:" pulls the end along, and the other way round. */
+export function pickFilterStart<M>(state: LogListState<M>, start: Date): LogListState<M> {
+  const end = dayNumber(state.filterEndDate) < dayNumber(start) ? start : state.filterEndDate;
+  return { ...state, filterStartDate: start, filterEndDate: end };
+}
+
+export function pickFilterEnd<M>(state: LogListState<M>, end: Date): LogListState<M> {
+  const start = dayNumber(end) < dayNumber(state.filterStartDate) ? end : state.filterStartDate;
+  return { ...state, filterStartDate: start, filterEndDate: end };
+}

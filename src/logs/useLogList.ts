@@ -1,0 +1,94 @@
+// The list page's state and its loads, shared by the four logs.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { mySnackBar, snackBarColors } from '../app/mySnackBar';
+import type { LogDescriptor, LogRecord } from './logDescriptor';
+import type { LogListState } from './listState';
+import {
+  applyFilter,
+  applyLoad,
+  confirmSort,
+  initialListState,
+  pickFilterEnd,
+  pickFilterStart,
+} from './listState';
+
+export interface LogList<M extends LogRecord> {
+  state: LogListState<M>;
+  /** False until the first load has answered (the empty state shows until then). */
+  loaded: boolean;
+  reload(): Promise<void>;
+  remove(record: M): Promise<void>;
+  setSortChoice(choice: Partial<Pick<LogListState<M>, 'sortBy' | 'sortOrder'>>): void;
+  confirmSort(): void;
+  pickFilterStart(date: Date): void;
+  pickFilterEnd(date: Date): void;
+  filter(): void;
+  clearFilter(): void;
+}
+
+export function useLogList<M extends LogRecord>(log: LogDescriptor<M>): LogList<M> {
+  const store = useMemo(() => log.createStore(), [log]);
+  const [state, setState] = useState<LogListState<M>>(() => initialListState<M>());
+  const [loaded, setLoaded] = useState(false);
+  // The dialogs write the sort choice and filter bounds at once and read them back later, so
+  // the latest state is kept where callbacks can read it without waiting for a render.
+  const latest = useRef(state);
+  const commit = useCallback((next: LogListState<M>) => {
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  const reload = useCallback(async () => {
+    try {
+      const records = await store.getLogData();
+      commit(applyLoad(latest.current, records, log.sortFields));
+      setLoaded(true);
+    } catch {
+      mySnackBar('Could not read the log.', 'error', { color: snackBarColors.red });
+    }
+  }, [commit, log, store]);
+
+  useEffect(() => {
+    void store.myDB.catch(() => undefined);
+    void reload();
+  }, [reload, store]);
+
+  const remove = useCallback(
+    async (record: M) => {
+      if (record.id === undefined) return;
+      try {
+        await store.deleteLog(record.id);
+      } catch {
+        mySnackBar('Could not delete the reading.', 'error', { color: snackBarColors.red });
+        return;
+      }
+      await reload();
+      mySnackBar(log.texts.deleted, 'info', { color: snackBarColors.red });
+    },
+    [log, reload, store],
+  );
+
+  return {
+    state,
+    loaded,
+    reload,
+    remove,
+    setSortChoice: (choice) => commit({ ...latest.current, ...choice }),
+    confirmSort: () => commit(confirmSort(latest.current, log.sortFields)),
+    pickFilterStart: (date) => commit(pickFilterStart(latest.current, date)),
+    pickFilterEnd: (date) => commit(pickFilterEnd(latest.current, date)),
+    filter() {
+      const { state: next, outcome } = applyFilter(latest.current, log.sortFields);
+      commit(next);
+      if (outcome.kind === 'found') mySnackBar(log.texts.found(outcome.count), 'info');
+      else if (outcome.kind === 'none-found') {
+        mySnackBar(log.texts.notFound, 'error', { color: snackBarColors.red });
+      }
+    },
+    clearFilter() {
+      commit({ ...latest.current, isFiltered: false });
+      mySnackBar('Filter cleared.', 'info', { color: snackBarColors.red });
+      void reload();
+    },
+  };
+}

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { createInProcessClient } from './inProcessClient';
+
+const CREATE = 'CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT)';
+
+async function openClient() {
+  const client = createInProcessClient();
+  await client.send('open', 'test.db', CREATE);
+  return client;
+}
+
+describe('the database handlers', () => {
+  it('run the create statement and set user_version 1 only when the file is new', async () => {
+    const client = createInProcessClient();
+    expect(await client.send('open', 'test.db', CREATE)).toEqual({ created: true });
+    expect(await client.send('query', 'test.db', 'PRAGMA user_version')).toEqual([
+      { user_version: 1 },
+    ]);
+    expect(await client.send('open', 'test.db', CREATE)).toEqual({ created: false });
+
+    await client.send('closeAll');
+    expect(await client.send('open', 'test.db', CREATE)).toEqual({ created: false });
+  });
+
+  it('keep what was written when every connection is closed and the file reopened', async () => {
+    const client = await openClient();
+    await client.send('run', 'test.db', 'INSERT INTO t (a) VALUES (?)', ['kept']);
+    await client.send('closeAll');
+    await client.send('open', 'test.db', CREATE);
+    expect(await client.send('query', 'test.db', 'SELECT a FROM t')).toEqual([{ a: 'kept' }]);
+  });
+
+  it('report rows changed and the new row id of a run', async () => {
+    const client = await openClient();
+    await client.send('run', 'test.db', 'INSERT INTO t (a) VALUES (?)', ['x']);
+    expect(await client.send('run', 'test.db', 'INSERT INTO t (a) VALUES (?)', ['y'])).toEqual({
+      changes: 1,
+      lastInsertRowid: 2,
+    });
+    const update = await client.send('run', 'test.db', 'UPDATE t SET a = ?', ['z']);
+    expect(update.changes).toBe(2);
+  });
+
+  it('run a batch in one transaction and roll all of it back when one row fails', async () => {
+    const client = await openClient();
+    const insert = 'INSERT INTO t (id, a) VALUES (?, ?)';
+    expect(
+      await client.send('runBatch', 'test.db', insert, [
+        [1, 'a'],
+        [2, 'b'],
+      ]),
+    ).toBe(2);
+    await expect(
+      client.send('runBatch', 'test.db', insert, [
+        [3, 'c'],
+        [1, 'duplicate id'],
+      ]),
+    ).rejects.toThrow(/UNIQUE constraint failed/);
+    expect(await client.send('query', 'test.db', 'SELECT id FROM t')).toEqual([
+      { id: 1 },
+      { id: 2 },
+    ]);
+  });
+
+  it('time a query and still return its rows', async () => {
+    const client = await openClient();
+    await client.send('run', 'test.db', 'INSERT INTO t (a) VALUES (?)', ['x']);
+    const timed = await client.send('timeQuery', 'test.db', 'SELECT a FROM t WHERE a = ?', ['x']);
+    expect(timed.rows).toEqual([{ a: 'x' }]);
+    expect(timed.ms).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
+    ['a file that was never opened', 'other.db', 'SELECT 1', /"other.db" is not open/],
+    ['SQL that SQLite rejects', 'test.db', 'SELECT nope FROM t', /no such column: nope/],
+  ])('reject %s with the reason', async (_case, file, sql, reason) => {
+    const client = await openClient();
+    await expect(client.send('query', file, sql)).rejects.toThrow(reason);
+  });
+
+  it('export a real SQLite file that imports into another database', async () => {
+    const client = await openClient();
+    await client.send('run', 'test.db', 'INSERT INTO t (a) VALUES (?)', ['moved']);
+    const bytes = await client.send('exportFile', 'test.db');
+    expect(new TextDecoder().decode(bytes.subarray(0, 15))).toBe('SQLite format 3');
+
+    const other = createInProcessClient();
+    await other.send('importDb', 'copy.db', bytes);
+    expect(await other.send('open', 'copy.db', CREATE)).toEqual({ created: false });
+    expect(await other.send('query', 'copy.db', 'SELECT a FROM t')).toEqual([{ a: 'moved' }]);
+  });
+
+  it('reopen an open file on the imported content', async () => {
+    const source = await openClient();
+    await source.send('run', 'test.db', 'INSERT INTO t (a) VALUES (?)', ['imported']);
+    const bytes = await source.send('exportFile', 'test.db');
+
+    const client = await openClient();
+    await client.send('run', 'test.db', 'INSERT INTO t (a) VALUES (?)', ['replaced']);
+    await client.send('importDb', 'test.db', bytes);
+    expect(await client.send('query', 'test.db', 'SELECT a FROM t')).toEqual([{ a: 'imported' }]);
+  });
+
+  it('refuse to import bytes that are not a database and keep the file as it was', async () => {
+    const client = await openClient();
+    await client.send('run', 'test.db', 'INSERT INTO t (a) VALUES (?)', ['safe']);
+    await expect(
+      client.send('importDb', 'test.db', new TextEncoder().encode('not a database')),
+    ).rejects.toThrow('The file is not a SQLite database.');
+    expect(await client.send('query', 'test.db', 'SELECT a FROM t')).toEqual([{ a: 'safe' }]);
+  });
+});

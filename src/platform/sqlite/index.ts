@@ -1,0 +1,19 @@
+// The page's way to the databases. The in-process client for tests lives in `inProcessClient`,
+// kept out of here so the page bundle never pulls SQLite itself (only the worker loads it).
+export {
+  onDatabaseWorkerStopped,
+  send,
+  setSqlClient,
+  sqlClient,
+  startDatabaseWorker,
+  stopDatabaseWorker,
+} from './client';
+export type {
+  OpenResult,
+  Row,
+  RunResult,
+  SqlClient,
+  SqlParam,
+  SqlValue,
+  TimedRows,
+} from './protocol';

@@ -1,0 +1,63 @@
+// Database files in the Origin Private File System through the `opfs-sahpool` VFS. It needs no
+// cross-origin isolation and is much faster than the `opfs` VFS for small transactions, but it
+// holds every file of its pool open, so only one tab at a time can have it installed.
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseFiles } from './handlers';
+
+// Four databases, a rollback journal each, and room for temporary files and an import.
+const POOL_CAPACITY = 16;
+
+// A tab that has just closed (or a worker just terminated) may release its file handles a moment
+// after its lock; a fresh install that meets them still taken waits and tries again.
+const RETRY_DELAYS_MS = [250, 500, 1000, 2000];
+
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
+  // Accepted by the library but missing from its type declarations.
+  forceReinitIfPreviouslyFailed?: boolean;
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    const options: PoolOptions = {
+      // Without it a failed install (files still held by another tab) deletes the whole pool.
+      preserveOnInitFailure: true,
+      // The library caches a failed install; a retry has to ask for a new one.
+      forceReinitIfPreviouslyFailed: attempt > 0,
+      initialCapacity: POOL_CAPACITY,
+    };
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      const delay = RETRY_DELAYS_MS[attempt];
+      if (delay === undefined) throw error;
+      await wait(delay);
+    }
+  }
+}
+
+export async function installOpfsFiles(sqlite3: Sqlite3Static): Promise<DatabaseFiles> {
+  const pool = await installPool(sqlite3);
+  // The initial capacity only applies to a new pool; an older, smaller one grows here.
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
+  // The pool only recognises absolute names.
+  const path = (file: string) => `/${file}`;
+  return {
+    sqlite3,
+    open: (file) => new pool.OpfsSAHPoolDb(path(file)),
+    close: (_file, db) => {
+      db.close();
+    },
+    exportFile: (file) => pool.exportFile(path(file)),
+    importDb: async (file, bytes) => {
+      await pool.importDb(path(file), bytes);
+    },
+    pause: () => {
+      pool.pauseVfs();
+    },
+    resume: async () => {
+      if (pool.isPaused()) await pool.unpauseVfs();
+    },
+  };
+}

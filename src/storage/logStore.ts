@@ -1,0 +1,146 @@
+// The machinery behind the four log stores: one connection per database file, shared by every
+// store instance, and the four statements each log needs, built from its table description.
+// Table and column names come from those descriptions only; every value is a bound parameter.
+import { onDatabaseWorkerStopped, sqlClient } from '../platform/sqlite';
+import type { Row, RunResult, SqlClient, SqlParam, TimedRows } from '../platform/sqlite';
+import type { RecordFields, RecordMap } from './models';
+
+/** An open database file: its requests, bound to the file. */
+export interface StoreConnection {
+  readonly file: string;
+  query(sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
+  run(sql: string, params?: readonly SqlParam[]): Promise<RunResult>;
+  runBatch(sql: string, paramsList: readonly (readonly SqlParam[])[]): Promise<number>;
+  timeQuery(sql: string, params?: readonly SqlParam[]): Promise<TimedRows>;
+}
+
+interface Slot {
+  client: SqlClient;
+  connection: Promise<StoreConnection>;
+}
+
+// One slot per database file, whichever store instance asked first.
+const slots = new Map<string, Slot>();
+
+/** Forgets every connection, so the next request opens its file again. */
+export function resetStoreConnections(): void {
+  slots.clear();
+}
+
+// Connections belong to the worker that opened them; once it is gone they are useless.
+onDatabaseWorkerStopped(resetStoreConnections);
+
+function bindConnection(client: SqlClient, file: string): StoreConnection {
+  return {
+    file,
+    query: (sql, params) => client.send('query', file, sql, params),
+    run: (sql, params) => client.send('run', file, sql, params),
+    runBatch: (sql, paramsList) => client.send('runBatch', file, sql, paramsList),
+    timeQuery: (sql, params) => client.send('timeQuery', file, sql, params),
+  };
+}
+
+/**
+ * The one connection of `file`, opened on first use. Requests that overlap the first open share
+ * its promise; a failed open is forgotten so that a later request tries again.
+ */
+export function openStoreConnection(
+  file: string,
+  createStatement: string,
+): Promise<StoreConnection> {
+  const client = sqlClient();
+  const slot = slots.get(file);
+  // A slot left from an earlier client (a stopped worker, another test) is not reused.
+  if (slot?.client === client) return slot.connection;
+  const connection = client
+    .send('open', file, createStatement)
+    .then(() => bindConnection(client, file));
+  slots.set(file, { client, connection });
+  connection.catch(() => {
+    if (slots.get(file)?.connection === connection) slots.delete(file);
+  });
+  return connection;
+}
+
+/** What makes one log's store different from the others. */
+export interface LogTable<K extends readonly string[], M> {
+  table: string;
+  file: string;
+  /** Run once, when the file is new. */
+  createStatement: string;
+  /** Column names in record order, "id" first; rows are read and written by these names. */
+  keys: K;
+  create(fields: RecordFields<K>): M;
+}
+
+interface LogModel<K extends readonly string[]> {
+  id?: number | undefined;
+  toMap(): RecordMap<K>;
+}
+
+function rowToFields<K extends readonly string[]>(row: Row, keys: K): RecordFields<K> {
+  const fields: Record<string, string | number> = {};
+  for (const key of keys) {
+    const value = row[key];
+    // NULL leaves the field absent.
+    if (value === null || value === undefined) continue;
+    if (key === 'id') fields[key] = Number(value);
+    else fields[key] = typeof value === 'string' ? value : String(value);
+  }
+  // Built key by key from `keys`: "id" a number, every other key text.
+  return fields as RecordFields<K>;
+}
+
+export class LogStore<K extends readonly string[], M extends LogModel<K>> {
+  private readonly selectAll: string;
+  private readonly insert: string;
+  private readonly update: string;
+  private readonly remove: string;
+
+  constructor(private readonly logTable: LogTable<K, M>) {
+    const { table, keys } = logTable;
+    this.selectAll = `SELECT ${keys.join(', ')} FROM ${table}`;
+    this.insert = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+    this.update = `UPDATE ${table} SET ${keys.map((key) => `${key} = ?`).join(', ')} WHERE id = ?`;
+    this.remove = `DELETE FROM ${table} WHERE id = ?`;
+  }
+
+  /** The shared connection of this log's file. */
+  get myDB(): Promise<StoreConnection> {
+    return openStoreConnection(this.logTable.file, this.logTable.createStatement);
+  }
+
+  /** Every record, in the order the database returns them (ascending id). */
+  async getLogData(): Promise<M[]> {
+    const db = await this.myDB;
+    const rows = await db.query(this.selectAll);
+    return rows.map((row) => this.logTable.create(rowToFields(row, this.logTable.keys)));
+  }
+
+  /** Inserts the record (a new id when it has none) and gives it the row id. */
+  async saveLogData(record: M): Promise<M> {
+    const db = await this.myDB;
+    const { lastInsertRowid } = await db.run(this.insert, this.valuesOf(record));
+    record.id = lastInsertRowid;
+    return record;
+  }
+
+  /** Rewrites the row with the record's id; 0 when there is no such row. */
+  async updateLog(record: M): Promise<number> {
+    const db = await this.myDB;
+    const { changes } = await db.run(this.update, [...this.valuesOf(record), record.id ?? null]);
+    return changes;
+  }
+
+  /** Deletes the row with this id; 0 when there is no such row. */
+  async deleteLog(id: number): Promise<number> {
+    const db = await this.myDB;
+    const { changes } = await db.run(this.remove, [id]);
+    return changes;
+  }
+
+  private valuesOf(record: M): SqlParam[] {
+    const map = record.toMap() as Record<string, string | number | undefined>;
+    return this.logTable.keys.map((key) => map[key] ?? null);
+  }
+}

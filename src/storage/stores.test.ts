@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { setSqlClient } from '../platform/sqlite';
+import type { SqlClient } from '../platform/sqlite';
+import { BloodPressureModel, BloodSugarModel, WeightModel } from './models';
+import {
+  DBHelperAverageSugar,
+  DBHelperBP,
+  DBHelperSugar,
+  DBHelperWeight,
+  bloodPressureTable,
+  logTables,
+  resetStoreConnections,
+} from './stores';
+
+let client: SqlClient;
+
+beforeEach(() => {
+  client = createInProcessClient();
+  setSqlClient(client);
+  resetStoreConnections();
+});
+
+const reading = (fields: Partial<BloodSugarModel> = {}) =>
+  new BloodSugarModel({
+    date: '05-03-2024',
+    time: '9:05\u202fAM',
+    dateTime: '05-03-2024 09:05',
+    measured: 'Fasting',
+    concentration: '120',
+    notes: '',
+    ...fields,
+  });
+
+describe('the log stores', () => {
+  it('give each saved record the next id and read every record back in id order', async () => {
+    const store = new DBHelperSugar();
+    const first = await store.saveLogData(reading({ concentration: '100' }));
+    const second = await store.saveLogData(reading({ concentration: '110' }));
+    expect([first.id, second.id]).toEqual([1, 2]);
+
+    await store.deleteLog(2);
+    const third = await store.saveLogData(reading({ concentration: '5.0' }));
+    expect(third.id).toBe(2);
+
+    const all = await new DBHelperSugar().getLogData();
+    expect(all.map((r) => [r.id, r.concentration])).toEqual([
+      [1, '100'],
+      [2, '5.0'],
+    ]);
+    expect(all[0]).toBeInstanceOf(BloodSugarModel);
+  });
+
+  it('update a stored record and report one row changed', async () => {
+    const store = new DBHelperWeight();
+    const saved = await store.saveLogData(new WeightModel({ weight: '70.5', notes: 'before' }));
+    saved.notes = 'after';
+    expect(await store.updateLog(saved)).toBe(1);
+    expect((await store.getLogData())[0]?.notes).toBe('after');
+  });
+
+  it.each([
+    [
+      'an update of an id that no longer exists',
+      (s: DBHelperSugar) => s.updateLog(reading({ id: 9 })),
+    ],
+    ['a delete of an id that does not exist', (s: DBHelperSugar) => s.deleteLog(9)],
+  ])('change nothing on %s and return 0', async (_case, operation) => {
+    const store = new DBHelperSugar();
+    await store.saveLogData(reading());
+    expect(await operation(store)).toBe(0);
+    expect(await store.getLogData()).toHaveLength(1);
+  });
+
+  it('keep the text exactly as typed, quotes and SQL included, because values are bound', async () => {
+    const store = new DBHelperSugar();
+    const notes = `it's "fine"'); DROP TABLE BloodSugarLog; --`;
+    await store.saveLogData(reading({ concentration: '6.50', notes }));
+    const [back] = await store.getLogData();
+    expect(back?.concentration).toBe('6.50');
+    expect(back?.notes).toBe(notes);
+  });
+
+  it('leave a field absent when its column holds NULL', async () => {
+    const store = new DBHelperSugar();
+    await store.saveLogData(new BloodSugarModel({ date: '01-01-2024' }));
+    const [back] = await store.getLogData();
+    expect(back?.date).toBe('01-01-2024');
+    expect(back?.notes).toBeUndefined();
+    expect(back?.measured).toBeUndefined();
+  });
+
+  it('write blood pressure values to their columns by name, whatever the column order', async () => {
+    const store = new DBHelperBP();
+    const record = new BloodPressureModel({
+      place: 'Left Arm',
+      position: 'Sitting',
+      systolic: '120',
+      diastolic: '80',
+      pulse: '70',
+    });
+    await store.saveLogData(record);
+    const db = await store.myDB;
+    expect(
+      await db.query(`SELECT systolic, diastolic, place, position, pulse FROM BloodPressureLog`),
+    ).toEqual([
+      { systolic: '120', diastolic: '80', place: 'Left Arm', position: 'Sitting', pulse: '70' },
+    ]);
+    const [back] = await store.getLogData();
+    expect(Object.keys(back?.toMap() ?? {})).toEqual([...bloodPressureTable.keys]);
+    expect(back?.toMap()).toEqual({ ...record.toMap(), id: 1 });
+  });
+
+  it('create each table with its own statement, in a file of its own', async () => {
+    const stores = [
+      new DBHelperSugar(),
+      new DBHelperBP(),
+      new DBHelperWeight(),
+      new DBHelperAverageSugar(),
+    ];
+    for (const [index, store] of stores.entries()) {
+      const table = logTables[index];
+      const db = await store.myDB;
+      expect(db.file).toBe(table?.file);
+      expect(await db.query("SELECT sql FROM sqlite_master WHERE type = 'table'")).toEqual([
+        { sql: table?.createStatement },
+      ]);
+    }
+  });
+
+  it('share one open between two first requests for the same store', async () => {
+    const send = vi.spyOn(client, 'send');
+    const [a, b] = await Promise.all([new DBHelperSugar().myDB, new DBHelperSugar().myDB]);
+    expect(a).toBe(b);
+    expect(send.mock.calls.filter(([name]) => name === 'open')).toHaveLength(1);
+  });
+
+  it('open again after a failed open instead of keeping the failure', async () => {
+    setSqlClient({ send: () => Promise.reject(new Error('not yet')) });
+    await expect(new DBHelperSugar().myDB).rejects.toThrow('not yet');
+    setSqlClient(client);
+    await expect(new DBHelperSugar().getLogData()).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,132 @@
+// Decorations of the outlined form fields: props to spread onto an outlined MUI TextField (or a
+// TextField with `select`). Borders, labels and hints follow the colour variables passed in (by
+// default the current ones), so a field built with useColorVariables() follows the theme.
+//
+// When a field adds its own `slotProps`, it keeps `slotProps.inputLabel` from the decoration.
+import { grey, red } from '@mui/material/colors';
+import type { ColorVariables } from './colorVariables';
+import { colorVariables } from './colorVariables';
+import { swatchOrBlack } from './luminance';
+import type { SxStyle } from './sx';
+import { kFloatingTextStyle } from './textStyles';
+
+export const kErrorColor = red[500];
+export const kHintColor = grey[400];
+
+export interface OutlineBorder {
+  borderColor: string;
+  borderWidth: number;
+  borderStyle: 'solid';
+  borderRadius: string;
+}
+
+export function kOutlineInputBorder(color: string = grey[500], width = 1): OutlineBorder {
+  return { borderColor: color, borderWidth: width, borderStyle: 'solid', borderRadius: '4px' };
+}
+
+export interface FieldDecoration {
+  variant: 'outlined';
+  label: string;
+  placeholder?: string;
+  sx: SxStyle;
+  slotProps: { inputLabel: { shrink?: boolean } };
+}
+
+/** Height of a raised 18-pixel label (line height 1.4375em); half of it sits above the border. */
+const raisedLabelShift = -13;
+
+interface OutlineOptions {
+  radius: string;
+  padding: string;
+  minHeight?: number;
+}
+
+function outlinedFieldSx(
+  vars: ColorVariables,
+  { radius, padding, minHeight }: OutlineOptions,
+): SxStyle {
+  const line = swatchOrBlack(vars.kPrimaryColor);
+  const outline = '& .MuiOutlinedInput-notchedOutline';
+  return {
+    '& .MuiOutlinedInput-root': {
+      borderRadius: radius,
+      minHeight,
+      [outline]: { borderColor: line, borderWidth: 2 },
+      [`&:hover ${outline}`]: { borderColor: line },
+      [`&.Mui-focused ${outline}`]: { borderColor: line, borderWidth: 2 },
+      [`&.Mui-error ${outline}`]: { borderColor: kErrorColor, borderWidth: 2 },
+    },
+    // The notch in the outline is measured from the legend's text: size it like the label.
+    [`${outline} legend`]: { fontSize: 18 },
+    '& .MuiOutlinedInput-root:not(.MuiInputBase-multiline) .MuiOutlinedInput-input': { padding },
+    '& .MuiOutlinedInput-root.MuiInputBase-multiline': { padding },
+    '& .MuiInputBase-input::placeholder': { color: kHintColor, opacity: 1 },
+    '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error':
+      kFloatingTextStyle(vars),
+    '& .MuiInputLabel-shrink': {
+      transform: `translate(14px, ${raisedLabelShift}px) scale(1)`,
+      maxWidth: 'calc(100% - 28px)',
+    },
+    '& .MuiFormHelperText-root.Mui-error': {
+      color: kErrorColor,
+      fontSize: 12,
+      // At most two lines.
+      lineHeight: 1.66,
+      maxHeight: '3.32em',
+      overflow: 'hidden',
+    },
+  };
+}
+
+const fieldPadding = '12px 8px 8px 16px';
+
+/** The standard field: label always raised, outline in swatch-or-black, red while in error. */
+export function kTextFieldDecoration(
+  label: string,
+  hint = '',
+  vars: ColorVariables = colorVariables.get(),
+): FieldDecoration {
+  return {
+    variant: 'outlined',
+    label,
+    placeholder: hint,
+    sx: outlinedFieldSx(vars, { radius: '4px', padding: fieldPadding }),
+    slotProps: { inputLabel: { shrink: true } },
+  };
+}
+
+/** As the standard field, with square right corners for a unit box to sit against. */
+export function decorationForFlexibleTextField(
+  label: string,
+  vars: ColorVariables = colorVariables.get(),
+): FieldDecoration {
+  return {
+    variant: 'outlined',
+    label,
+    placeholder: '',
+    sx: outlinedFieldSx(vars, { radius: '4px 0 0 4px', padding: fieldPadding }),
+    slotProps: { inputLabel: { shrink: true } },
+  };
+}
+
+/** Drop-downs (TextField with `select`): the label rises only with a value or the focus. */
+export function kDropDownInputDecoration(
+  label: string,
+  vars: ColorVariables = colorVariables.get(),
+): FieldDecoration {
+  return {
+    variant: 'outlined',
+    label,
+    sx: {
+      ...outlinedFieldSx(vars, { radius: '4px', padding: '12px 8px 12px 16px', minHeight: 50 }),
+      // Room on the right for the drop-down arrow.
+      '& .MuiOutlinedInput-root .MuiSelect-select.MuiOutlinedInput-input': {
+        padding: '12px 32px 12px 16px',
+      },
+      '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
+        transform: 'translate(14px, 12px) scale(1)',
+      },
+    },
+    slotProps: { inputLabel: {} },
+  };
+}

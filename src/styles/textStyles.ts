@@ -1,0 +1,75 @@
+// The app's text styles, as style objects for `sx` or `style`. Those that depend on the theme
+// take the colour variables (by default the current ones), so a component that passes in
+// useColorVariables() follows a theme change.
+import type { ColorVariables } from './colorVariables';
+import { colorVariables } from './colorVariables';
+import { kBlack, swatchOrBlack } from './luminance';
+import { kFontFamily } from './fonts';
+
+export interface TextStyle {
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: number;
+  letterSpacing: number;
+  color: string;
+}
+
+export interface TextStyleOptions {
+  color?: string;
+  size?: number;
+  bold?: boolean;
+}
+
+const current = (): ColorVariables => colorVariables.get();
+
+export function kTextStyle({
+  color = kBlack,
+  size = 14,
+  bold = false,
+}: TextStyleOptions = {}): TextStyle {
+  return {
+    fontFamily: kFontFamily,
+    fontSize: size,
+    fontWeight: bold ? 700 : 400,
+    letterSpacing: 0,
+    color,
+  };
+}
+
+/** Date and time tiles. */
+export function kDateAndTimeTextStyle(vars: ColorVariables = current()): TextStyle {
+  return kTextStyle({ color: vars.kColorText, size: 20, bold: true });
+}
+
+/** Drawer entries. */
+export function kDrawerListTextStyle(vars: ColorVariables = current()): TextStyle {
+  return kTextStyle({ color: vars.kFocusColor, size: 14, bold: true });
+}
+
+/** The drawer's welcome line. */
+export function kDrawerHeaderTextStyle(vars: ColorVariables = current()): TextStyle {
+  return kTextStyle({ color: vars.kFocusColor, size: 18, bold: true });
+}
+
+/** The "Sort" title of the sort dialogs. */
+export function kBigDarkBoldTextStyle(vars: ColorVariables = current()): TextStyle {
+  return kTextStyle({ color: vars.kFocusColor, size: 24, bold: true });
+}
+
+/** Menu entries of the report folder page. */
+export function kPopupTextStyle(vars: ColorVariables = current()): TextStyle {
+  return {
+    ...kTextStyle({ color: swatchOrBlack(vars.kPrimaryColor), size: 15.5 }),
+    fontWeight: 500,
+  };
+}
+
+/** Text typed into a field. */
+export function kTextFieldTextStyle(size = 22): TextStyle {
+  return kTextStyle({ color: kBlack, size });
+}
+
+/** Field and drop-down labels once raised above the field. */
+export function kFloatingTextStyle(vars: ColorVariables = current()): TextStyle {
+  return kTextStyle({ color: swatchOrBlack(vars.kPrimaryColor), size: 18 });
+}

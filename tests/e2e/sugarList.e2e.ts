@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { useMobileSession } from './support/browser';
+import { LogListPageModel } from './support/logListPageModel';
+import { callHook, sugarRow } from './support/seed';
+
+describe('the blood sugar log list', () => {
+  const session = useMobileSession();
+
+  it('greets a new user with an empty log', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.open();
+    await app.waitForVisible(app.text('No Log Found'));
+    expect(await app.appBarTitle().innerText()).toBe('Blood Sugar Log');
+    expect(await app.recordCountLine().count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('shows stored readings newest first, deletes one after confirming, and keeps the rest over a reload', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.open();
+    await app.waitForVisible(app.text('No Log Found'));
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
+      sugarRow('04-03-2024', 9, 5, '120', 'Before Breakfast', 'after a walk'),
+      sugarRow('05-03-2024', 21, 30, '95', 'After Lunch'),
+      sugarRow('01-01-2025', 0, 7, '143', 'Bed Time'),
+    ]);
+    await session.page.reload();
+    await app.waitForCards(3);
+
+    const texts = await app.cardTexts();
+    expect(texts[0]).toContain('01-01-2025');
+    expect(texts[0]).toContain('12:07\u202FAM');
+    expect(texts[1]).toContain('05-03-2024');
+    expect(texts[2]).toContain('09:05\u202FAM');
+    expect(texts[2]).toContain('after a walk');
+    expect(texts[1]).not.toContain('Notes:');
+    expect(texts.every((t) => t.includes('mg/dL'))).toBe(true);
+    expect(await app.recordCountLine().innerText()).toMatch(/Sort By: Date\s+Total Records: 03/);
+
+    // Cancelling the dialog leaves the card where it was.
+    await app.swipe(app.card('05-03-2024'), 'left');
+    await app.waitForVisible(app.dialog());
+    expect(await app.dialog().innerText()).toContain('The Blood Sugar Log will be deleted permanently.');
+    await app.button('Cancel').click();
+    await app.waitForHidden(app.dialog());
+    await app.waitForCards(3);
+
+    await app.swipe(app.card('05-03-2024'), 'left');
+    await app.button('Delete').click();
+    expect(await app.messageBarText()).toBe('Blood Sugar Log deleted successfully.');
+    await app.waitForCards(2);
+    expect(await app.recordCountLine().innerText()).toContain('Total Records: 02');
+
+    await session.page.reload();
+    await app.waitForCards(2);
+    const after = await app.cardTexts();
+    expect(after[0]).toContain('01-01-2025');
+    expect(after[1]).toContain('04-03-2024');
+  });
+
+  it('reaches both card actions from the keyboard', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.open();
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [sugarRow('05-03-2024', 8, 0, '101')]);
+    await session.page.reload();
+    await app.waitForCards(1);
+    await app.cards().first().focus();
+    await session.page.keyboard.press('Delete');
+    await app.waitForVisible(app.dialog());
+    await app.button('Cancel').click();
+    await app.waitForHidden(app.dialog());
+    await app.cards().first().focus();
+    await session.page.keyboard.press('Tab');
+    expect(await session.page.evaluate(() => document.activeElement?.textContent)).toBe('Update Log');
+  });
+
+  it('keeps what it showed and says so when the log cannot be read', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.open();
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [sugarRow('05-03-2024', 8, 0, '101')]);
+    await session.page.reload();
+    await app.waitForCards(1);
+    await callHook(session.page, 'breakTable', 'BloodSugarLog');
+    // Opening the add form and going back reloads the list.
+    await app.button('Add').click();
+    await app.back();
+    expect(await app.messageBarText()).toBe('Could not read the log.');
+    await app.waitForCards(1);
+  });
+});
+
+describe('a second tab of the app', () => {
+  const session = useMobileSession();
+
+  it('never opens the logs while the first tab holds them, and can take them over', async () => {
+    const first = new LogListPageModel(session.page);
+    await first.open();
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [sugarRow('05-03-2024', 8, 0, '101')]);
+    await session.page.reload();
+    await first.waitForCards(1);
+
+    const secondPage = await session.context.newPage();
+    const second = new LogListPageModel(secondPage);
+    await second.open();
+    await second.waitForVisible(second.text('Tovalin is open in another tab.'));
+
+    await second.button('Use Tovalin here').click();
+    await second.waitForCards(1);
+    await first.waitForVisible(first.text('Tovalin is open in another tab.'));
+
+    await first.button('Use Tovalin here').click();
+    await first.waitForCards(1);
+    await second.waitForVisible(second.text('Tovalin is open in another tab.'));
+    await secondPage.close();
+  });
+});

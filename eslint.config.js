@@ -16,7 +16,9 @@ export default tseslint.config(
       ecmaVersion: 2023,
       globals: { ...globals.browser, ...globals.node },
       parserOptions: {
-        projectService: { allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs', 'bench/*.mjs', 'tests/e2e/*.mjs'] },
+        projectService: {
+          allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs', 'bench/*.mjs', 'tests/e2e/*.mjs'],
+        },
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -27,7 +29,10 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-confusing-void-expression': 'off',
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
-      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false } },
+      ],
     },
   },
   {
@@ -37,7 +42,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: uiPackages, message: 'storage, utils and platform stay free of React and MUI.' },
+            {
+              group: uiPackages,
+              message: 'storage, utils and platform stay free of React and MUI.',
+            },
             { group: uiFolders, message: 'lower layers never import from the UI layers.' },
           ],
         },

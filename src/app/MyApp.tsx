@@ -31,7 +31,7 @@ const appPages: AppPages = {
   viewProfile: () => <PlaceholderStackedPage title="Profile" />,
 };
 
-const routes = { '/my_files': appPages.myFiles };
+const routes = { '/my_files': () => appPages.myFiles() };
 
 const columnStyles = (
   <GlobalStyles
@@ -100,4 +100,3 @@ export function MyApp(): ReactNode {
     </ThemeProvider>
   );
 }
-

@@ -23,7 +23,9 @@ export function TabGuard({ children }: { children: ReactNode }): ReactNode {
     >
       {state.status === 'elsewhere' ? (
         <>
-          <Typography sx={{ fontSize: 20, fontWeight: 600 }}>Tovalin is open in another tab.</Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 600 }}>
+            Tovalin is open in another tab.
+          </Typography>
           <Typography sx={{ fontSize: 16 }}>
             Your logs stay safe in that tab. Use Tovalin here instead, and the other tab lets go.
           </Typography>

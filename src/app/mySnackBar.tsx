@@ -9,6 +9,7 @@ import { Box, Snackbar, SnackbarContent, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { foregroundOn } from '../styles/luminance';
+import { snackBarBackground } from '../styles/themeData';
 import { createObservable } from '../utils/observable';
 
 export type SnackBarType = 'info' | 'error' | 'delete' | 'save' | 'update' | (string & {});
@@ -59,17 +60,22 @@ const icons: Record<string, typeof SaveIcon> = {
   ERROR: ErrorIcon,
 };
 
+/** The icon of a message type, compared in upper case; none for any other type. */
 export function snackBarIcon(type: string): typeof SaveIcon | undefined {
   return icons[type.toUpperCase()];
+}
+
+function SnackBarIcon({ type, color }: { type: string; color: string }): ReactNode {
+  const Icon = icons[type.toUpperCase()];
+  return Icon ? <Icon sx={{ color }} data-testid={`snackbar-icon-${type.toLowerCase()}`} /> : null;
 }
 
 export function SnackBarHost(): ReactNode {
   const { bar } = useSyncExternalStore(current.subscribe, current.get);
   const theme = useTheme();
   if (!bar) return null;
-  const background = bar.color ?? theme.palette.primary.dark;
+  const background = bar.color ?? snackBarBackground(theme);
   const iconColor = foregroundOn(background);
-  const Icon = snackBarIcon(bar.type);
   const close = (): void => {
     if (current.get().bar?.id === bar.id) current.set({ bar: null });
   };
@@ -82,7 +88,16 @@ export function SnackBarHost(): ReactNode {
         if (reason !== 'clickaway') close();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={bar.isFixed ? { left: 0, right: 0, bottom: 0, '@media (min-width:600px)': { left: 0, right: 0, bottom: 0 } } : {}}
+      sx={
+        bar.isFixed
+          ? {
+              left: 0,
+              right: 0,
+              bottom: 0,
+              '@media (min-width:600px)': { left: 0, right: 0, bottom: 0 },
+            }
+          : {}
+      }
     >
       <SnackbarContent
         data-type={bar.type}
@@ -97,7 +112,7 @@ export function SnackBarHost(): ReactNode {
         message={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box sx={{ width: 30, flex: '0 0 30px', display: 'flex' }}>
-              {Icon ? <Icon sx={{ color: iconColor }} data-testid={`snackbar-icon-${bar.type.toLowerCase()}`} /> : null}
+              <SnackBarIcon type={bar.type} color={iconColor} />
             </Box>
             <Box component="span" sx={{ fontFamily: 'OpenSans', fontSize: 14, fontWeight: 700 }}>
               {bar.message}

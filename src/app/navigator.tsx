@@ -3,7 +3,15 @@
 // is shown. Each push adds a browser history entry, so the phone's back button pops the top
 // page, and back on the root page leaves the app.
 import type { ReactElement, ReactNode } from 'react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 export interface NavigatorApi {
   /** Shows the page on top; settles when that page is popped (or replaced). */
@@ -53,8 +61,8 @@ export interface NavigatorHostProps {
 export function NavigatorHost({ home, routes = {} }: NavigatorHostProps): ReactNode {
   const nextKey = useRef(1);
   const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, page: home }]);
+  // The stack as last set, for callbacks that run between renders.
   const stackRef = useRef(stack);
-  stackRef.current = stack;
   const pendingResult = useRef<unknown>(undefined);
 
   const popTo = useCallback((depth: number) => {

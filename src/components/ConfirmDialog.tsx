@@ -9,8 +9,8 @@ export interface ConfirmDialogProps {
   children: ReactNode;
   confirmText: string;
   confirmColor: string;
-  onConfirm(): void;
-  onCancel(): void;
+  onConfirm: () => void;
+  onCancel: () => void;
   /** Whether a tap outside closes it (as Cancel would). */
   dismissible?: boolean;
 }
@@ -27,7 +27,8 @@ const buttonSx = {
 } as const;
 
 export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
-  const { open, title, titleColor, children, confirmText, confirmColor, onConfirm, onCancel } = props;
+  const { open, title, titleColor, children, confirmText, confirmColor, onConfirm, onCancel } =
+    props;
   return (
     <Dialog
       open={open}

@@ -11,7 +11,12 @@ export interface StackedPageFrameProps {
   children: ReactNode;
 }
 
-export function StackedPageFrame({ title, actions, background = '#fff', children }: StackedPageFrameProps): ReactNode {
+export function StackedPageFrame({
+  title,
+  actions,
+  background = '#fff',
+  children,
+}: StackedPageFrameProps): ReactNode {
   const nav = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: background }}>

@@ -18,7 +18,14 @@ export function TintedImage({ src, size, color, box = size, label }: TintedImage
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-src={src}
-      style={{ width: box, height: box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      style={{
+        width: box,
+        height: box,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
       <span
         style={{

@@ -13,20 +13,35 @@ import { convertDateToTextDate } from '../utils/dates';
 export interface FilterDialogProps {
   start: Date;
   end: Date;
-  onPickStart(date: Date): void;
-  onPickEnd(date: Date): void;
-  onOk(): void;
-  onCancel(): void;
+  onPickStart: (date: Date) => void;
+  onPickEnd: (date: Date) => void;
+  onOk: () => void;
+  onCancel: () => void;
 }
 
-export function FilterDialog({ start, end, onPickStart, onPickEnd, onOk, onCancel }: FilterDialogProps): ReactNode {
+export function FilterDialog({
+  start,
+  end,
+  onPickStart,
+  onPickEnd,
+  onOk,
+  onCancel,
+}: FilterDialogProps): ReactNode {
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   return (
     <Dialog open aria-label="Date Range" slotProps={{ paper: { sx: { m: 1, width: '95%' } } }}>
       <AlertDialogTitleBar />
       <Box sx={{ bgcolor: '#fff', p: 2, display: 'flex', flexDirection: 'column', gap: '20px' }}>
-        <DateCustomTile label="From Date:" date={convertDateToTextDate(start)} onClick={() => setPicking('start')} />
-        <DateCustomTile label="To Date:" date={convertDateToTextDate(end)} onClick={() => setPicking('end')} />
+        <DateCustomTile
+          label="From Date:"
+          date={convertDateToTextDate(start)}
+          onClick={() => setPicking('start')}
+        />
+        <DateCustomTile
+          label="To Date:"
+          date={convertDateToTextDate(end)}
+          onClick={() => setPicking('end')}
+        />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', py: 1 }}>
         <MyButton text="Cancel" onClick={onCancel} background={red[500]} minWidth="35%" />

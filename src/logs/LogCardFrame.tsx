@@ -39,8 +39,12 @@ export function LogCardFrame({ date, time, notes, children }: LogCardFrameProps)
         {notes ? (
           <>
             <Divider sx={{ my: 0.5 }} />
-            <Box sx={{ display: 'flex', fontFamily: 'OpenSans', fontSize: 13, fontStyle: 'italic' }}>
-              <Box sx={{ flex: '0 0 65px', fontWeight: 700, color: colors.kPrimaryColor }}>Notes: </Box>
+            <Box
+              sx={{ display: 'flex', fontFamily: 'OpenSans', fontSize: 13, fontStyle: 'italic' }}
+            >
+              <Box sx={{ flex: '0 0 65px', fontWeight: 700, color: colors.kPrimaryColor }}>
+                Notes:{' '}
+              </Box>
               <Box sx={{ color: '#000', fontWeight: 500, overflowWrap: 'anywhere' }}>{notes}</Box>
             </Box>
           </>

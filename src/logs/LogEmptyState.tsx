@@ -15,7 +15,9 @@ export function LogEmptyState(): ReactNode {
       }}
     >
       <FolderIcon sx={{ fontSize: 50, color: 'grey.600' }} />
-      <Typography sx={{ fontSize: 20, color: 'grey.600', fontFamily: 'OpenSans' }}>No Log Found</Typography>
+      <Typography sx={{ fontSize: 20, color: 'grey.600', fontFamily: 'OpenSans' }}>
+        No Log Found
+      </Typography>
     </Box>
   );
 }

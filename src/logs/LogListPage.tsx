@@ -54,7 +54,11 @@ export function LogListPage<M extends LogRecord>({ log }: { log: LogDescriptor<M
               <TintedImage src="assets/icons/filter.png" size={30} color={colors.kFocusColor} />
             </IconButton>
           ) : (
-            <IconButton color="inherit" aria-label="Filter by date" onClick={() => setDialog('filter')}>
+            <IconButton
+              color="inherit"
+              aria-label="Filter by date"
+              onClick={() => setDialog('filter')}
+            >
               <FilterAltIcon sx={{ fontSize: 32 }} />
             </IconButton>
           )}

@@ -16,10 +16,15 @@ export interface LogPageFrameProps {
   actions?: ReactNode;
   children: ReactNode;
   /** Runs when the settings page, opened from the drawer, closes. */
-  onSettingsClosed?(): void;
+  onSettingsClosed?: () => void;
 }
 
-export function LogPageFrame({ title, actions, children, onSettingsClosed }: LogPageFrameProps): ReactNode {
+export function LogPageFrame({
+  title,
+  actions,
+  children,
+  onSettingsClosed,
+}: LogPageFrameProps): ReactNode {
   const nav = useNavigator();
   const pages = useAppPages();
   const photo = useDrawerPhoto();
@@ -58,7 +63,11 @@ export function LogPageFrame({ title, actions, children, onSettingsClosed }: Log
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: grey[200] }}>
       <AppBar position="static" elevation={0}>
         <Toolbar sx={{ gap: 0.5, px: 1 }}>
-          <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+          <IconButton
+            color="inherit"
+            aria-label="Open navigation menu"
+            onClick={() => setDrawerOpen(true)}
+          >
             <MenuIcon />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1 }}>

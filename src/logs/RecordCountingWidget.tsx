@@ -33,7 +33,10 @@ export function RecordCountingWidget({
       }}
     >
       <Typography component="span" sx={text}>
-        Sort By: <Box component="span" sx={value}>{sortByLabel}</Box>
+        Sort By:{' '}
+        <Box component="span" sx={value}>
+          {sortByLabel}
+        </Box>
       </Typography>
       <Typography component="span" sx={text}>
         {countLabel}

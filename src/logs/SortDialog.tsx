@@ -14,14 +14,26 @@ export interface SortDialogProps {
   fieldNames: readonly string[];
   sortBy: string;
   sortOrder: SortOrder;
-  onChoice(choice: { sortBy?: string; sortOrder?: SortOrder }): void;
-  onOk(): void;
-  onCancel(): void;
+  onChoice: (choice: { sortBy?: string; sortOrder?: SortOrder }) => void;
+  onOk: () => void;
+  onCancel: () => void;
 }
 
-export function SortDialog({ fieldNames, sortBy, sortOrder, onChoice, onOk, onCancel }: SortDialogProps): ReactNode {
+export function SortDialog({
+  fieldNames,
+  sortBy,
+  sortOrder,
+  onChoice,
+  onOk,
+  onCancel,
+}: SortDialogProps): ReactNode {
   const colors = useColorVariables();
-  const choice = (label: string, value: string, options: readonly string[], pick: (v: string) => void) => (
+  const choice = (
+    label: string,
+    value: string,
+    options: readonly string[],
+    pick: (v: string) => void,
+  ) => (
     <TextField
       select
       value={value}
@@ -36,16 +48,35 @@ export function SortDialog({ fieldNames, sortBy, sortOrder, onChoice, onOk, onCa
     </TextField>
   );
   return (
-    <Dialog open aria-labelledby="sort-dialog-title" slotProps={{ paper: { sx: { m: 1, width: '95%' } } }}>
+    <Dialog
+      open
+      aria-labelledby="sort-dialog-title"
+      slotProps={{ paper: { sx: { m: 1, width: '95%' } } }}
+    >
       <Box
         id="sort-dialog-title"
-        sx={{ bgcolor: colors.kPrimaryColor, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          bgcolor: colors.kPrimaryColor,
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <Box component="span" sx={kBigDarkBoldTextStyle(colors)}>
           Sort
         </Box>
       </Box>
-      <Box sx={{ bgcolor: '#fff', pt: '25px', px: 2, display: 'flex', flexDirection: 'column', gap: '30px' }}>
+      <Box
+        sx={{
+          bgcolor: '#fff',
+          pt: '25px',
+          px: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '30px',
+        }}
+      >
         {choice('Sort Order', sortBy, fieldNames, (v) => onChoice({ sortBy: v }))}
         {choice('Sort Type', sortOrder, sortOrders, (v) => onChoice({ sortOrder: v as SortOrder }))}
       </Box>

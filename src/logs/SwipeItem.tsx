@@ -15,8 +15,8 @@ const slop = 8;
 export interface SwipeItemProps {
   children: ReactNode;
   label: string;
-  onSwipeRight(): void;
-  onSwipeLeft(): void;
+  onSwipeRight: () => void;
+  onSwipeLeft: () => void;
 }
 
 const hiddenUntilFocused = {
@@ -34,10 +34,17 @@ const hiddenUntilFocused = {
   '&:focus-visible': { opacity: 1, pointerEvents: 'auto' },
 } as const;
 
-export function SwipeItem({ children, label, onSwipeRight, onSwipeLeft }: SwipeItemProps): ReactNode {
+export function SwipeItem({
+  children,
+  label,
+  onSwipeRight,
+  onSwipeLeft,
+}: SwipeItemProps): ReactNode {
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
+  const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(
+    null,
+  );
   const box = useRef<HTMLDivElement>(null);
 
   const onPointerDown = (event: PointerEvent): void => {
@@ -56,7 +63,7 @@ export function SwipeItem({ children, label, onSwipeRight, onSwipeLeft }: SwipeI
         start.current = null;
         return;
       }
-      (event.currentTarget as Element).setPointerCapture(event.pointerId);
+      event.currentTarget.setPointerCapture(event.pointerId);
       setDragging(true);
     }
     setDx(mx);

@@ -10,8 +10,8 @@ export interface VirtualLogListProps<M> {
   header: ReactNode;
   records: readonly M[];
   estimatedCardHeight: number;
-  keyOf(record: M, index: number): string | number;
-  renderCard(record: M, index: number): ReactNode;
+  keyOf: (record: M, index: number) => string | number;
+  renderCard: (record: M, index: number) => ReactNode;
 }
 
 const headerGap = 4;
@@ -27,6 +27,8 @@ export function VirtualLogList<M>({
   const scroller = useRef<HTMLDivElement>(null);
   // Row 0 is the record-count line, the last row the end gap; the cards lie between.
   const count = records.length + 2;
+  // The virtualizer's functions are read fresh on every render; nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,

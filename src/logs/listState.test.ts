@@ -46,13 +46,21 @@ describe('loading a log', () => {
   it('shows every record newest first with the total count', () => {
     const state = loaded();
     expect(ids(state)).toEqual([4, 3, 1, 2]);
-    expect(state).toMatchObject({ isListEmpty: false, countLabel: 'Total Records: ', recordCount: 4 });
+    expect(state).toMatchObject({
+      isListEmpty: false,
+      countLabel: 'Total Records: ',
+      recordCount: 4,
+    });
     expect(state.allLogs.map((r) => r.id)).toEqual([1, 2, 3, 4]);
   });
 
   it('keeps the empty state for an empty log', () => {
     const state = applyLoad(initialListState<Reading>(), [], fields);
-    expect(state).toMatchObject({ isListEmpty: true, recordCount: 0, countLabel: 'Total Records: ' });
+    expect(state).toMatchObject({
+      isListEmpty: true,
+      recordCount: 0,
+      countLabel: 'Total Records: ',
+    });
   });
 
   it('starts the filter six days before the moment the page opens', () => {
@@ -73,7 +81,9 @@ describe('sorting', () => {
     const state = confirmSort({ ...loaded(), sortBy, sortOrder }, fields);
     expect(ids(state)).toEqual(expected);
     expect(state.sortByLabel).toBe(sortBy);
-    expect(state.sortIconPath).toBe(sortOrder === 'Ascending' ? sortIconAscending : sortIconDescending);
+    expect(state.sortIconPath).toBe(
+      sortOrder === 'Ascending' ? sortIconAscending : sortIconDescending,
+    );
   });
 
   it('reads the date text as a moment, not as text, so years order correctly', () => {
@@ -91,7 +101,11 @@ describe('sorting', () => {
   it('puts unreadable values first rather than scrambling the list', () => {
     const damaged = [...readings, reading(5, 'garbage', 'abc')];
     const state = applySort(
-      { ...applyLoad(initialListState<Reading>(), damaged, fields), sortBy: 'Blood Glucose', sortOrder: 'Ascending' },
+      {
+        ...applyLoad(initialListState<Reading>(), damaged, fields),
+        sortBy: 'Blood Glucose',
+        sortOrder: 'Ascending',
+      },
       fields,
     );
     expect(ids(state)).toEqual([5, 3, 4, 2, 1]);
@@ -102,18 +116,31 @@ describe('the date filter', () => {
   const day = (d: number, m: number, y: number, h = 12) => new Date(y, m - 1, d, h);
 
   it('keeps the records of the chosen days whatever their time, in the current order', () => {
-    const state = { ...loaded(), filterStartDate: day(5, 3, 2024, 23), filterEndDate: day(5, 3, 2024, 0) };
+    const state = {
+      ...loaded(),
+      filterStartDate: day(5, 3, 2024, 23),
+      filterEndDate: day(5, 3, 2024, 0),
+    };
     const { state: filtered, outcome } = applyFilter(state, fields);
     expect(outcome).toEqual({ kind: 'found', count: 2 });
     expect(ids(filtered)).toEqual([3, 1]);
-    expect(filtered).toMatchObject({ countLabel: 'Total Filtered Records: ', recordCount: 2, isFiltered: true });
+    expect(filtered).toMatchObject({
+      countLabel: 'Total Filtered Records: ',
+      recordCount: 2,
+      isFiltered: true,
+    });
   });
 
   it('reports no match with a zero count and keeps the list area', () => {
     const state = { ...loaded(), filterStartDate: day(1, 6, 2030), filterEndDate: day(2, 6, 2030) };
     const { state: filtered, outcome } = applyFilter(state, fields);
     expect(outcome).toEqual({ kind: 'none-found' });
-    expect(filtered).toMatchObject({ recordCount: 0, isFiltered: true, isListEmpty: false, shownLogs: [] });
+    expect(filtered).toMatchObject({
+      recordCount: 0,
+      isFiltered: true,
+      isListEmpty: false,
+      shownLogs: [],
+    });
   });
 
   it('does nothing on an empty log', () => {
@@ -125,15 +152,41 @@ describe('the date filter', () => {
   it('shows the whole log again on the next load while the filter stays flagged', () => {
     const state = { ...loaded(), filterStartDate: day(5, 3, 2024), filterEndDate: day(5, 3, 2024) };
     const reloaded = applyLoad(applyFilter(state, fields).state, readings, fields);
-    expect(reloaded).toMatchObject({ recordCount: 4, isFiltered: true, countLabel: 'Total Records: ' });
+    expect(reloaded).toMatchObject({
+      recordCount: 4,
+      isFiltered: true,
+      countLabel: 'Total Records: ',
+    });
   });
 
   it.each([
-    ['a start after the end moves the end, across years', 'start', day(3, 1, 2025), day(3, 1, 2025), day(3, 1, 2025)],
-    ['an end before the start moves the start', 'end', day(1, 2, 2024), day(1, 2, 2024), day(1, 2, 2024)],
-    ['a start on the end day leaves the end', 'start', day(10, 3, 2024, 23), day(10, 3, 2024, 23), day(10, 3, 2024, 1)],
+    [
+      'a start after the end moves the end, across years',
+      'start',
+      day(3, 1, 2025),
+      day(3, 1, 2025),
+      day(3, 1, 2025),
+    ],
+    [
+      'an end before the start moves the start',
+      'end',
+      day(1, 2, 2024),
+      day(1, 2, 2024),
+      day(1, 2, 2024),
+    ],
+    [
+      'a start on the end day leaves the end',
+      'start',
+      day(10, 3, 2024, 23),
+      day(10, 3, 2024, 23),
+      day(10, 3, 2024, 1),
+    ],
   ] as const)('%s', (_label, which, picked, expectedStart, expectedEnd) => {
-    const state = { ...loaded(), filterStartDate: day(1, 3, 2024), filterEndDate: day(10, 3, 2024, 1) };
+    const state = {
+      ...loaded(),
+      filterStartDate: day(1, 3, 2024),
+      filterEndDate: day(10, 3, 2024, 1),
+    };
     const next = which === 'start' ? pickFilterStart(state, picked) : pickFilterEnd(state, picked);
     expect(next.filterStartDate).toEqual(expectedStart);
     expect(next.filterEndDate).toEqual(expectedEnd);

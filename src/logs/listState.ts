@@ -24,7 +24,8 @@ export function defineSortField<M, K>(
   return {
     name,
     sortKeys: (records) => records.map(key),
-    compare: compare as (a: unknown, b: unknown) => number,
+    // Only keys made by `key` above ever reach `compare`.
+    compare: (a, b) => compare(a as K, b as K),
   };
 }
 
@@ -85,7 +86,10 @@ export function sortRecords<M>(records: readonly M[], field: SortField<M>, order
 }
 
 /** Applies `sortBy` and `sortOrder` to the shown records. */
-export function applySort<M>(state: LogListState<M>, fields: readonly SortField<M>[]): LogListState<M> {
+export function applySort<M>(
+  state: LogListState<M>,
+  fields: readonly SortField<M>[],
+): LogListState<M> {
   const field = fields.find((f) => f.name === state.sortBy);
   const shownLogs =
     field && state.shownLogs.length > 0
@@ -119,14 +123,15 @@ export function applyLoad<M>(
 }
 
 /** The sort dialog's "Ok": the record-count line now names the chosen field. */
-export function confirmSort<M>(state: LogListState<M>, fields: readonly SortField<M>[]): LogListState<M> {
+export function confirmSort<M>(
+  state: LogListState<M>,
+  fields: readonly SortField<M>[],
+): LogListState<M> {
   return applySort({ ...state, sortByLabel: state.sortBy }, fields);
 }
 
 export type FilterOutcome =
-  | { kind: 'nothing-to-filter' }
-  | { kind: 'found'; count: number }
-  | { kind: 'none-found' };
+  { kind: 'nothing-to-filter' } | { kind: 'found'; count: number } | { kind: 'none-found' };
 
 /** Keeps the records whose day lies in the inclusive range of the filter bounds. */
 export function applyFilter<M extends { date?: string | undefined }>(
@@ -139,7 +144,8 @@ export function applyFilter<M extends { date?: string | undefined }>(
   const kept = state.allLogs.filter((record) => {
     const text = record.date ?? '';
     return (
-      isDateGreaterOrEqual(state.filterStartDate, text) && isDateLowerOrEqual(state.filterEndDate, text)
+      isDateGreaterOrEqual(state.filterStartDate, text) &&
+      isDateLowerOrEqual(state.filterEndDate, text)
     );
   });
   const filtered: LogListState<M> = {

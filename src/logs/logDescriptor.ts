@@ -14,10 +14,10 @@ export interface LogRecord {
 /** The store operations the list machinery needs; each log's DBHelper provides them. */
 export interface LogStoreApi<M> {
   readonly myDB: Promise<unknown>;
-  getLogData(): Promise<M[]>;
-  saveLogData(record: M): Promise<M>;
-  updateLog(record: M): Promise<number>;
-  deleteLog(id: number): Promise<number>;
+  getLogData: () => Promise<M[]>;
+  saveLogData: (record: M) => Promise<M>;
+  updateLog: (record: M) => Promise<number>;
+  deleteLog: (id: number) => Promise<number>;
 }
 
 export interface LogTexts {
@@ -26,17 +26,17 @@ export interface LogTexts {
   /** Body of the delete confirmation dialog. */
   deleteContent: string;
   deleted: string;
-  found(count: number): string;
+  found: (count: number) => string;
   notFound: string;
 }
 
 export interface LogDescriptor<M extends LogRecord> {
   texts: LogTexts;
-  createStore(): LogStoreApi<M>;
+  createStore: () => LogStoreApi<M>;
   sortFields: readonly SortField<M>[];
   Card: ComponentType<{ record: M }>;
   /** Rough card height before it is measured, for the virtual list. */
   estimatedCardHeight: number;
-  addPage(): ReactElement;
-  editPage(record: M): ReactElement;
+  addPage: () => ReactElement;
+  editPage: (record: M) => ReactElement;
 }

@@ -14,11 +14,21 @@ export function dateSortField<M extends LogRecord>(): SortField<M> {
 }
 
 /** A value kept as text and compared as a decimal number. */
-export function numberSortField<M>(name: string, text: (record: M) => string | undefined): SortField<M> {
-  return defineSortField<M, number>(name, (record) => Number.parseFloat(text(record) ?? ''), compareNumbers);
+export function numberSortField<M>(
+  name: string,
+  text: (record: M) => string | undefined,
+): SortField<M> {
+  return defineSortField<M, number>(
+    name,
+    (record) => Number.parseFloat(text(record) ?? ''),
+    compareNumbers,
+  );
 }
 
 /** A text compared by character code. */
-export function textSortField<M>(name: string, text: (record: M) => string | undefined): SortField<M> {
+export function textSortField<M>(
+  name: string,
+  text: (record: M) => string | undefined,
+): SortField<M> {
   return defineSortField<M, string>(name, (record) => text(record) ?? '', compareCodeUnits);
 }

@@ -16,14 +16,14 @@ export interface LogList<M extends LogRecord> {
   state: LogListState<M>;
   /** False until the first load has answered (the empty state shows until then). */
   loaded: boolean;
-  reload(): Promise<void>;
-  remove(record: M): Promise<void>;
-  setSortChoice(choice: Partial<Pick<LogListState<M>, 'sortBy' | 'sortOrder'>>): void;
-  confirmSort(): void;
-  pickFilterStart(date: Date): void;
-  pickFilterEnd(date: Date): void;
-  filter(): void;
-  clearFilter(): void;
+  reload: () => Promise<void>;
+  remove: (record: M) => Promise<void>;
+  setSortChoice: (choice: Partial<Pick<LogListState<M>, 'sortBy' | 'sortOrder'>>) => void;
+  confirmSort: () => void;
+  pickFilterStart: (date: Date) => void;
+  pickFilterEnd: (date: Date) => void;
+  filter: () => void;
+  clearFilter: () => void;
 }
 
 export function useLogList<M extends LogRecord>(log: LogDescriptor<M>): LogList<M> {

@@ -2,10 +2,10 @@
 // page that reads one re-renders when it changes (React subscribes through useSyncExternalStore).
 
 export interface Observable<T> {
-  get(): T;
-  set(next: T): void;
-  update(change: Partial<T>): void;
-  subscribe(listener: () => void): () => void;
+  get: () => T;
+  set: (next: T) => void;
+  update: (change: Partial<T>) => void;
+  subscribe: (listener: () => void) => () => void;
 }
 
 export function createObservable<T extends object>(initial: T): Observable<T> {

@@ -4,7 +4,9 @@ import { LogListPageModel } from './support/logListPageModel';
 
 class DrawerModel extends LogListPageModel {
   drawer() {
-    return this.page.getByRole('presentation').filter({ has: this.page.getByText('Setting', { exact: true }) });
+    return this.page
+      .getByRole('presentation')
+      .filter({ has: this.page.getByText('Setting', { exact: true }) });
   }
 
   async openDrawer(): Promise<void> {
@@ -88,7 +90,9 @@ describe('the navigation drawer', () => {
     await app.choose(entry);
     await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
     await app.back();
-    await app.waitForVisible(app.page.getByRole('heading', { name: 'Blood Sugar Log', exact: true }));
+    await app.waitForVisible(
+      app.page.getByRole('heading', { name: 'Blood Sugar Log', exact: true }),
+    );
     await app.waitForHidden(app.drawer());
   });
 
@@ -97,7 +101,9 @@ describe('the navigation drawer', () => {
     await session.page.goto('about:blank');
     await app.open();
     await app.choose('Blood Pressure');
-    await app.waitForVisible(app.page.getByRole('heading', { name: 'Blood Pressure Log', exact: true }));
+    await app.waitForVisible(
+      app.page.getByRole('heading', { name: 'Blood Pressure Log', exact: true }),
+    );
     await app.waitForVisible(app.text('No Log Found'));
     await app.choose('A1C');
     await app.waitForVisible(app.page.getByRole('heading', { name: 'A1C', exact: true }));
@@ -133,12 +139,16 @@ describe('colour themes', () => {
   ])('draws the app bar for %s', async (_label, name, background, foreground) => {
     const app = new DrawerModel(session.page);
     await session.page.goto(appUrl());
-    if (name !== null) await session.page.evaluate((n) => localStorage.setItem('theme_name', n), name);
+    if (name !== null)
+      await session.page.evaluate((n) => localStorage.setItem('theme_name', n), name);
     await session.page.reload();
     await app.waitForVisible(app.text('No Log Found'));
     // The theme fades in over 200 ms.
     await session.page.waitForFunction(
-      (bg) => [...document.querySelectorAll('header')].some((h) => getComputedStyle(h).backgroundColor === bg),
+      (bg) =>
+        [...document.querySelectorAll('header')].some(
+          (h) => getComputedStyle(h).backgroundColor === bg,
+        ),
       background,
     );
     expect(await app.appBarColors()).toEqual({ background, title: foreground, icon: foreground });

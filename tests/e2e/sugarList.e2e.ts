@@ -40,7 +40,9 @@ describe('the blood sugar log list', () => {
     // Cancelling the dialog leaves the card where it was.
     await app.swipe(app.card('05-03-2024'), 'left');
     await app.waitForVisible(app.dialog());
-    expect(await app.dialog().innerText()).toContain('The Blood Sugar Log will be deleted permanently.');
+    expect(await app.dialog().innerText()).toContain(
+      'The Blood Sugar Log will be deleted permanently.',
+    );
     await app.button('Cancel').click();
     await app.waitForHidden(app.dialog());
     await app.waitForCards(3);
@@ -61,7 +63,9 @@ describe('the blood sugar log list', () => {
   it('reaches both card actions from the keyboard', async () => {
     const app = new LogListPageModel(session.page);
     await app.open();
-    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [sugarRow('05-03-2024', 8, 0, '101')]);
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
+      sugarRow('05-03-2024', 8, 0, '101'),
+    ]);
     await session.page.reload();
     await app.waitForCards(1);
     await app.cards().first().focus();
@@ -71,13 +75,17 @@ describe('the blood sugar log list', () => {
     await app.waitForHidden(app.dialog());
     await app.cards().first().focus();
     await session.page.keyboard.press('Tab');
-    expect(await session.page.evaluate(() => document.activeElement?.textContent)).toBe('Update Log');
+    expect(await session.page.evaluate(() => document.activeElement?.textContent)).toBe(
+      'Update Log',
+    );
   });
 
   it('keeps what it showed and says so when the log cannot be read', async () => {
     const app = new LogListPageModel(session.page);
     await app.open();
-    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [sugarRow('05-03-2024', 8, 0, '101')]);
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
+      sugarRow('05-03-2024', 8, 0, '101'),
+    ]);
     await session.page.reload();
     await app.waitForCards(1);
     await callHook(session.page, 'breakTable', 'BloodSugarLog');
@@ -95,7 +103,9 @@ describe('a second tab of the app', () => {
   it('never opens the logs while the first tab holds them, and can take them over', async () => {
     const first = new LogListPageModel(session.page);
     await first.open();
-    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [sugarRow('05-03-2024', 8, 0, '101')]);
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
+      sugarRow('05-03-2024', 8, 0, '101'),
+    ]);
     await session.page.reload();
     await first.waitForCards(1);
 

@@ -22,10 +22,10 @@ import { drawerItems } from './drawerEntries';
 
 export interface NavigationDrawerProps {
   open: boolean;
-  onOpen(): void;
-  onClose(): void;
+  onOpen: () => void;
+  onClose: () => void;
   photo: string | null;
-  onEntry(entry: DrawerEntryId): void;
+  onEntry: (entry: DrawerEntryId) => void;
 }
 
 export function welcomeLine(name: string): string {
@@ -39,13 +39,27 @@ function EntryIcon({ icon, color }: { icon: DrawerIcon; color: string }): ReactN
   }
   const { Icon } = icon;
   return (
-    <Box sx={{ width: 28, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: 28,
+        height: 28,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Icon sx={{ fontSize: 24, color }} />
     </Box>
   );
 }
 
-export function NavigationDrawer({ open, onOpen, onClose, photo, onEntry }: NavigationDrawerProps): ReactNode {
+export function NavigationDrawer({
+  open,
+  onOpen,
+  onClose,
+  photo,
+  onEntry,
+}: NavigationDrawerProps): ReactNode {
   const colors = useColorVariables();
   const theme = useTheme();
   const name = useAppValue('profileNameGlobal');
@@ -64,31 +78,57 @@ export function NavigationDrawer({ open, onOpen, onClose, photo, onEntry }: Navi
       swipeAreaWidth={20}
       disableBackdropTransition
       slotProps={{
-        paper: { sx: { bgcolor: colors.kPrimaryColor, width: 'min(304px, 85vw)' }, 'aria-label': 'Navigation' },
-        backdrop: { sx: { bgcolor: `${colors.kColor200}99` } },
+        paper: {
+          sx: { bgcolor: colors.kPrimaryColor, width: 'min(304px, 85vw)' },
+          'aria-label': 'Navigation',
+        },
       }}
     >
-      <Box sx={{ overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 1, pb: '5px' }}>
+      <Box
+        sx={{
+          overflowY: 'auto',
+          pt: 'env(safe-area-inset-top)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 1, pb: '5px' }}
+        >
           {photo ? (
-            <Box component="img" src={photo} alt="Profile photo" sx={{ ...photoBox, objectFit: 'cover', bgcolor: '#fff' }} />
+            <Box
+              component="img"
+              src={photo}
+              alt="Profile photo"
+              sx={{ ...photoBox, objectFit: 'cover', bgcolor: '#fff' }}
+            />
           ) : (
             <Box
               role="img"
               aria-label="Add Photo"
-              sx={{ ...photoBox, bgcolor: colors.kColor50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              sx={{
+                ...photoBox,
+                bgcolor: colors.kColor50,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <PersonIcon sx={{ fontSize: 50, color: theme.palette.primary.dark }} />
             </Box>
           )}
-          <Typography sx={{ ...kDrawerHeaderTextStyle(colors), fontSize: 16, fontWeight: 500, mt: '4px' }}>
+          <Typography
+            sx={{ ...kDrawerHeaderTextStyle(colors), fontSize: 16, fontWeight: 500, mt: '4px' }}
+          >
             {welcomeLine(name)}
           </Typography>
         </Box>
         <List disablePadding>
           {drawerItems.map((item, index) =>
             item.kind === 'divider' ? (
-              <Divider key={`divider-${index}`} sx={{ borderColor: colors.kFocusColor, opacity: 0.6 }} />
+              <Divider
+                key={`divider-${index}`}
+                sx={{ borderColor: colors.kFocusColor, opacity: 0.6 }}
+              />
             ) : (
               <ListItemButton key={item.id} onClick={() => onEntry(item.id)}>
                 <ListItemIcon sx={{ minWidth: 44 }}>

@@ -22,7 +22,8 @@ export type DrawerIcon =
   | { kind: 'icon'; Icon: typeof SvgIcon }
   | { kind: 'picture'; src: string; size: number; box: number };
 
-export type DrawerItem = { kind: 'divider' } | { kind: 'entry'; id: DrawerEntryId; label: string; icon: DrawerIcon };
+export type DrawerItem =
+  { kind: 'divider' } | { kind: 'entry'; id: DrawerEntryId; label: string; icon: DrawerIcon };
 
 const logPicture = (src: string): DrawerIcon => ({ kind: 'picture', src, size: 18, box: 24 });
 
@@ -42,12 +43,27 @@ export const drawerItems: readonly DrawerItem[] = [
     label: 'Blood Pressure',
     icon: logPicture('assets/icons/blood-pressure.png'),
   },
-  { kind: 'entry', id: 'weight', label: 'Weight', icon: logPicture('assets/icons/weight-scale.png') },
+  {
+    kind: 'entry',
+    id: 'weight',
+    label: 'Weight',
+    icon: logPicture('assets/icons/weight-scale.png'),
+  },
   { kind: 'entry', id: 'a1c', label: 'A1C', icon: logPicture('assets/icons/diabetes.png') },
   { kind: 'divider' },
-  { kind: 'entry', id: 'statistics', label: 'Statistics', icon: { kind: 'icon', Icon: DateRangeIcon } },
+  {
+    kind: 'entry',
+    id: 'statistics',
+    label: 'Statistics',
+    icon: { kind: 'icon', Icon: DateRangeIcon },
+  },
   { kind: 'divider' },
-  { kind: 'entry', id: 'exportData', label: 'Export Reports', icon: { kind: 'icon', Icon: IosShareIcon } },
+  {
+    kind: 'entry',
+    id: 'exportData',
+    label: 'Export Reports',
+    icon: { kind: 'icon', Icon: IosShareIcon },
+  },
   { kind: 'entry', id: 'myFiles', label: 'Reports', icon: { kind: 'icon', Icon: FolderIcon } },
   { kind: 'divider' },
   { kind: 'entry', id: 'settings', label: 'Setting', icon: { kind: 'icon', Icon: SettingsIcon } },

@@ -9,7 +9,7 @@ import { PrefKeys } from '../../utils/prefKeys';
 export interface DrawerPhoto {
   /** A data URL of the photo, or null for the placeholder. */
   picture: string | null;
-  reload(): void;
+  reload: () => void;
 }
 
 export function useDrawerPhoto(): DrawerPhoto {
@@ -17,12 +17,8 @@ export function useDrawerPhoto(): DrawerPhoto {
   const reload = useCallback(() => {
     const removed = preferences().getBool(PrefKeys.isImageRemoved, true);
     appValues.update({ isImageRemovedGlobal: removed });
-    if (removed) {
-      setPicture(null);
-      return;
-    }
     void Utility.getImageFromPreferences().then((text) => {
-      const url = text === null ? null : photoDataUrl(text);
+      const url = removed || text === null ? null : photoDataUrl(text);
       if (url === null) {
         setPicture(null);
         return;

@@ -38,12 +38,17 @@ export interface LogFormPageProps<M extends LogRecord, V> {
   record?: M;
 }
 
-export function LogFormPage<M extends LogRecord, V>({ form, record }: LogFormPageProps<M, V>): ReactNode {
+export function LogFormPage<M extends LogRecord, V>({
+  form,
+  record,
+}: LogFormPageProps<M, V>): ReactNode {
   const nav = useNavigator();
   const store = useMemo(() => form.createStore(), [form]);
   const editing = record !== undefined;
   const [opened] = useState(() => new Date());
-  const [date, setDate] = useState<Date>(() => (record?.date && parseTextDate(record.date)) || opened);
+  const [date, setDate] = useState<Date>(
+    () => (record?.date && parseTextDate(record.date)) || opened,
+  );
   const [time, setTime] = useState<TimeOfDay>(
     () => (record?.time ? parseTextTime(record.time) : null) ?? timeOfDay(opened),
   );
@@ -62,9 +67,11 @@ export function LogFormPage<M extends LogRecord, V>({ form, record }: LogFormPag
     if (Object.keys(found).length > 0) return;
     const next = form.toRecord(values, recordMoment(date, time), record?.id);
     setSaving(true);
-    let written = false;
+    let written: boolean;
     try {
-      written = editing ? (await store.updateLog(next)) > 0 : (await store.saveLogData(next)).id !== undefined;
+      written = editing
+        ? (await store.updateLog(next)) > 0
+        : (await store.saveLogData(next)).id !== undefined;
     } catch {
       written = false;
     }
@@ -98,10 +105,19 @@ export function LogFormPage<M extends LogRecord, V>({ form, record }: LogFormPag
           onDate={setDate}
           onTime={setTime}
         />
-        <Fields values={values} errors={errors} onChange={(change) => setValues((v) => ({ ...v, ...change }))} />
+        <Fields
+          values={values}
+          errors={errors}
+          onChange={(change) => setValues((v) => ({ ...v, ...change }))}
+        />
         <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', mt: '15px' }}>
           <CancelButton onCancel={() => nav.pop()} minWidth="35%" />
-          <MyButton text={editing ? 'Update' : 'Save'} type="submit" minWidth="35%" disabled={saving} />
+          <MyButton
+            text={editing ? 'Update' : 'Save'}
+            type="submit"
+            minWidth="35%"
+            disabled={saving}
+          />
         </Box>
       </Box>
     </StackedPageFrame>

@@ -15,7 +15,7 @@ export interface RecordMoment {
 export interface LogFormFieldsProps<V> {
   values: V;
   errors: FieldErrors<V>;
-  onChange(change: Partial<V>): void;
+  onChange: (change: Partial<V>) => void;
 }
 
 export interface LogFormTexts {
@@ -27,12 +27,12 @@ export interface LogFormTexts {
 
 export interface LogForm<M extends LogRecord, V> {
   texts: LogFormTexts;
-  createStore(): LogStoreApi<M>;
+  createStore: () => LogStoreApi<M>;
   /** The form's values for a new record (none given) or for the record being edited. */
-  initialValues(record?: M): V;
+  initialValues: (record?: M) => V;
   /** Every failing field with its message; empty when the form may be written. */
-  validate(values: V): FieldErrors<V>;
-  toRecord(values: V, moment: RecordMoment, id: number | undefined): M;
+  validate: (values: V) => FieldErrors<V>;
+  toRecord: (values: V, moment: RecordMoment, id: number | undefined) => M;
   Fields: ComponentType<LogFormFieldsProps<V>>;
 }
 

@@ -13,7 +13,9 @@ export function AdvanceSugarCard({ record }: { record: BloodSugarModel }): React
         <Box sx={{ fontSize: 18, fontWeight: 600 }}>{record.measured ?? ''}</Box>
       </ValueBox>
       <ValueBox title="Glucose Level">
-        <Box sx={{ fontSize: 26, fontWeight: 700, lineHeight: 1.2 }}>{record.concentration ?? ''}</Box>
+        <Box sx={{ fontSize: 26, fontWeight: 700, lineHeight: 1.2 }}>
+          {record.concentration ?? ''}
+        </Box>
         <Box sx={{ fontSize: 14, fontWeight: 500 }}>{unit}</Box>
       </ValueBox>
     </LogCardFrame>

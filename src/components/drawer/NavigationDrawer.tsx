@@ -13,6 +13,7 @@ import {
   useTheme,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useIsTopPage } from '../../app/navigator';
 import { useAppValue } from '../../app/useAppValue';
 import { useColorVariables } from '../../styles/colorVariables';
 import { kDrawerHeaderTextStyle, kDrawerListTextStyle } from '../../styles/textStyles';
@@ -63,6 +64,7 @@ export function NavigationDrawer({
   const colors = useColorVariables();
   const theme = useTheme();
   const name = useAppValue('profileNameGlobal');
+  const isTop = useIsTopPage();
   const photoBox = {
     width: 100,
     height: 100,
@@ -77,6 +79,9 @@ export function NavigationDrawer({
       onClose={onClose}
       swipeAreaWidth={20}
       disableBackdropTransition
+      // The drawer belongs to its page: a page pushed on top (the profile) covers it, and while
+      // that page is on top the drawer must not hold the keyboard focus.
+      ModalProps={{ disablePortal: true, disableEnforceFocus: !isTop, disableAutoFocus: !isTop }}
       slotProps={{
         paper: {
           sx: { bgcolor: colors.kPrimaryColor, width: 'min(304px, 85vw)' },

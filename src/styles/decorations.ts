@@ -46,18 +46,18 @@ function outlinedFieldSx(
   { radius, padding, minHeight }: OutlineOptions,
 ): SxStyle {
   const line = swatchOrBlack(vars.kPrimaryColor);
-  const outline = '& .MuiOutlinedInput-notchedOutline';
+  const outline = '.MuiOutlinedInput-notchedOutline';
   return {
     '& .MuiOutlinedInput-root': {
       borderRadius: radius,
       minHeight,
-      [outline]: { borderColor: line, borderWidth: 2 },
+      [`& ${outline}`]: { borderColor: line, borderWidth: 2 },
       [`&:hover ${outline}`]: { borderColor: line },
       [`&.Mui-focused ${outline}`]: { borderColor: line, borderWidth: 2 },
       [`&.Mui-error ${outline}`]: { borderColor: kErrorColor, borderWidth: 2 },
     },
     // The notch in the outline is measured from the legend's text: size it like the label.
-    [`${outline} legend`]: { fontSize: 18 },
+    [`& ${outline} legend`]: { fontSize: 18 },
     '& .MuiOutlinedInput-root:not(.MuiInputBase-multiline) .MuiOutlinedInput-input': { padding },
     '& .MuiOutlinedInput-root.MuiInputBase-multiline': { padding },
     '& .MuiInputBase-input::placeholder': { color: kHintColor, opacity: 1 },

@@ -49,7 +49,7 @@ describe('the blood sugar log list', () => {
 
     await app.swipe(app.card('05-03-2024'), 'left');
     await app.button('Delete').click();
-    expect(await app.messageBarText()).toBe('Blood Sugar Log deleted successfully.');
+    await app.waitForMessage('Blood Sugar Log deleted successfully.');
     await app.waitForCards(2);
     expect(await app.recordCountLine().innerText()).toContain('Total Records: 02');
 
@@ -92,7 +92,7 @@ describe('the blood sugar log list', () => {
     // Opening the add form and going back reloads the list.
     await app.button('Add').click();
     await app.back();
-    expect(await app.messageBarText()).toBe('Could not read the log.');
+    await app.waitForMessage('Could not read the log.');
     await app.waitForCards(1);
   });
 });

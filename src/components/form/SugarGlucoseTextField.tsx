@@ -43,7 +43,7 @@ export function SugarGlucoseTextField({
           decoration.sx,
           {
             flex: '1 1 auto',
-            '& .MuiOutlinedInput-root': { minHeight: unitBoxHeight },
+            '& .MuiInputBase-root': { minHeight: unitBoxHeight },
             '& .MuiInputBase-input': kTextFieldTextStyle(24),
           },
         ]}

@@ -32,6 +32,15 @@ export class BasePage {
     return this.page.getByText(text, { exact: typeof text === 'string' });
   }
 
+  /** Waits until a message bar with exactly this text shows (a bar on its way out may linger). */
+  async waitForMessage(text: string): Promise<void> {
+    await this.page
+      .getByRole('alert')
+      .filter({ hasText: new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) })
+      .first()
+      .waitFor({ timeout: DEFAULT_WAIT_MS });
+  }
+
   /** The message bar's text, once one is showing. */
   async messageBarText(): Promise<string> {
     const bar = this.page.getByRole('alert').last();

@@ -1,7 +1,7 @@
 // The frame of a top-level log page: app bar with the drawer's menu button, the drawer with its
 // navigation, and the page body on the grey log background.
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
@@ -10,6 +10,7 @@ import { useNavigator } from '../app/navigator';
 import { NavigationDrawer } from '../components/drawer/NavigationDrawer';
 import type { DrawerEntryId } from '../components/drawer/drawerEntries';
 import { useDrawerPhoto } from '../components/drawer/useDrawerPhoto';
+import { TopAppBar } from '../components/TopAppBar';
 
 export interface LogPageFrameProps {
   title: string;
@@ -61,8 +62,10 @@ export function LogPageFrame({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: grey[200] }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 0.5, px: 1 }}>
+      <TopAppBar
+        title={title}
+        actions={actions}
+        leading={
           <IconButton
             color="inherit"
             aria-label="Open navigation menu"
@@ -70,12 +73,8 @@ export function LogPageFrame({
           >
             <MenuIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {children}
       <NavigationDrawer
         open={drawerOpen}

@@ -19,6 +19,12 @@ export interface SwipeItemProps {
   onSwipeLeft: () => void;
 }
 
+/** Right swipe edits, left swipe deletes; each is also a button that shows when focused. */
+const swipeActions = {
+  update: { id: 'update', side: 'left', color: 'orange', Icon: EditIcon, text: 'Update Log' },
+  delete: { id: 'delete', side: 'right', color: 'red', Icon: DeleteIcon, text: 'Delete Log' },
+} as const;
+
 const hiddenUntilFocused = {
   position: 'absolute',
   zIndex: 2,
@@ -81,7 +87,8 @@ export function SwipeItem({
     else onSwipeLeft();
   };
 
-  const background = dx > 0 ? 'update' : dx < 0 ? 'delete' : null;
+  const background = dx > 0 ? swipeActions.update : dx < 0 ? swipeActions.delete : null;
+  const run = { update: onSwipeRight, delete: onSwipeLeft };
   return (
     <Box
       ref={box}
@@ -100,43 +107,37 @@ export function SwipeItem({
       {background ? (
         <Box
           aria-hidden
-          data-testid={`swipe-background-${background}`}
+          data-testid={`swipe-background-${background.id}`}
           sx={{
             position: 'absolute',
             inset: '4px 0',
             transform: 'scale(0.97)',
             display: 'flex',
             alignItems: 'center',
-            justifyContent: background === 'update' ? 'flex-start' : 'flex-end',
+            justifyContent: background.side === 'left' ? 'flex-start' : 'flex-end',
             px: 2,
-            bgcolor: background === 'update' ? 'orange' : 'red',
+            bgcolor: background.color,
             color: '#fff',
             fontFamily: 'OpenSans',
             fontWeight: 700,
           }}
         >
-          {background === 'update' ? <EditIcon /> : <DeleteIcon />}
-          <span>{background === 'update' ? ' Update Log' : ' Delete Log'}</span>
+          <background.Icon />
+          <span> {background.text}</span>
         </Box>
       ) : null}
-      <Box
-        component="button"
-        type="button"
-        tabIndex={0}
-        onClick={onSwipeRight}
-        sx={{ ...hiddenUntilFocused, left: 8, bgcolor: 'orange' }}
-      >
-        Update Log
-      </Box>
-      <Box
-        component="button"
-        type="button"
-        tabIndex={0}
-        onClick={onSwipeLeft}
-        sx={{ ...hiddenUntilFocused, right: 8, bgcolor: 'red' }}
-      >
-        Delete Log
-      </Box>
+      {Object.values(swipeActions).map((action) => (
+        <Box
+          key={action.id}
+          component="button"
+          type="button"
+          tabIndex={0}
+          onClick={run[action.id]}
+          sx={{ ...hiddenUntilFocused, [action.side]: 8, bgcolor: action.color }}
+        >
+          {action.text}
+        </Box>
+      ))}
       <Box
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

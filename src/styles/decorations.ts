@@ -80,19 +80,29 @@ function outlinedFieldSx(
 
 const fieldPadding = '12px 8px 8px 16px';
 
+/** A field whose label always floats above it; `radius` shapes its corners. */
+function raisedLabelField(
+  label: string,
+  hint: string,
+  vars: ColorVariables,
+  radius: string,
+): FieldDecoration {
+  return {
+    variant: 'outlined',
+    label,
+    placeholder: hint,
+    sx: outlinedFieldSx(vars, { radius, padding: fieldPadding }),
+    slotProps: { inputLabel: { shrink: true } },
+  };
+}
+
 /** The standard field: label always raised, outline in swatch-or-black, red while in error. */
 export function kTextFieldDecoration(
   label: string,
   hint = '',
   vars: ColorVariables = colorVariables.get(),
 ): FieldDecoration {
-  return {
-    variant: 'outlined',
-    label,
-    placeholder: hint,
-    sx: outlinedFieldSx(vars, { radius: '4px', padding: fieldPadding }),
-    slotProps: { inputLabel: { shrink: true } },
-  };
+  return raisedLabelField(label, hint, vars, '4px');
 }
 
 /** As the standard field, with square right corners for a unit box to sit against. */
@@ -100,13 +110,7 @@ export function decorationForFlexibleTextField(
   label: string,
   vars: ColorVariables = colorVariables.get(),
 ): FieldDecoration {
-  return {
-    variant: 'outlined',
-    label,
-    placeholder: '',
-    sx: outlinedFieldSx(vars, { radius: '4px 0 0 4px', padding: fieldPadding }),
-    slotProps: { inputLabel: { shrink: true } },
-  };
+  return raisedLabelField(label, '', vars, '4px 0 0 4px');
 }
 
 /** Drop-downs (TextField with `select`): the label rises only with a value or the focus. */

@@ -17,15 +17,11 @@ describe('the blood sugar log list', () => {
 
   it('shows stored readings newest first, deletes one after confirming, and keeps the rest over a reload', async () => {
     const app = new LogListPageModel(session.page);
-    await app.open();
-    await app.waitForVisible(app.text('No Log Found'));
-    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
+    await app.openWithReadings([
       sugarRow('04-03-2024', 9, 5, '120', 'Before Breakfast', 'after a walk'),
       sugarRow('05-03-2024', 21, 30, '95', 'After Lunch'),
       sugarRow('01-01-2025', 0, 7, '143', 'Bed Time'),
     ]);
-    await session.page.reload();
-    await app.waitForCards(3);
 
     const texts = await app.cardTexts();
     expect(texts[0]).toContain('01-01-2025');
@@ -62,12 +58,7 @@ describe('the blood sugar log list', () => {
 
   it('reaches both card actions from the keyboard', async () => {
     const app = new LogListPageModel(session.page);
-    await app.open();
-    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
-      sugarRow('05-03-2024', 8, 0, '101'),
-    ]);
-    await session.page.reload();
-    await app.waitForCards(1);
+    await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
     await app.cards().first().focus();
     await session.page.keyboard.press('Delete');
     await app.waitForVisible(app.dialog());
@@ -82,12 +73,7 @@ describe('the blood sugar log list', () => {
 
   it('keeps what it showed and says so when the log cannot be read', async () => {
     const app = new LogListPageModel(session.page);
-    await app.open();
-    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
-      sugarRow('05-03-2024', 8, 0, '101'),
-    ]);
-    await session.page.reload();
-    await app.waitForCards(1);
+    await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
     await callHook(session.page, 'breakTable', 'BloodSugarLog');
     // Opening the add form and going back reloads the list.
     await app.button('Add').click();
@@ -102,12 +88,7 @@ describe('a second tab of the app', () => {
 
   it('never opens the logs while the first tab holds them, and can take them over', async () => {
     const first = new LogListPageModel(session.page);
-    await first.open();
-    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
-      sugarRow('05-03-2024', 8, 0, '101'),
-    ]);
-    await session.page.reload();
-    await first.waitForCards(1);
+    await first.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
 
     const secondPage = await session.context.newPage();
     const second = new LogListPageModel(secondPage);

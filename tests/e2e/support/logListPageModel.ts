@@ -1,8 +1,19 @@
 // The page model of a log list page (the blood sugar home page and its twins).
 import type { Locator } from 'playwright-core';
 import { BasePage, DEFAULT_WAIT_MS } from './basePage';
+import type { SugarRow } from './seed';
+import { callHook } from './seed';
 
 export class LogListPageModel extends BasePage {
+  /** Opens the app with these readings in the blood sugar log, their cards on screen. */
+  async openWithReadings(rows: SugarRow[]): Promise<void> {
+    await this.open();
+    await this.waitForVisible(this.text('No Log Found'));
+    await callHook(this.page, 'insertRecords', 'BloodSugarLog', rows);
+    await this.page.reload();
+    await this.waitForCards(rows.length);
+  }
+
   cards(): Locator {
     return this.page.getByTestId('log-card');
   }

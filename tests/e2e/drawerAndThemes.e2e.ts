@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl, useMobileSession } from './support/browser';
 import { LogListPageModel } from './support/logListPageModel';
+import { touchDrag } from './support/touch';
 
 class DrawerModel extends LogListPageModel {
   drawer() {
@@ -115,15 +116,10 @@ describe('the navigation drawer', () => {
     const app = new DrawerModel(session.page);
     await app.open();
     await app.waitForVisible(app.text('No Log Found'));
-    const cdp = await session.context.newCDPSession(session.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-      });
-    await touch('touchStart', 5);
-    for (const x of [30, 80, 140, 200, 260]) await touch('touchMove', x);
-    await touch('touchEnd', 260);
+    await touchDrag(
+      session.page,
+      [5, 30, 80, 140, 200, 260].map((x) => ({ x, y: 400 })),
+    );
     await app.waitForVisible(app.drawer().getByText('Welcome!', { exact: true }));
   });
 });

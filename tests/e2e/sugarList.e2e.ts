@@ -56,6 +56,22 @@ describe('the blood sugar log list', () => {
     expect(after[1]).toContain('04-03-2024');
   });
 
+  it('opens the edit form on a finger swipe to the right, and springs the card back', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
+    await app.touchSwipe(app.cards().first(), 'right');
+    await app.waitForVisible(app.page.getByRole('heading', { name: 'Update Sugar Log' }));
+    await app.back();
+    await app.waitForCards(1);
+    const shift = await app
+      .cards()
+      .first()
+      .locator('> div')
+      .last()
+      .evaluate((el) => getComputedStyle(el).transform);
+    expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(shift);
+  });
+
   it('reaches both card actions from the keyboard', async () => {
     const app = new LogListPageModel(session.page);
     await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);

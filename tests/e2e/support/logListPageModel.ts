@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import { BasePage, DEFAULT_WAIT_MS } from './basePage';
 import type { SugarRow } from './seed';
 import { callHook } from './seed';
+import { touchDrag } from './touch';
 
 export class LogListPageModel extends BasePage {
   /** Opens the app with these readings in the blood sugar log, their cards on screen. */
@@ -43,6 +44,20 @@ export class LogListPageModel extends BasePage {
     await this.page.mouse.move((from + to) / 2, y, { steps: 5 });
     await this.page.mouse.move(to, y, { steps: 5 });
     await this.page.mouse.up();
+  }
+
+  /** Swipes a card with a finger (touch events), as on a phone. */
+  async touchSwipe(card: Locator, direction: 'left' | 'right'): Promise<void> {
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('The card is not on screen');
+    const y = box.y + box.height / 2;
+    const xs = [0.15, 0.3, 0.45, 0.6, 0.75, 0.9].map((f) => box.x + box.width * f);
+    if (direction === 'left') xs.reverse();
+    await touchDrag(
+      this.page,
+      xs.map((x) => ({ x, y })),
+    );
   }
 
   async waitForCards(count: number): Promise<void> {

@@ -1,6 +1,8 @@
 // The frame shared by confirmation dialogs: a coloured title bar, the content and two buttons.
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { btnStyleDark } from '../styles/buttonStyle';
+import { kFontFamily } from '../styles/themeData';
 
 export interface ConfirmDialogProps {
   open: boolean;
@@ -15,16 +17,9 @@ export interface ConfirmDialogProps {
   dismissible?: boolean;
 }
 
-const buttonSx = {
-  minWidth: '30vw',
-  minHeight: 45,
-  borderRadius: '5px',
-  color: '#fff',
-  fontSize: 16,
-  textTransform: 'none',
-  fontFamily: 'OpenSans',
-  boxShadow: 8,
-} as const;
+// Screen fractions are of the app's column, which is the screen on a phone.
+const buttonMinWidth = 'calc(var(--tovalin-column-width) * 0.3)';
+const buttonText = { fontSize: 16, textTransform: 'none', fontFamily: kFontFamily } as const;
 
 export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
   const { open, title, titleColor, children, confirmText, confirmColor, onConfirm, onCancel } =
@@ -43,7 +38,7 @@ export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
         sx={{
           bgcolor: titleColor,
           height: 50,
-          width: 'min(80vw, calc(var(--tovalin-column-width) * 0.8))',
+          width: 'calc(var(--tovalin-column-width) * 0.8)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -55,10 +50,18 @@ export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
       </Box>
       <DialogContent>{children}</DialogContent>
       <DialogActions sx={{ justifyContent: 'space-evenly', pb: 2 }}>
-        <Button onClick={onCancel} sx={{ ...buttonSx, bgcolor: '#000' }}>
+        <Button
+          variant="contained"
+          onClick={onCancel}
+          sx={{ ...btnStyleDark(buttonMinWidth), ...buttonText }}
+        >
           Cancel
         </Button>
-        <Button onClick={onConfirm} sx={{ ...buttonSx, bgcolor: confirmColor }}>
+        <Button
+          variant="contained"
+          onClick={onConfirm}
+          sx={{ ...btnStyleDark(buttonMinWidth, confirmColor), ...buttonText }}
+        >
           {confirmText}
         </Button>
       </DialogActions>

@@ -1,49 +1,13 @@
 // Launches Debian's Chromium for the browser tests and hands each test a fresh mobile context, so
 // OPFS, localStorage and the service worker start empty for every test.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
-
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
-
-/** The Chromium on PATH; CHROMIUM_PATH overrides it. */
-export function findChromium(): string {
-  const override = process.env.CHROMIUM_PATH;
-  if (override) return override;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of CHROMIUM_NAMES) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error("No chromium on PATH: install Debian's chromium (apt-get install chromium)");
-}
-
-/** Keeps a headless run quiet and offline apart from the app's own server. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** A mid-sized Android phone. */
-export const mobileContextOptions: BrowserContextOptions = {
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 1,
-  locale: 'en-US',
-};
+import {
+  CHROMIUM_ARGS,
+  findChromium,
+  mobileContextOptions,
+} from '../../../scripts/browserTools.mjs';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });

@@ -1,0 +1,699 @@
+// Measures the blood sugar log list with large logs: how soon the first card shows after opening
+// the app, how long the full read, the sorts and the raw worker SELECT take, whether scrolling
+// through the whole list keeps frames short, and the page's JS heap. It builds the 'e2e' bundle
+// (which carries the test hooks), serves it, and drives Debian's Chromium headless.
+//
+//   npm run bench                        build, then measure 1,000, 10,000 and 50,000 readings
+//   TOVALIN_BENCH_NO_BUILD=1 npm run bench   reuse the bundle of an earlier run
+//   TOVALIN_BENCH_SIZES=1000,5000 npm run bench   other log sizes
+//   TOVALIN_BENCH_TRACE=1 npm run bench   also record one more open of each size as a Chrome
+//                                         trace with CPU samples of page and worker, written to
+//                                         bench/results/open-<size>.trace.json (DevTools loads it)
+//
+// It reports and never gates: a missed aim still exits 0. Any error exits 1.
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import {
+  CHROMIUM_ARGS,
+  buildE2eApp,
+  findChromium,
+  mobileContextOptions,
+} from '../scripts/browserTools.mjs';
+
+const root = join(import.meta.dirname, '..');
+const resultsDir = join(import.meta.dirname, 'results');
+// Kept apart from dist-e2e, so a bench run never empties the bundle a browser test is serving.
+const outDir = 'bench/results/dist-e2e';
+
+const SIZES = (process.env.TOVALIN_BENCH_SIZES ?? '1000,10000,50000')
+  .split(',')
+  .map((s) => Number.parseInt(s.trim(), 10))
+  .filter((n) => Number.isFinite(n) && n > 0);
+const REPEATS = 3;
+const SEED_CHUNK = 5000;
+const SCROLL_STEPS = 60;
+const WHEEL_STEPS = 60;
+const WHEEL_DELTA = 500;
+const WAIT_MS = 60_000;
+const TRACE = process.env.TOVALIN_BENCH_TRACE === '1';
+const TRACE_CATEGORIES = [
+  '__metadata',
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
+
+/** First card within this many milliseconds, by log size. */
+const AIMS = [
+  { size: 10_000, ms: 500 },
+  { size: 50_000, ms: 1000 },
+];
+
+// ---------------------------------------------------------------------------------------------
+// Readings
+
+const EVENTS = [
+  { measured: 'Before Breakfast', hour: 7, mean: 115 },
+  { measured: 'After Breakfast', hour: 9, mean: 165 },
+  { measured: 'Before Lunch', hour: 12, mean: 120 },
+  { measured: 'After Lunch', hour: 14, mean: 170 },
+  { measured: 'Before Dinner', hour: 18, mean: 125 },
+  { measured: 'After Dinner', hour: 20, mean: 175 },
+  { measured: 'Bed Time', hour: 22, mean: 140 },
+  { measured: 'Other', hour: 3, mean: 130 },
+];
+
+const NOTES = [
+  'after a walk',
+  'skipped snack',
+  'felt shaky',
+  'new meter strip batch',
+  'pizza night',
+  'exercise: 30 min bike',
+  'stressful day at work',
+  'forgot evening dose',
+];
+
+/** A small deterministic generator, so every run seeds the same log. */
+function prng(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const two = (n) => String(n).padStart(2, '0');
+
+/**
+ * `count` readings from 1 January 2019 on, over at least four years, cycling through the eight
+ * measurement events, values 50-400, about one in six with a note. Mostly in the order they were
+ * taken, with one in ten entered late, as a person catching up would.
+ * @param {number} count
+ */
+function sugarReadings(count) {
+  const random = prng(count);
+  const days = Math.max(4 * 365, Math.ceil(count / 6));
+  const start = new Date(2019, 0, 1);
+  const rows = [];
+  for (let i = 0; i < count; i++) {
+    const event = EVENTS[i % EVENTS.length];
+    const day = new Date(start);
+    day.setDate(start.getDate() + Math.floor((i * days) / count));
+    const hour = Math.min(23, Math.max(0, event.hour + Math.floor(random() * 3) - 1));
+    const minute = Math.floor(random() * 60);
+    const spread = (random() + random() + random() - 1.5) * 90;
+    const value = Math.round(Math.min(400, Math.max(50, event.mean + spread)));
+    const date = `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+    const h12 = hour % 12 === 0 ? 12 : hour % 12;
+    rows.push({
+      date,
+      time: `${h12}:${two(minute)}\u202F${hour < 12 ? 'AM' : 'PM'}`,
+      dateTime: `${date} ${two(hour)}:${two(minute)}`,
+      measured: event.measured,
+      concentration: String(value),
+      notes: random() < 1 / 6 ? NOTES[Math.floor(random() * NOTES.length)] : '',
+    });
+  }
+  for (let i = 0; i < count; i++) {
+    if (random() < 0.1) {
+      const j = Math.min(count - 1, i + 1 + Math.floor(random() * 20));
+      [rows[i], rows[j]] = [rows[j], rows[i]];
+    }
+  }
+  return rows;
+}
+
+// ---------------------------------------------------------------------------------------------
+// In-page probes
+
+/**
+ * Installed before the app's scripts on every load. It stamps (performance.now(), which counts
+ * from navigation start) the first card's insertion and the frame after it, the worker's start
+ * and every request to it, and the long tasks of the main thread.
+ */
+function installProbe() {
+  const probe = {
+    rootContent: null,
+    firstCard: null,
+    firstCardFrame: null,
+    emptyState: null,
+    workerCreated: null,
+    workerStarted: null,
+    /** @type {{ name: string, sentAt: number, doneAt: number | null, decodeMs: number | null, rows: number | null }[]} */
+    requests: [],
+    /** @type {{ start: number, duration: number }[]} */
+    longTasks: [],
+  };
+  Object.defineProperty(window, '__tovalinBench', { value: probe });
+
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(url, options) {
+      super(url, options);
+      probe.workerCreated = performance.now();
+      const byId = new Map();
+      const post = this.postMessage.bind(this);
+      this.postMessage = (message, ...rest) => {
+        if (message && typeof message.id === 'number') {
+          const entry = {
+            name: String(message.name),
+            sentAt: performance.now(),
+            doneAt: null,
+            decodeMs: null,
+            rows: null,
+          };
+          byId.set(message.id, entry);
+          probe.requests.push(entry);
+        }
+        return post(message, ...rest);
+      };
+      // Registered before the app's own listener, so reading `data` here pays its decoding.
+      this.addEventListener('message', (event) => {
+        const received = performance.now();
+        const data = event.data;
+        const decoded = performance.now();
+        if (data?.type === 'started') probe.workerStarted = received;
+        if (data?.type !== 'response') return;
+        const entry = byId.get(data.id);
+        if (!entry) return;
+        entry.doneAt = received;
+        entry.decodeMs = decoded - received;
+        if (Array.isArray(data.value)) entry.rows = data.value.length;
+        else if (Array.isArray(data.value?.rows)) entry.rows = data.value.rows.length;
+      });
+    }
+  };
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        probe.longTasks.push({ start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long task timing in this browser
+  }
+
+  const observer = new MutationObserver(() => {
+    const now = performance.now();
+    if (probe.rootContent === null && document.querySelector('#root > *')) {
+      probe.rootContent = now;
+    }
+    if (probe.emptyState === null && document.body?.textContent.includes('No Log Found')) {
+      probe.emptyState = now;
+    }
+    if (probe.firstCard === null && document.querySelector('[data-testid="log-card"]')) {
+      probe.firstCard = now;
+      requestAnimationFrame(() => {
+        // A task queued from the frame callback runs once that frame has been produced.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          probe.firstCardFrame = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Scrolls the list from top to bottom in `steps` jumps and times every frame meanwhile. */
+async function scrollThroughList(steps) {
+  const list = document.querySelector('[data-testid="log-list"]');
+  if (!list) throw new Error('No log list on the page');
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+  const cardCount = () => list.querySelectorAll('[data-testid="log-card"]').length;
+  list.scrollTop = 0;
+  await nextFrame();
+  await nextFrame();
+
+  const frames = [];
+  let running = true;
+  let last = 0;
+  const tick = (t) => {
+    if (last > 0) frames.push(t - last);
+    last = t;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+
+  let maxCards = cardCount();
+  const started = performance.now();
+  for (let i = 1; i <= steps; i++) {
+    // The height grows or shrinks as cards are measured; aim at the bottom as it is now.
+    list.scrollTop = ((list.scrollHeight - list.clientHeight) * i) / steps;
+    await nextFrame();
+    await nextFrame();
+    maxCards = Math.max(maxCards, cardCount());
+  }
+  // Settle at the very bottom: measured heights may have moved it.
+  for (let i = 0; i < 5; i++) {
+    list.scrollTop = list.scrollHeight;
+    await nextFrame();
+  }
+  running = false;
+  const cards = [...list.querySelectorAll('[data-testid="log-card"]')];
+  return {
+    ms: performance.now() - started,
+    frames,
+    maxCards,
+    atBottom: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
+    lastCard: cards.at(-1)?.textContent ?? '',
+    scrollHeight: list.scrollHeight,
+  };
+}
+
+/** Starts timing frames in the page; `stopFrameTimer` returns them. */
+function startFrameTimer() {
+  const timer = { frames: [], running: true, last: 0, maxCards: 0 };
+  Object.defineProperty(window, '__tovalinFrames', { value: timer, configurable: true });
+  const tick = (t) => {
+    if (timer.last > 0) timer.frames.push(t - timer.last);
+    timer.last = t;
+    timer.maxCards = Math.max(
+      timer.maxCards,
+      document.querySelectorAll('[data-testid="log-card"]').length,
+    );
+    if (timer.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function stopFrameTimer() {
+  const timer = window.__tovalinFrames;
+  timer.running = false;
+  return { frames: timer.frames, maxCards: timer.maxCards };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Measuring
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (n, digits = 1) => (n === null || n === undefined ? null : Number(n.toFixed(digits)));
+
+/** Calls a test hook in the page and returns its result. */
+function callHook(page, name, ...args) {
+  return page.evaluate(
+    ([hook, hookArgs]) => window.tovalinTest[hook](...hookArgs),
+    /** @type {const} */ ([name, args]),
+  );
+}
+
+async function timeHook(page, name, ...args) {
+  const runs = [];
+  for (let i = 0; i < REPEATS; i++) runs.push(await callHook(page, name, ...args));
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    runs: runs.map((r) => round(r.ms)),
+    rows: runs[0].rows,
+  };
+}
+
+async function waitForHooks(page) {
+  await page.waitForFunction(() => window.tovalinTest !== undefined, null, { timeout: WAIT_MS });
+}
+
+/** Reloads the page and reads the probe once the first card has shown. */
+async function openToFirstCard(page) {
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__tovalinBench?.firstCardFrame != null, null, {
+    timeout: WAIT_MS,
+  });
+  // Whatever the start-up still runs after the first card is not part of this measurement.
+  await page.waitForTimeout(300);
+  const probe = await page.evaluate(() => window.__tovalinBench);
+  const nav = await page.evaluate(() => {
+    const [entry] = performance.getEntriesByType('navigation');
+    return entry
+      ? { responseEnd: entry.responseEnd, domContentLoaded: entry.domContentLoadedEventEnd }
+      : null;
+  });
+  const query = probe.requests.find((r) => r.name === 'query' && (r.rows ?? 0) > 0);
+  const opens = probe.requests.filter((r) => r.name === 'open');
+  return {
+    firstCard: probe.firstCard,
+    firstCardFrame: probe.firstCardFrame,
+    phases: {
+      domContentLoaded: nav?.domContentLoaded ?? null,
+      rootContent: probe.rootContent,
+      workerCreated: probe.workerCreated,
+      workerStarted: probe.workerStarted,
+      sugarOpenDone: opens[0]?.doneAt ?? null,
+      querySent: query?.sentAt ?? null,
+      queryAnswered: query?.doneAt ?? null,
+      queryDecodeMs: query?.decodeMs ?? null,
+      queryRows: query?.rows ?? null,
+      firstCard: probe.firstCard,
+    },
+    requests: probe.requests.map((r) => ({
+      name: r.name,
+      sentAt: round(r.sentAt),
+      doneAt: round(r.doneAt),
+      rows: r.rows,
+    })),
+    longTasks: probe.longTasks
+      .filter((t) => t.start < (probe.firstCardFrame ?? Infinity))
+      .map((t) => ({ start: round(t.start), duration: round(t.duration) })),
+  };
+}
+
+/** Records one more open to the first card as a Chrome trace and writes it to `file`. */
+async function traceOpen(page, file) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    /** @type {unknown[]} */
+    const traceEvents = [];
+    cdp.on('Tracing.dataCollected', (event) => traceEvents.push(...event.value));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: TRACE_CATEGORIES },
+    });
+    await openToFirstCard(page);
+    await cdp.send('Tracing.end');
+    await complete;
+    await writeFile(file, JSON.stringify({ traceEvents }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function heapMb(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+    return used / (1024 * 1024);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const summariseFrames = (frames) => ({
+  frames: frames.length,
+  over50: frames.filter((f) => f > 50).length,
+  longest: frames.length > 0 ? Math.max(...frames) : 0,
+  median: frames.length > 0 ? median(frames) : 0,
+});
+
+/**
+ * A browser with a new, empty profile on disk. Not `browser.newContext()`: those contexts are
+ * off the record, and Chromium then keeps OPFS in memory in the browser process, so that every
+ * read of a database page is a round trip between processes (about 0.5 ms for 8 KiB here, against
+ * a few microseconds from a profile on disk). That would measure the test setup, not the app.
+ */
+async function launchFreshProfile() {
+  const userDataDir = await mkdtemp(join(tmpdir(), 'tovalin-bench-'));
+  try {
+    const context = await chromium.launchPersistentContext(userDataDir, {
+      ...mobileContextOptions,
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    return { context, userDataDir };
+  } catch (error) {
+    await rm(userDataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** @param {string} baseUrl @param {number} size */
+async function measureSize(baseUrl, size) {
+  const { context, userDataDir } = await launchFreshProfile();
+  /** @type {Error[]} */
+  const pageErrors = [];
+  try {
+    await context.addInitScript(installProbe);
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.goto(baseUrl);
+    await waitForHooks(page);
+    await page.getByText('No Log Found', { exact: true }).waitFor({ timeout: WAIT_MS });
+
+    const rows = sugarReadings(size);
+    const seedStarted = performance.now();
+    for (let i = 0; i < rows.length; i += SEED_CHUNK) {
+      const written = await callHook(
+        page,
+        'insertRecords',
+        'BloodSugarLog',
+        rows.slice(i, i + SEED_CHUNK),
+      );
+      if (written !== Math.min(SEED_CHUNK, rows.length - i)) {
+        throw new Error(`Seeding wrote ${written} rows of a chunk`);
+      }
+    }
+    const seedMs = performance.now() - seedStarted;
+
+    const opens = [];
+    for (let i = 0; i < REPEATS; i++) opens.push(await openToFirstCard(page));
+    const firstCards = opens.map((o) => o.firstCard);
+    const medianOpen = [...opens].sort((a, b) => a.firstCard - b.firstCard)[
+      Math.floor(opens.length / 2)
+    ];
+    if (TRACE) {
+      await mkdir(resultsDir, { recursive: true });
+      await traceOpen(page, join(resultsDir, `open-${size}.trace.json`));
+    }
+    await waitForHooks(page);
+    const heapAfterLoad = await heapMb(page);
+
+    const getLogData = await timeHook(page, 'timeGetLogData');
+    if (getLogData.rows !== size) throw new Error(`getLogData read ${getLogData.rows} of ${size}`);
+    const sortDate = await timeHook(page, 'timeSort', 'Date', 'Ascending');
+    const sortGlucose = await timeHook(page, 'timeSort', 'Blood Glucose', 'Ascending');
+    const select = await timeHook(page, 'timeSelectAll', 'BloodSugarLog');
+
+    // A fresh page for the scrolling, so the hooks' reads above leave nothing behind.
+    await page.reload();
+    await page.locator('[data-testid="log-card"]').first().waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(300);
+
+    const jump = await page.evaluate(scrollThroughList, SCROLL_STEPS);
+    if (!jump.atBottom) throw new Error('The list did not scroll to its end');
+
+    // Back to the top, then a finger-like flick down the first few hundred cards.
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="log-list"]');
+      if (list) list.scrollTop = 0;
+    });
+    await page.waitForTimeout(200);
+    const box = await page.locator('[data-testid="log-list"]').boundingBox();
+    if (!box) throw new Error('The log list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(startFrameTimer);
+    for (let i = 0; i < WHEEL_STEPS; i++) {
+      await page.mouse.wheel(0, WHEEL_DELTA);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await page.waitForTimeout(200);
+    const wheel = await page.evaluate(stopFrameTimer);
+    const wheelScrolled = await page.evaluate(
+      () => document.querySelector('[data-testid="log-list"]')?.scrollTop ?? 0,
+    );
+
+    if (pageErrors.length > 0) {
+      throw new Error(`The page threw: ${pageErrors.map((e) => e.message).join('; ')}`);
+    }
+
+    return {
+      size,
+      browser: await page.evaluate(() => navigator.userAgent),
+      seedMs: round(seedMs),
+      firstCardMs: round(median(firstCards)),
+      firstCardRuns: firstCards.map((t) => round(t)),
+      firstCardFrameMs: round(median(opens.map((o) => o.firstCardFrame))),
+      phasesOfMedianOpen: Object.fromEntries(
+        Object.entries(medianOpen.phases).map(([k, v]) => [k, round(v)]),
+      ),
+      requestsOfMedianOpen: medianOpen.requests,
+      longTasksOfMedianOpen: medianOpen.longTasks,
+      getLogDataMs: round(getLogData.ms),
+      getLogDataRuns: getLogData.runs,
+      sortDateMs: round(sortDate.ms),
+      sortDateRuns: sortDate.runs,
+      sortGlucoseMs: round(sortGlucose.ms),
+      sortGlucoseRuns: sortGlucose.runs,
+      selectMs: round(select.ms),
+      selectRuns: select.runs,
+      getLogDataToSelect: round(getLogData.ms / select.ms, 2),
+      scroll: {
+        steps: SCROLL_STEPS,
+        ms: round(jump.ms),
+        ...Object.fromEntries(
+          Object.entries(summariseFrames(jump.frames)).map(([k, v]) => [k, round(v)]),
+        ),
+        maxMountedCards: jump.maxCards,
+        scrollHeight: jump.scrollHeight,
+        lastCard: jump.lastCard,
+      },
+      wheel: {
+        steps: WHEEL_STEPS,
+        delta: WHEEL_DELTA,
+        scrolledPx: Math.round(wheelScrolled),
+        ...Object.fromEntries(
+          Object.entries(summariseFrames(wheel.frames)).map(([k, v]) => [k, round(v)]),
+        ),
+        maxMountedCards: wheel.maxCards,
+      },
+      heapAfterLoadMb: round(heapAfterLoad),
+    };
+  } finally {
+    await context.close();
+    await rm(userDataDir, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report
+
+function pad(text, width, left = false) {
+  const s = String(text);
+  return left ? s.padEnd(width) : s.padStart(width);
+}
+
+function printTable(results) {
+  const columns = [
+    ['readings', (r) => r.size.toLocaleString('en-US')],
+    ['first card', (r) => `${r.firstCardMs} ms`],
+    ['getLogData', (r) => `${r.getLogDataMs} ms`],
+    ['SELECT', (r) => `${r.selectMs} ms`],
+    ['ratio', (r) => `${r.getLogDataToSelect}x`],
+    ['sort Date', (r) => `${r.sortDateMs} ms`],
+    ['sort Glucose', (r) => `${r.sortGlucoseMs} ms`],
+    [
+      'frames>50ms',
+      (r) => `${r.scroll.over50}/${r.scroll.frames} + ${r.wheel.over50}/${r.wheel.frames}`,
+    ],
+    ['longest frame', (r) => `${r.scroll.longest} / ${r.wheel.longest} ms`],
+    ['cards mounted', (r) => `${Math.max(r.scroll.maxMountedCards, r.wheel.maxMountedCards)}`],
+    ['heap', (r) => `${r.heapAfterLoadMb.toFixed(1)} MB`],
+  ];
+  const cells = results.map((r) => columns.map(([, cell]) => cell(r)));
+  const widths = columns.map(([title], i) =>
+    Math.max(title.length, ...cells.map((row) => row[i].length)),
+  );
+  const line = (parts) => parts.map((p, i) => pad(p, widths[i], i === 0)).join('  ');
+  console.log('');
+  console.log(line(columns.map(([title]) => title)));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of cells) console.log(line(row));
+  console.log('');
+  console.log(
+    'first card: median of 3 reloads, navigation start to the first card in the DOM; ' +
+      'getLogData, SELECT (inside the worker) and sorts: median of 3;',
+  );
+  console.log(
+    `frames: jumping top to bottom in ${SCROLL_STEPS} steps + ${WHEEL_STEPS} wheel steps of ${WHEEL_DELTA} px from the top; ` +
+      'heap: page JS heap after load and a GC.',
+  );
+  console.log('');
+  console.log('Where the median open spent its time (ms from navigation start):');
+  for (const r of results) {
+    const p = r.phasesOfMedianOpen;
+    const blocking = r.longTasksOfMedianOpen.map((t) => `${t.duration}@${t.start}`).join(', ');
+    console.log(
+      `  ${pad(r.size.toLocaleString('en-US'), 7)}: DOMContentLoaded ${p.domContentLoaded}, app shown ${p.rootContent}, ` +
+        `worker created ${p.workerCreated}, worker ready ${p.workerStarted}, ` +
+        `query sent ${p.querySent}, answered ${p.queryAnswered} (decode ${p.queryDecodeMs}), ` +
+        `first card ${p.firstCard}, painted ${r.firstCardFrameMs}` +
+        (blocking ? `; long tasks ms@start: ${blocking}` : ''),
+    );
+  }
+  console.log('');
+}
+
+function judgeAims(results) {
+  return AIMS.map((aim) => {
+    const result = results.find((r) => r.size === aim.size);
+    return {
+      text: `first card of ${aim.size.toLocaleString('en-US')} within ${aim.ms.toLocaleString('en-US')} ms`,
+      aimMs: aim.ms,
+      measuredMs: result ? result.firstCardMs : null,
+      status: result ? (result.firstCardMs <= aim.ms ? 'met' : 'missed') : 'not measured',
+    };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const reuse = process.env.TOVALIN_BENCH_NO_BUILD === '1' && existsSync(join(root, outDir));
+  if (!reuse) {
+    console.log('Building the e2e bundle...');
+    await buildE2eApp(outDir);
+  }
+
+  const server = await preview({
+    root,
+    mode: 'e2e',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+    logLevel: 'warn',
+  });
+  try {
+    const address = server.httpServer.address();
+    if (address === null || typeof address === 'string') {
+      throw new Error('The preview server has no TCP address');
+    }
+    const baseUrl = `http://127.0.0.1:${address.port}/`;
+    const results = [];
+    for (const size of SIZES) {
+      process.stdout.write(`Measuring ${size.toLocaleString('en-US')} readings... `);
+      const started = performance.now();
+      const result = await measureSize(baseUrl, size);
+      results.push(result);
+      console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    }
+
+    printTable(results);
+    const aims = judgeAims(results);
+    console.log('Aims:');
+    for (const aim of aims) {
+      const measured = aim.measuredMs === null ? '' : ` (measured ${aim.measuredMs} ms)`;
+      console.log(`  ${aim.status.toUpperCase().padEnd(12)} ${aim.text}${measured}`);
+    }
+
+    await mkdir(resultsDir, { recursive: true });
+    const file = join(resultsDir, 'latest.json');
+    const report = {
+      date: new Date().toISOString(),
+      browser: results[0]?.browser ?? null,
+      viewport: mobileContextOptions.viewport,
+      aims,
+      results,
+    };
+    await writeFile(file, `${JSON.stringify(report, null, 2)}\n`);
+    console.log(`\nResults written to ${file}`);
+  } finally {
+    await server.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);

@@ -6,7 +6,6 @@ import { useEffect, useMemo } from 'react';
 import { AppLocalizationProvider } from '../components/form/AppLocalizationProvider';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { requestPersistentStorage } from '../platform/persistence';
-import { startTabOwnership } from '../platform/tabOwnership';
 import { DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
 import { loadThemeDataGlobal, useThemeDataGlobal } from '../styles/colorTheme';
 import { appGlobalStyles } from '../styles/globalStyles';
@@ -77,7 +76,6 @@ export function MyApp(): ReactNode {
 
   useEffect(() => {
     void loadThemeDataGlobal();
-    void startTabOwnership();
     loadAppValues();
     void requestPersistentStorage();
   }, []);

@@ -3,7 +3,7 @@
 import type { SortOrder } from '../logs/listState';
 import { sortRecords } from '../logs/listState';
 import { sugarLog } from '../logs/sugar/sugarLog';
-import { openStoreConnection } from '../storage/logStore';
+import { openStoreConnection, selectAllStatement } from '../storage/logStore';
 import { DBHelperSugar, logTables } from '../storage/stores';
 
 type LogTableName = (typeof logTables)[number]['table'];
@@ -33,12 +33,14 @@ export const testHooks = {
     );
   },
 
-  /** The time the worker itself takes to read the whole table, without the page's share. */
+  /** The time the worker itself takes for the stores' read of the whole table, without the
+   * page's share (handing the text over and turning it into records). */
   async timeSelectAll(name: LogTableName): Promise<{ ms: number; rows: number }> {
     const table = tableOf(name);
     const db = await connectionOf(name);
-    const { ms, rows } = await db.timeQuery(`SELECT ${table.keys.join(', ')} FROM ${table.table}`);
-    return { ms, rows: rows.length };
+    const { ms, rows } = await db.timeQuery(selectAllStatement(table));
+    const text = rows[0]?.rows;
+    return { ms, rows: typeof text === 'string' ? (JSON.parse(text) as unknown[]).length : 0 };
   },
 
   /** The page's own full read of the blood sugar log, rows turned into records. */

@@ -1,5 +1,5 @@
 // Sort fields that more than one log uses.
-import { convertTextDateToDate } from '../utils/dates';
+import { dateTimeSortKey } from '../utils/dates';
 import type { LogRecord } from './logDescriptor';
 import type { SortField } from './listState';
 import { compareCodeUnits, compareNumbers, defineSortField } from './listState';
@@ -8,7 +8,7 @@ import { compareCodeUnits, compareNumbers, defineSortField } from './listState';
 export function dateSortField<M extends LogRecord>(): SortField<M> {
   return defineSortField<M, number>(
     'Date',
-    (record) => convertTextDateToDate(record.dateTime ?? '').getTime(),
+    (record) => dateTimeSortKey(record.dateTime ?? ''),
     compareNumbers,
   );
 }

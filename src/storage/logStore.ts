@@ -78,15 +78,27 @@ interface LogModel<K extends readonly string[]> {
   toMap(): RecordMap<K>;
 }
 
-function rowToFields<K extends readonly string[]>(row: Row, keys: K): RecordFields<K> {
+/**
+ * The read of a whole table: one JSON text of every row's cells in `keys` order, rows in the
+ * table's own order. SQLite writes it in one pass and the page parses it in one call, where
+ * handing 50,000 rows over cell by cell takes about ten times as long.
+ */
+export function selectAllStatement(logTable: { table: string; keys: readonly string[] }): string {
+  return `SELECT json_group_array(json_array(${logTable.keys.join(', ')})) AS rows FROM ${logTable.table}`;
+}
+
+/** One row of the JSON read, its cells in `keys` order, into record fields. */
+function cellsToFields<K extends readonly string[]>(cells: unknown, keys: K): RecordFields<K> {
+  if (!Array.isArray(cells)) throw new Error('The log read gave a row that is not a list of cells');
   const fields: Record<string, string | number> = {};
-  for (const key of keys) {
-    const value = row[key];
+  keys.forEach((key, index) => {
+    const value: unknown = cells[index];
     // NULL leaves the field absent.
-    if (value === null || value === undefined) continue;
+    if (value === null || value === undefined) return;
     if (key === 'id') fields[key] = Number(value);
-    else fields[key] = typeof value === 'string' ? value : String(value);
-  }
+    // Text columns hold text; a number that slipped in is written back as text.
+    else fields[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  });
   // Built key by key from `keys`: "id" a number, every other key text.
   return fields as RecordFields<K>;
 }
@@ -99,7 +111,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
 
   constructor(private readonly logTable: LogTable<K, M>) {
     const { table, keys } = logTable;
-    this.selectAll = `SELECT ${keys.join(', ')} FROM ${table}`;
+    this.selectAll = selectAllStatement(logTable);
     this.insert = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
     this.update = `UPDATE ${table} SET ${keys.map((key) => `${key} = ?`).join(', ')} WHERE id = ?`;
     this.remove = `DELETE FROM ${table} WHERE id = ?`;
@@ -113,8 +125,11 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   /** Every record, in the order the database returns them (ascending id). */
   async getLogData(): Promise<M[]> {
     const db = await this.myDB;
-    const rows = await db.query(this.selectAll);
-    return rows.map((row) => this.logTable.create(rowToFields(row, this.logTable.keys)));
+    const [result] = await db.query(this.selectAll);
+    const text = result?.rows;
+    if (typeof text !== 'string') throw new Error('The log read gave no rows text');
+    const rows = JSON.parse(text) as unknown[];
+    return rows.map((cells) => this.logTable.create(cellsToFields(cells, this.logTable.keys)));
   }
 
   /** Inserts the record (a new id when it has none) and gives it the row id. */

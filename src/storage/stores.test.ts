@@ -74,7 +74,8 @@ describe('the log stores', () => {
 
   it('keep the text exactly as typed, quotes and SQL included, because values are bound', async () => {
     const store = new DBHelperSugar();
-    const notes = `it's "fine"'); DROP TABLE BloodSugarLog; --`;
+    // Also what a JSON text must escape: backslashes, line breaks, control and astral characters.
+    const notes = `it's "fine"'); DROP TABLE BloodSugarLog; --\\ \n\t\u0001 \u2028 🩸`;
     await store.saveLogData(reading({ concentration: '6.50', notes }));
     const [back] = await store.getLogData();
     expect(back?.concentration).toBe('6.50');

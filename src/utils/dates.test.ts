@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  dateTimeSortKey,
   convertDateToTextDate,
   convertTextDateToDate,
   convertTimeToTextTime,
@@ -129,5 +130,37 @@ describe('dateTimeStamp', () => {
 
   it('stamps the current moment when given none', () => {
     expect(dateTimeStamp()).toMatch(/^\d{2}_\d{2}_\d{4}_\d{2}_\d{2}_\d{2}$/);
+  });
+});
+
+describe('dateTimeSortKey', () => {
+  const texts = [
+    '05-03-2024 21:05',
+    '05-03-2024 09:05',
+    '31-12-2023 23:59',
+    '01-01-2024 00:00',
+    '15-02-2024 12:30',
+    '10-03-2024 00:07',
+    '01-01-2100 00:00',
+    '01-01-1900 00:00',
+  ];
+
+  it('orders date-time texts exactly as their moments', () => {
+    const byKey = [...texts].sort((a, b) => dateTimeSortKey(a) - dateTimeSortKey(b));
+    const byMoment = [...texts].sort(
+      (a, b) => convertTextDateToDate(a).getTime() - convertTextDateToDate(b).getTime(),
+    );
+    expect(byKey).toEqual(byMoment);
+  });
+
+  it.each([
+    '',
+    '05-03-2024',
+    '05/03/2024 21:05',
+    '05-03-2024 2105',
+    'ab-03-2024 21:05',
+    '05-03-2024 21:05 ',
+  ])('gives NaN for the text %j', (text) => {
+    expect(dateTimeSortKey(text)).toBeNaN();
   });
 });

@@ -72,6 +72,33 @@ export function convertTextDateToDate(text: string): Date {
   return date ?? new Date(Number.NaN);
 }
 
+/** Digit positions of "dd-MM-yyyy HH:mm", most significant first: year, month, day, hour, minute. */
+const SORT_KEY_DIGITS = [6, 7, 8, 9, 3, 4, 0, 1, 11, 12, 14, 15] as const;
+
+/**
+ * A number that orders date-time texts as their moments do (yyyyMMddHHmm), read straight from the
+ * digits: sorting tens of thousands of readings by date needs no Date objects. NaN for a text that
+ * is not "dd-MM-yyyy HH:mm".
+ */
+export function dateTimeSortKey(text: string): number {
+  if (
+    text.length !== 16 ||
+    text[2] !== '-' ||
+    text[5] !== '-' ||
+    text[10] !== ' ' ||
+    text[13] !== ':'
+  ) {
+    return Number.NaN;
+  }
+  let key = 0;
+  for (const index of SORT_KEY_DIGITS) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    key = key * 10 + digit;
+  }
+  return key;
+}
+
 const TIME_TEXT = /^(\d{1,2}):(\d{2})[\u202F\u00A0 ]?([AP])M$/i;
 
 /**

@@ -1,8 +1,20 @@
 // Drops the on-screen keyboard when the user taps somewhere that no control takes.
 import type { ReactNode } from 'react';
 
-const controls =
-  'input, textarea, select, button, a, [role="button"], [contenteditable="true"], label';
+// A tap on any of these is taken by a control (a field's own frame focuses its input).
+const controls = [
+  'input',
+  'textarea',
+  'select',
+  'button',
+  'a',
+  'label',
+  '[role="button"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  '[contenteditable="true"]',
+  '.MuiInputBase-root',
+].join(', ');
 
 export function DismissKeyboard({ children }: { children: ReactNode }): ReactNode {
   return (

@@ -130,10 +130,7 @@ export function NavigationDrawer({
         <List disablePadding>
           {drawerItems.map((item, index) =>
             item.kind === 'divider' ? (
-              <Divider
-                key={`divider-${index}`}
-                sx={{ borderColor: colors.kFocusColor, opacity: 0.6 }}
-              />
+              <Divider key={`divider-${index}`} sx={{ borderColor: colors.kFocusColor }} />
             ) : (
               <ListItemButton key={item.id} onClick={() => onEntry(item.id)}>
                 <ListItemIcon sx={{ minWidth: 44 }}>

@@ -1,5 +1,6 @@
 // Exactly one tab holds the logs. Another tab of the app shows this instead of the app and can
-// take over; the tab that held them then lets go and shows the same screen.
+// take over; the tab that held them then lets go and shows the same screen. A tab that holds the
+// lock but could not open the databases says so rather than showing empty logs.
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
@@ -7,7 +8,7 @@ import { takeOver, tabOwnership } from '../platform/tabOwnership';
 
 export function TabGuard({ children }: { children: ReactNode }): ReactNode {
   const state = useSyncExternalStore(tabOwnership.subscribe, tabOwnership.get);
-  if (state.status === 'held') return children;
+  if (state.status === 'held' && state.error === null) return children;
   return (
     <Box
       sx={{
@@ -21,7 +22,19 @@ export function TabGuard({ children }: { children: ReactNode }): ReactNode {
         textAlign: 'center',
       }}
     >
-      {state.status === 'elsewhere' ? (
+      {state.status === 'held' ? (
+        <>
+          <Typography sx={{ fontSize: 20, fontWeight: 600 }}>
+            Your logs could not be opened.
+          </Typography>
+          <Typography sx={{ fontSize: 16 }}>
+            Nothing was changed. Close other windows of Tovalin and try again. ({state.error})
+          </Typography>
+          <Button variant="contained" onClick={() => window.location.reload()}>
+            Try again
+          </Button>
+        </>
+      ) : state.status === 'elsewhere' ? (
         <>
           <Typography sx={{ fontSize: 20, fontWeight: 600 }}>
             Tovalin is open in another tab.

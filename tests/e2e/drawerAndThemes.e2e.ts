@@ -35,6 +35,9 @@ class DrawerModel extends LogListPageModel {
   }
 }
 
+const onePixelPng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 const purple = 'rgb(156, 39, 176)';
 const teal = 'rgb(0, 150, 136)';
 const yellow = 'rgb(255, 235, 59)';
@@ -77,6 +80,25 @@ describe('the navigation drawer', () => {
     await app.waitForVisible(app.drawer().getByText('Welcome Ada!', { exact: true }));
     await app.waitForVisible(app.drawer().getByRole('img', { name: 'Add Photo' }));
     expect(session.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['shows the stored photo', 'false', 'Profile photo'],
+    ['shows the placeholder while the photo is marked removed', 'true', 'Add Photo'],
+    ['shows the placeholder when no removal flag is stored', null, 'Add Photo'],
+  ])('%s', async (_label, removed, shown) => {
+    const app = new DrawerModel(session.page);
+    await app.open();
+    await session.page.evaluate(
+      ([flag, png]) => {
+        localStorage.setItem('IMAGE_KEY', png);
+        if (flag !== null) localStorage.setItem('isImageRemoved', flag);
+      },
+      [removed, onePixelPng] as const,
+    );
+    await session.page.reload();
+    await app.openDrawer();
+    await app.waitForVisible(app.drawer().getByRole('img', { name: shown }));
   });
 
   it.each([

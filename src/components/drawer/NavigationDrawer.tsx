@@ -17,6 +17,7 @@ import { useIsTopPage } from '../../app/navigator';
 import { useAppValue } from '../../app/useAppValue';
 import { useColorVariables } from '../../styles/colorVariables';
 import { kDrawerHeaderTextStyle, kDrawerListTextStyle } from '../../styles/textStyles';
+import { PhotoBox } from '../PhotoBox';
 import { TintedImage } from '../TintedImage';
 import type { DrawerEntryId, DrawerIcon } from './drawerEntries';
 import { drawerItems } from './drawerEntries';
@@ -100,12 +101,7 @@ export function NavigationDrawer({
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 1, pb: '5px' }}
         >
           {photo ? (
-            <Box
-              component="img"
-              src={photo}
-              alt="Profile photo"
-              sx={{ ...photoBox, objectFit: 'cover', bgcolor: '#fff' }}
-            />
+            <PhotoBox src={photo} size={100} border={photoBox.border} />
           ) : (
             <Box
               role="img"

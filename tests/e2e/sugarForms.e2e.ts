@@ -165,3 +165,32 @@ describe('adding, checking, sorting, filtering and editing blood sugar readings'
     expect(await form.field('Notes').inputValue()).toBe('kept');
   });
 });
+
+describe('the blood sugar form in mmol/L', () => {
+  const session = useMobileSession();
+
+  it('takes one decimal, stores 5 as 5.0 and shows the unit on the card', async () => {
+    const { page } = session;
+    const list = new LogListPageModel(page);
+    const form = new LogFormPageModel(page);
+    await list.open();
+    await page.evaluate(() => localStorage.setItem('sugarGlucoseUnit', 'mmol/L'));
+    await page.reload();
+    await list.waitForVisible(list.text('No Log Found'));
+    await list.button('Add').click();
+    await form.field('Sugar Glucose').pressSequentially('5.67');
+    expect(await form.field('Sugar Glucose').inputValue()).toBe('5.6');
+    await form.field('Sugar Glucose').fill('50.1');
+    await form.button('Save').click();
+    expect(await form.fieldError('Sugar Glucose')).toBe(
+      'Sugar Glucose value should be between 1 and 50',
+    );
+    await form.field('Sugar Glucose').fill('5');
+    await form.field('Notes').fill('x'.repeat(250));
+    expect(await form.field('Notes').inputValue()).toHaveLength(200);
+    await form.button('Save').click();
+    await list.waitForMessage('Blood Sugar Log saved successfully.');
+    await list.waitForCards(1);
+    expect((await list.cardTexts())[0]).toMatch(/5\.0\s+mmol\/L/);
+  });
+});

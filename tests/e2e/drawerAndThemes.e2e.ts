@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, useMobileSession } from './support/browser';
+import { useMobileSession } from './support/browser';
 import { LogListPageModel } from './support/logListPageModel';
 import { touchDrag } from './support/touch';
 
@@ -69,13 +69,11 @@ describe('the navigation drawer', () => {
 
   it('greets a stored name without its surrounding spaces and ignores a photo that is not a picture', async () => {
     const app = new DrawerModel(session.page);
-    await app.open();
-    await session.page.evaluate(() => {
-      localStorage.setItem('name', '  Ada  ');
-      localStorage.setItem('isImageRemoved', 'false');
-      localStorage.setItem('IMAGE_KEY', 'bm90IGEgcGljdHVyZQ==');
+    await app.openEmpty({
+      name: '  Ada  ',
+      isImageRemoved: 'false',
+      IMAGE_KEY: 'bm90IGEgcGljdHVyZQ==',
     });
-    await session.page.reload();
     await app.openDrawer();
     await app.waitForVisible(app.drawer().getByText('Welcome Ada!', { exact: true }));
     await app.waitForVisible(app.drawer().getByRole('img', { name: 'Add Photo' }));
@@ -88,15 +86,10 @@ describe('the navigation drawer', () => {
     ['shows the placeholder when no removal flag is stored', null, 'Add Photo'],
   ])('%s', async (_label, removed, shown) => {
     const app = new DrawerModel(session.page);
-    await app.open();
-    await session.page.evaluate(
-      ([flag, png]) => {
-        localStorage.setItem('IMAGE_KEY', png);
-        if (flag !== null) localStorage.setItem('isImageRemoved', flag);
-      },
-      [removed, onePixelPng] as const,
-    );
-    await session.page.reload();
+    await app.openEmpty({
+      IMAGE_KEY: onePixelPng,
+      ...(removed === null ? {} : { isImageRemoved: removed }),
+    });
     await app.openDrawer();
     await app.waitForVisible(app.drawer().getByRole('img', { name: shown }));
   });
@@ -136,8 +129,7 @@ describe('the navigation drawer', () => {
 
   it('opens from a swipe at the left edge', async () => {
     const app = new DrawerModel(session.page);
-    await app.open();
-    await app.waitForVisible(app.text('No Log Found'));
+    await app.openEmpty();
     await touchDrag(
       session.page,
       [5, 30, 80, 140, 200, 260].map((x) => ({ x, y: 400 })),
@@ -156,11 +148,7 @@ describe('colour themes', () => {
     ['a name that is not one of the fifteen', 'DeepOrange', purple, white],
   ])('draws the app bar for %s', async (_label, name, background, foreground) => {
     const app = new DrawerModel(session.page);
-    await session.page.goto(appUrl());
-    if (name !== null)
-      await session.page.evaluate((n) => localStorage.setItem('theme_name', n), name);
-    await session.page.reload();
-    await app.waitForVisible(app.text('No Log Found'));
+    await app.openEmpty(name === null ? {} : { theme_name: name });
     // The theme fades in over 200 ms.
     await session.page.waitForFunction(
       (bg) =>

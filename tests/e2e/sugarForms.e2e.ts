@@ -51,8 +51,7 @@ describe('adding, checking, sorting, filtering and editing blood sugar readings'
     const { page } = session;
     const list = new LogListPageModel(page);
     const form = new LogFormPageModel(page);
-    await list.open();
-    await list.waitForVisible(list.text('No Log Found'));
+    await list.openEmpty();
 
     await addReading(list, form, {
       day: [5, 3, 2024],
@@ -152,8 +151,7 @@ describe('adding, checking, sorting, filtering and editing blood sugar readings'
     const { page } = session;
     const list = new LogListPageModel(page);
     const form = new LogFormPageModel(page);
-    await list.open();
-    await list.waitForVisible(list.text('No Log Found'));
+    await list.openEmpty();
     await callHook(page, 'breakTable', 'BloodSugarLog');
     await list.button('Add').click();
     await form.field('Sugar Glucose').fill('150');
@@ -173,10 +171,7 @@ describe('the blood sugar form in mmol/L', () => {
     const { page } = session;
     const list = new LogListPageModel(page);
     const form = new LogFormPageModel(page);
-    await list.open();
-    await page.evaluate(() => localStorage.setItem('sugarGlucoseUnit', 'mmol/L'));
-    await page.reload();
-    await list.waitForVisible(list.text('No Log Found'));
+    await list.openEmpty({ sugarGlucoseUnit: 'mmol/L' });
     await list.button('Add').click();
     await form.field('Sugar Glucose').pressSequentially('5.67');
     expect(await form.field('Sugar Glucose').inputValue()).toBe('5.6');

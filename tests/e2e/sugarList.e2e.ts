@@ -8,8 +8,7 @@ describe('the blood sugar log list', () => {
 
   it('greets a new user with an empty log', async () => {
     const app = new LogListPageModel(session.page);
-    await app.open();
-    await app.waitForVisible(app.text('No Log Found'));
+    await app.openEmpty();
     expect(await app.appBarTitle().innerText()).toBe('Blood Sugar Log');
     expect(await app.recordCountLine().count()).toBe(0);
     expect(session.pageErrors).toEqual([]);

@@ -6,10 +6,21 @@ import { callHook } from './seed';
 import { touchDrag } from './touch';
 
 export class LogListPageModel extends BasePage {
+  /** Opens the app on an empty log, with these preferences stored first (e.g. a unit). */
+  async openEmpty(stored: Record<string, string> = {}): Promise<void> {
+    await this.open();
+    if (Object.keys(stored).length > 0) {
+      await this.page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, stored);
+      await this.page.reload();
+    }
+    await this.waitForVisible(this.text('No Log Found'));
+  }
+
   /** Opens the app with these readings in the blood sugar log, their cards on screen. */
   async openWithReadings(rows: SugarRow[]): Promise<void> {
-    await this.open();
-    await this.waitForVisible(this.text('No Log Found'));
+    await this.openEmpty();
     await callHook(this.page, 'insertRecords', 'BloodSugarLog', rows);
     await this.page.reload();
     await this.waitForCards(rows.length);

@@ -3,9 +3,46 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Layers: storage, utils and platform never reach up into React, MUI or the UI folders.
+// Layers, from the top: app (the entry point's own), logs (pages), components, shell (page
+// stack, message bar), styles, storage, utils, platform, lib. Imports only point downwards.
 const uiPackages = ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'];
-const uiFolders = ['**/app/**', '**/components/**', '**/logs/**', '**/styles/**'];
+const folder = (name) => [`**/${name}`, `**/${name}/**`];
+const layerRule = (blocked, message) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: blocked.map(({ group, why }) => ({ group, message: why ?? message })) },
+  ],
+});
+const appOnly = { group: folder('app'), why: 'app/ is the app itself: only main.tsx imports it.' };
+const pageFolders = { group: [...folder('logs')], why: 'components never import the pages.' };
+const uiFolders = {
+  group: [
+    ...folder('app'),
+    ...folder('components'),
+    ...folder('logs'),
+    ...folder('shell'),
+    ...folder('styles'),
+  ],
+  why: 'lower layers never import from the UI layers.',
+};
+const reactFree = {
+  group: uiPackages,
+  why: 'storage, utils, platform and lib stay free of React and MUI.',
+};
+const aboveShell = {
+  group: [...folder('app'), ...folder('components'), ...folder('logs')],
+  why: 'the shell serves the pages and never imports them.',
+};
+const belowShell = { group: folder('shell'), why: 'styles sit below the shell.' };
+const aboveLib = { group: ['../*', '../**'], why: 'lib holds self-contained helpers.' };
+const aboveUtils = {
+  group: [...folder('storage')],
+  why: 'utils sit below the stores.',
+};
+const abovePlatform = {
+  group: [...folder('storage'), ...folder('utils')],
+  why: 'platform sits below storage and utils.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'test-results', 'bench/results'] },
@@ -35,23 +72,14 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/storage/**', 'src/utils/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: uiPackages,
-              message: 'storage, utils and platform stay free of React and MUI.',
-            },
-            { group: uiFolders, message: 'lower layers never import from the UI layers.' },
-          ],
-        },
-      ],
-    },
-  },
+  { files: ['src/**'], ignores: ['src/main.tsx', 'src/app/**'], rules: layerRule([appOnly]) },
+  { files: ['src/components/**'], rules: layerRule([appOnly, pageFolders]) },
+  { files: ['src/shell/**'], rules: layerRule([appOnly, aboveShell]) },
+  { files: ['src/styles/**'], rules: layerRule([appOnly, aboveShell, belowShell]) },
+  { files: ['src/storage/**'], rules: layerRule([reactFree, uiFolders]) },
+  { files: ['src/utils/**'], rules: layerRule([reactFree, uiFolders, aboveUtils]) },
+  { files: ['src/platform/**'], rules: layerRule([reactFree, uiFolders, abovePlatform]) },
+  { files: ['src/lib/**'], rules: layerRule([reactFree, aboveLib]) },
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],

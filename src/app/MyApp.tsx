@@ -10,12 +10,12 @@ import { DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
 import { loadThemeDataGlobal, useThemeDataGlobal } from '../styles/colorTheme';
 import { appGlobalStyles } from '../styles/globalStyles';
 import { loadAppValues } from '../utils/appValues';
-import type { AppPages } from './appPages';
-import { AppPagesContext } from './appPages';
-import { DismissKeyboard } from './DismissKeyboard';
-import { NavigatorHost } from './navigator';
+import type { AppPages } from '../shell/appPages';
+import { AppPagesContext } from '../shell/appPages';
+import { DismissKeyboard } from '../shell/DismissKeyboard';
+import { NavigatorHost } from '../shell/navigator';
 import { PlaceholderLogPage, PlaceholderStackedPage } from './placeholderPages';
-import { SnackBarHost } from './mySnackBar';
+import { SnackBarHost } from '../shell/mySnackBar';
 import { TabGuard } from './TabGuard';
 
 const appPages: AppPages = {

@@ -6,7 +6,7 @@ import { Fab, IconButton, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../shell/navigator';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';

@@ -1,6 +1,6 @@
 // The list page's state and its loads, shared by the four logs.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { mySnackBar, snackBarColors } from '../app/mySnackBar';
+import { mySnackBar, snackBarColors } from '../shell/mySnackBar';
 import type { LogDescriptor, LogRecord } from './logDescriptor';
 import type { LogListState } from './listState';
 import {

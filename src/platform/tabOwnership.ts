@@ -2,8 +2,8 @@
 // open, and a second tab opening them would fail (or, worse, fight over them). The holder owns a
 // Web Lock for as long as it has the databases; another tab shows that the app is open elsewhere
 // and can take over: it asks the holder, over a BroadcastChannel, to let go, and waits for the lock.
-import { createObservable } from '../utils/observable';
-import type { Observable } from '../utils/observable';
+import { createObservable } from '../lib/observable';
+import type { Observable } from '../lib/observable';
 import { startDatabaseWorker, stopDatabaseWorker } from './sqlite';
 
 export type TabOwnershipStatus =

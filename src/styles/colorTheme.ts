@@ -4,7 +4,7 @@
 import type { Theme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { preferences } from '../platform/preferences';
-import { createObservable } from '../utils/observable';
+import { createObservable } from '../lib/observable';
 import { PrefDefaults, PrefKeys } from '../utils/prefKeys';
 import { colorVariables, setAppColorVariables, setColorVariables } from './colorVariables';
 import type { Swatch } from './swatches';

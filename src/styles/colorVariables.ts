@@ -3,7 +3,7 @@
 // useColorVariables re-renders when a new theme is applied.
 import { grey, purple } from '@mui/material/colors';
 import { useSyncExternalStore } from 'react';
-import { createObservable } from '../utils/observable';
+import { createObservable } from '../lib/observable';
 import type { Foreground } from './luminance';
 import { foregroundOn, kBlack, kWhite } from './luminance';
 import type { Swatch } from './swatches';

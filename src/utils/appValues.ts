@@ -1,7 +1,7 @@
 // The app-wide values: current units, the profile and the photo and report flags. They live in
 // one observable so that every page that shows one re-renders when it changes.
 import { preferences } from '../platform/preferences';
-import { createObservable } from './observable';
+import { createObservable } from '../lib/observable';
 import { PrefDefaults, PrefKeys } from './prefKeys';
 
 export type GlucoseUnit = 'mg/dL' | 'mmol/L';

@@ -13,8 +13,8 @@ import {
   useTheme,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useIsTopPage } from '../../app/navigator';
-import { useAppValue } from '../../app/useAppValue';
+import { useIsTopPage } from '../../shell/navigator';
+import { useAppValue } from '../../shell/useAppValue';
 import { useColorVariables } from '../../styles/colorVariables';
 import { kDrawerHeaderTextStyle, kDrawerListTextStyle } from '../../styles/textStyles';
 import { PhotoBox } from '../PhotoBox';

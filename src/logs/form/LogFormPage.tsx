@@ -4,8 +4,8 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import { mySnackBar, snackBarColors } from '../../app/mySnackBar';
-import { useNavigator } from '../../app/navigator';
+import { mySnackBar, snackBarColors } from '../../shell/mySnackBar';
+import { useNavigator } from '../../shell/navigator';
 import { CancelButton } from '../../components/form/CancelButton';
 import { DateAndTimeWidget } from '../../components/form/DateAndTimeWidget';
 import { MyButton } from '../../components/form/MyButton';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppValue } from '../../app/useAppValue';
+import { useAppValue } from '../../shell/useAppValue';
 import type { BloodSugarModel } from '../../storage/models';
 import { LogCardFrame, ValueBox } from '../LogCardFrame';
 

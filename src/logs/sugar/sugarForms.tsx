@@ -1,7 +1,7 @@
 // The two blood sugar forms: a new reading and an edit of one.
 import { Box, MenuItem, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppValue } from '../../app/useAppValue';
+import { useAppValue } from '../../shell/useAppValue';
 import { SugarGlucoseTextField } from '../../components/form/SugarGlucoseTextField';
 import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import { BloodSugarModel } from '../../storage/models';

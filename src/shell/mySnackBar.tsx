@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { foregroundOn } from '../styles/luminance';
 import { snackBarBackground } from '../styles/themeData';
-import { createObservable } from '../utils/observable';
+import { createObservable } from '../lib/observable';
 
 export type SnackBarType = 'info' | 'error' | 'delete' | 'save' | 'update' | (string & {});
 

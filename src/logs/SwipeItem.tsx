@@ -6,6 +6,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { Box } from '@mui/material';
 import type { PointerEvent, ReactNode } from 'react';
 import { useRef, useState } from 'react';
+import { kNamedColors } from '../styles/namedColors';
 
 /** Fraction of the item's width a swipe must cross to count, as on Android. */
 const threshold = 0.4;
@@ -21,8 +22,20 @@ export interface SwipeItemProps {
 
 /** Right swipe edits, left swipe deletes; each is also a button that shows when focused. */
 const swipeActions = {
-  update: { id: 'update', side: 'left', color: 'orange', Icon: EditIcon, text: 'Update Log' },
-  delete: { id: 'delete', side: 'right', color: 'red', Icon: DeleteIcon, text: 'Delete Log' },
+  update: {
+    id: 'update',
+    side: 'left',
+    color: kNamedColors.orange,
+    Icon: EditIcon,
+    text: 'Update Log',
+  },
+  delete: {
+    id: 'delete',
+    side: 'right',
+    color: kNamedColors.red,
+    Icon: DeleteIcon,
+    text: 'Delete Log',
+  },
 } as const;
 
 const hiddenUntilFocused = {

@@ -1,6 +1,7 @@
 // The list page's state and its loads, shared by the four logs.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { mySnackBar, snackBarColors } from '../shell/mySnackBar';
+import { kNamedColors } from '../styles/namedColors';
+import { mySnackBar } from '../shell/mySnackBar';
 import type { LogDescriptor, LogRecord } from './logDescriptor';
 import type { LogListState } from './listState';
 import {
@@ -44,7 +45,7 @@ export function useLogList<M extends LogRecord>(log: LogDescriptor<M>): LogList<
       commit(applyLoad(latest.current, records, log.sortFields));
       setLoaded(true);
     } catch {
-      mySnackBar('Could not read the log.', 'error', { color: snackBarColors.red });
+      mySnackBar('Could not read the log.', 'error', { color: kNamedColors.red });
     }
   }, [commit, log, store]);
 
@@ -59,11 +60,11 @@ export function useLogList<M extends LogRecord>(log: LogDescriptor<M>): LogList<
       try {
         await store.deleteLog(record.id);
       } catch {
-        mySnackBar('Could not delete the reading.', 'error', { color: snackBarColors.red });
+        mySnackBar('Could not delete the reading.', 'error', { color: kNamedColors.red });
         return;
       }
       await reload();
-      mySnackBar(log.texts.deleted, 'info', { color: snackBarColors.red });
+      mySnackBar(log.texts.deleted, 'info', { color: kNamedColors.red });
     },
     [log, reload, store],
   );
@@ -82,12 +83,12 @@ export function useLogList<M extends LogRecord>(log: LogDescriptor<M>): LogList<
       commit(next);
       if (outcome.kind === 'found') mySnackBar(log.texts.found(outcome.count), 'info');
       else if (outcome.kind === 'none-found') {
-        mySnackBar(log.texts.notFound, 'error', { color: snackBarColors.red });
+        mySnackBar(log.texts.notFound, 'error', { color: kNamedColors.red });
       }
     },
     clearFilter() {
       commit({ ...latest.current, isFiltered: false });
-      mySnackBar('Filter cleared.', 'info', { color: snackBarColors.red });
+      mySnackBar('Filter cleared.', 'info', { color: kNamedColors.red });
       void reload();
     },
   };

@@ -27,12 +27,6 @@ export interface SnackBarOptions {
   isFixed?: boolean;
 }
 
-/** Colours the pages pass: red for deletions, cleared filters and empty results. */
-export const snackBarColors = {
-  red: '#f44336',
-  orange900: '#e65100',
-} as const;
-
 const current = createObservable<{ bar: SnackBarRequest | null }>({ bar: null });
 let nextId = 1;
 

@@ -4,7 +4,8 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import { mySnackBar, snackBarColors } from '../../shell/mySnackBar';
+import { kNamedColors } from '../../styles/namedColors';
+import { mySnackBar } from '../../shell/mySnackBar';
 import { useNavigator } from '../../shell/navigator';
 import { CancelButton } from '../../components/form/CancelButton';
 import { DateAndTimeWidget } from '../../components/form/DateAndTimeWidget';
@@ -77,11 +78,11 @@ export function LogFormPage<M extends LogRecord, V>({
     }
     setSaving(false);
     if (!written) {
-      mySnackBar('Could not save the reading.', 'error', { color: snackBarColors.red });
+      mySnackBar('Could not save the reading.', 'error', { color: kNamedColors.red });
       return;
     }
     nav.pop();
-    if (editing) mySnackBar(form.texts.updated, 'info', { color: snackBarColors.orange900 });
+    if (editing) mySnackBar(form.texts.updated, 'info', { color: kNamedColors.orange900 });
     else mySnackBar(form.texts.saved, 'info');
   };
 

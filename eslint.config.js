@@ -45,7 +45,7 @@ const abovePlatform = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'test-results', 'bench/results'] },
+  { ignores: ['dist', 'dist-e2e*', 'node_modules', 'public', 'test-results', 'bench/results'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -1,5 +1,6 @@
 // Builds the app once in mode 'e2e' and serves the build for every browser test file. Set
-// TOVALIN_E2E_NO_BUILD=1 to reuse dist-e2e from an earlier run while writing tests.
+// TOVALIN_E2E_NO_BUILD=1 to reuse the build of an earlier run while writing tests, and
+// TOVALIN_E2E_OUT to build into another folder than dist-e2e (two runs side by side).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';
@@ -15,7 +16,7 @@ declare module 'vitest' {
 }
 
 const root = join(import.meta.dirname, '..', '..', '..');
-const outDir = 'dist-e2e';
+const outDir = process.env.TOVALIN_E2E_OUT ?? 'dist-e2e';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const reuse = process.env.TOVALIN_E2E_NO_BUILD === '1' && existsSync(join(root, outDir));

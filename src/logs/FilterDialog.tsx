@@ -1,13 +1,15 @@
 // Narrows a list to a range of days. A picked day is the page's bound at once, so it stays for
 // the next opening even when the dialog is cancelled.
-import { Box, Dialog } from '@mui/material';
+import { Box } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { AlertDialogTitleBar } from '../components/form/AlertDialogTitleBar';
+import { kAlertDialogTitle } from '../components/dialog/dateRangeTitle';
+import { DialogFrame } from '../components/dialog/DialogFrame';
 import { DateCustomTile } from '../components/form/DateCustomTile';
 import { DatePickerDialog } from '../components/form/DatePickerDialog';
 import { MyButton } from '../components/form/MyButton';
+import { useColorVariables } from '../styles/colorVariables';
 import { convertDateToTextDate } from '../utils/dates';
 
 export interface FilterDialogProps {
@@ -27,11 +29,22 @@ export function FilterDialog({
   onOk,
   onCancel,
 }: FilterDialogProps): ReactNode {
+  const colors = useColorVariables();
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   return (
-    <Dialog open aria-label="Date Range" slotProps={{ paper: { sx: { m: 1, width: '95%' } } }}>
-      <AlertDialogTitleBar />
-      <Box sx={{ bgcolor: '#fff', p: 2, display: 'flex', flexDirection: 'column', gap: '20px' }}>
+    <DialogFrame
+      open
+      {...kAlertDialogTitle(colors)}
+      onCancel={onCancel}
+      dismissible={false}
+      actions={
+        <>
+          <MyButton text="Cancel" onClick={onCancel} background={red[500]} minWidth="35%" />
+          <MyButton text="Ok" onClick={onOk} background={green[800]} minWidth="35%" />
+        </>
+      }
+    >
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '20px' }}>
         <DateCustomTile
           label="From Date:"
           date={convertDateToTextDate(start)}
@@ -43,10 +56,6 @@ export function FilterDialog({
           onClick={() => setPicking('end')}
         />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', py: 1 }}>
-        <MyButton text="Cancel" onClick={onCancel} background={red[500]} minWidth="35%" />
-        <MyButton text="Ok" onClick={onOk} background={green[800]} minWidth="35%" />
-      </Box>
       <DatePickerDialog
         open={picking !== null}
         value={picking === 'end' ? end : start}
@@ -56,6 +65,6 @@ export function FilterDialog({
         }}
         onClose={() => setPicking(null)}
       />
-    </Dialog>
+    </DialogFrame>
   );
 }

@@ -5,9 +5,10 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Fab, IconButton, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../shell/navigator';
-import { ConfirmDialog } from '../components/ConfirmDialog';
+import { useSnackBarInset } from '../shell/mySnackBar';
+import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
 import { FilterDialog } from './FilterDialog';
@@ -27,11 +28,17 @@ export function LogListPage<M extends LogRecord>({ log }: { log: LogDescriptor<M
   const colors = useColorVariables();
   const [dialog, setDialog] = useState<'sort' | 'filter' | null>(null);
   const [deleting, setDeleting] = useState<M | null>(null);
+  const snackBarInset = useSnackBarInset();
+  const listRef = useRef<HTMLDivElement>(null);
   const { Card } = log;
+
+  /** After a save or a delete the keyboard goes on from the list, not from the page's start. */
+  const focusList = (): void => listRef.current?.focus({ preventScroll: true });
 
   const openForm = async (page: ReturnType<LogDescriptor<M>['addPage']>): Promise<void> => {
     await nav.push(page);
     await list.reload();
+    focusList();
   };
 
   return (
@@ -65,10 +72,28 @@ export function LogListPage<M extends LogRecord>({ log }: { log: LogDescriptor<M
         </>
       }
     >
+      {/* First after the app bar, so the keyboard reaches it before the cards. */}
+      <Fab
+        color="primary"
+        aria-label="Add"
+        onClick={() => void openForm(log.addPage())}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16 + snackBarInset,
+          zIndex: 2,
+          transition: 'bottom 150ms ease-out',
+        }}
+      >
+        <AddIcon sx={{ fontSize: 36 }} />
+      </Fab>
+
       {state.isListEmpty ? (
         <LogEmptyState />
       ) : (
         <VirtualLogList
+          label={log.texts.title}
+          scrollerRef={listRef}
           records={state.shownLogs}
           estimatedCardHeight={log.estimatedCardHeight}
           keyOf={(record, index) => record.id ?? `row-${index}`}
@@ -91,15 +116,6 @@ export function LogListPage<M extends LogRecord>({ log }: { log: LogDescriptor<M
         />
       )}
 
-      <Fab
-        color="primary"
-        aria-label="Add"
-        onClick={() => void openForm(log.addPage())}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
-        <AddIcon sx={{ fontSize: 36 }} />
-      </Fab>
-
       <ConfirmDialog
         open={deleting !== null}
         title="Delete Log"
@@ -110,7 +126,7 @@ export function LogListPage<M extends LogRecord>({ log }: { log: LogDescriptor<M
         onConfirm={() => {
           const record = deleting;
           setDeleting(null);
-          if (record) void list.remove(record);
+          if (record) void list.remove(record).then(focusList);
         }}
       >
         <Typography sx={{ color: 'red', fontFamily: 'OpenSans', fontSize: 16, fontWeight: 700 }}>

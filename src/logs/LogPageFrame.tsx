@@ -6,7 +6,7 @@ import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useAppPages } from '../shell/appPages';
-import { useNavigator } from '../shell/navigator';
+import { useNavigator, useOverlayEntry } from '../shell/navigator';
 import { NavigationDrawer } from '../components/drawer/NavigationDrawer';
 import type { DrawerEntryId } from '../components/drawer/drawerEntries';
 import { useDrawerPhoto } from '../components/drawer/useDrawerPhoto';
@@ -30,6 +30,7 @@ export function LogPageFrame({
   const pages = useAppPages();
   const photo = useDrawerPhoto();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useOverlayEntry(drawerOpen, () => setDrawerOpen(false));
 
   const onDrawerEntry = async (entry: DrawerEntryId): Promise<void> => {
     switch (entry) {

@@ -1,12 +1,12 @@
 // Chooses the sort field and order of a list. The drop-downs write the page's choice at once, so
 // a choice made before "Cancel" is used by the next load or sort.
-import { Box, Dialog, MenuItem, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { DialogFrame } from '../components/dialog/DialogFrame';
+import { DropDownField } from '../components/form/DropDownField';
 import { MyButton } from '../components/form/MyButton';
 import { useColorVariables } from '../styles/colorVariables';
-import { kDropDownInputDecoration } from '../styles/decorations';
-import { kBigDarkBoldTextStyle } from '../styles/textStyles';
 import type { SortOrder } from './listState';
 import { sortOrders } from './listState';
 
@@ -28,62 +28,35 @@ export function SortDialog({
   onCancel,
 }: SortDialogProps): ReactNode {
   const colors = useColorVariables();
-  const choice = (
-    label: string,
-    value: string,
-    options: readonly string[],
-    pick: (v: string) => void,
-  ) => (
-    <TextField
-      select
-      value={value}
-      onChange={(event) => pick(event.target.value)}
-      {...kDropDownInputDecoration(label, colors)}
-    >
-      {options.map((option) => (
-        <MenuItem key={option} value={option} sx={{ fontSize: 18 }}>
-          {option}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
   return (
-    <Dialog
+    <DialogFrame
       open
-      aria-labelledby="sort-dialog-title"
-      slotProps={{ paper: { sx: { m: 1, width: '95%' } } }}
+      title="Sort"
+      titleColor={colors.kPrimaryColor}
+      titleStyle={{ fontSize: 24, fontWeight: 700 }}
+      onCancel={onCancel}
+      dismissible={false}
+      actions={
+        <>
+          <MyButton text="Cancel" onClick={onCancel} background={red[500]} minWidth="35%" />
+          <MyButton text="Ok" onClick={onOk} background={green[800]} minWidth="35%" />
+        </>
+      }
     >
-      <Box
-        id="sort-dialog-title"
-        sx={{
-          bgcolor: colors.kPrimaryColor,
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box component="span" sx={kBigDarkBoldTextStyle(colors)}>
-          Sort
-        </Box>
+      <Box sx={{ pt: '25px', px: 2, display: 'flex', flexDirection: 'column', gap: '30px' }}>
+        <DropDownField
+          label="Sort Order"
+          value={sortBy}
+          options={fieldNames}
+          onChange={(v) => onChoice({ sortBy: v })}
+        />
+        <DropDownField
+          label="Sort Type"
+          value={sortOrder}
+          options={sortOrders}
+          onChange={(v) => onChoice({ sortOrder: v })}
+        />
       </Box>
-      <Box
-        sx={{
-          bgcolor: '#fff',
-          pt: '25px',
-          px: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '30px',
-        }}
-      >
-        {choice('Sort Order', sortBy, fieldNames, (v) => onChoice({ sortBy: v }))}
-        {choice('Sort Type', sortOrder, sortOrders, (v) => onChoice({ sortOrder: v as SortOrder }))}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', py: 1 }}>
-        <MyButton text="Cancel" onClick={onCancel} background={red[500]} minWidth="35%" />
-        <MyButton text="Ok" onClick={onOk} background={green[800]} minWidth="35%" />
-      </Box>
-    </Dialog>
+    </DialogFrame>
   );
 }

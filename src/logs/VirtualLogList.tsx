@@ -3,10 +3,14 @@
 // log of tens of thousands of readings opens and scrolls as fast as a short one.
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useRef } from 'react';
 
 export interface VirtualLogListProps<M> {
+  /** The list's name for screen readers (the log's title). */
+  label: string;
+  /** The scrolling element, for whoever moves the focus to the list. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
   header: ReactNode;
   records: readonly M[];
   estimatedCardHeight: number;
@@ -18,13 +22,16 @@ const headerGap = 4;
 const endGap = 75;
 
 export function VirtualLogList<M>({
+  label,
+  scrollerRef,
   header,
   records,
   estimatedCardHeight,
   keyOf,
   renderCard,
 }: VirtualLogListProps<M>): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   // Row 0 is the record-count line, the last row the end gap; the cards lie between.
   const count = records.length + 2;
   // The virtualizer's functions are read fresh on every render; nothing here memoises them.
@@ -46,7 +53,11 @@ export function VirtualLogList<M>({
     <Box
       ref={scroller}
       data-testid="log-list"
-      sx={{ flex: 1, overflow: 'auto', WebkitOverflowScrolling: 'touch' }}
+      role="region"
+      aria-label={label}
+      // Focus lands here after a save or a delete, so the keyboard goes on from the list.
+      tabIndex={-1}
+      sx={{ flex: 1, overflow: 'auto', WebkitOverflowScrolling: 'touch', outline: 'none' }}
     >
       <Box sx={{ minWidth: 305, position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {

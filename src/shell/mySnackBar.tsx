@@ -7,7 +7,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import UpdateIcon from '@mui/icons-material/Update';
 import { Box, Snackbar, SnackbarContent, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { foregroundOn } from '../styles/luminance';
 import { snackBarBackground } from '../styles/themeData';
 import { createObservable } from '../lib/observable';
@@ -28,6 +28,18 @@ export interface SnackBarOptions {
 }
 
 const current = createObservable<{ bar: SnackBarRequest | null }>({ bar: null });
+
+/** How long a bar shows, whatever the pointer or the focus does meanwhile. */
+export const kSnackBarDurationMs = 2500;
+
+// The height the showing bar takes at the bottom of the screen, so that floating buttons can
+// move up above it, as Material's floating button does.
+const inset = createObservable<{ height: number }>({ height: 0 });
+
+/** Pixels a button at the bottom edge moves up while a message bar shows. */
+export function useSnackBarInset(): number {
+  return useSyncExternalStore(inset.subscribe, () => inset.get().height);
+}
 let nextId = 1;
 
 export function mySnackBar(
@@ -67,20 +79,42 @@ function SnackBarIcon({ type, color }: { type: string; color: string }): ReactNo
 export function SnackBarHost(): ReactNode {
   const { bar } = useSyncExternalStore(current.subscribe, current.get);
   const theme = useTheme();
+  const content = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!bar) return;
+    const timer = setTimeout(() => {
+      if (current.get().bar?.id === bar.id) current.set({ bar: null });
+    }, kSnackBarDurationMs);
+    return () => clearTimeout(timer);
+  }, [bar]);
+
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!bar || !element) {
+      inset.set({ height: 0 });
+      return;
+    }
+    // The bar sits 8 above the bottom edge when it floats; the button keeps 8 clear of it.
+    const measure = () => inset.set({ height: element.offsetHeight + (bar.isFixed ? 0 : 8) + 8 });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      inset.set({ height: 0 });
+    };
+  }, [bar]);
+
   if (!bar) return null;
   const background = bar.color ?? snackBarBackground(theme);
   const iconColor = foregroundOn(background);
-  const close = (): void => {
-    if (current.get().bar?.id === bar.id) current.set({ bar: null });
-  };
   return (
     <Snackbar
       key={bar.id}
       open
-      autoHideDuration={2500}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') close();
-      }}
+      // The bar leaves on its own timer: MUI's pauses while a finger or the focus rests on it.
+      autoHideDuration={null}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={
         bar.isFixed
@@ -94,6 +128,7 @@ export function SnackBarHost(): ReactNode {
       }
     >
       <SnackbarContent
+        ref={content}
         data-type={bar.type}
         sx={{
           width: '100%',

@@ -1,39 +1,49 @@
 // The page stack. Pages push, pop and replace like a native navigator; every page of the stack
-// stays mounted (a list keeps its sort and filter while a form is on top) and only the top one
-// is shown. Each push adds a browser history entry, so the phone's back button pops the top
-// page, and back on the root page leaves the app.
+// stays mounted (a list keeps its sort, filter and scroll position while a form is on top) and
+// only the top one is shown.
+//
+// Open overlays (dialogs, pickers, menus, sheets, the drawer) take their place on the same stack,
+// so the phone's back button closes the topmost one as its "Cancel" would, and only the next
+// press pops the page. Every entry of the stack has a browser history entry: back on the root
+// page leaves the app.
 import type { ReactElement, ReactNode } from 'react';
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+import { HistorySync } from './historySync';
+import type { StackEntry } from './historySync';
 
 export interface NavigatorApi {
   /** Shows the page on top; settles when that page is popped (or replaced). */
   push<T = undefined>(page: ReactElement, options?: { path?: string }): Promise<T | undefined>;
-  /** Closes the top page, handing `result` to whoever pushed it. */
+  /** Closes the top page (and whatever is open on it), handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
   /** Puts the page in place of the top page (the drawer's log entries). */
   pushReplacement(page: ReactElement): void;
 }
 
-interface Entry {
+interface PageEntry {
   key: number;
   page: ReactElement;
-  settle?: (result: unknown) => void;
-}
-
-interface HistoryState {
-  tovalinDepth: number;
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
+/** What an overlay needs of the stack: a place on it while it is open. */
+interface OverlayStack {
+  register(close: () => void): number;
+  unregister(key: number): void;
+}
+
+const OverlayContext = createContext<OverlayStack | null>(null);
 const PageDepthContext = createContext(0);
+const TopDepthContext = createContext(0);
 
 export function useNavigator(): NavigatorApi {
   const nav = useContext(NavigatorContext);
@@ -45,11 +55,38 @@ export function useNavigator(): NavigatorApi {
 export function useIsTopPage(): boolean {
   return useContext(PageDepthContext) === useContext(TopDepthContext);
 }
-const TopDepthContext = createContext(0);
 
-function depthOf(state: unknown): number {
-  const depth = (state as Partial<HistoryState> | null)?.tovalinDepth;
-  return typeof depth === 'number' ? depth : 0;
+/**
+ * Puts an open overlay on the page stack: while `open` is true, the back button calls `close`
+ * (which must close it as its "Cancel" does) instead of popping the page. When the overlay
+ * closes, the keyboard focus goes back to the control that had it when the overlay opened,
+ * unless the overlay moved it somewhere else that is still on screen.
+ */
+export function useOverlayEntry(open: boolean, close: () => void): void {
+  const stack = useContext(OverlayContext);
+  const closeRef = useRef(close);
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const key = stack?.register(() => closeRef.current());
+    return () => {
+      if (key !== undefined) stack?.unregister(key);
+      returnFocus(opener);
+    };
+  }, [open, stack]);
+}
+
+function returnFocus(opener: HTMLElement | null): void {
+  if (!opener || opener === document.body) return;
+  // The overlay's own focus handling runs as it closes; look once it has settled.
+  requestAnimationFrame(() => {
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || !now.isConnected;
+    if (lost && opener.isConnected) opener.focus({ preventScroll: true });
+  });
 }
 
 export interface NavigatorHostProps {
@@ -60,97 +97,98 @@ export interface NavigatorHostProps {
 
 export function NavigatorHost({ home, routes = {} }: NavigatorHostProps): ReactNode {
   const nextKey = useRef(1);
-  const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, page: home }]);
-  // The stack as last set, for callbacks that run between renders.
-  const stackRef = useRef(stack);
-  const pendingResult = useRef<unknown>(undefined);
-
-  const popTo = useCallback((depth: number) => {
-    const current = stackRef.current;
-    if (depth >= current.length - 1) return;
-    const removed = current.slice(depth + 1);
-    const kept = current.slice(0, depth + 1);
-    stackRef.current = kept;
-    setStack(kept);
-    const result = pendingResult.current;
-    pendingResult.current = undefined;
-    for (const entry of removed.reverse()) entry.settle?.(result);
-  }, []);
+  const [pages, setPages] = useState<PageEntry[]>(() => [{ key: 0, page: home }]);
+  const sync = useMemo(
+    () =>
+      new HistorySync<PageEntry>(window.history, (entries) =>
+        setPages(entries.flatMap((e) => (e.kind === 'page' ? [e.data] : []))),
+      ),
+    [],
+  );
 
   useEffect(() => {
     const base = window.location.pathname;
     const routeName = Object.keys(routes).find((path) => base.endsWith(path));
-    if (routeName) {
-      const root = base.slice(0, base.length - routeName.length) || '/';
-      window.history.replaceState({ tovalinDepth: 0 } satisfies HistoryState, '', root);
-      const page = routes[routeName]?.();
-      if (page) {
-        const entry: Entry = { key: nextKey.current++, page };
-        stackRef.current = [...stackRef.current.slice(0, 1), entry];
-        setStack(stackRef.current);
-        window.history.pushState({ tovalinDepth: 1 } satisfies HistoryState, '', base);
-      }
-    } else {
-      window.history.replaceState({ tovalinDepth: 0 } satisfies HistoryState, '');
-    }
-    const onPopState = (event: PopStateEvent): void => popTo(depthOf(event.state));
+    const root = routeName ? base.slice(0, base.length - routeName.length) || '/' : base;
+    const homeEntry: StackEntry<PageEntry> = { kind: 'page', data: { key: 0, page: home } };
+    const routePage = routeName ? routes[routeName]?.() : undefined;
+    const start = routePage
+      ? [homeEntry, pageEntry({ key: nextKey.current++, page: routePage }, base)]
+      : [homeEntry];
+    sync.start(root, start);
+    const onPopState = (event: PopStateEvent): void => sync.onPopState(event.state);
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-    // Routes are read once, when the app starts at an address.
+    // The home page and routes are read once, when the app starts at an address.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [popTo]);
+  }, [sync]);
+
+  // Focus that was on a page when another page covered it goes back to it when it shows again.
+  const pagesRef = useRef(pages);
+  useLayoutEffect(() => {
+    pagesRef.current = pages;
+  }, [pages]);
+  const focusOfPage = useRef(new Map<number, HTMLElement>());
+  const rememberFocus = useCallback(() => {
+    const top = pagesRef.current[pagesRef.current.length - 1];
+    const focused = document.activeElement;
+    if (top && focused instanceof HTMLElement) focusOfPage.current.set(top.key, focused);
+  }, []);
+  const topKey = pages[pages.length - 1]?.key;
+  useEffect(() => {
+    if (topKey === undefined) return;
+    const remembered = focusOfPage.current.get(topKey);
+    focusOfPage.current.delete(topKey);
+    if (remembered?.isConnected) remembered.focus({ preventScroll: true });
+  }, [topKey]);
 
   const api = useMemo<NavigatorApi>(
     () => ({
       push<T>(page: ReactElement, options?: { path?: string }): Promise<T | undefined> {
+        rememberFocus();
         return new Promise<T | undefined>((resolve) => {
-          const entry: Entry = {
-            key: nextKey.current++,
-            page,
-            settle: (result) => resolve(result as T | undefined),
-          };
-          const next = [...stackRef.current, entry];
-          stackRef.current = next;
-          setStack(next);
-          const state: HistoryState = { tovalinDepth: next.length - 1 };
-          window.history.pushState(state, '', options?.path ?? window.location.pathname);
+          const entry = pageEntry({ key: nextKey.current++, page }, options?.path);
+          entry.settle = (result) => resolve(result as T | undefined);
+          sync.push(entry);
         });
       },
       pop(result?: unknown) {
-        if (stackRef.current.length <= 1) return;
-        pendingResult.current = result;
-        // The popstate that follows does the popping, so the browser's back and ours agree.
-        window.history.back();
+        sync.popPage(result);
       },
       pushReplacement(page: ReactElement) {
-        const current = stackRef.current;
-        const top = current[current.length - 1];
-        const entry: Entry = { key: nextKey.current++, page, settle: top?.settle };
-        const next = [...current.slice(0, -1), entry];
-        stackRef.current = next;
-        setStack(next);
+        sync.replacePage({ key: nextKey.current++, page });
       },
     }),
-    [],
+    [sync, rememberFocus],
   );
 
-  const topDepth = stack.length - 1;
+  const topDepth = pages.length - 1;
   return (
     <NavigatorContext.Provider value={api}>
-      <TopDepthContext.Provider value={topDepth}>
-        {stack.map((entry, depth) => (
-          <PageDepthContext.Provider key={entry.key} value={depth}>
-            <div
-              className="tovalin-page"
-              inert={depth !== topDepth}
-              aria-hidden={depth !== topDepth}
-              style={{ display: depth === topDepth ? 'flex' : 'none' }}
-            >
-              {entry.page}
-            </div>
-          </PageDepthContext.Provider>
-        ))}
-      </TopDepthContext.Provider>
+      <OverlayContext.Provider value={sync}>
+        <TopDepthContext.Provider value={topDepth}>
+          {pages.map((entry, depth) => (
+            <PageDepthContext.Provider key={entry.key} value={depth}>
+              <div
+                className="tovalin-page"
+                inert={depth !== topDepth}
+                aria-hidden={depth !== topDepth}
+                // Hidden pages keep their layout, so a list below a form keeps its scroll
+                // position and the sizes of its cards.
+                style={{ visibility: depth === topDepth ? 'visible' : 'hidden' }}
+              >
+                {entry.page}
+              </div>
+            </PageDepthContext.Provider>
+          ))}
+        </TopDepthContext.Provider>
+      </OverlayContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+type PageStackEntry = Extract<StackEntry<PageEntry>, { kind: 'page' }>;
+
+function pageEntry(data: PageEntry, path?: string): PageStackEntry {
+  return path === undefined ? { kind: 'page', data } : { kind: 'page', data, path };
 }

@@ -4,7 +4,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import TimerIcon from '@mui/icons-material/Timer';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { useState } from 'react';
 import type { ColorVariables } from '../../styles/colorVariables';
 import { useColorVariables } from '../../styles/colorVariables';
@@ -12,12 +12,11 @@ import { isLightColor, kWhite, swatchOrBlack } from '../../styles/luminance';
 import { kDateAndTimeTextStyle } from '../../styles/textStyles';
 import type { TimeOfDay } from '../../utils/dates';
 import { DatePickerDialog } from './DatePickerDialog';
-import { releaseFocus } from './releaseFocus';
 import { TimePickerDialog } from './TimePickerDialog';
 
 interface TileProps {
   text: string;
-  onClick: () => void;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
 }
 
 function tileSx(vars: ColorVariables) {
@@ -75,8 +74,10 @@ export function DateAndTimeWidget({
   onTime,
 }: DateAndTimeWidgetProps): ReactNode {
   const [picking, setPicking] = useState<'date' | 'time' | null>(null);
-  const pick = (which: 'date' | 'time') => () => {
-    releaseFocus();
+  const pick = (which: 'date' | 'time') => (event: MouseEvent<HTMLButtonElement>) => {
+    // The tile takes the focus from a field (which closes the keyboard) and gets it back when
+    // the picker closes.
+    event.currentTarget.focus();
     setPicking(which);
   };
   const close = () => setPicking(null);

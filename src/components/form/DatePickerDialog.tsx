@@ -1,8 +1,11 @@
 // The Material date picker as a dialog, opened by whoever holds `open` (a tile of a form or of
-// the date-range dialog). A chosen day is reported through onAccept; "Cancel" reports nothing.
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+// the date-range dialog). A chosen day is reported through onAccept; "Cancel" and the back
+// button report nothing.
 import type { ReactNode } from 'react';
-import { NoField, usePickerSession } from './pickerSession';
+import { Suspense } from 'react';
+import { useOverlayEntry } from '../../shell/navigator';
+import { LazyDatePickerDialogBody } from './lazyPickers';
+import { useOpenedOnce } from './pickerSession';
 
 export const kEarliestPickerDate = new Date(1900, 0, 1);
 export const kLatestPickerDate = new Date(2100, 0, 1);
@@ -19,26 +22,15 @@ export interface DatePickerDialogProps {
 }
 
 export function DatePickerDialog({
-  open,
-  value,
-  onAccept,
-  onClose,
   minDate = kEarliestPickerDate,
   maxDate = kLatestPickerDate,
+  ...props
 }: DatePickerDialogProps): ReactNode {
-  const session = usePickerSession(open, value);
+  useOverlayEntry(props.open, props.onClose);
+  if (!useOpenedOnce(props.open)) return null;
   return (
-    <MobileDatePicker
-      key={session.key}
-      open={open}
-      onClose={onClose}
-      defaultValue={session.start}
-      minDate={minDate}
-      maxDate={maxDate}
-      onAccept={(date) => {
-        if (date && !Number.isNaN(date.getTime())) onAccept(date);
-      }}
-      slots={{ field: NoField }}
-    />
+    <Suspense fallback={null}>
+      <LazyDatePickerDialogBody {...props} minDate={minDate} maxDate={maxDate} />
+    </Suspense>
   );
 }

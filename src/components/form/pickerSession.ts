@@ -25,3 +25,10 @@ export function usePickerSession<T>(open: boolean, value: T): PickerSession<T> {
 export function NoField(): null {
   return null;
 }
+
+/** False until `open` is first true: a picker's chunk loads only when it is first needed. */
+export function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}

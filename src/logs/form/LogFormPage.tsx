@@ -9,6 +9,7 @@ import { mySnackBar } from '../../shell/mySnackBar';
 import { useNavigator } from '../../shell/navigator';
 import { CancelButton } from '../../components/form/CancelButton';
 import { DateAndTimeWidget } from '../../components/form/DateAndTimeWidget';
+import { preloadPickers } from '../../components/form/lazyPickers';
 import { MyButton } from '../../components/form/MyButton';
 import { StackedPageFrame } from '../../components/StackedPageFrame';
 import type { TimeOfDay } from '../../utils/dates';
@@ -59,6 +60,7 @@ export function LogFormPage<M extends LogRecord, V>({
 
   useEffect(() => {
     void store.myDB.catch(() => undefined);
+    preloadPickers();
   }, [store]);
 
   const submit = async (): Promise<void> => {

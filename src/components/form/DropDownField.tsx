@@ -1,0 +1,45 @@
+// A drop-down field with the app's decoration. Its open menu is on the page stack, so the back
+// button closes the menu first and leaves the choice as it was.
+import { MenuItem, TextField } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { useOverlayEntry } from '../../shell/navigator';
+import { useColorVariables } from '../../styles/colorVariables';
+import { kDropDownInputDecoration } from '../../styles/decorations';
+
+export interface DropDownFieldProps<T extends string> {
+  label: string;
+  value: T;
+  options: readonly T[];
+  onChange: (value: T) => void;
+}
+
+export function DropDownField<T extends string>({
+  label,
+  value,
+  options,
+  onChange,
+}: DropDownFieldProps<T>): ReactNode {
+  const colors = useColorVariables();
+  const [open, setOpen] = useState(false);
+  useOverlayEntry(open, () => setOpen(false));
+  const decoration = kDropDownInputDecoration(label, colors);
+  return (
+    <TextField
+      select
+      value={value}
+      onChange={(event) => onChange(event.target.value as T)}
+      {...decoration}
+      slotProps={{
+        ...decoration.slotProps,
+        select: { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) },
+      }}
+    >
+      {options.map((option) => (
+        <MenuItem key={option} value={option} sx={{ fontSize: 18 }}>
+          {option}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

@@ -2,7 +2,7 @@
 // notes row when there are notes.
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useColorVariables } from '../styles/colorVariables';
+import { themeTextColor, useColorVariables } from '../styles/colorVariables';
 import { padTime } from '../utils/numberText';
 
 export interface LogCardFrameProps {
@@ -42,7 +42,13 @@ export function LogCardFrame({ date, time, notes, children }: LogCardFrameProps)
             <Box
               sx={{ display: 'flex', fontFamily: 'OpenSans', fontSize: 13, fontStyle: 'italic' }}
             >
-              <Box sx={{ flex: '0 0 65px', fontWeight: 700, color: colors.kPrimaryColor }}>
+              <Box
+                sx={{
+                  flex: '0 0 65px',
+                  fontWeight: 700,
+                  color: themeTextColor(colors, 500, colors.kColor50),
+                }}
+              >
                 Notes:{' '}
               </Box>
               <Box sx={{ color: '#000', fontWeight: 500, overflowWrap: 'anywhere' }}>{notes}</Box>
@@ -78,7 +84,11 @@ export function ValueBox({ title, width, children }: ValueBoxProps): ReactNode {
         borderRadius: 1,
       }}
     >
-      <Box sx={{ fontSize: 16, fontWeight: 800, color: colors.kDarkColor }}>{title}</Box>
+      <Box
+        sx={{ fontSize: 16, fontWeight: 800, color: themeTextColor(colors, 900, colors.kColor100) }}
+      >
+        {title}
+      </Box>
       {children}
     </Box>
   );

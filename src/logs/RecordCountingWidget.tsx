@@ -1,7 +1,7 @@
 // The line above the cards: the sort field on the left, the record count on the right.
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useColorVariables } from '../styles/colorVariables';
+import { themeTextColor, useColorVariables } from '../styles/colorVariables';
 import { padCount } from '../utils/numberText';
 
 export interface RecordCountingWidgetProps {
@@ -17,7 +17,7 @@ export function RecordCountingWidget({
 }: RecordCountingWidgetProps): ReactNode {
   const colors = useColorVariables();
   const text = { fontFamily: 'OpenSans', fontSize: 18, color: '#000' } as const;
-  const value = { fontWeight: 600, color: colors.kDarkColor } as const;
+  const value = { fontWeight: 600, color: themeTextColor(colors, 900, colors.kColor50) } as const;
   return (
     <Box
       data-testid="record-count-line"

@@ -6,7 +6,9 @@ import EditIcon from '@mui/icons-material/Edit';
 import { Box } from '@mui/material';
 import type { PointerEvent, ReactNode } from 'react';
 import { useRef, useState } from 'react';
-import { kNamedColors } from '../styles/namedColors';
+import type { Palette } from '../styles/luminance';
+import { clearestOn, kWhite, readableShade } from '../styles/luminance';
+import { kNamedPalettes } from '../styles/namedColors';
 
 /** Fraction of the item's width a swipe must cross to count, as on Android. */
 const threshold = 0.4;
@@ -20,19 +22,29 @@ export interface SwipeItemProps {
   onSwipeLeft: () => void;
 }
 
+/**
+ * The fill and text of an action named by its colour: white text on the first shade from 500 on
+ * that it reads on, or, when no shade of the hue is dark enough for white (orange), the 500 shade
+ * with black or white text, whichever reads.
+ */
+function actionColors(palette: Palette): { fill: string; text: string } {
+  const fill = readableShade(palette, 500, kWhite);
+  return fill ? { fill, text: kWhite } : { fill: palette[500], text: clearestOn(palette[500]) };
+}
+
 /** Right swipe edits, left swipe deletes; each is also a button that shows when focused. */
 const swipeActions = {
   update: {
     id: 'update',
     side: 'left',
-    color: kNamedColors.orange,
+    ...actionColors(kNamedPalettes.orange),
     Icon: EditIcon,
     text: 'Update Log',
   },
   delete: {
     id: 'delete',
     side: 'right',
-    color: kNamedColors.red,
+    ...actionColors(kNamedPalettes.red),
     Icon: DeleteIcon,
     text: 'Delete Log',
   },
@@ -45,7 +57,6 @@ const hiddenUntilFocused = {
   border: 0,
   padding: '6px 10px',
   borderRadius: 1,
-  color: '#fff',
   fontFamily: 'OpenSans',
   fontWeight: 700,
   opacity: 0,
@@ -129,8 +140,8 @@ export function SwipeItem({
             alignItems: 'center',
             justifyContent: background.side === 'left' ? 'flex-start' : 'flex-end',
             px: 2,
-            bgcolor: background.color,
-            color: '#fff',
+            bgcolor: background.fill,
+            color: background.text,
             fontFamily: 'OpenSans',
             fontWeight: 700,
           }}
@@ -146,7 +157,7 @@ export function SwipeItem({
           type="button"
           tabIndex={0}
           onClick={run[action.id]}
-          sx={{ ...hiddenUntilFocused, [action.side]: 8, bgcolor: action.color }}
+          sx={{ ...hiddenUntilFocused, [action.side]: 8, bgcolor: action.fill, color: action.text }}
         >
           {action.text}
         </Box>

@@ -4,8 +4,8 @@
 import { grey, purple } from '@mui/material/colors';
 import { useSyncExternalStore } from 'react';
 import { createObservable } from '../lib/observable';
-import type { Foreground } from './luminance';
-import { foregroundOn, kBlack, kWhite } from './luminance';
+import type { Foreground, Shade, TextSize } from './luminance';
+import { foregroundOn, kBlack, kWhite, readableTextColor } from './luminance';
 import type { Swatch } from './swatches';
 
 export interface ColorVariables {
@@ -79,4 +79,18 @@ export function useColorVariables(): ColorVariables {
     (listener) => colorVariables.subscribe(listener),
     () => colorVariables.get(),
   );
+}
+
+/**
+ * A text in the theme's hue on a light background: the wanted shade of the swatch, or the first
+ * darker one that reads on `background`; black (or white) when even shade 900 does not, as with
+ * Yellow.
+ */
+export function themeTextColor(
+  vars: Pick<ColorVariables, 'kPrimarySwatch'>,
+  wanted: Shade,
+  background: string,
+  size: TextSize = 'normal',
+): string {
+  return readableTextColor(vars.kPrimarySwatch, wanted, background, size);
 }

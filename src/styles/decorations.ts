@@ -3,15 +3,19 @@
 // default the current ones), so a field built with useColorVariables() follows the theme.
 //
 // When a field adds its own `slotProps`, it keeps `slotProps.inputLabel` from the decoration.
-import { grey, red } from '@mui/material/colors';
 import type { ColorVariables } from './colorVariables';
 import { colorVariables } from './colorVariables';
-import { swatchOrBlack } from './luminance';
+import { kWhite, readableTextColor, swatchOrBlack } from './luminance';
+import { kNamedColors, kNamedPalettes } from './namedColors';
 import type { SxStyle } from './sx';
 import { kFloatingTextStyle } from './textStyles';
 
-export const kErrorColor = red[500];
-export const kHintColor = grey[400];
+/** The outline of a field in error. */
+export const kErrorColor = kNamedColors.red;
+/** The message under a field in error, on the white form: red 500 is too light to read there. */
+export const kErrorTextColor = readableTextColor(kNamedPalettes.red, 500, kWhite);
+/** Hints inside an empty field: the first grey from 400 on that reads on white. */
+export const kHintColor = readableTextColor(kNamedPalettes.grey, 400, kWhite);
 
 export interface OutlineBorder {
   borderColor: string;
@@ -20,7 +24,7 @@ export interface OutlineBorder {
   borderRadius: string;
 }
 
-export function kOutlineInputBorder(color: string = grey[500], width = 1): OutlineBorder {
+export function kOutlineInputBorder(color: string = kNamedColors.grey, width = 1): OutlineBorder {
   return { borderColor: color, borderWidth: width, borderStyle: 'solid', borderRadius: '4px' };
 }
 
@@ -68,7 +72,7 @@ function outlinedFieldSx(
       maxWidth: 'calc(100% - 28px)',
     },
     '& .MuiFormHelperText-root.Mui-error': {
-      color: kErrorColor,
+      color: kErrorTextColor,
       fontSize: 12,
       // At most two lines.
       lineHeight: 1.66,

@@ -1,5 +1,15 @@
+import { grey, orange, purple, red, yellow } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
-import { foregroundOn, relativeLuminance, swatchOrBlack } from './luminance';
+import {
+  clearestOn,
+  contrastRatio,
+  foregroundOn,
+  readableShade,
+  readableTextColor,
+  relativeLuminance,
+  swatchOrBlack,
+  textSizeOf,
+} from './luminance';
 import { themeColors } from './swatches';
 
 describe('relativeLuminance', () => {
@@ -36,4 +46,82 @@ describe('the black-or-white rule over the fifteen theme colours', () => {
       expect(swatchOrBlack(swatch[500])).toBe(name === 'Yellow' ? '#000000' : swatch[500]);
     }
   });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#000000', '#FFFFFF', 21],
+    ['#9C27B0', '#9C27B0', 1],
+    ['#F44336', '#FFFFFF', 3.68],
+    ['#D32F2F', '#FFFFFF', 4.98],
+    ['#757575', '#EEEEEE', 3.97],
+  ])('gives %s against %s a ratio of %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+});
+
+describe('text sizes', () => {
+  it.each([
+    [24, 400, 'large'],
+    [23.5, 400, 'normal'],
+    [18.66, 700, 'large'],
+    [18.66, 600, 'normal'],
+    [18, 700, 'normal'],
+    [14, 400, 'normal'],
+  ] as const)('counts %dpx at weight %d as %s', (size, weight, kind) => {
+    expect(textSizeOf(size, weight)).toBe(kind);
+  });
+});
+
+describe('readableShade', () => {
+  it.each([
+    ['red on white', red, 500, '#FFFFFF', 'normal', '#d32f2f'],
+    ['large red on white', red, 500, '#FFFFFF', 'large', '#f44336'],
+    ['grey on the log page', grey, 500, '#EEEEEE', 'normal', '#616161'],
+    ['grey 600 on the log page', grey, 600, '#EEEEEE', 'normal', '#616161'],
+    ['purple on its palest shade', purple, 500, '#F3E5F5', 'normal', '#9c27b0'],
+    ['yellow on its palest shade', yellow, 500, '#FFFDE7', 'normal', undefined],
+    ['orange behind white text', orange, 500, '#FFFFFF', 'normal', undefined],
+  ] as const)('%s', (_case, palette, wanted, against, size, expected) => {
+    expect(readableShade(palette, wanted, against, size)?.toLowerCase()).toBe(expected);
+  });
+
+  it('never picks a lighter shade than the one wanted', () => {
+    // Grey 300 would read on black, but the wanted shade is 600 and lighter ones are not offered.
+    expect(readableShade(grey, 600, '#000000')).toBe('#757575');
+    expect(readableShade(grey, 900, '#000000')).toBeUndefined();
+  });
+});
+
+describe('readableTextColor', () => {
+  it.each([
+    ['yellow on its palest shade', yellow, '#FFFDE7', '#000000'],
+    ['purple on its palest shade', purple, '#F3E5F5', '#9c27b0'],
+  ])('%s', (_case, palette, background, expected) => {
+    expect(readableTextColor(palette, 500, background).toLowerCase()).toBe(expected.toLowerCase());
+  });
+
+  it.each([
+    ['#000000', '#FFFFFF'],
+    ['#FFFFFF', '#000000'],
+    ['#FF9800', '#000000'],
+    ['#4A148C', '#FFFFFF'],
+  ])('falls back on %s to %s', (background, expected) => {
+    expect(clearestOn(background)).toBe(expected);
+  });
+});
+
+describe('theme texts on the pale shades of their own swatch', () => {
+  it.each(themeColors.map((c) => [c.name, c.swatch] as const))(
+    'reach 4.5:1 in %s, from shade 500 and from shade 900',
+    (_name, swatch) => {
+      for (const background of [swatch[50], swatch[100], '#FFFFFF']) {
+        for (const wanted of [500, 900] as const) {
+          const color = readableTextColor(swatch, wanted, background);
+          expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    },
+  );
 });

@@ -55,3 +55,69 @@ export function foregroundOn(color: string): Foreground {
 export function swatchOrBlack(color: string): string {
   return isLightColor(color) ? kBlack : color;
 }
+
+/** The contrast ratio of two colours, from 1 (the same) to 21 (black on white); order free. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
+    number,
+    number,
+  ];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The least contrast text needs on its background: 4.5:1, or 3:1 for large text (at least
+ * 24px, or 18.66px bold).
+ */
+export const kTextContrast = { normal: 4.5, large: 3 } as const;
+
+export type TextSize = keyof typeof kTextContrast;
+
+/** Whether text of this size in pixels and weight counts as large. */
+export function textSizeOf(fontSize: number, fontWeight = 400): TextSize {
+  return fontSize >= 24 || (fontWeight >= 700 && fontSize >= 18.66) ? 'large' : 'normal';
+}
+
+/** The shades of a Material hue, light to dark; the accents (A100...) play no part here. */
+export const kShades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+
+export type Shade = (typeof kShades)[number];
+
+export type Palette = Readonly<Record<Shade, string>>;
+
+/**
+ * The first shade of `palette`, from `wanted` towards the dark end, whose contrast with
+ * `against` reaches what text of `size` needs; undefined when even the darkest falls short.
+ * `against` is the background of a text in the palette's colour, or the text colour on a
+ * background in it: the ratio does not care which.
+ */
+export function readableShade(
+  palette: Palette,
+  wanted: Shade,
+  against: string,
+  size: TextSize = 'normal',
+): string | undefined {
+  const least = kTextContrast[size];
+  return kShades
+    .filter((shade) => shade >= wanted)
+    .map((shade) => palette[shade])
+    .find((color) => contrastRatio(color, against) >= least);
+}
+
+/** Black or white, whichever has more contrast with `background`. */
+export function clearestOn(background: string): Foreground {
+  return contrastRatio(kBlack, background) >= contrastRatio(kWhite, background) ? kBlack : kWhite;
+}
+
+/**
+ * The colour of a text in the palette's hue on `background`: the shade `readableShade` finds,
+ * or black or white (whichever reads better) when no shade of the hue is dark enough.
+ */
+export function readableTextColor(
+  palette: Palette,
+  wanted: Shade,
+  background: string,
+  size: TextSize = 'normal',
+): string {
+  return readableShade(palette, wanted, background, size) ?? clearestOn(background);
+}

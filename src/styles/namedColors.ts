@@ -1,6 +1,7 @@
 // Colours the pages name in words ("red", "orange", "grey", "green") are the Material palette's
 // colours of that name, in one table for every page: message bars, swipe backgrounds, dialogs.
 import { green, grey, orange, red } from '@mui/material/colors';
+import type { Palette } from './luminance';
 
 export const kNamedColors = {
   red: red[500],
@@ -12,3 +13,12 @@ export const kNamedColors = {
 } as const;
 
 export type NamedColor = keyof typeof kNamedColors;
+
+/**
+ * The whole palette behind each named colour, for a text or a fill that must turn to a darker
+ * shade of the same hue to be read (see `readableShade`).
+ */
+export const kNamedPalettes = { red, orange, grey, green } as const satisfies Record<
+  string,
+  Palette
+>;

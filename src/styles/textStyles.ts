@@ -2,8 +2,8 @@
 // take the colour variables (by default the current ones), so a component that passes in
 // useColorVariables() follows a theme change.
 import type { ColorVariables } from './colorVariables';
-import { colorVariables } from './colorVariables';
-import { kBlack, swatchOrBlack } from './luminance';
+import { colorVariables, themeTextColor } from './colorVariables';
+import { kBlack, kWhite, textSizeOf } from './luminance';
 import { kFontFamily } from './fonts';
 
 export interface TextStyle {
@@ -36,9 +36,10 @@ export function kTextStyle({
   };
 }
 
-/** Date and time tiles. */
+/** Date and time tiles: shade 900 of the swatch on the white tile, or black where it is too pale. */
 export function kDateAndTimeTextStyle(vars: ColorVariables = current()): TextStyle {
-  return kTextStyle({ color: vars.kColorText, size: 20, bold: true });
+  const color = themeTextColor(vars, 900, vars.kTileColor, textSizeOf(20, 700));
+  return kTextStyle({ color, size: 20, bold: true });
 }
 
 /** Drawer entries. */
@@ -56,10 +57,10 @@ export function kBigDarkBoldTextStyle(vars: ColorVariables = current()): TextSty
   return kTextStyle({ color: vars.kFocusColor, size: 24, bold: true });
 }
 
-/** Menu entries of the report folder page. */
+/** Menu entries of the report folder page, on the white menu. */
 export function kPopupTextStyle(vars: ColorVariables = current()): TextStyle {
   return {
-    ...kTextStyle({ color: swatchOrBlack(vars.kPrimaryColor), size: 15.5 }),
+    ...kTextStyle({ color: themeTextColor(vars, 500, kWhite), size: 15.5 }),
     fontWeight: 500,
   };
 }
@@ -69,7 +70,7 @@ export function kTextFieldTextStyle(size = 22): TextStyle {
   return kTextStyle({ color: kBlack, size });
 }
 
-/** Field and drop-down labels once raised above the field. */
+/** Field and drop-down labels once raised above the field, on the white form. */
 export function kFloatingTextStyle(vars: ColorVariables = current()): TextStyle {
-  return kTextStyle({ color: swatchOrBlack(vars.kPrimaryColor), size: 18 });
+  return kTextStyle({ color: themeTextColor(vars, 500, kWhite), size: 18 });
 }

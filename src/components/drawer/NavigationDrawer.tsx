@@ -5,6 +5,7 @@ import {
   Box,
   Divider,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -123,20 +124,29 @@ export function NavigationDrawer({
             {welcomeLine(name)}
           </Typography>
         </Box>
+        {/* Every child of the list is a list item. A divider is an item that only draws the
+            line between groups of entries, so assistive technology skips it. */}
         <List disablePadding>
           {drawerItems.map((item, index) =>
             item.kind === 'divider' ? (
-              <Divider key={`divider-${index}`} sx={{ borderColor: colors.kFocusColor }} />
+              <Divider
+                key={`divider-${index}`}
+                component="li"
+                aria-hidden
+                sx={{ borderColor: colors.kFocusColor }}
+              />
             ) : (
-              <ListItemButton key={item.id} onClick={() => onEntry(item.id)}>
-                <ListItemIcon sx={{ minWidth: 44 }}>
-                  <EntryIcon icon={item.icon} color={colors.kFocusColor} />
-                </ListItemIcon>
-                <ListItemText
-                  primary={item.label}
-                  slotProps={{ primary: { sx: kDrawerListTextStyle(colors) } }}
-                />
-              </ListItemButton>
+              <ListItem key={item.id} disablePadding>
+                <ListItemButton onClick={() => onEntry(item.id)}>
+                  <ListItemIcon sx={{ minWidth: 44 }}>
+                    <EntryIcon icon={item.icon} color={colors.kFocusColor} />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={item.label}
+                    slotProps={{ primary: { sx: kDrawerListTextStyle(colors) } }}
+                  />
+                </ListItemButton>
+              </ListItem>
             ),
           )}
         </List>

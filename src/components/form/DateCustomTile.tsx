@@ -3,7 +3,7 @@ import DateRangeIcon from '@mui/icons-material/DateRange';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { useColorVariables } from '../../styles/colorVariables';
+import { themeTextColor, useColorVariables } from '../../styles/colorVariables';
 import { kTextStyle } from '../../styles/textStyles';
 
 export interface DateCustomTileProps {
@@ -22,7 +22,7 @@ export function DateCustomTile({ label, date, onClick }: DateCustomTileProps): R
       aria-label={`${label} ${date}`}
       startIcon={<DateRangeIcon />}
       sx={{
-        ...kTextStyle({ color: vars.kDarkColor, size: 18, bold: true }),
+        ...kTextStyle({ color: themeTextColor(vars, 900, vars.kColor100), size: 18, bold: true }),
         bgcolor: vars.kColor100,
         boxShadow: 1,
         minWidth: 85,

@@ -3,9 +3,9 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import { useColorVariables } from '../../styles/colorVariables';
+import { themeTextColor, useColorVariables } from '../../styles/colorVariables';
 import { decorationForFlexibleTextField } from '../../styles/decorations';
-import { kBlack, isLightColor, swatchOrBlack } from '../../styles/luminance';
+import { swatchOrBlack } from '../../styles/luminance';
 import { kTextFieldTextStyle } from '../../styles/textStyles';
 import type { GlucoseUnit } from '../../utils/appValues';
 import { filterGlucoseInput } from '../../utils/glucose';
@@ -52,7 +52,7 @@ export function SugarGlucoseTextField({
       <TextFieldTrailing
         background={vars.kColor50}
         borderColor={swatchOrBlack(vars.kPrimaryColor)}
-        textColor={isLightColor(vars.kPrimaryColor) ? kBlack : vars.kDarkColor}
+        textColor={themeTextColor(vars, 900, vars.kColor50)}
         text={unit}
         height={unitBoxHeight}
         width={90}

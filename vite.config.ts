@@ -1,11 +1,107 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import type { Logger, Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './scripts/contentSecurityPolicy.mjs';
+import { firstScreenLine } from './scripts/report-bundle-size.mjs';
+
+const PURPLE = '#9c27b0';
+
+/**
+ * Writes the Content-Security-Policy into the built index.html, right after its charset. Only
+ * the build: the development server's page needs inline scripts for fast refresh.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'tovalin:content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset> to follow');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
+/** Prints the gzipped size of the first screen's JavaScript once the build is written. */
+function firstScreenSize(): Plugin {
+  let outDir = 'dist';
+  let logger: Logger | undefined;
+  return {
+    name: 'tovalin:first-screen-size',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      logger = config.logger;
+    },
+    closeBundle: {
+      order: 'post',
+      async handler() {
+        logger?.info(await firstScreenLine(outDir));
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      strategies: 'generateSW',
+      // Registered by src/platform/serviceWorker.ts. A new version waits until every window of
+      // the app has closed and takes over at the next start, never in the middle of a form.
+      injectRegister: false,
+      registerType: 'prompt',
+      mode: 'production',
+      manifest: {
+        id: '/',
+        name: 'Tovalin',
+        short_name: 'Tovalin',
+        description:
+          'A personal health log: blood sugar, blood pressure, weight and A1C, kept on the device.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: PURPLE,
+        background_color: '#ffffff',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The whole app, so that it starts without a network: scripts, the SQLite .wasm, the
+        // fonts the pages and the PDF writer use, and every icon.
+        globPatterns: ['**/*.{html,js,css,wasm,ttf,png,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Only Vite's hashed files may skip the revision check; public/assets keeps its names.
+        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|wasm)$/,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+      },
+    }),
+    firstScreenSize(),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
-  preview: { port: 4173, host: '127.0.0.1' },
+  // `vite preview` and the benchmark's server send the policy as a header as well (a meta tag
+  // does not reach the workers); npm start and the browser tests pass the same headers.
+  preview: { port: 4173, host: '127.0.0.1', headers: SECURITY_HEADERS },
   server: { host: '127.0.0.1' },
 });

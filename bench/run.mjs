@@ -23,6 +23,7 @@ import {
   findChromium,
   mobileContextOptions,
 } from '../scripts/browserTools.mjs';
+import { firstScreenText, measureFirstScreen } from '../scripts/report-bundle-size.mjs';
 
 const root = join(import.meta.dirname, '..');
 const resultsDir = join(import.meta.dirname, 'results');
@@ -643,6 +644,7 @@ async function main() {
     console.log('Building the e2e bundle...');
     await buildE2eApp(outDir);
   }
+  const firstScreen = await measureFirstScreen(join(root, outDir));
 
   const server = await preview({
     root,
@@ -667,6 +669,8 @@ async function main() {
     }
 
     printTable(results);
+    console.log(firstScreenText(firstScreen.gzipBytes));
+    console.log('');
     const aims = judgeAims(results);
     console.log('Aims:');
     for (const aim of aims) {
@@ -681,6 +685,7 @@ async function main() {
       browser: results[0]?.browser ?? null,
       viewport: mobileContextOptions.viewport,
       aims,
+      firstScreenJsGzipBytes: firstScreen.gzipBytes,
       results,
     };
     await writeFile(file, `${JSON.stringify(report, null, 2)}\n`);

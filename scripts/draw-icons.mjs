@@ -1,7 +1,8 @@
-// Draws the app's icon pictures into public/assets/icons as PNG files. Each icon is a signed
-// distance field (negative inside a shape) built from circles, polygons and strokes, so edges come
-// out anti-aliased at any size. The icons the app tints are drawn as opaque black masks on a
-// transparent background; pdf.png and user.png are shown as they are and carry their own colours.
+// Draws the app's icon pictures into public/assets/icons and the home screen icons of the
+// installed app into public/icons, as PNG files. Each icon is a signed distance field (negative
+// inside a shape) built from circles, polygons and strokes, so edges come out anti-aliased at any
+// size. The icons the app tints are drawn as opaque black masks on a transparent background;
+// pdf.png and user.png are shown as they are and carry their own colours.
 // Run: node scripts/draw-icons.mjs
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -78,6 +79,9 @@ const intersect =
   (x, y) =>
     Math.max(...shapes.map((s) => s(x, y)));
 const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
+/** Scales a shape about the middle of the grid. */
+const scaled = (shape, factor) => (x, y) =>
+  shape(GRID / 2 + (x - GRID / 2) / factor, GRID / 2 + (y - GRID / 2) / factor) * factor;
 /** Grows (positive) or shrinks (negative) a shape; growing a polygon rounds its corners. */
 const offset = (shape, by) => (x, y) => shape(x, y) - by;
 
@@ -374,13 +378,54 @@ const icons = {
   ],
 };
 
+// ---- the installed app's icons: a white drop with a pulse line on the Purple theme's colour ----
+
+const PURPLE = [0x9c / 255, 0x27 / 255, 0xb0 / 255, 1];
+const WHITE = [1, 1, 1, 1];
+
+const appDrop = drop(48, 14, 48, 56, 24);
+const appPulse = intersect(
+  offset(appDrop, -3),
+  stroke(
+    [
+      [20, 58],
+      [36, 58],
+      [41, 47],
+      [48, 69],
+      [54, 52],
+      [58, 58],
+      [76, 58],
+    ],
+    4.5,
+  ),
+);
+/** Drop and pulse, scaled about the middle (a maskable icon keeps them in its safe zone). */
+const appMark = (factor) => [
+  [scaled(appDrop, factor), WHITE],
+  [scaled(appPulse, factor), PURPLE],
+];
+
+/** Shown as it is: a rounded square. */
+const appIcon = [[rect(0, 0, 96, 96, 20), PURPLE], ...appMark(1)];
+/**
+ * The launcher cuts it to its own shape: colour to every edge, and the mark inside the middle
+ * circle of 80% of the width that every mask keeps (the drop reaches 27 of the 38.4 units).
+ */
+const maskableIcon = [[rect(-1, -1, 97, 97), PURPLE], ...appMark(0.8)];
+
+const appIcons = [
+  ['icon-192.png', appIcon, 192],
+  ['icon-512.png', appIcon, 512],
+  ['icon-maskable-512.png', maskableIcon, 512],
+];
+
 // ---- painting ----
 
-function paint(layers) {
-  const png = new PNG({ width: SIZE, height: SIZE });
-  const scale = SIZE / GRID;
-  for (let py = 0; py < SIZE; py++) {
-    for (let px = 0; px < SIZE; px++) {
+function paint(layers, size = SIZE) {
+  const png = new PNG({ width: size, height: size });
+  const scale = size / GRID;
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
       const x = (px + 0.5) / scale;
       const y = (py + 0.5) / scale;
       // Straight-alpha "over" compositing of the layers, front to back from the bottom up.
@@ -397,7 +442,7 @@ function paint(layers) {
         b = (lb * coverage + b * a * (1 - coverage)) / outA;
         a = outA;
       }
-      const i = (py * SIZE + px) * 4;
+      const i = (py * size + px) * 4;
       png.data[i] = Math.round(r * 255);
       png.data[i + 1] = Math.round(g * 255);
       png.data[i + 2] = Math.round(b * 255);
@@ -414,3 +459,10 @@ for (const [name, layers] of Object.entries(icons)) {
   await writeFile(join(target, name), paint(layers));
 }
 console.log(`Drew ${Object.keys(icons).length} icons into public/assets/icons`);
+
+const appTarget = join(root, 'public', 'icons');
+await mkdir(appTarget, { recursive: true });
+for (const [name, layers, size] of appIcons) {
+  await writeFile(join(appTarget, name), paint(layers, size));
+}
+console.log(`Drew ${appIcons.length} app icons into public/icons`);

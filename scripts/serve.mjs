@@ -1,7 +1,9 @@
 // Serves the production build in dist/ on this machine only. Vite's preview server answers an
 // unknown path such as /my_files with index.html, so the app's own routes load on a reload too.
+// Every response carries the app's Content-Security-Policy, the workers' scripts included.
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
+import { SECURITY_HEADERS } from './contentSecurityPolicy.mjs';
 
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 4173);
@@ -9,7 +11,7 @@ const port = Number(process.env.PORT ?? 4173);
 const server = await preview({
   root: fileURLToPath(new URL('..', import.meta.url)),
   build: { outDir: 'dist' },
-  preview: { host, port, strictPort: true, open: false },
+  preview: { host, port, strictPort: true, open: false, headers: SECURITY_HEADERS },
   logLevel: 'warn',
 });
 

@@ -4,6 +4,7 @@ import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/mate
 import type { ReactNode } from 'react';
 import { useEffect, useMemo } from 'react';
 import { AppLocalizationProvider } from '../components/form/AppLocalizationProvider';
+import { StorageNotice } from '../components/StorageNotice';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { requestPersistentStorage } from '../platform/persistence';
 import { DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
@@ -41,12 +42,15 @@ const columnStyles = (
       '#root': { display: 'flex', justifyContent: 'center' },
       '.tovalin-column': {
         position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
         width: 'var(--tovalin-column-width)',
         height: '100dvh',
         overflow: 'hidden',
         backgroundColor: '#fff',
         transform: 'translateZ(0)',
       },
+      '.tovalin-page-area': { position: 'relative', flex: '1 1 auto', minHeight: 0 },
       '.tovalin-page': { position: 'absolute', inset: 0, flexDirection: 'column' },
     }}
   />
@@ -88,9 +92,12 @@ export function MyApp(): ReactNode {
       <AppLocalizationProvider>
         <DismissKeyboard>
           <div className="tovalin-column">
-            <TabGuard>
-              <HeldApp />
-            </TabGuard>
+            <StorageNotice />
+            <div className="tovalin-page-area">
+              <TabGuard>
+                <HeldApp />
+              </TabGuard>
+            </div>
             <SnackBarHost />
           </div>
         </DismissKeyboard>

@@ -14,6 +14,8 @@ export const PrefKeys = {
   height: 'height',
   isImageRemoved: 'isImageRemoved',
   image: 'IMAGE_KEY',
+  /** True once the person has dismissed the notice that the browser may clear the data. */
+  storageNoticeDismissed: 'storageNoticeDismissed',
 } as const;
 
 export const PrefDefaults = {

@@ -8,17 +8,47 @@ import {
   findChromium,
   mobileContextOptions,
 } from '../../../scripts/browserTools.mjs';
+import { PrefKeys } from '../../../src/utils/prefKeys';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
-/** A new context shares nothing with earlier ones: no storage, no cookies, no service worker. */
+export interface MobileContextOptions extends BrowserContextOptions {
+  /**
+   * Lets the app show its notice that the browser may clear the data. Headless Chromium refuses
+   * persistent storage, so the notice would open every session; by default it starts dismissed.
+   */
+  showStorageNotice?: boolean;
+}
+
+/** Marks the storage notice dismissed before the app's first script, unless a test chose. */
+function dismissStorageNotice(key: string): void {
+  try {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+  } catch {
+    // about:blank and other pages without storage of their own
+  }
+}
+
+/**
+ * A new context shares nothing with earlier ones: no storage, no cookies, no service worker.
+ * Service workers are blocked unless `serviceWorkers: 'allow'` is passed: the app would otherwise
+ * install its offline copy in every test, and a reload would come from that copy.
+ */
 export async function newMobileContext(
   browser: Browser,
-  options: BrowserContextOptions = {},
+  options: MobileContextOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({ ...mobileContextOptions, ...options });
+  const { showStorageNotice = false, ...contextOptions } = options;
+  const context = await browser.newContext({
+    ...mobileContextOptions,
+    serviceWorkers: 'block',
+    ...contextOptions,
+  });
+  if (!showStorageNotice)
+    await context.addInitScript(dismissStorageNotice, PrefKeys.storageNoticeDismissed);
+  return context;
 }
 
 /** Address of a path of the app under test, such as "my_files". */
@@ -38,7 +68,7 @@ export interface MobileSession {
  * Registers the hooks of one browser per test file and one fresh context and page per test, and
  * returns the session of the test that is running. Call it at the top of a describe block or file.
  */
-export function useMobileSession(options: BrowserContextOptions = {}): MobileSession {
+export function useMobileSession(options: MobileContextOptions = {}): MobileSession {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;

@@ -71,6 +71,7 @@ export async function buildE2eApp(outDir) {
       '--logLevel',
       'warn',
     ],
-    { cwd: root, maxBuffer: 64 * 1024 * 1024 },
+    // Vitest runs with NODE_ENV=test; the bundle under test is a production one all the same.
+    { cwd: root, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, NODE_ENV: 'production' } },
   );
 }

@@ -1,7 +1,7 @@
 // Narrows a list to a range of days. A picked day is the page's bound at once, so it stays for
 // the next opening even when the dialog is cancelled.
 import { Box } from '@mui/material';
-import { green, red } from '@mui/material/colors';
+import { green } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { kAlertDialogTitle } from '../components/dialog/dateRangeTitle';
@@ -10,6 +10,7 @@ import { DateCustomTile } from '../components/form/DateCustomTile';
 import { DatePickerDialog } from '../components/form/DatePickerDialog';
 import { MyButton } from '../components/form/MyButton';
 import { useColorVariables } from '../styles/colorVariables';
+import { kReadableRed } from '../styles/namedColors';
 import { convertDateToTextDate } from '../utils/dates';
 
 export interface FilterDialogProps {
@@ -39,7 +40,7 @@ export function FilterDialog({
       dismissible={false}
       actions={
         <>
-          <MyButton text="Cancel" onClick={onCancel} background={red[500]} minWidth="35%" />
+          <MyButton text="Cancel" onClick={onCancel} background={kReadableRed} minWidth="35%" />
           <MyButton text="Ok" onClick={onOk} background={green[800]} minWidth="35%" />
         </>
       }

@@ -2,7 +2,6 @@
 // navigation, and the page body on the grey log background.
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, IconButton } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useAppPages } from '../shell/appPages';
@@ -11,6 +10,7 @@ import { NavigationDrawer } from '../components/drawer/NavigationDrawer';
 import type { DrawerEntryId } from '../components/drawer/drawerEntries';
 import { useDrawerPhoto } from '../components/drawer/useDrawerPhoto';
 import { TopAppBar } from '../components/TopAppBar';
+import { useColorVariables } from '../styles/colorVariables';
 
 export interface LogPageFrameProps {
   title: string;
@@ -27,6 +27,7 @@ export function LogPageFrame({
   onSettingsClosed,
 }: LogPageFrameProps): ReactNode {
   const nav = useNavigator();
+  const colors = useColorVariables();
   const pages = useAppPages();
   const photo = useDrawerPhoto();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -62,7 +63,14 @@ export function LogPageFrame({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: grey[200] }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: colors.kColorHomePageBackground,
+      }}
+    >
       <TopAppBar
         title={title}
         actions={actions}

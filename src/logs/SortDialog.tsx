@@ -1,12 +1,13 @@
 // Chooses the sort field and order of a list. The drop-downs write the page's choice at once, so
 // a choice made before "Cancel" is used by the next load or sort.
 import { Box } from '@mui/material';
-import { green, red } from '@mui/material/colors';
+import { green } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { DropDownField } from '../components/form/DropDownField';
 import { MyButton } from '../components/form/MyButton';
 import { useColorVariables } from '../styles/colorVariables';
+import { kReadableRed } from '../styles/namedColors';
 import type { SortOrder } from './listState';
 import { sortOrders } from './listState';
 
@@ -38,7 +39,7 @@ export function SortDialog({
       dismissible={false}
       actions={
         <>
-          <MyButton text="Cancel" onClick={onCancel} background={red[500]} minWidth="35%" />
+          <MyButton text="Cancel" onClick={onCancel} background={kReadableRed} minWidth="35%" />
           <MyButton text="Ok" onClick={onOk} background={green[800]} minWidth="35%" />
         </>
       }

@@ -8,7 +8,7 @@ import UpdateIcon from '@mui/icons-material/Update';
 import { Box, Snackbar, SnackbarContent, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { foregroundOn } from '../styles/luminance';
+import { clearestOn, foregroundOn } from '../styles/luminance';
 import { snackBarBackground } from '../styles/themeData';
 import { createObservable } from '../lib/observable';
 
@@ -109,6 +109,8 @@ export function SnackBarHost(): ReactNode {
   if (!bar) return null;
   const background = bar.color ?? snackBarBackground(theme);
   const iconColor = foregroundOn(background);
+  // The words take whichever of black and white reads on the bar (white on red 500 does not).
+  const textColor = clearestOn(background);
   return (
     <Snackbar
       key={bar.id}
@@ -134,7 +136,7 @@ export function SnackBarHost(): ReactNode {
           width: '100%',
           maxWidth: 'var(--tovalin-column-width)',
           backgroundColor: background,
-          color: iconColor,
+          color: textColor,
           borderRadius: '5px',
           flexWrap: 'nowrap',
         }}

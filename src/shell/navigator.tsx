@@ -175,7 +175,7 @@ export function NavigatorHost({ home, routes = {} }: NavigatorHostProps): ReactN
                 aria-hidden={depth !== topDepth}
                 // Hidden pages keep their layout, so a list below a form keeps its scroll
                 // position and the sizes of its cards.
-                style={{ visibility: depth === topDepth ? 'visible' : 'hidden' }}
+                style={{ display: 'flex', visibility: depth === topDepth ? 'visible' : 'hidden' }}
               >
                 {entry.page}
               </div>

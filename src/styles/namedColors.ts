@@ -1,6 +1,7 @@
 // Colours the pages name in words ("red", "orange", "grey", "green") are the Material palette's
 // colours of that name, in one table for every page: message bars, swipe backgrounds, dialogs.
 import { green, grey, orange, red } from '@mui/material/colors';
+import { kWhite, readableShade } from './luminance';
 import type { Palette } from './luminance';
 
 export const kNamedColors = {
@@ -22,3 +23,9 @@ export const kNamedPalettes = { red, orange, grey, green } as const satisfies Re
   string,
   Palette
 >;
+
+/**
+ * Red for a text on white or a fill under white text: red 500 reads at only 3.7:1 there, so the
+ * first darker shade that reaches 4.5:1 (red 700).
+ */
+export const kReadableRed: string = readableShade(red, 500, kWhite) ?? red[900];

@@ -74,31 +74,6 @@ const screens: readonly Screen[] = [
   },
 ];
 
-interface KnownFault {
-  screen: string;
-  rule: string;
-  /** A piece of the failing element's HTML, so only that element is let through. */
-  html: string;
-}
-
-// Known faults, in both themes, in the dialogs and the list page, which are being rewritten
-// elsewhere: remove each entry once its fix is in.
-const knownFaults: readonly KnownFault[] = [
-  // "Cancel" is white on red 500 (3.68:1); red 700 reaches 4.98:1.
-  { screen: 'the filter dialog', rule: 'color-contrast', html: '>Cancel<' },
-  { screen: 'the sort dialog', rule: 'color-contrast', html: '>Cancel<' },
-  // "Delete" is white on red 600 (4.22:1); red 700 reaches 4.98:1.
-  { screen: 'the delete dialog', rule: 'color-contrast', html: '>Delete<' },
-  // The question is CSS red on white (4.00:1); red 700 reaches 4.98:1.
-  { screen: 'the delete dialog', rule: 'color-contrast', html: 'will be deleted permanently' },
-];
-
-function isKnown(screen: string, rule: string, html: string): boolean {
-  return knownFaults.some(
-    (fault) => fault.screen === screen && fault.rule === rule && html.includes(fault.html),
-  );
-}
-
 type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['incomplete'][number]['nodes'][number];
 
 interface AxeColor {
@@ -208,18 +183,15 @@ describe('accessibility of the blood sugar log', () => {
         const faults = violations
           .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
           .flatMap((rule) =>
-            rule.nodes
-              .filter((node) => !isKnown(screen.name, rule.id, node.html))
-              .map(
-                (node) =>
-                  `${rule.id} (${rule.impact ?? ''}) at ${node.target.join(' > ')}: ` +
-                  (node.failureSummary ?? rule.help).replace(/\s+/g, ' '),
-              ),
+            rule.nodes.map(
+              (node) =>
+                `${rule.id} (${rule.impact ?? ''}) at ${node.target.join(' > ')}: ` +
+                (node.failureSummary ?? rule.help).replace(/\s+/g, ' '),
+            ),
           );
         const undecided = incomplete
           .filter((rule) => rule.id === 'color-contrast')
-          .flatMap((rule) => rule.nodes)
-          .filter((node) => !isKnown(screen.name, 'color-contrast', node.html));
+          .flatMap((rule) => rule.nodes);
         faults.push(...(await undecidedTexts(session.page, undecided)));
         expect(faults).toEqual([]);
       },

@@ -62,13 +62,15 @@ describe('the blood sugar log list', () => {
     await app.waitForVisible(app.page.getByRole('heading', { name: 'Update Sugar Log' }));
     await app.back();
     await app.waitForCards(1);
-    const shift = await app
-      .cards()
-      .first()
-      .locator('> div')
-      .last()
-      .evaluate((el) => getComputedStyle(el).transform);
-    expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(shift);
+    // The card springs back (the page underneath keeps running its transition).
+    const shift = () =>
+      app
+        .cards()
+        .first()
+        .locator('> div')
+        .last()
+        .evaluate((el) => getComputedStyle(el).transform);
+    await expect.poll(shift, { timeout: 2000 }).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   });
 
   it('reaches both card actions from the keyboard', async () => {

@@ -95,8 +95,6 @@ function prng(seed) {
   };
 }
 
-const two = (n) => String(n).padStart(2, '0');
-
 /**
  * `count` readings from 1 January 2019 on, over at least four years, cycling through the eight
  * measurement events, values 50-400, about one in six with a note. Mostly in the order they were
@@ -116,12 +114,11 @@ function sugarReadings(count) {
     const minute = Math.floor(random() * 60);
     const spread = (random() + random() + random() - 1.5) * 90;
     const value = Math.round(Math.min(400, Math.max(50, event.mean + spread)));
-    const date = `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
-    const h12 = hour % 12 === 0 ? 12 : hour % 12;
+    // The page writes the moment texts, as its forms do.
     rows.push({
-      date,
-      time: `${h12}:${two(minute)}\u202F${hour < 12 ? 'AM' : 'PM'}`,
-      dateTime: `${date} ${two(hour)}:${two(minute)}`,
+      day: [day.getDate(), day.getMonth() + 1, day.getFullYear()],
+      hour,
+      minute,
       measured: event.measured,
       concentration: String(value),
       notes: random() < 1 / 6 ? NOTES[Math.floor(random() * NOTES.length)] : '',
@@ -430,7 +427,11 @@ async function launchFreshProfile() {
       executablePath: findChromium(),
       headless: true,
       args: CHROMIUM_ARGS,
+      // Each open reads the app from the server, as a first visit does, and the list starts at
+      // the same height in every run.
+      serviceWorkers: 'block',
     });
+    await context.addInitScript(() => localStorage.setItem('storageNoticeDismissed', 'true'));
     return { context, userDataDir };
   } catch (error) {
     await rm(userDataDir, { recursive: true, force: true });
@@ -456,7 +457,7 @@ async function measureSize(baseUrl, size) {
     for (let i = 0; i < rows.length; i += SEED_CHUNK) {
       const written = await callHook(
         page,
-        'insertRecords',
+        'insertReadings',
         'BloodSugarLog',
         rows.slice(i, i + SEED_CHUNK),
       );
@@ -479,10 +480,16 @@ async function measureSize(baseUrl, size) {
     await waitForHooks(page);
     const heapAfterLoad = await heapMb(page);
 
-    const getLogData = await timeHook(page, 'timeGetLogData');
+    const getLogData = await timeHook(page, 'timeGetLogData', 'BloodSugarLog');
     if (getLogData.rows !== size) throw new Error(`getLogData read ${getLogData.rows} of ${size}`);
-    const sortDate = await timeHook(page, 'timeSort', 'Date', 'Ascending');
-    const sortGlucose = await timeHook(page, 'timeSort', 'Blood Glucose', 'Ascending');
+    const sortDate = await timeHook(page, 'timeSort', 'BloodSugarLog', 'Date', 'Ascending');
+    const sortGlucose = await timeHook(
+      page,
+      'timeSort',
+      'BloodSugarLog',
+      'Blood Glucose',
+      'Ascending',
+    );
     const select = await timeHook(page, 'timeSelectAll', 'BloodSugarLog');
 
     // A fresh page for the scrolling, so the hooks' reads above leave nothing behind.

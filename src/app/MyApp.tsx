@@ -3,9 +3,10 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useMemo } from 'react';
-import { AppLocalizationProvider } from '../components/form/AppLocalizationProvider';
 import { StorageNotice } from '../components/StorageNotice';
+import { BloodPressurePage } from '../logs/pressure/pressureLog';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
+import { WeightHistoryPage } from '../logs/weight/weightLog';
 import { requestPersistentStorage } from '../platform/persistence';
 import { DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
 import { loadThemeDataGlobal, useThemeDataGlobal } from '../styles/colorTheme';
@@ -21,8 +22,8 @@ import { TabGuard } from './TabGuard';
 
 const appPages: AppPages = {
   bloodSugar: () => <BloodSugarLogPage />,
-  bloodPressure: () => <PlaceholderLogPage title="Blood Pressure Log" />,
-  weight: () => <PlaceholderLogPage title="Weight Log" />,
+  bloodPressure: () => <BloodPressurePage />,
+  weight: () => <WeightHistoryPage />,
   a1c: () => <PlaceholderLogPage title="A1C" />,
   statistics: () => <PlaceholderStackedPage title="Statistics" />,
   exportData: () => <PlaceholderStackedPage title="Export PDF Report" />,
@@ -89,19 +90,17 @@ export function MyApp(): ReactNode {
       <CssBaseline />
       {columnStyles}
       {appGlobalStyles}
-      <AppLocalizationProvider>
-        <DismissKeyboard>
-          <div className="tovalin-column">
-            <StorageNotice />
-            <div className="tovalin-page-area">
-              <TabGuard>
-                <HeldApp />
-              </TabGuard>
-            </div>
-            <SnackBarHost />
+      <DismissKeyboard>
+        <div className="tovalin-column">
+          <StorageNotice />
+          <div className="tovalin-page-area">
+            <TabGuard>
+              <HeldApp />
+            </TabGuard>
           </div>
-        </DismissKeyboard>
-      </AppLocalizationProvider>
+          <SnackBarHost />
+        </div>
+      </DismissKeyboard>
     </ThemeProvider>
   );
 }

@@ -2,12 +2,70 @@
 // readings into a log at once and time the raw statements, through the app's own connections.
 import type { SortOrder } from '../logs/listState';
 import { sortRecords } from '../logs/listState';
+import type { LogListSource, LogRecord } from '../logs/logDescriptor';
+import { bpLog } from '../logs/pressure/pressureLog';
 import { sugarLog } from '../logs/sugar/sugarLog';
+import { weightLog } from '../logs/weight/weightLog';
 import { openStoreConnection, selectAllStatement } from '../storage/logStore';
-import { DBHelperSugar, logTables } from '../storage/stores';
+import type {
+  AverageSugarFields,
+  BloodPressureFields,
+  BloodSugarFields,
+  WeightFields,
+} from '../storage/models';
+import { logTables } from '../storage/stores';
+import { recordMoment } from '../utils/dates';
 
-type LogTableName = (typeof logTables)[number]['table'];
-type Fields = Record<string, string | number | null | undefined>;
+/** The typed fields of each table's records, so a misspelt column fails to compile. */
+export interface LogTableFields {
+  BloodSugarLog: BloodSugarFields;
+  BloodPressureLog: BloodPressureFields;
+  WeightLog: WeightFields;
+  AverageSugarLog: AverageSugarFields;
+}
+export type LogTableName = keyof LogTableFields;
+
+/** A reading given by its moment; the hooks write its date and time texts as the forms do. */
+export type ReadingOf<T extends LogTableName> = Omit<
+  LogTableFields[T],
+  'id' | 'date' | 'time' | 'dateTime'
+> & { day: [number, number, number]; hour: number; minute: number };
+
+interface Timed {
+  ms: number;
+  rows: number;
+}
+
+/** The page's own read of a whole log, and one sort of it as the sort dialog applies it. */
+function timingsOf<M extends LogRecord>(log: LogListSource<M>) {
+  return {
+    async read(): Promise<Timed> {
+      const started = performance.now();
+      const records = await log.createStore().getLogData();
+      return { ms: performance.now() - started, rows: records.length };
+    },
+    async sort(fieldName: string, order: SortOrder): Promise<Timed> {
+      const field = log.sortFields.find((f) => f.name === fieldName);
+      if (!field) throw new Error(`No sort field ${fieldName}`);
+      const records = await log.createStore().getLogData();
+      const started = performance.now();
+      sortRecords(records, field, order);
+      return { ms: performance.now() - started, rows: records.length };
+    },
+  };
+}
+
+const timings: Partial<Record<LogTableName, ReturnType<typeof timingsOf>>> = {
+  BloodSugarLog: timingsOf(sugarLog),
+  BloodPressureLog: timingsOf(bpLog),
+  WeightLog: timingsOf(weightLog),
+};
+
+function timingOf(name: LogTableName): ReturnType<typeof timingsOf> {
+  const timing = timings[name];
+  if (!timing) throw new Error(`No timings for ${name}`);
+  return timing;
+}
 
 function tableOf(name: LogTableName): (typeof logTables)[number] {
   const table = logTables.find((t) => t.table === name);
@@ -21,16 +79,43 @@ async function connectionOf(name: LogTableName) {
 }
 
 export const testHooks = {
-  /** Inserts the records in one transaction; returns how many rows were written. */
-  async insertRecords(name: LogTableName, records: readonly Fields[]): Promise<number> {
+  /**
+   * Inserts the records in one transaction; returns how many rows were written. A field that is
+   * not a column of the table is refused rather than silently stored as NULL.
+   */
+  async insertRecords<T extends LogTableName>(
+    name: T,
+    records: readonly LogTableFields[T][],
+  ): Promise<number> {
     const table = tableOf(name);
-    const columns = table.keys.filter((key) => key !== 'id');
+    const keys: readonly string[] = table.keys;
+    for (const record of records) {
+      const unknown = Object.keys(record).filter((key) => !keys.includes(key));
+      if (unknown.length > 0) throw new Error(`${name} has no column ${unknown.join(', ')}`);
+    }
+    const columns = keys.filter((key) => key !== 'id');
     const sql = `INSERT INTO ${table.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
     const db = await connectionOf(name);
     return db.runBatch(
       sql,
-      records.map((record) => columns.map((column) => record[column] ?? null)),
+      records.map((record) =>
+        columns.map((column) => (record as Record<string, string | undefined>)[column] ?? null),
+      ),
     );
+  },
+
+  /** Inserts readings given by their moments, with the moment texts the forms write. */
+  async insertReadings<T extends LogTableName>(
+    name: T,
+    readings: readonly ReadingOf<T>[],
+  ): Promise<number> {
+    // A reading less its moment plus the moment's texts is the table's record; TypeScript cannot
+    // follow a spread of a generic type that far.
+    const records = readings.map(({ day, hour, minute, ...values }) => ({
+      ...values,
+      ...recordMoment(new Date(day[2], day[1] - 1, day[0]), { hour, minute }),
+    })) as unknown as LogTableFields[T][];
+    return testHooks.insertRecords(name, records);
   },
 
   /** The time the worker itself takes for the stores' read of the whole table, without the
@@ -43,21 +128,14 @@ export const testHooks = {
     return { ms, rows: typeof text === 'string' ? (JSON.parse(text) as unknown[]).length : 0 };
   },
 
-  /** The page's own full read of the blood sugar log, rows turned into records. */
-  async timeGetLogData(): Promise<{ ms: number; rows: number }> {
-    const started = performance.now();
-    const records = await new DBHelperSugar().getLogData();
-    return { ms: performance.now() - started, rows: records.length };
+  /** The page's own full read of a log, rows turned into records. */
+  timeGetLogData(name: LogTableName): Promise<Timed> {
+    return timingOf(name).read();
   },
 
-  /** One in-memory sort of the whole blood sugar log, as the sort dialog applies it. */
-  async timeSort(fieldName: string, order: SortOrder): Promise<{ ms: number; rows: number }> {
-    const field = sugarLog.sortFields.find((f) => f.name === fieldName);
-    if (!field) throw new Error(`No sort field ${fieldName}`);
-    const records = await new DBHelperSugar().getLogData();
-    const started = performance.now();
-    sortRecords(records, field, order);
-    return { ms: performance.now() - started, rows: records.length };
+  /** One in-memory sort of a whole log, as the sort dialog applies it. */
+  timeSort(name: LogTableName, fieldName: string, order: SortOrder): Promise<Timed> {
+    return timingOf(name).sort(fieldName, order);
   },
 
   /** Makes every later read of the log fail, as a damaged database would. */

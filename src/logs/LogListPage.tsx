@@ -3,14 +3,14 @@
 import AddIcon from '@mui/icons-material/Add';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Fab, IconButton, Typography } from '@mui/material';
-import { red } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../shell/navigator';
 import { useSnackBarInset } from '../shell/mySnackBar';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
+import { kNamedColors, kReadableRed } from '../styles/namedColors';
 import { FilterDialog } from './FilterDialog';
 import type { LogDescriptor, LogRecord } from './logDescriptor';
 import { LogEmptyState } from './LogEmptyState';
@@ -21,7 +21,11 @@ import { SwipeItem } from './SwipeItem';
 import { useLogList } from './useLogList';
 import { VirtualLogList } from './VirtualLogList';
 
-export function LogListPage<M extends LogRecord>({ log }: { log: LogDescriptor<M> }): ReactNode {
+export function LogListPage<M extends LogRecord, V>({
+  log,
+}: {
+  log: LogDescriptor<M, V>;
+}): ReactNode {
   const list = useLogList(log);
   const { state } = list;
   const nav = useNavigator();
@@ -35,7 +39,7 @@ export function LogListPage<M extends LogRecord>({ log }: { log: LogDescriptor<M
   /** After a save or a delete the keyboard goes on from the list, not from the page's start. */
   const focusList = (): void => listRef.current?.focus({ preventScroll: true });
 
-  const openForm = async (page: ReturnType<LogDescriptor<M>['addPage']>): Promise<void> => {
+  const openForm = async (page: ReactElement): Promise<void> => {
     await nav.push(page);
     await list.reload();
     focusList();
@@ -119,9 +123,9 @@ export function LogListPage<M extends LogRecord>({ log }: { log: LogDescriptor<M
       <ConfirmDialog
         open={deleting !== null}
         title="Delete Log"
-        titleColor="red"
+        titleColor={kNamedColors.red}
         confirmText="Delete"
-        confirmColor={red[600]}
+        confirmColor={kReadableRed}
         onCancel={() => setDeleting(null)}
         onConfirm={() => {
           const record = deleting;
@@ -129,7 +133,9 @@ export function LogListPage<M extends LogRecord>({ log }: { log: LogDescriptor<M
           if (record) void list.remove(record).then(focusList);
         }}
       >
-        <Typography sx={{ color: 'red', fontFamily: 'OpenSans', fontSize: 16, fontWeight: 700 }}>
+        <Typography
+          sx={{ color: kReadableRed, fontFamily: 'OpenSans', fontSize: 16, fontWeight: 700 }}
+        >
           {log.texts.deleteContent}
         </Typography>
       </ConfirmDialog>

@@ -1,6 +1,7 @@
 // What makes one log different from the others. The list page, its dialogs and the form frame
 // are shared; a log hands them this description.
 import type { ComponentType, ReactElement } from 'react';
+import type { LogForm } from './form/logForm';
 import type { SortField } from './listState';
 
 export interface LogRecord {
@@ -30,13 +31,27 @@ export interface LogTexts {
   notFound: string;
 }
 
-export interface LogDescriptor<M extends LogRecord> {
+/** A confirmation with its colour; none means the theme's default. */
+export interface LogMessage {
+  text: string;
+  color?: string;
+}
+
+/** What the list's state and loads need of a log. */
+export interface LogListSource<M extends LogRecord> {
   texts: LogTexts;
+  /** The one place a log names its store: the list and the forms both open it from here. */
   createStore: () => LogStoreApi<M>;
   sortFields: readonly SortField<M>[];
+}
+
+export interface LogDescriptor<M extends LogRecord, V> extends LogListSource<M> {
   Card: ComponentType<{ record: M }>;
   /** Rough card height before it is measured, for the virtual list. */
   estimatedCardHeight: number;
+  /** The entry forms' fields, checks and record building. */
+  form: LogForm<M, V>;
+  /** The log's named form pages, for the add button and a right swipe. */
   addPage: () => ReactElement;
   editPage: (record: M) => ReactElement;
 }

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kNamedColors } from '../styles/namedColors';
 import { mySnackBar } from '../shell/mySnackBar';
-import type { LogDescriptor, LogRecord } from './logDescriptor';
+import type { LogListSource, LogRecord } from './logDescriptor';
 import type { LogListState } from './listState';
 import {
   applyFilter,
@@ -27,7 +27,7 @@ export interface LogList<M extends LogRecord> {
   clearFilter: () => void;
 }
 
-export function useLogList<M extends LogRecord>(log: LogDescriptor<M>): LogList<M> {
+export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<M> {
   const store = useMemo(() => log.createStore(), [log]);
   const [state, setState] = useState<LogListState<M>>(() => initialListState<M>());
   const [loaded, setLoaded] = useState(false);
@@ -63,8 +63,9 @@ export function useLogList<M extends LogRecord>(log: LogDescriptor<M>): LogList<
         mySnackBar('Could not delete the reading.', 'error', { color: kNamedColors.red });
         return;
       }
-      await reload();
+      // Confirmed before the reload, so a reload that fails says so last and stays in sight.
       mySnackBar(log.texts.deleted, 'info', { color: kNamedColors.red });
+      await reload();
     },
     [log, reload, store],
   );

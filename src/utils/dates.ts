@@ -32,6 +32,23 @@ export function convertTimeToTextTime24Hour(t: TimeOfDay): string {
   return `${two(t.hour)}:${two(t.minute)}`;
 }
 
+/** The three texts a record keeps of its moment. */
+export interface RecordMoment {
+  date: string;
+  time: string;
+  dateTime: string;
+}
+
+/** The moment texts of a record taken on `date` at `time`, as every form and seed writes them. */
+export function recordMoment(date: Date, time: TimeOfDay): RecordMoment {
+  const dateText = convertDateToTextDate(date);
+  return {
+    date: dateText,
+    time: convertTimeToTextTime(time),
+    dateTime: `${dateText} ${convertTimeToTextTime24Hour(time)}`,
+  };
+}
+
 export function timeOfDay(date: Date): TimeOfDay {
   return { hour: date.getHours(), minute: date.getMinutes() };
 }

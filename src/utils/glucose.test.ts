@@ -17,6 +17,7 @@ describe('filterGlucoseInput', () => {
     ['mmol/L', '123.45', '123.4'],
     ['mmol/L', '.5', ''],
     ['mmol/L', '5..6', '5.'],
+    ['mmol/L', '5,5', '5.5'],
   ] as const)('in %s keeps %j as %j', (unit, typed, kept) => {
     expect(filterGlucoseInput(typed, unit)).toBe(kept);
   });

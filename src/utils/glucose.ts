@@ -2,10 +2,13 @@
 // "Save" or "Update", and the text that is stored. A value is never converted between units;
 // the unit only decides which texts are allowed.
 import type { GlucoseUnit } from './appValues';
+import type { InputFilter } from './inputFilters';
+import { applyInputFilter, kOneDecimalFilter, kThreeDigitsFilter } from './inputFilters';
 
-const inputPattern: Record<GlucoseUnit, RegExp> = {
-  'mg/dL': /^\d{1,3}/,
-  'mmol/L': /^\d{1,3}(\.\d{0,1})?/,
+/** Whole numbers in mg/dL; one decimal in mmol/L, where a comma counts as the point. */
+export const glucoseInputFilter: Record<GlucoseUnit, InputFilter> = {
+  'mg/dL': kThreeDigitsFilter,
+  'mmol/L': kOneDecimalFilter,
 };
 
 const range: Record<GlucoseUnit, { min: number; max: number }> = {
@@ -25,7 +28,7 @@ export const glucoseMessages = {
  * character beyond the pattern is dropped as it is typed.
  */
 export function filterGlucoseInput(text: string, unit: GlucoseUnit): string {
-  return text.match(inputPattern[unit])?.[0] ?? '';
+  return applyInputFilter(glucoseInputFilter[unit], text).text;
 }
 
 const WHOLE = /^\d+$/;

@@ -24,6 +24,8 @@ export function DropDownField<T extends string>({
   const [open, setOpen] = useState(false);
   useOverlayEntry(open, () => setOpen(false));
   const decoration = kDropDownInputDecoration(label, colors);
+  // A stored value that is no longer offered (or an empty one) still shows, and stays as it is.
+  const shown = value === '' || options.includes(value) ? options : [value, ...options];
   return (
     <TextField
       select
@@ -35,7 +37,7 @@ export function DropDownField<T extends string>({
         select: { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) },
       }}
     >
-      {options.map((option) => (
+      {shown.map((option) => (
         <MenuItem key={option} value={option} sx={{ fontSize: 18 }}>
           {option}
         </MenuItem>

@@ -8,8 +8,9 @@ import { decorationForFlexibleTextField } from '../../styles/decorations';
 import { swatchOrBlack } from '../../styles/luminance';
 import { kTextFieldTextStyle } from '../../styles/textStyles';
 import type { GlucoseUnit } from '../../utils/appValues';
-import { filterGlucoseInput } from '../../utils/glucose';
+import { glucoseInputFilter } from '../../utils/glucose';
 import { TextFieldTrailing } from './TextFieldTrailing';
+import { helperTextProps, useFilteredInput } from './useFilteredInput';
 
 export interface SugarGlucoseTextFieldProps {
   value: string;
@@ -30,15 +31,15 @@ export function SugarGlucoseTextField({
 }: SugarGlucoseTextFieldProps): ReactNode {
   const vars = useColorVariables();
   const decoration = decorationForFlexibleTextField('Sugar Glucose', vars);
-  const hasError = error !== undefined && error !== null && error !== '';
+  const filter = glucoseInputFilter[unit];
+  const input = useFilteredInput(filter, onChange, error);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <TextField
         {...decoration}
         value={value}
-        onChange={(event) => onChange(filterGlucoseInput(event.target.value, unit))}
-        error={hasError}
-        helperText={hasError ? error : undefined}
+        onChange={(event) => input.onRawChange(event.target.value)}
+        {...helperTextProps(error, input.refusal)}
         sx={[
           decoration.sx,
           {
@@ -47,7 +48,11 @@ export function SugarGlucoseTextField({
             '& .MuiInputBase-input': kTextFieldTextStyle(24),
           },
         ]}
-        slotProps={{ ...decoration.slotProps, htmlInput: { inputMode: 'decimal' } }}
+        slotProps={{
+          ...decoration.slotProps,
+          htmlInput: { inputMode: filter.inputMode },
+          formHelperText: { 'aria-live': 'polite' },
+        }}
       />
       <TextFieldTrailing
         background={vars.kColor50}

@@ -16,36 +16,32 @@ import type { TimeOfDay } from '../../utils/dates';
 import {
   convertDateToTextDate,
   convertTimeToTextTime,
-  convertTimeToTextTime24Hour,
   parseTextDate,
   parseTextTime,
+  recordMoment,
   timeOfDay,
 } from '../../utils/dates';
 import { padTime } from '../../utils/numberText';
-import type { LogRecord } from '../logDescriptor';
-import type { FieldErrors, LogForm, RecordMoment } from './logForm';
-
-export function recordMoment(date: Date, time: TimeOfDay): RecordMoment {
-  const dateText = convertDateToTextDate(date);
-  return {
-    date: dateText,
-    time: convertTimeToTextTime(time),
-    dateTime: `${dateText} ${convertTimeToTextTime24Hour(time)}`,
-  };
-}
+import type { LogDescriptor, LogMessage, LogRecord } from '../logDescriptor';
+import type { FieldErrors } from './logForm';
 
 export interface LogFormPageProps<M extends LogRecord, V> {
-  form: LogForm<M, V>;
+  log: LogDescriptor<M, V>;
   /** The record being edited; none for a new one. */
   record?: M;
 }
 
+function confirm({ text, color }: LogMessage): void {
+  mySnackBar(text, 'info', color === undefined ? {} : { color });
+}
+
 export function LogFormPage<M extends LogRecord, V>({
-  form,
+  log,
   record,
 }: LogFormPageProps<M, V>): ReactNode {
   const nav = useNavigator();
-  const store = useMemo(() => form.createStore(), [form]);
+  const { form } = log;
+  const store = useMemo(() => log.createStore(), [log]);
   const editing = record !== undefined;
   const [opened] = useState(() => new Date());
   const [date, setDate] = useState<Date>(
@@ -84,8 +80,7 @@ export function LogFormPage<M extends LogRecord, V>({
       return;
     }
     nav.pop();
-    if (editing) mySnackBar(form.texts.updated, 'info', { color: kNamedColors.orange900 });
-    else mySnackBar(form.texts.saved, 'info');
+    confirm(editing ? form.texts.updated : form.texts.saved);
   };
 
   const { Fields } = form;
@@ -108,7 +103,10 @@ export function LogFormPage<M extends LogRecord, V>({
           onDate={setDate}
           onTime={setTime}
         />
+        {/* The edit form leaves a gap of 8 under the tiles; the new-entry form none. */}
+        {editing ? <Box sx={{ height: 8 }} /> : null}
         <Fields
+          editing={editing}
           values={values}
           errors={errors}
           onChange={(change) => setValues((v) => ({ ...v, ...change }))}

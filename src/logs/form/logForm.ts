@@ -1,18 +1,16 @@
 // What one log's entry form adds to the shared form frame: its fields, their checks, and how
 // the typed values become a record.
 import type { ComponentType } from 'react';
-import type { TimeOfDay } from '../../utils/dates';
-import type { LogRecord, LogStoreApi } from '../logDescriptor';
+import type { RecordMoment, TimeOfDay } from '../../utils/dates';
+import type { LogMessage, LogRecord } from '../logDescriptor';
 
 export type FieldErrors<V> = Partial<Record<keyof V, string>>;
 
-export interface RecordMoment {
-  date: string;
-  time: string;
-  dateTime: string;
-}
+export type { RecordMoment } from '../../utils/dates';
 
 export interface LogFormFieldsProps<V> {
+  /** True in the edit form, false in the new-entry form. */
+  editing: boolean;
   values: V;
   errors: FieldErrors<V>;
   onChange: (change: Partial<V>) => void;
@@ -21,13 +19,12 @@ export interface LogFormFieldsProps<V> {
 export interface LogFormTexts {
   addTitle: string;
   updateTitle: string;
-  saved: string;
-  updated: string;
+  saved: LogMessage;
+  updated: LogMessage;
 }
 
 export interface LogForm<M extends LogRecord, V> {
   texts: LogFormTexts;
-  createStore: () => LogStoreApi<M>;
   /** The form's values for a new record (none given) or for the record being edited. */
   initialValues: (record?: M) => V;
   /** Every failing field with its message; empty when the form may be written. */

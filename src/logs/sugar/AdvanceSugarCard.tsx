@@ -1,23 +1,38 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppValue } from '../../shell/useAppValue';
 import type { BloodSugarModel } from '../../storage/models';
-import { LogCardFrame, ValueBox } from '../LogCardFrame';
+import { LogCard } from '../card/LogCard';
 
+/** The meal event and the glucose value, with the unit chosen now (values are never converted). */
 export function AdvanceSugarCard({ record }: { record: BloodSugarModel }): ReactNode {
-  // The unit shown is the current one, not the one the value was saved in.
   const unit = useAppValue('sugarGlucoseUnitGlobal');
   return (
-    <LogCardFrame date={record.date} time={record.time} notes={record.notes}>
-      <ValueBox title="Measured" width={185}>
-        <Box sx={{ fontSize: 18, fontWeight: 600 }}>{record.measured ?? ''}</Box>
-      </ValueBox>
-      <ValueBox title="Glucose Level">
-        <Box sx={{ fontSize: 26, fontWeight: 700, lineHeight: 1.2 }}>
-          {record.concentration ?? ''}
-        </Box>
-        <Box sx={{ fontSize: 14, fontWeight: 500 }}>{unit}</Box>
-      </ValueBox>
-    </LogCardFrame>
+    <LogCard
+      record={record}
+      scale={0.97}
+      notesLabel="theme"
+      dividerAfterSections="withNotes"
+      sections={[
+        {
+          kind: 'boxes',
+          boxes: [
+            {
+              caption: 'Measured',
+              value: record.measured ?? '',
+              width: 185,
+              valueSize: 18,
+              valueWeight: 600,
+            },
+            {
+              caption: 'Glucose Level',
+              value: record.concentration ?? '',
+              unit,
+              valueSize: 26,
+              valueWeight: 700,
+            },
+          ],
+        },
+      ]}
+    />
   );
 }

@@ -1,20 +1,18 @@
-// The two blood sugar forms: a new reading and an edit of one.
-import { Box, MenuItem, TextField } from '@mui/material';
+// The fields of the blood sugar forms, their checks, and the record they make.
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppValue } from '../../shell/useAppValue';
+import { DropDownField } from '../../components/form/DropDownField';
 import { SugarGlucoseTextField } from '../../components/form/SugarGlucoseTextField';
 import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import { BloodSugarModel } from '../../storage/models';
-import { DBHelperSugar } from '../../storage/stores';
-import { useColorVariables } from '../../styles/colorVariables';
-import { kDropDownInputDecoration } from '../../styles/decorations';
 import { appValues } from '../../utils/appValues';
 import { measuredListGlobal } from '../../utils/choiceLists';
 import { normaliseGlucose, validateGlucose } from '../../utils/glucose';
 import type { LogForm, LogFormFieldsProps } from '../form/logForm';
-import { LogFormPage } from '../form/LogFormPage';
+import { updateMessage } from '../form/messages';
 
-interface SugarValues {
+export interface SugarValues {
   measured: string;
   glucose: string;
   notes: string;
@@ -22,21 +20,14 @@ interface SugarValues {
 
 function SugarFields({ values, errors, onChange }: LogFormFieldsProps<SugarValues>): ReactNode {
   const unit = useAppValue('sugarGlucoseUnitGlobal');
-  const colors = useColorVariables();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px', mt: '10px' }}>
-      <TextField
-        select
+      <DropDownField
+        label="Measured"
         value={values.measured}
-        onChange={(event) => onChange({ measured: event.target.value })}
-        {...kDropDownInputDecoration('Measured', colors)}
-      >
-        {measuredListGlobal.map((event) => (
-          <MenuItem key={event} value={event} sx={{ fontSize: 18 }}>
-            {event}
-          </MenuItem>
-        ))}
-      </TextField>
+        options={measuredListGlobal}
+        onChange={(measured) => onChange({ measured })}
+      />
       <SugarGlucoseTextField
         value={values.glucose}
         unit={unit}
@@ -52,10 +43,9 @@ export const sugarForm: LogForm<BloodSugarModel, SugarValues> = {
   texts: {
     addTitle: 'Add Sugar Log',
     updateTitle: 'Update Sugar Log',
-    saved: 'Blood Sugar Log saved successfully.',
-    updated: 'Blood Sugar Log updated successfully.',
+    saved: { text: 'Blood Sugar Log saved successfully.' },
+    updated: updateMessage('Blood Sugar Log updated successfully.'),
   },
-  createStore: () => new DBHelperSugar(),
   initialValues: (record) => ({
     measured: record?.measured ?? measuredListGlobal[0],
     glucose: record?.concentration ?? '',
@@ -75,20 +65,3 @@ export const sugarForm: LogForm<BloodSugarModel, SugarValues> = {
     }),
   Fields: SugarFields,
 };
-
-export function AddNewLog(): ReactNode {
-  return <LogFormPage form={sugarForm} />;
-}
-
-export interface UpdateSugarLogProps {
-  id: number | undefined;
-  concentration: string | undefined;
-  date: string | undefined;
-  time: string | undefined;
-  measured: string | undefined;
-  notes: string | undefined;
-}
-
-export function UpdateSugarLog(props: UpdateSugarLogProps): ReactNode {
-  return <LogFormPage form={sugarForm} record={new BloodSugarModel(props)} />;
-}

@@ -1,12 +1,16 @@
 // The blood sugar log: its texts, store, sort fields, card and forms.
-import type { BloodSugarModel } from '../../storage/models';
+import type { ReactNode } from 'react';
+import type { BloodSugarFields } from '../../storage/models';
+import { BloodSugarModel } from '../../storage/models';
 import { DBHelperSugar } from '../../storage/stores';
 import type { LogDescriptor } from '../logDescriptor';
 import { dateSortField, numberSortField, textSortField } from '../sortFields';
 import { AdvanceSugarCard } from './AdvanceSugarCard';
-import { AddNewLog, UpdateSugarLog } from './sugarForms';
+import { LogFormPage } from '../form/LogFormPage';
+import type { SugarValues } from './sugarForm';
+import { sugarForm } from './sugarForm';
 
-export const sugarLog: LogDescriptor<BloodSugarModel> = {
+export const sugarLog: LogDescriptor<BloodSugarModel, SugarValues> = {
   texts: {
     title: 'Blood Sugar Log',
     deleteContent: 'The Blood Sugar Log will be deleted permanently.',
@@ -22,15 +26,17 @@ export const sugarLog: LogDescriptor<BloodSugarModel> = {
   ],
   Card: AdvanceSugarCard,
   estimatedCardHeight: 160,
+  form: sugarForm,
   addPage: () => <AddNewLog />,
-  editPage: (record) => (
-    <UpdateSugarLog
-      id={record.id}
-      concentration={record.concentration}
-      date={record.date}
-      time={record.time}
-      measured={record.measured}
-      notes={record.notes}
-    />
-  ),
+  editPage: (record) => <UpdateSugarLog {...record.toMap()} />,
 };
+
+/** The new-entry form of the blood sugar log. */
+export function AddNewLog(): ReactNode {
+  return <LogFormPage log={sugarLog} />;
+}
+
+/** The edit form of one blood sugar reading. */
+export function UpdateSugarLog(props: BloodSugarFields): ReactNode {
+  return <LogFormPage log={sugarLog} record={new BloodSugarModel(props)} />;
+}

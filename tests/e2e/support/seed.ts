@@ -1,6 +1,7 @@
 // Puts readings straight into a log through the app's test hooks (the e2e build only).
 import type { Page } from 'playwright-core';
-import type { TestHooks } from '../../../src/app/testHooks';
+import type { LogTableFields, TestHooks } from '../../../src/app/testHooks';
+import { recordMoment } from '../../../src/utils/dates';
 
 type HookArgs<K extends keyof TestHooks> = Parameters<TestHooks[K]>;
 
@@ -19,16 +20,17 @@ export async function callHook<K extends keyof TestHooks>(
   ) as Promise<Awaited<ReturnType<TestHooks[K]>>>;
 }
 
-export type SugarRow = {
-  date: string;
-  time: string;
-  dateTime: string;
-  measured: string;
-  concentration: string;
-  notes: string;
-};
+export type SugarRow = LogTableFields['BloodSugarLog'];
+export type BloodPressureRow = LogTableFields['BloodPressureLog'];
+export type WeightRow = LogTableFields['WeightLog'];
 
-/** A reading at a local day and time, with the texts the forms write. */
+/** The moment texts of a local day ("dd-MM-yyyy") and time, as the forms write them. */
+export function momentOf(day: string, hour: number, minute: number) {
+  const [d = 0, m = 0, y = 0] = day.split('-').map(Number);
+  return recordMoment(new Date(y, m - 1, d), { hour, minute });
+}
+
+/** A blood sugar reading at a local day and time. */
 export function sugarRow(
   day: string,
   hour: number,
@@ -37,14 +39,5 @@ export function sugarRow(
   measured = 'Before Breakfast',
   notes = '',
 ): SugarRow {
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  const mm = String(minute).padStart(2, '0');
-  return {
-    date: day,
-    time: `${h12}:${mm}\u202F${hour < 12 ? 'AM' : 'PM'}`,
-    dateTime: `${day} ${String(hour).padStart(2, '0')}:${mm}`,
-    measured,
-    concentration,
-    notes,
-  };
+  return { ...momentOf(day, hour, minute), measured, concentration, notes };
 }

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { useAppValue } from '../../shell/useAppValue';
+import type { WeightModel } from '../../storage/models';
+import { LogCard } from '../card/LogCard';
+
+/** The weight as stored, with the unit chosen now: a weight is never converted. */
+export function WeightCard({ record }: { record: WeightModel }): ReactNode {
+  const unit = useAppValue('weightUnitGlobal');
+  return (
+    <LogCard
+      record={record}
+      scale={0.97}
+      notesLabel="black"
+      dividerAfterSections="always"
+      sections={[{ kind: 'captionRow', caption: 'Weight', value: record.weight ?? '', unit }]}
+    />
+  );
+}

@@ -4,6 +4,7 @@ import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/mate
 import type { ReactNode } from 'react';
 import { useEffect, useMemo } from 'react';
 import { StorageNotice } from '../components/StorageNotice';
+import { AverageSugarPage } from '../logs/a1c/a1cLog';
 import { BloodPressurePage } from '../logs/pressure/pressureLog';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { WeightHistoryPage } from '../logs/weight/weightLog';
@@ -16,7 +17,7 @@ import type { AppPages } from '../shell/appPages';
 import { AppPagesContext } from '../shell/appPages';
 import { DismissKeyboard } from '../shell/DismissKeyboard';
 import { NavigatorHost } from '../shell/navigator';
-import { PlaceholderLogPage, PlaceholderStackedPage } from './placeholderPages';
+import { PlaceholderStackedPage } from './placeholderPages';
 import { SnackBarHost } from '../shell/mySnackBar';
 import { TabGuard } from './TabGuard';
 
@@ -24,7 +25,7 @@ const appPages: AppPages = {
   bloodSugar: () => <BloodSugarLogPage />,
   bloodPressure: () => <BloodPressurePage />,
   weight: () => <WeightHistoryPage />,
-  a1c: () => <PlaceholderLogPage title="A1C" />,
+  a1c: () => <AverageSugarPage />,
   statistics: () => <PlaceholderStackedPage title="Statistics" />,
   exportData: () => <PlaceholderStackedPage title="Export PDF Report" />,
   myFiles: () => <PlaceholderStackedPage title="Reports" />,

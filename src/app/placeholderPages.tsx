@@ -1,9 +1,7 @@
-// Pages that the drawer already leads to while their own screens are still to come.
+// Stacked pages that the drawer already leads to while their own screens are still to come.
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { StackedPageFrame } from '../components/StackedPageFrame';
-import { LogEmptyState } from '../logs/LogEmptyState';
-import { LogPageFrame } from '../logs/LogPageFrame';
 
 function ComingSoon(): ReactNode {
   return (
@@ -18,13 +16,5 @@ export function PlaceholderStackedPage({ title }: { title: string }): ReactNode 
     <StackedPageFrame title={title}>
       <ComingSoon />
     </StackedPageFrame>
-  );
-}
-
-export function PlaceholderLogPage({ title }: { title: string }): ReactNode {
-  return (
-    <LogPageFrame title={title}>
-      <LogEmptyState />
-    </LogPageFrame>
   );
 }

@@ -3,6 +3,7 @@
 import type { SortOrder } from '../logs/listState';
 import { sortRecords } from '../logs/listState';
 import type { LogListSource, LogRecord } from '../logs/logDescriptor';
+import { a1cLog } from '../logs/a1c/a1cLog';
 import { bpLog } from '../logs/pressure/pressureLog';
 import { sugarLog } from '../logs/sugar/sugarLog';
 import { weightLog } from '../logs/weight/weightLog';
@@ -55,16 +56,15 @@ function timingsOf<M extends LogRecord>(log: LogListSource<M>) {
   };
 }
 
-const timings: Partial<Record<LogTableName, ReturnType<typeof timingsOf>>> = {
+const timings: Record<LogTableName, ReturnType<typeof timingsOf>> = {
   BloodSugarLog: timingsOf(sugarLog),
   BloodPressureLog: timingsOf(bpLog),
   WeightLog: timingsOf(weightLog),
+  AverageSugarLog: timingsOf(a1cLog),
 };
 
 function timingOf(name: LogTableName): ReturnType<typeof timingsOf> {
-  const timing = timings[name];
-  if (!timing) throw new Error(`No timings for ${name}`);
-  return timing;
+  return timings[name];
 }
 
 function tableOf(name: LogTableName): (typeof logTables)[number] {

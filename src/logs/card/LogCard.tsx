@@ -19,7 +19,14 @@ export interface ValueBoxSpec {
   width?: number;
   valueSize: number;
   valueWeight: number;
+  /** 'plain': 14, medium, black (the default); 'greyBold': 15, bold, dark grey. */
+  unitLook?: 'plain' | 'greyBold';
 }
+
+const unitLooks = {
+  plain: { fontSize: 14, fontWeight: 500 },
+  greyBold: { fontSize: 15, fontWeight: 700, color: grey[800] },
+} as const;
 
 export type CardSection =
   /** Boxes side by side, 8 apart, on the theme's light colour. */
@@ -65,7 +72,9 @@ function ValueBox({ box, colors }: { box: ValueBoxSpec; colors: ColorVariables }
       <Box sx={{ fontSize: box.valueSize, fontWeight: box.valueWeight, lineHeight: 1.2 }}>
         {box.value}
       </Box>
-      {box.unit === undefined ? null : <Box sx={{ fontSize: 14, fontWeight: 500 }}>{box.unit}</Box>}
+      {box.unit === undefined ? null : (
+        <Box sx={unitLooks[box.unitLook ?? 'plain']}>{box.unit}</Box>
+      )}
     </Box>
   );
 }

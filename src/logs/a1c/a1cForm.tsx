@@ -1,0 +1,104 @@
+// The fields of the A1C forms, their check, and the record they make. The user types either the
+// A1C or the eAG; the form works out the other and stores both.
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { DropDownField } from '../../components/form/DropDownField';
+import { TextFieldNotes } from '../../components/form/TextFieldNotes';
+import type { UnitValueFieldLook } from '../../components/form/UnitValueField';
+import { UnitValueField } from '../../components/form/UnitValueField';
+import { AverageSugarModel } from '../../storage/models';
+import type { MeasurementType } from '../../utils/averageSugar';
+import {
+  averageSugarPair,
+  checkAverageSugar,
+  convertOnTypeChange,
+  measurementTypes,
+  measurementUnits,
+  writeA1c,
+  writeEAG,
+} from '../../utils/averageSugar';
+import type { InputFilter } from '../../utils/inputFilters';
+import { kOneDecimalFilter, kThreeDigitsFilter } from '../../utils/inputFilters';
+import type { LogForm, LogFormFieldsProps } from '../form/logForm';
+import { saveMessage, updateMessage } from '../form/messages';
+
+export interface A1cValues {
+  type: MeasurementType;
+  value: string;
+  notes: string;
+}
+
+const filters: Record<MeasurementType, InputFilter> = {
+  A1C: kOneDecimalFilter,
+  eAG: kThreeDigitsFilter,
+};
+
+const look: UnitValueFieldLook = {
+  valueSize: 36,
+  valueWeight: 700,
+  boxHeight: 78,
+  boxWidth: 90,
+  unitSize: 20,
+};
+
+function A1cFields({
+  editing,
+  values,
+  errors,
+  onChange,
+}: LogFormFieldsProps<A1cValues>): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', mt: '15px' }}>
+      <DropDownField
+        label="Measurement Type"
+        value={values.type}
+        options={measurementTypes}
+        // Both forms show the same result under the new type (6.5 % is 140 mg/dL).
+        onChange={(type) =>
+          onChange({ type, value: convertOnTypeChange(values.value, values.type, type) })
+        }
+      />
+      <UnitValueField
+        label="Sugar Concentration"
+        unit={measurementUnits[values.type]}
+        filter={filters[values.type]}
+        look={look}
+        value={values.value}
+        error={errors.value}
+        onChange={(value) => onChange({ value })}
+        autoFocus={!editing}
+      />
+      <TextFieldNotes value={values.notes} onChange={(notes) => onChange({ notes })} />
+    </Box>
+  );
+}
+
+export const a1cForm: LogForm<AverageSugarModel, A1cValues> = {
+  texts: {
+    addTitle: 'Add A1C',
+    updateTitle: 'Update A1C',
+    saved: saveMessage('Sugar Concentration Log saved successfully.'),
+    updated: updateMessage('Sugar Concentration Log updated successfully.'),
+  },
+  // The edit form opens under "A1C" with the stored A1C; the eAG is worked out again on update.
+  initialValues: (record) => ({
+    type: 'A1C',
+    value: record?.a1c ?? '',
+    notes: record?.notes ?? '',
+  }),
+  validate(values) {
+    const message = checkAverageSugar(values.type, values.value);
+    return message === null ? {} : { value: message };
+  },
+  toRecord(values, moment, id) {
+    const { a1c, eAG } = averageSugarPair(values.type, Number(values.value));
+    return new AverageSugarModel({
+      id,
+      ...moment,
+      a1c: writeA1c(a1c),
+      eAG: writeEAG(eAG),
+      notes: values.notes,
+    });
+  },
+  Fields: A1cFields,
+};

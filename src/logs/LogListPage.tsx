@@ -8,10 +8,10 @@ import { useRef, useState } from 'react';
 import { useNavigator } from '../shell/navigator';
 import { useSnackBarInset } from '../shell/mySnackBar';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
+import { DateRangeDialog } from '../components/dialog/DateRangeDialog';
 import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
-import { FilterDialog } from './FilterDialog';
 import type { LogDescriptor, LogRecord } from './logDescriptor';
 import { LogEmptyState } from './LogEmptyState';
 import { LogPageFrame } from './LogPageFrame';
@@ -154,7 +154,7 @@ export function LogListPage<M extends LogRecord, V>({
         />
       ) : null}
       {dialog === 'filter' ? (
-        <FilterDialog
+        <DateRangeDialog
           start={state.filterStartDate}
           end={state.filterEndDate}
           onPickStart={list.pickFilterStart}

@@ -1,6 +1,6 @@
 // The state of a log list page and the pure steps that change it: load, sort, date filter.
 // Every log page runs the same steps; a log supplies its sort fields as data.
-import { isDateGreaterOrEqual, isDateLowerOrEqual } from '../utils/dates';
+import { recordsOnDays, withEnd, withStart } from '../utils/periods';
 
 export type SortOrder = 'Ascending' | 'Descending';
 export const sortOrders: readonly SortOrder[] = ['Ascending', 'Descending'];
@@ -141,12 +141,9 @@ export function applyFilter<M extends { date?: string | undefined }>(
   if (state.allLogs.length === 0) {
     return { state: { ...state, shownLogs: [] }, outcome: { kind: 'nothing-to-filter' } };
   }
-  const kept = state.allLogs.filter((record) => {
-    const text = record.date ?? '';
-    return (
-      isDateGreaterOrEqual(state.filterStartDate, text) &&
-      isDateLowerOrEqual(state.filterEndDate, text)
-    );
+  const kept = recordsOnDays(state.allLogs, {
+    start: state.filterStartDate,
+    end: state.filterEndDate,
   });
   const filtered: LogListState<M> = {
     ...state,
@@ -159,17 +156,13 @@ export function applyFilter<M extends { date?: string | undefined }>(
   return { state: applySort(filtered, fields), outcome: { kind: 'found', count: kept.length } };
 }
 
-function dayNumber(date: Date): number {
-  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
 /** A picked "From Date:" later than "To Date:" pulls the end along, and the other way round. */
 export function pickFilterStart<M>(state: LogListState<M>, start: Date): LogListState<M> {
-  const end = dayNumber(state.filterEndDate) < dayNumber(start) ? start : state.filterEndDate;
+  const { end } = withStart({ start: state.filterStartDate, end: state.filterEndDate }, start);
   return { ...state, filterStartDate: start, filterEndDate: end };
 }
 
 export function pickFilterEnd<M>(state: LogListState<M>, end: Date): LogListState<M> {
-  const start = dayNumber(end) < dayNumber(state.filterStartDate) ? end : state.filterStartDate;
+  const { start } = withEnd({ start: state.filterStartDate, end: state.filterEndDate }, end);
   return { ...state, filterStartDate: start, filterEndDate: end };
 }

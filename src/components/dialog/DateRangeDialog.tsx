@@ -1,19 +1,20 @@
-// Narrows a list to a range of days. A picked day is the page's bound at once, so it stays for
-// the next opening even when the dialog is cancelled.
+// Picks a range of days: the list filters, the statistics cards' and the export page's custom
+// ranges. A picked day is the caller's bound at once, so it stays for the next opening even when
+// the dialog is cancelled.
 import { Box } from '@mui/material';
 import { green } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { kAlertDialogTitle } from '../components/dialog/dateRangeTitle';
-import { DialogFrame } from '../components/dialog/DialogFrame';
-import { DateCustomTile } from '../components/form/DateCustomTile';
-import { DatePickerDialog } from '../components/form/DatePickerDialog';
-import { MyButton } from '../components/form/MyButton';
-import { useColorVariables } from '../styles/colorVariables';
-import { kReadableRed } from '../styles/namedColors';
-import { convertDateToTextDate } from '../utils/dates';
+import { kAlertDialogTitle } from './dateRangeTitle';
+import { DialogFrame } from './DialogFrame';
+import { DateCustomTile } from '../form/DateCustomTile';
+import { DatePickerDialog } from '../form/DatePickerDialog';
+import { MyButton } from '../form/MyButton';
+import { useColorVariables } from '../../styles/colorVariables';
+import { kReadableRed } from '../../styles/namedColors';
+import { convertDateToTextDate } from '../../utils/dates';
 
-export interface FilterDialogProps {
+export interface DateRangeDialogProps {
   start: Date;
   end: Date;
   onPickStart: (date: Date) => void;
@@ -22,14 +23,14 @@ export interface FilterDialogProps {
   onCancel: () => void;
 }
 
-export function FilterDialog({
+export function DateRangeDialog({
   start,
   end,
   onPickStart,
   onPickEnd,
   onOk,
   onCancel,
-}: FilterDialogProps): ReactNode {
+}: DateRangeDialogProps): ReactNode {
   const colors = useColorVariables();
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   return (

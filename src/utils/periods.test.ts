@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { convertDateToTextDate } from './dates';
+import { periodOf, recordsOnDays, withEnd, withStart } from './periods';
+
+const day = (d: Date) => convertDateToTextDate(d);
+const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+
+describe('the periods', () => {
+  const now = at(2024, 3, 10, 8, 30);
+  const current = { start: at(2000, 1, 1), end: at(2000, 1, 2) };
+
+  it.each([
+    ['Last 7 Days', '04-03-2024'],
+    ['Last 30 Days', '10-02-2024'],
+    ['Last 365 Days', '12-03-2023'],
+  ] as const)('%s starts on %s and ends now', (range, first) => {
+    const period = periodOf(range, now, current, []);
+    expect(day(period.start)).toBe(first);
+    expect(period.end).toEqual(now);
+  });
+
+  it('spans all data from the earliest to the latest reading, whatever their order', () => {
+    const records = [
+      { dateTime: '15-06-2024 18:30' },
+      { dateTime: '02-03-2024 09:00' },
+      { dateTime: 'garbled' },
+      { dateTime: '01-05-2024 07:00' },
+    ];
+    expect(periodOf('All Data', now, current, records)).toEqual({
+      start: at(2024, 3, 2, 9, 0),
+      end: at(2024, 6, 15, 18, 30),
+    });
+    expect(periodOf('All Data', now, current, [])).toBe(current);
+    expect(periodOf('Custom Date Range', now, current, records)).toBe(current);
+  });
+
+  it('takes readings by calendar day, both ends included, whatever the time of day', () => {
+    const records = ['03-03-2024', '04-03-2024', '10-03-2024', '11-03-2024', 'bad'].map((date) => ({
+      date,
+    }));
+    const kept = recordsOnDays(records, {
+      start: at(2024, 3, 4, 23, 59),
+      end: at(2024, 3, 10, 0, 1),
+    });
+    expect(kept.map((r) => r.date)).toEqual(['04-03-2024', '10-03-2024']);
+  });
+
+  it('keeps the start not later than the end when either is picked', () => {
+    const period = { start: at(2024, 3, 4), end: at(2024, 3, 10) };
+    expect(withStart(period, at(2024, 3, 12))).toEqual({
+      start: at(2024, 3, 12),
+      end: at(2024, 3, 12),
+    });
+    expect(withEnd(period, at(2024, 3, 1))).toEqual({ start: at(2024, 3, 1), end: at(2024, 3, 1) });
+    expect(withEnd(period, at(2024, 3, 8))).toEqual({ start: at(2024, 3, 4), end: at(2024, 3, 8) });
+  });
+});

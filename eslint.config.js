@@ -10,16 +10,24 @@ const folder = (name) => [`**/${name}`, `**/${name}/**`];
 const layerRule = (blocked, message) => ({
   'no-restricted-imports': [
     'error',
-    { patterns: blocked.map(({ group, why }) => ({ group, message: why ?? message })) },
+    {
+      patterns: blocked.map(({ group, why }) => ({
+        group,
+        caseSensitive: true,
+        message: why ?? message,
+      })),
+    },
   ],
 });
 const appOnly = { group: folder('app'), why: 'app/ is the app itself: only main.tsx imports it.' };
-const pageFolders = { group: [...folder('logs')], why: 'components never import the pages.' };
+// The page folders: the logs and the pages the drawer leads to.
+const pages = ['logs', 'statistics', 'reports', 'settings', 'profile'].flatMap(folder);
+const pageFolders = { group: pages, why: 'components never import the pages.' };
 const uiFolders = {
   group: [
     ...folder('app'),
     ...folder('components'),
-    ...folder('logs'),
+    ...pages,
     ...folder('shell'),
     ...folder('styles'),
   ],
@@ -30,7 +38,7 @@ const reactFree = {
   why: 'storage, utils, platform and lib stay free of React and MUI.',
 };
 const aboveShell = {
-  group: [...folder('app'), ...folder('components'), ...folder('logs')],
+  group: [...folder('app'), ...folder('components'), ...pages],
   why: 'the shell serves the pages and never imports them.',
 };
 const belowShell = { group: folder('shell'), why: 'styles sit below the shell.' };

@@ -8,6 +8,11 @@ import { AverageSugarPage } from '../logs/a1c/a1cLog';
 import { BloodPressurePage } from '../logs/pressure/pressureLog';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { WeightHistoryPage } from '../logs/weight/weightLog';
+import { ViewProfile } from '../profile/ViewProfile';
+import { ExportData } from '../reports/ExportData';
+import { MyFiles } from '../reports/MyFiles';
+import { SettingPage } from '../settings/SettingPage';
+import { StatisticsPage } from '../statistics/StatisticsPage';
 import { requestPersistentStorage } from '../platform/persistence';
 import { DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
 import { loadThemeDataGlobal, useThemeDataGlobal } from '../styles/colorTheme';
@@ -17,7 +22,6 @@ import type { AppPages } from '../shell/appPages';
 import { AppPagesContext } from '../shell/appPages';
 import { DismissKeyboard } from '../shell/DismissKeyboard';
 import { NavigatorHost } from '../shell/navigator';
-import { PlaceholderStackedPage } from './placeholderPages';
 import { SnackBarHost } from '../shell/mySnackBar';
 import { TabGuard } from './TabGuard';
 
@@ -26,11 +30,11 @@ const appPages: AppPages = {
   bloodPressure: () => <BloodPressurePage />,
   weight: () => <WeightHistoryPage />,
   a1c: () => <AverageSugarPage />,
-  statistics: () => <PlaceholderStackedPage title="Statistics" />,
-  exportData: () => <PlaceholderStackedPage title="Export PDF Report" />,
-  myFiles: () => <PlaceholderStackedPage title="Reports" />,
-  settings: () => <PlaceholderStackedPage title="Setting" />,
-  viewProfile: () => <PlaceholderStackedPage title="Profile" />,
+  statistics: () => <StatisticsPage />,
+  exportData: () => <ExportData />,
+  myFiles: () => <MyFiles />,
+  settings: () => <SettingPage />,
+  viewProfile: () => <ViewProfile />,
 };
 
 const routes = { '/my_files': () => appPages.myFiles() };

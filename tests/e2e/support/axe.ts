@@ -1,0 +1,113 @@
+// axe-core in the browser tests: every serious or critical fault on the screen as it is now,
+// once its animations have settled, with the texts axe leaves undecided measured as well.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** Name, stored preferences, and the app bar colour that shows the theme is in place. */
+export const axeThemes: readonly (readonly [string, Record<string, string>, string])[] = [
+  ['Purple', {}, 'rgb(156, 39, 176)'],
+  ['Yellow', { theme_name: 'Yellow' }, 'rgb(255, 235, 59)'],
+];
+
+/** Waits until the app bar shows the theme's colour (a stored theme fades in). */
+export async function waitForThemeColor(page: Page, appBarColor: string): Promise<void> {
+  await page.waitForFunction(
+    (color) => {
+      const bar = document.querySelector('header');
+      return bar !== null && getComputedStyle(bar).backgroundColor === color;
+    },
+    appBarColor,
+    { timeout: 10_000 },
+  );
+}
+
+type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['incomplete'][number]['nodes'][number];
+
+interface AxeColor {
+  alpha: number;
+  parseString(text: string): AxeColor;
+}
+
+/** The parts of axe's colour maths used below, from the copy axe leaves in the page. */
+interface AxeColorMaths {
+  Color: new () => AxeColor;
+  getOwnBackgroundColor(style: CSSStyleDeclaration): AxeColor;
+  hasValidContrastRatio(
+    background: AxeColor,
+    foreground: AxeColor,
+    fontSizePx: number,
+    isBold: boolean,
+  ): { isValid: boolean; contrastRatio: number; expectedContrastRatio: number };
+}
+
+/**
+ * axe leaves a text undecided when something overlaps it: the outline drawn over a field's text,
+ * or, for a text of several lines in a dialog, a page under the backdrop that differs from one
+ * line to the next. Such a text is measured here with axe's own colour maths, against the first
+ * opaque background it sits on. Texts hidden under an open dialog are left out. Returns a line
+ * for each text that falls short.
+ */
+async function undecidedTexts(page: Page, nodes: readonly AxeNode[]): Promise<string[]> {
+  const selectors = nodes.flatMap((node) => {
+    const [selector] = node.target;
+    return typeof selector === 'string' && node.target.length === 1 ? [selector] : [];
+  });
+  return page.evaluate((targets) => {
+    const axe = (window as unknown as { axe: { commons: { color: AxeColorMaths } } }).axe;
+    const maths = axe.commons.color;
+    return targets.flatMap((selector) => {
+      const element = document.querySelector(selector);
+      if (!element || element.closest('[aria-hidden="true"]')) return [];
+      let background: AxeColor | undefined;
+      for (let at: Element | null = element; at && !background; at = at.parentElement) {
+        const own = maths.getOwnBackgroundColor(getComputedStyle(at));
+        if (own.alpha === 1) background = own;
+      }
+      if (!background) return [];
+      const style = getComputedStyle(element);
+      const foreground = new maths.Color().parseString(style.color);
+      const weight = Number.parseFloat(style.fontWeight);
+      const check = maths.hasValidContrastRatio(
+        background,
+        foreground,
+        Number.parseFloat(style.fontSize),
+        weight >= 700,
+      );
+      if (check.isValid) return [];
+      const ratio = check.contrastRatio.toFixed(2);
+      return [
+        `color-contrast (undecided by axe, measured) at ${selector}: contrast of ${ratio} ` +
+          `(foreground ${style.color}, font size ${style.fontSize}, weight ${weight}); ` +
+          `expected ${check.expectedContrastRatio}:1`,
+      ];
+    });
+  }, selectors);
+}
+
+/** Waits until no transition or animation runs: dialogs fade in, the drawer slides. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0, undefined, {
+    timeout: 10_000,
+  });
+  await page.waitForFunction(() => !document.documentElement.className.includes('theme-change'));
+}
+
+/** One line for each serious or critical fault on the page; empty when there is none. */
+export async function seriousFaults(page: Page): Promise<string[]> {
+  await settle(page);
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+  const faults = violations
+    .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
+    .flatMap((rule) =>
+      rule.nodes.map(
+        (node) =>
+          `${rule.id} (${rule.impact ?? ''}) at ${node.target.join(' > ')}: ` +
+          (node.failureSummary ?? rule.help).replace(/\s+/g, ' '),
+      ),
+    );
+  const undecided = incomplete
+    .filter((rule) => rule.id === 'color-contrast')
+    .flatMap((rule) => rule.nodes);
+  faults.push(...(await undecidedTexts(page, undecided)));
+  return faults;
+}

@@ -108,6 +108,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   private readonly insert: string;
   private readonly update: string;
   private readonly remove: string;
+  private readonly removeAll: string;
 
   constructor(private readonly logTable: LogTable<K, M>) {
     const { table, keys } = logTable;
@@ -115,6 +116,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     this.insert = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
     this.update = `UPDATE ${table} SET ${keys.map((key) => `${key} = ?`).join(', ')} WHERE id = ?`;
     this.remove = `DELETE FROM ${table} WHERE id = ?`;
+    this.removeAll = `DELETE FROM ${table}`;
   }
 
   /** The shared connection of this log's file. */
@@ -151,6 +153,16 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   async deleteLog(id: number): Promise<number> {
     const db = await this.myDB;
     const { changes } = await db.run(this.remove, [id]);
+    return changes;
+  }
+
+  /**
+   * Deletes every row in one statement; the table and its file stay. Gives the rows deleted.
+   * One statement rather than one request per id, so a log of 50,000 readings empties at once.
+   */
+  async deleteAllLogs(): Promise<number> {
+    const db = await this.myDB;
+    const { changes } = await db.run(this.removeAll);
     return changes;
   }
 

@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient';
 import { setSqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
-import { BloodPressureModel, BloodSugarModel, WeightModel } from './models';
+import { AverageSugarModel, BloodPressureModel, BloodSugarModel, WeightModel } from './models';
 import {
   DBHelperAverageSugar,
   DBHelperBP,
   DBHelperSugar,
   DBHelperWeight,
+  allLogStores,
   bloodPressureTable,
+  deleteAllLogRecords,
   logTables,
   resetStoreConnections,
 } from './stores';
@@ -141,5 +143,44 @@ describe('the log stores', () => {
     await expect(new DBHelperSugar().myDB).rejects.toThrow('not yet');
     setSqlClient(client);
     await expect(new DBHelperSugar().getLogData()).resolves.toEqual([]);
+  });
+});
+
+describe('deleting all log records', () => {
+  async function fillEveryLog() {
+    await new DBHelperSugar().saveLogData(reading());
+    await new DBHelperSugar().saveLogData(reading({ concentration: '130' }));
+    await new DBHelperBP().saveLogData(new BloodPressureModel({ systolic: '120' }));
+    await new DBHelperWeight().saveLogData(new WeightModel({ weight: '70' }));
+    await new DBHelperAverageSugar().saveLogData(new AverageSugarModel({ a1c: '6.5' }));
+  }
+  const counts = () =>
+    Promise.all(allLogStores().map(async (store) => (await store.getLogData()).length));
+
+  it('empties the four logs and keeps their tables for new records', async () => {
+    await fillEveryLog();
+    expect(await deleteAllLogRecords()).toBe(true);
+    expect(await counts()).toEqual([0, 0, 0, 0]);
+    const again = await new DBHelperWeight().saveLogData(new WeightModel({ weight: '71' }));
+    expect((await new DBHelperWeight().getLogData()).map((r) => r.weight)).toEqual(['71']);
+    expect(again.id).toBeGreaterThan(0);
+  });
+
+  it('succeeds on logs that are already empty', async () => {
+    expect(await deleteAllLogRecords()).toBe(true);
+  });
+
+  it('says so when one log cannot be emptied, and still empties the others', async () => {
+    await fillEveryLog();
+    const db = await new DBHelperBP().myDB;
+    await db.run('ALTER TABLE BloodPressureLog RENAME TO Elsewhere');
+    expect(await deleteAllLogRecords()).toBe(false);
+    const left = await Promise.all(
+      [new DBHelperSugar(), new DBHelperWeight(), new DBHelperAverageSugar()].map(
+        async (store) => (await store.getLogData()).length,
+      ),
+    );
+    expect(left).toEqual([0, 0, 0]);
+    expect(await db.query('SELECT systolic FROM Elsewhere')).toEqual([{ systolic: '120' }]);
   });
 });

@@ -77,5 +77,31 @@ export class DBHelperAverageSugar extends LogStore<typeof averageSugarKeys, Aver
   }
 }
 
+/** The four stores, in the order "Delete All Data" empties them. */
+export function allLogStores(): readonly [
+  DBHelperSugar,
+  DBHelperBP,
+  DBHelperWeight,
+  DBHelperAverageSugar,
+] {
+  return [new DBHelperSugar(), new DBHelperBP(), new DBHelperWeight(), new DBHelperAverageSugar()];
+}
+
+/**
+ * Empties the four logs, one after the other, each awaited. A log that fails does not stop the
+ * others; the result is true only when every one of them was emptied.
+ */
+export async function deleteAllLogRecords(): Promise<boolean> {
+  let allDeleted = true;
+  for (const store of allLogStores()) {
+    try {
+      await store.deleteAllLogs();
+    } catch {
+      allDeleted = false;
+    }
+  }
+  return allDeleted;
+}
+
 export { resetStoreConnections } from './logStore';
 export type { StoreConnection } from './logStore';

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { GlucoseUnit } from '../utils/appValues';
+import { convertDateToTextDate } from '../utils/dates';
+import type { SugarReading } from './sugarAverages';
+import { kSugarRows, sugarAverages } from './sugarAverages';
+
+// A Wednesday morning; the windows are compared by calendar day only.
+const now = new Date(2024, 4, 15, 10, 0);
+
+function daysAgo(days: number): string {
+  return convertDateToTextDate(new Date(2024, 4, 15 - days, 23, 59));
+}
+
+function reading(days: number, concentration: string, measured = 'Before Lunch'): SugarReading {
+  return { date: daysAgo(days), measured, concentration };
+}
+
+type Row = (typeof kSugarRows)[number];
+
+/** The three cells of a row: week, month, three months. */
+function row(averages: string[], name: Row): string[] {
+  const index = kSugarRows.indexOf(name);
+  return averages.slice(index * 3, index * 3 + 3);
+}
+
+describe('the blood sugar averages', () => {
+  it('has a "-" in all 27 cells for an empty log', () => {
+    expect(sugarAverages([], now, 'mg/dL')).toEqual(Array.from({ length: 27 }, () => '-'));
+  });
+
+  it('averages 100 and 115 of "Before Lunch" this week to 108 in mg/dL, and nothing elsewhere', () => {
+    const averages = sugarAverages([reading(0, '100'), reading(3, '115')], now, 'mg/dL');
+    expect(row(averages, 'Before Lunch')).toEqual(['108', '108', '108']);
+    expect(row(averages, 'All Events')).toEqual(['108', '108', '108']);
+    for (const other of kSugarRows.filter((r) => r !== 'Before Lunch' && r !== 'All Events')) {
+      expect(row(averages, other)).toEqual(['-', '-', '-']);
+    }
+  });
+
+  it.each<[GlucoseUnit, string[], string]>([
+    ['mmol/L', ['5.5', '6.0'], '5.8'],
+    ['mmol/L', ['5.0', '5.0'], '5.0'],
+    // Saved in mmol/L, shown after a switch to mg/dL: the stored numbers, no decimals.
+    ['mg/dL', ['5.5', '6.0'], '6'],
+    ['mg/dL', [' 118 ', '119'], '119'],
+  ])('in %s, readings %j average to %s', (unit, values, expected) => {
+    const averages = sugarAverages(
+      values.map((v) => reading(1, v)),
+      now,
+      unit,
+    );
+    expect(row(averages, 'Before Lunch')[0]).toBe(expected);
+  });
+
+  it.each([
+    [0, ['120', '120', '120']],
+    [6, ['120', '120', '120']],
+    [7, ['-', '120', '120']],
+    [29, ['-', '120', '120']],
+    [30, ['-', '-', '120']],
+    [89, ['-', '-', '120']],
+    [90, ['-', '-', '-']],
+  ])('counts a reading dated %i days ago in the periods %j', (days, cells) => {
+    expect(row(sugarAverages([reading(days, '120')], now, 'mg/dL'), 'Before Lunch')).toEqual(cells);
+  });
+
+  it('counts a reading of an event outside the eight in "All Events" only', () => {
+    const averages = sugarAverages(
+      [reading(1, '90', 'After Lunch'), reading(1, '150', 'Snack')],
+      now,
+      'mg/dL',
+    );
+    expect(row(averages, 'After Lunch')).toEqual(['90', '90', '90']);
+    expect(row(averages, 'All Events')).toEqual(['120', '120', '120']);
+    expect(row(averages, 'Other')).toEqual(['-', '-', '-']);
+  });
+
+  it('leaves out readings whose value or date cannot be read', () => {
+    const averages = sugarAverages(
+      [reading(1, '100'), reading(1, ''), reading(1, 'high'), { ...reading(1, '300'), date: '' }],
+      now,
+      'mg/dL',
+    );
+    expect(row(averages, 'Before Lunch')).toEqual(['100', '100', '100']);
+  });
+});

@@ -1,0 +1,65 @@
+// The blood sugar card's table: the average glucose of each measuring event, and of all events,
+// over the last week, month and three months. Windows are whole calendar days, today included.
+import type { GlucoseUnit } from '../utils/appValues';
+import { measuredListGlobal } from '../utils/choiceLists';
+import { roundHalfAwayFromZero } from '../utils/numberText';
+import { lastDaysSeconds, recordsOnDays } from '../utils/periods';
+import { readNumber } from './figures';
+
+export const kAllEvents = 'All Events';
+
+/** The table's rows, in order: the eight events, then every reading of the period. */
+export const kSugarRows = [...measuredListGlobal, kAllEvents] as const;
+
+/** The table's columns: header and how far back the period starts. */
+export const kSugarPeriods = [
+  { header: 'Week', seconds: lastDaysSeconds['Last 7 Days'] ?? 0 },
+  { header: 'Month', seconds: lastDaysSeconds['Last 30 Days'] ?? 0 },
+  { header: '3Month', seconds: lastDaysSeconds['Last 90 Days'] ?? 0 },
+] as const;
+
+/** The text of a cell that has no reading. */
+export const kNoAverage = '-';
+
+export interface SugarReading {
+  date?: string | undefined;
+  measured?: string | undefined;
+  concentration?: string | undefined;
+}
+
+/** One cell: the average of the values, with no decimals in mg/dL and one in mmol/L. */
+export function averageGlucoseText(values: readonly number[], unit: GlucoseUnit): string {
+  const sum = values.reduce((total, value) => total + value, 0);
+  if (!(sum > 0)) return kNoAverage;
+  return roundHalfAwayFromZero(sum / values.length, unit === 'mg/dL' ? 0 : 1);
+}
+
+/**
+ * The 27 cell texts, row by row (index = 3 × row + period). Values are averaged as they were
+ * stored, whatever unit was current then; `unit` only sets the decimals. An event that is not
+ * one of the eight counts in "All Events" only. Each period's window is cut once and then split
+ * by event, so a large log is read three times, not 27.
+ */
+export function sugarAverages(
+  records: readonly SugarReading[],
+  now: Date,
+  unit: GlucoseUnit,
+): string[] {
+  const columns = kSugarPeriods.map(({ seconds }) => {
+    const window = recordsOnDays(records, {
+      start: new Date(now.getTime() - seconds * 1000),
+      end: now,
+    });
+    const byRow = new Map<string, number[]>(kSugarRows.map((row) => [row, []]));
+    for (const record of window) {
+      const value = readNumber(record.concentration);
+      if (value === null) continue;
+      byRow.get(kAllEvents)?.push(value);
+      if (record.measured !== kAllEvents) byRow.get(record.measured ?? '')?.push(value);
+    }
+    return byRow;
+  });
+  return kSugarRows.flatMap((row) =>
+    columns.map((byRow) => averageGlucoseText(byRow.get(row) ?? [], unit)),
+  );
+}

@@ -4,7 +4,16 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
+import type { StartupReason } from '../platform/sqlite/errors';
 import { takeOver, tabOwnership } from '../platform/tabOwnership';
+
+/** What a person can do about each cause; the engine's own words are never shown. */
+const startupAdvice: Record<StartupReason, string> = {
+  load: 'A part of the app did not load. Reload once while online; after that Tovalin also works offline.',
+  storage:
+    'The browser refused Tovalin its storage. Allow site data for Tovalin, leave private browsing, or free some space on the device.',
+  otherTab: 'Another window of Tovalin still holds your logs. Close it and try again.',
+};
 
 export function TabGuard({ children }: { children: ReactNode }): ReactNode {
   const state = useSyncExternalStore(tabOwnership.subscribe, tabOwnership.get);
@@ -28,7 +37,7 @@ export function TabGuard({ children }: { children: ReactNode }): ReactNode {
             Your logs could not be opened.
           </Typography>
           <Typography sx={{ fontSize: 16 }}>
-            Nothing was changed. Close other windows of Tovalin and try again. ({state.error})
+            {startupAdvice[state.reason ?? 'storage']} Nothing was changed.
           </Typography>
           <Button variant="contained" onClick={() => window.location.reload()}>
             Try again

@@ -13,6 +13,7 @@ import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
 import type { LogDescriptor, LogRecord } from './logDescriptor';
+import { LogDamagedState } from './LogDamagedState';
 import { LogEmptyState } from './LogEmptyState';
 import { LogPageFrame } from './LogPageFrame';
 import { RecordCountingWidget } from './RecordCountingWidget';
@@ -76,23 +77,28 @@ export function LogListPage<M extends LogRecord, V>({
         </>
       }
     >
-      {/* First after the app bar, so the keyboard reaches it before the cards. */}
-      <Fab
-        color="primary"
-        aria-label="Add"
-        onClick={() => void openForm(log.addPage())}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16 + snackBarInset,
-          zIndex: 2,
-          transition: 'bottom 150ms ease-out',
-        }}
-      >
-        <AddIcon sx={{ fontSize: 36 }} />
-      </Fab>
+      {/* First after the app bar, so the keyboard reaches it before the cards. A damaged log
+          takes no new readings. */}
+      {list.damaged ? null : (
+        <Fab
+          color="primary"
+          aria-label="Add"
+          onClick={() => void openForm(log.addPage())}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16 + snackBarInset,
+            zIndex: 2,
+            transition: 'bottom 150ms ease-out',
+          }}
+        >
+          <AddIcon sx={{ fontSize: 36 }} />
+        </Fab>
+      )}
 
-      {state.isListEmpty ? (
+      {list.damaged ? (
+        <LogDamagedState onSave={() => void list.saveDamagedFile()} />
+      ) : state.isListEmpty ? (
         <LogEmptyState />
       ) : (
         <VirtualLogList

@@ -19,6 +19,9 @@ export interface LogStoreApi<M> {
   saveLogData: (record: M) => Promise<M>;
   updateLog: (record: M) => Promise<number>;
   deleteLog: (id: number) => Promise<number>;
+  readonly fileName: string;
+  /** The database file's bytes, so that a damaged log can be saved before it is restored. */
+  exportFile: () => Promise<Uint8Array>;
 }
 
 export interface LogTexts {

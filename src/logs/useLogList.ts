@@ -1,6 +1,9 @@
 // The list page's state and its loads, shared by the four logs.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { downloadFile, toFile } from '../platform/launch';
+import { databaseErrorKind } from '../platform/sqlite/errors';
 import { kNamedColors } from '../styles/namedColors';
+import { databaseMessage } from './databaseMessages';
 import { mySnackBar } from '../shell/mySnackBar';
 import type { LogListSource, LogRecord } from './logDescriptor';
 import type { LogListState } from './listState';
@@ -15,6 +18,10 @@ import {
 
 export interface LogList<M extends LogRecord> {
   state: LogListState<M>;
+  /** The log's file failed its integrity check: it is neither read nor written. */
+  damaged: boolean;
+  /** Hands the damaged file to the browser's download, so it can be kept. */
+  saveDamagedFile: () => Promise<void>;
   /** False until the first load has answered (the empty state shows until then). */
   loaded: boolean;
   reload: () => Promise<void>;
@@ -31,6 +38,7 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
   const store = useMemo(() => log.createStore(), [log]);
   const [state, setState] = useState<LogListState<M>>(() => initialListState<M>());
   const [loaded, setLoaded] = useState(false);
+  const [damaged, setDamaged] = useState(false);
   // The dialogs write the sort choice and filter bounds at once and read them back later, so
   // the latest state is kept where callbacks can read it without waiting for a render.
   const latest = useRef(state);
@@ -44,8 +52,12 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
       const records = await store.getLogData();
       commit(applyLoad(latest.current, records, log.sortFields));
       setLoaded(true);
-    } catch {
-      mySnackBar('Could not read the log.', 'error', { color: kNamedColors.red });
+      setDamaged(false);
+    } catch (error) {
+      setDamaged(databaseErrorKind(error) === 'damaged');
+      mySnackBar(databaseMessage(error, 'Could not read the log.'), 'error', {
+        color: kNamedColors.red,
+      });
     }
   }, [commit, log, store]);
 
@@ -59,8 +71,10 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
       if (record.id === undefined) return;
       try {
         await store.deleteLog(record.id);
-      } catch {
-        mySnackBar('Could not delete the reading.', 'error', { color: kNamedColors.red });
+      } catch (error) {
+        mySnackBar(databaseMessage(error, 'Could not delete the reading.'), 'error', {
+          color: kNamedColors.red,
+        });
         return;
       }
       // Confirmed before the reload, so a reload that fails says so last and stays in sight.
@@ -70,9 +84,20 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
     [log, reload, store],
   );
 
+  const saveDamagedFile = useCallback(async () => {
+    try {
+      const bytes = await store.exportFile();
+      downloadFile(toFile({ name: store.fileName, type: 'application/vnd.sqlite3', data: bytes }));
+    } catch {
+      mySnackBar('Could not save the file.', 'error', { color: kNamedColors.red });
+    }
+  }, [store]);
+
   return {
     state,
     loaded,
+    damaged,
+    saveDamagedFile,
     reload,
     remove,
     setSortChoice: (choice) => commit({ ...latest.current, ...choice }),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { StartupError } from './sqlite/errors';
 import { createTabOwnership } from './tabOwnership';
 import type { TabOwnership, TabOwnershipPlatform, TabOwnershipStatus } from './tabOwnership';
 
@@ -155,7 +156,8 @@ describe('tab ownership', () => {
     const tab = createTabOwnership({
       locks: () => createLocks(),
       openChannel: () => undefined,
-      startDatabases: () => Promise.reject(new Error('The databases could not be opened: busy')),
+      startDatabases: () =>
+        Promise.reject(new StartupError('otherTab', 'The databases could not be opened: busy')),
       stopDatabases: () => Promise.resolve(),
     });
     tabs.push(tab);
@@ -164,6 +166,7 @@ describe('tab ownership', () => {
     expect(tab.state.get()).toEqual({
       status: 'held',
       error: 'The databases could not be opened: busy',
+      reason: 'otherTab',
     });
   });
 });

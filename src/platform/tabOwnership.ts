@@ -5,6 +5,8 @@
 import { createObservable } from '../lib/observable';
 import type { Observable } from '../lib/observable';
 import { startDatabaseWorker, stopDatabaseWorker } from './sqlite';
+import type { StartupReason } from './sqlite/errors';
+import { startupReasonOf } from './sqlite/errors';
 
 export type TabOwnershipStatus =
   /** Deciding whether this tab can have the databases. */
@@ -22,6 +24,8 @@ export interface TabOwnershipState {
   status: TabOwnershipStatus;
   /** Why the databases could not be opened although this tab holds them; null when they could. */
   error: string | null;
+  /** What that failure most likely comes from, for the words the page shows. */
+  reason?: StartupReason;
 }
 
 type OwnershipMessage = { type: 'release' } | { type: 'acquired' };
@@ -75,7 +79,8 @@ export function createTabOwnership(platform: TabOwnershipPlatform): TabOwnership
     setStatus('held');
     channel?.postMessage({ type: 'acquired' });
     platform.startDatabases().catch((error: unknown) => {
-      if (state.get().status === 'held') state.set({ status: 'held', error: reasonOf(error) });
+      if (state.get().status !== 'held') return;
+      state.set({ status: 'held', error: reasonOf(error), reason: startupReasonOf(error) });
     });
   }
 

@@ -124,6 +124,16 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     return openStoreConnection(this.logTable.file, this.logTable.createStatement);
   }
 
+  /** The database file's name, such as "sugarlog.db". */
+  get fileName(): string {
+    return this.logTable.file;
+  }
+
+  /** The whole database file as SQLite bytes; works on a damaged file too, so it can be kept. */
+  exportFile(): Promise<Uint8Array> {
+    return sqlClient().send('exportFile', this.logTable.file);
+  }
+
   /** Every record, in the order the database returns them (ascending id). */
   async getLogData(): Promise<M[]> {
     const db = await this.myDB;

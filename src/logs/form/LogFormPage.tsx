@@ -22,6 +22,7 @@ import {
   timeOfDay,
 } from '../../utils/dates';
 import { padTime } from '../../utils/numberText';
+import { databaseMessage } from '../databaseMessages';
 import type { LogDescriptor, LogMessage, LogRecord } from '../logDescriptor';
 import type { FieldErrors } from './logForm';
 
@@ -66,17 +67,20 @@ export function LogFormPage<M extends LogRecord, V>({
     if (Object.keys(found).length > 0) return;
     const next = form.toRecord(values, recordMoment(date, time), record?.id);
     setSaving(true);
-    let written: boolean;
+    let failure: unknown = null;
     try {
-      written = editing
+      const written = editing
         ? (await store.updateLog(next)) > 0
         : (await store.saveLogData(next)).id !== undefined;
-    } catch {
-      written = false;
+      if (!written) failure = new Error('The store wrote no row');
+    } catch (error) {
+      failure = error;
     }
     setSaving(false);
-    if (!written) {
-      mySnackBar('Could not save the reading.', 'error', { color: kNamedColors.red });
+    if (failure !== null) {
+      mySnackBar(databaseMessage(failure, 'Could not save the reading.'), 'error', {
+        color: kNamedColors.red,
+      });
       return;
     }
     nav.pop();

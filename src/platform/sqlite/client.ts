@@ -1,6 +1,7 @@
 // The page side of the database worker. Stores talk to whichever `SqlClient` is current: the
 // worker once it is started, an in-process client in tests, and otherwise one that refuses every
 // request with a reason, so that nothing waits forever on databases this tab does not hold.
+import { DatabaseError, StartupError } from './errors';
 import { createPortClient } from './messaging';
 import type { PortClient } from './messaging';
 import type { RequestArgs, RequestName, RequestResult, SqlClient } from './protocol';
@@ -9,8 +10,14 @@ const NOT_STARTED = 'The databases are not open: the database worker has not bee
 const CLOSED = 'The databases are closed in this tab.';
 
 function refusingClient(message: string): SqlClient {
-  return { send: () => Promise.reject(new Error(message)) };
+  return { send: () => Promise.reject(new DatabaseError('closed', message)) };
 }
+
+/** How often a waiting request looks for signs of life, and how much silence means death. */
+const WATCH_EVERY_MS = 1000;
+const SILENCE_LIMIT_MS = 6000;
+
+const CRASHED = 'The database worker stopped answering.';
 
 interface RunningWorker {
   worker: Worker;
@@ -60,11 +67,50 @@ export function startDatabaseWorker(): Promise<void> {
     if (started) return;
     event.preventDefault();
     const reason = event.message || 'its script could not be loaded';
-    client.fail(`The databases could not be opened: the database worker failed (${reason}).`);
+    const message = `The databases could not be opened: the database worker failed (${reason}).`;
+    client.fail(message, 'failed', new StartupError('load', message));
   });
-  running = { worker, client };
+  const run = { worker, client };
+  running = run;
   current = client;
+  watch(run);
   return client.started;
+}
+
+/**
+ * A worker that dies (out of memory, a browser fault) says nothing: its requests would wait
+ * forever. While requests wait, the worker is asked now and then whether it is there; after
+ * too long a silence its requests fail and the next request starts a new worker.
+ */
+function watch(run: RunningWorker): void {
+  const timer = setInterval(() => {
+    if (running !== run) {
+      clearInterval(timer);
+      return;
+    }
+    if (run.client.pendingCount() === 0) return;
+    const silence = performance.now() - run.client.lastHeardAt();
+    if (silence < SILENCE_LIMIT_MS) {
+      run.client.ping();
+      return;
+    }
+    clearInterval(timer);
+    running = null;
+    run.client.fail(CRASHED, 'crashed');
+    run.worker.terminate();
+    current = restartingClient();
+    for (const listener of [...stopListeners]) listener();
+  }, WATCH_EVERY_MS);
+}
+
+/** After a crash: the first request starts a new worker, and it and every later one go there. */
+function restartingClient(): SqlClient {
+  return {
+    send(name, ...args) {
+      void startDatabaseWorker().catch(() => undefined);
+      return current.send(name, ...args);
+    },
+  };
 }
 
 /**

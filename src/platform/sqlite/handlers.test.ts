@@ -12,14 +12,20 @@ async function openClient() {
 describe('the database handlers', () => {
   it('run the create statement and set user_version 1 only when the file is new', async () => {
     const client = createInProcessClient();
-    expect(await client.send('open', 'test.db', CREATE)).toEqual({ created: true });
+    expect(await client.send('open', 'test.db', CREATE)).toEqual({ created: true, damaged: false });
     expect(await client.send('query', 'test.db', 'PRAGMA user_version')).toEqual([
       { user_version: 1 },
     ]);
-    expect(await client.send('open', 'test.db', CREATE)).toEqual({ created: false });
+    expect(await client.send('open', 'test.db', CREATE)).toEqual({
+      created: false,
+      damaged: false,
+    });
 
     await client.send('closeAll');
-    expect(await client.send('open', 'test.db', CREATE)).toEqual({ created: false });
+    expect(await client.send('open', 'test.db', CREATE)).toEqual({
+      created: false,
+      damaged: false,
+    });
   });
 
   it('keep what was written when every connection is closed and the file reopened', async () => {
@@ -86,8 +92,36 @@ describe('the database handlers', () => {
 
     const other = createInProcessClient();
     await other.send('importDb', 'copy.db', bytes);
-    expect(await other.send('open', 'copy.db', CREATE)).toEqual({ created: false });
+    expect(await other.send('open', 'copy.db', CREATE)).toEqual({ created: false, damaged: false });
     expect(await other.send('query', 'copy.db', 'SELECT a FROM t')).toEqual([{ a: 'moved' }]);
+  });
+
+  it('never read or write a file that fails its integrity check, but still hand its bytes out', async () => {
+    const client = await openClient();
+    const rows = Array.from({ length: 300 }, (_, i) => [`reading ${i} `.repeat(8)]);
+    await client.send('runBatch', 'test.db', 'INSERT INTO t (a) VALUES (?)', rows);
+    const bytes = await client.send('exportFile', 'test.db');
+    // A page in the middle of the table, overwritten as a failing flash cell would.
+    const pageSize = new DataView(bytes.buffer, bytes.byteOffset).getUint16(16);
+    bytes.fill(0xff, pageSize * 3, pageSize * 3 + 64);
+
+    const other = createInProcessClient();
+    await other.send('importDb', 'damaged.db', bytes);
+    await other.send('open', 'fine.db', CREATE);
+    expect(await other.send('open', 'damaged.db', CREATE)).toEqual({
+      created: false,
+      damaged: true,
+    });
+    for (const request of [
+      other.send('query', 'damaged.db', 'SELECT count(*) FROM t'),
+      other.send('run', 'damaged.db', 'INSERT INTO t (a) VALUES (?)', ['x']),
+    ]) {
+      await expect(request).rejects.toMatchObject({ kind: 'damaged' });
+    }
+    expect(await other.send('exportFile', 'damaged.db')).toEqual(bytes);
+    // The other logs keep working.
+    await other.send('run', 'fine.db', 'INSERT INTO t (a) VALUES (?)', ['ok']);
+    expect(await other.send('query', 'fine.db', 'SELECT a FROM t')).toEqual([{ a: 'ok' }]);
   });
 
   it('reopen an open file on the imported content', async () => {

@@ -1,6 +1,7 @@
 // The database requests, written against the sqlite3 oo1 API and nothing else, so that the same
 // code serves the browser worker (files in the OPFS pool) and Node tests (files in memory).
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DatabaseError } from './errors';
 import type { Handlers, Row, SqlParam } from './protocol';
 
 /** Where database files live: the OPFS pool in the worker, plain memory in tests. */
@@ -17,11 +18,31 @@ export interface DatabaseFiles {
   pause(): void;
   /** Takes the storage back after `pause`; does nothing when it was not paused. */
   resume(): Promise<void>;
+  /** Whether the storage has (next to) no room left: what an I/O error of a write most likely means. */
+  isStorageFull?(): Promise<boolean>;
 }
 
 interface Connection {
-  db: Database;
+  /** None when the file could not be opened as a database at all. */
+  db: Database | null;
   createStatement: string;
+  /** Failed its integrity check: neither read nor written until it is replaced. */
+  damaged: boolean;
+}
+
+// Result codes (the primary code is the low byte of an extended one).
+const SQLITE_IOERR = 10;
+const SQLITE_CORRUPT = 11;
+const SQLITE_FULL = 13;
+const SQLITE_NOTADB = 26;
+
+function resultCodeOf(error: unknown): number | null {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' ? code & 0xff : null;
+}
+
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
 const SQLITE_HEADER = 'SQLite format 3\u0000';
@@ -47,15 +68,66 @@ export function createHandlers(files: DatabaseFiles): Handlers {
   const connections = new Map<string, Connection>();
   const { capi } = files.sqlite3;
 
+  function damagedError(file: string): DatabaseError {
+    return new DatabaseError('damaged', `The database "${file}" is damaged.`);
+  }
+
   function connection(file: string): Database {
     const open = connections.get(file);
     if (!open) throw new Error(`The database "${file}" is not open.`);
+    if (open.damaged || !open.db) throw damagedError(file);
     return open.db;
   }
 
-  function openConnection(file: string, createStatement: string): boolean {
+  /**
+   * What a failure means for the page: a full storage, a damaged file (which is then never
+   * touched again), or anything else as it is.
+   */
+  async function classify(file: string | null, error: unknown): Promise<unknown> {
+    if (error instanceof DatabaseError) return error;
+    const code = resultCodeOf(error);
+    const message = error instanceof Error ? error.message : String(error);
+    // The pool reports a refused write as a plain I/O error; the quota tells what it was.
+    const full =
+      code === SQLITE_FULL ||
+      isQuotaError(error) ||
+      (code === SQLITE_IOERR && (await files.isStorageFull?.()) === true);
+    if (full) return new DatabaseError('full', `There is no room to write: ${message}`);
+    if (file !== null && (code === SQLITE_CORRUPT || code === SQLITE_NOTADB)) {
+      const open = connections.get(file);
+      if (open) open.damaged = true;
+      return damagedError(file);
+    }
+    return error;
+  }
+
+  /** Runs `work` for `file`, turning what it throws into an error the page can act on. */
+  function guarded<T>(file: string | null, work: () => T): Promise<T> {
+    return settle(work).catch(async (error: unknown) => {
+      throw await classify(file, error);
+    });
+  }
+
+  function passesQuickCheck(db: Database): boolean {
+    const rows = db.exec({
+      sql: 'PRAGMA quick_check',
+      rowMode: 'array',
+      returnValue: 'resultRows',
+    });
+    return rows.length === 1 && rows[0]?.[0] === 'ok';
+  }
+
+  /** Opens the file; a new one gets its table. Returns whether it was new and whether damaged. */
+  function openConnection(
+    file: string,
+    createStatement: string,
+  ): { created: boolean; damaged: boolean } {
     const db = files.open(file);
     try {
+      if (!passesQuickCheck(db)) {
+        connections.set(file, { db, createStatement, damaged: true });
+        return { created: false, damaged: true };
+      }
       const created = db.selectValue('PRAGMA user_version') === 0;
       if (created) {
         db.transaction((tx) => {
@@ -63,9 +135,16 @@ export function createHandlers(files: DatabaseFiles): Handlers {
           tx.exec('PRAGMA user_version = 1');
         });
       }
-      connections.set(file, { db, createStatement });
-      return created;
+      connections.set(file, { db, createStatement, damaged: false });
+      return { created, damaged: false };
     } catch (error) {
+      const code = resultCodeOf(error);
+      if (code === SQLITE_CORRUPT || code === SQLITE_NOTADB) {
+        // Not a database at all: kept closed, and its bytes stay where they are to be saved.
+        files.close(file, db);
+        connections.set(file, { db: null, createStatement, damaged: true });
+        return { created: false, damaged: true };
+      }
       files.close(file, db);
       throw error;
     }
@@ -84,17 +163,21 @@ export function createHandlers(files: DatabaseFiles): Handlers {
 
   return {
     open: async (file, createStatement) => {
-      if (connections.has(file)) return { created: false };
+      const known = () => {
+        const open = connections.get(file);
+        return open ? { created: false, damaged: open.damaged } : null;
+      };
+      const already = known();
+      if (already) return already;
       await files.resume();
       // Another open of the same file may have finished while the storage was resuming.
-      if (connections.has(file)) return { created: false };
-      return { created: openConnection(file, createStatement) };
+      return known() ?? guarded(file, () => openConnection(file, createStatement));
     },
 
-    query: (file, sql, params) => settle(() => select(file, sql, params)),
+    query: (file, sql, params) => guarded(file, () => select(file, sql, params)),
 
     run: (file, sql, params) =>
-      settle(() => {
+      guarded(file, () => {
         const db = connection(file);
         db.exec({ sql, bind: bindingOf(params) });
         return {
@@ -104,7 +187,7 @@ export function createHandlers(files: DatabaseFiles): Handlers {
       }),
 
     runBatch: (file, sql, paramsList) =>
-      settle(() => {
+      guarded(file, () => {
         const db = connection(file);
         return db.transaction(() => {
           const statement = db.prepare(sql);
@@ -123,13 +206,15 @@ export function createHandlers(files: DatabaseFiles): Handlers {
       }),
 
     timeQuery: (file, sql, params) =>
-      settle(() => {
+      guarded(file, () => {
         const started = performance.now();
         const rows = select(file, sql, params);
         return { ms: performance.now() - started, rows };
       }),
 
-    exportFile: (file) => settle(() => files.exportFile(file, connections.get(file)?.db)),
+    // A damaged file can still be exported whole, so that its owner can keep it.
+    exportFile: (file) =>
+      guarded(null, () => files.exportFile(file, connections.get(file)?.db ?? undefined)),
 
     importDb: async (file, bytes) => {
       // Checked before anything is closed, so a wrong file leaves the database as it was.
@@ -137,10 +222,12 @@ export function createHandlers(files: DatabaseFiles): Handlers {
       const open = connections.get(file);
       if (open) {
         connections.delete(file);
-        files.close(file, open.db);
+        if (open.db) files.close(file, open.db);
       }
       try {
         await files.importDb(file, bytes);
+      } catch (error) {
+        throw await classify(null, error);
       } finally {
         if (open) openConnection(file, open.createStatement);
       }
@@ -150,6 +237,7 @@ export function createHandlers(files: DatabaseFiles): Handlers {
       settle(() => {
         const failures: string[] = [];
         for (const [file, { db }] of connections) {
+          if (!db) continue;
           try {
             files.close(file, db);
           } catch (error) {

@@ -9,6 +9,8 @@ import type {
   SqlClient,
   WorkerMessage,
 } from './protocol';
+import { DatabaseError, isDatabaseErrorKind, StartupError } from './errors';
+import type { DatabaseErrorKind } from './errors';
 import { createSerialDispatcher } from './queue';
 
 /** The part of a Worker, a worker's global scope or a MessagePort that the channel uses. */
@@ -22,6 +24,12 @@ export function errorMessage(error: unknown): string {
   return String(error);
 }
 
+function kindOf(error: unknown): DatabaseErrorKind {
+  if (error instanceof DatabaseError) return error.kind;
+  const kind = (error as { kind?: unknown } | null)?.kind;
+  return isDatabaseErrorKind(kind) ? kind : 'failed';
+}
+
 export function serveRequests(endpoint: MessageEndpoint, ready: Promise<Handlers>): void {
   const dispatch = createSerialDispatcher(ready);
   const post = (message: WorkerMessage) => {
@@ -32,18 +40,24 @@ export function serveRequests(endpoint: MessageEndpoint, ready: Promise<Handlers
       post({ type: 'started', error: null });
     },
     (error: unknown) => {
-      post({ type: 'started', error: errorMessage(error) });
+      const reason = error instanceof StartupError ? error.reason : 'storage';
+      post({ type: 'started', error: errorMessage(error), reason });
     },
   );
   endpoint.addEventListener('message', (event) => {
-    const { id, name, args } = event.data as RequestMessage;
+    const message = event.data as RequestMessage;
+    if (message.type === 'ping') {
+      post({ type: 'pong' });
+      return;
+    }
+    const { id, name, args } = message;
     // The page sends arguments that were typed against the same map of requests.
     dispatch(name, args as RequestArgs<typeof name>).then(
       (value) => {
         post({ type: 'response', id, ok: true, value });
       },
       (error: unknown) => {
-        post({ type: 'response', id, ok: false, error: errorMessage(error) });
+        post({ type: 'response', id, ok: false, error: errorMessage(error), kind: kindOf(error) });
       },
     );
   });
@@ -53,9 +67,15 @@ export interface PortClient extends SqlClient {
   /** Settles when the worker has installed its storage, or has failed to. */
   readonly started: Promise<void>;
   /** Refuses new requests from now on; those already sent are still answered. */
-  refuse(message: string): void;
+  refuse(message: string, kind?: DatabaseErrorKind): void;
   /** Rejects every unanswered request and every later one: the worker is gone. */
-  fail(message: string): void;
+  fail(message: string, kind?: DatabaseErrorKind, startup?: StartupError): void;
+  /** How many requests wait for an answer. */
+  pendingCount(): number;
+  /** When the worker last said anything (an answer or a pong), by `performance.now()`. */
+  lastHeardAt(): number;
+  /** Asks the worker to say it is there. */
+  ping(): void;
 }
 
 interface Pending {
@@ -67,6 +87,7 @@ export function createPortClient(endpoint: MessageEndpoint): PortClient {
   const pending = new Map<number, Pending>();
   let nextId = 1;
   let refusal: Error | null = null;
+  let heardAt = performance.now();
   let settleStarted: (error: Error | null) => void = () => undefined;
   const started = new Promise<void>((resolve, reject) => {
     settleStarted = (error) => {
@@ -79,15 +100,21 @@ export function createPortClient(endpoint: MessageEndpoint): PortClient {
 
   endpoint.addEventListener('message', (event) => {
     const message = event.data as WorkerMessage;
+    heardAt = performance.now();
+    if (message.type === 'pong') return;
     if (message.type === 'started') {
-      settleStarted(message.error === null ? null : new Error(message.error));
+      settleStarted(
+        message.error === null
+          ? null
+          : new StartupError(message.reason ?? 'storage', message.error),
+      );
       return;
     }
     const entry = pending.get(message.id);
     if (!entry) return;
     pending.delete(message.id);
     if (message.ok) entry.resolve(message.value);
-    else entry.reject(new Error(message.error));
+    else entry.reject(new DatabaseError(message.kind, message.error));
   });
 
   return {
@@ -95,27 +122,38 @@ export function createPortClient(endpoint: MessageEndpoint): PortClient {
     send<K extends RequestName>(name: K, ...args: RequestArgs<K>): Promise<RequestResult<K>> {
       if (refusal) return Promise.reject(refusal);
       const id = nextId++;
+      // Waiting starts now: an idle worker's silence before this request says nothing.
+      if (pending.size === 0) heardAt = performance.now();
       return new Promise<RequestResult<K>>((resolve, reject) => {
         // Each answer is the result of the request with the same id, typed by the same map.
         pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-        const message: RequestMessage = { id, name, args };
+        const message: RequestMessage = { type: 'request', id, name, args };
         try {
           endpoint.postMessage(message);
         } catch (error) {
           pending.delete(id);
-          reject(new Error(errorMessage(error)));
+          reject(new DatabaseError('failed', errorMessage(error)));
         }
       });
     },
-    refuse(message) {
-      refusal ??= new Error(message);
+    refuse(message, kind = 'closed') {
+      refusal ??= new DatabaseError(kind, message);
     },
-    fail(message) {
-      const error = new Error(message);
+    fail(message, kind = 'closed', startup) {
+      const error = new DatabaseError(kind, message);
       refusal ??= error;
-      settleStarted(error);
+      settleStarted(startup ?? error);
       for (const entry of pending.values()) entry.reject(error);
       pending.clear();
+    },
+    pendingCount: () => pending.size,
+    lastHeardAt: () => heardAt,
+    ping() {
+      try {
+        endpoint.postMessage({ type: 'ping' } satisfies RequestMessage);
+      } catch {
+        // A worker that cannot take a message is the silence the watchdog looks for.
+      }
     },
   };
 }

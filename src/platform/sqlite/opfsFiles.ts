@@ -16,6 +16,9 @@ type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
   forceReinitIfPreviouslyFailed?: boolean;
 };
 
+// Less room than this, and a write that failed is taken to have failed for want of space.
+const FULL_MARGIN_BYTES = 1024 * 1024;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
@@ -58,6 +61,14 @@ export async function installOpfsFiles(sqlite3: Sqlite3Static): Promise<Database
     },
     resume: async () => {
       if (pool.isPaused()) await pool.unpauseVfs();
+    },
+    isStorageFull: async () => {
+      try {
+        const { usage = 0, quota = Number.POSITIVE_INFINITY } = await navigator.storage.estimate();
+        return quota - usage < FULL_MARGIN_BYTES;
+      } catch {
+        return false;
+      }
     },
   };
 }

@@ -1,5 +1,6 @@
 // The one message channel between the page and the database worker. Both sides are typed from
 // the `Handlers` map below, so renaming or reshaping a request fails to compile on both ends.
+import type { DatabaseErrorKind, StartupReason } from './errors';
 
 /** A value bound to a `?` placeholder. Values are always bound, never written into SQL text. */
 export type SqlParam = string | number | bigint | null;
@@ -20,6 +21,8 @@ export interface RunResult {
 export interface OpenResult {
   /** True when the file was new and the create statement ran. */
   created: boolean;
+  /** True when the file failed its integrity check: it is never written to, nor read. */
+  damaged: boolean;
 }
 
 export interface TimedRows {
@@ -60,14 +63,15 @@ export interface SqlClient {
   send<K extends RequestName>(name: K, ...args: RequestArgs<K>): Promise<RequestResult<K>>;
 }
 
-export interface RequestMessage {
-  id: number;
-  name: RequestName;
-  args: unknown[];
-}
+export type RequestMessage =
+  | { type?: 'request'; id: number; name: RequestName; args: unknown[] }
+  /** Are you there? Answered with a pong. */
+  | { type: 'ping' };
 
 export type WorkerMessage =
   /** Sent once, when the storage is ready or has failed; requests sent before it wait in order. */
-  | { type: 'started'; error: string | null }
+  | { type: 'started'; error: string | null; reason?: StartupReason }
   | { type: 'response'; id: number; ok: true; value: unknown }
-  | { type: 'response'; id: number; ok: false; error: string };
+  | { type: 'response'; id: number; ok: false; error: string; kind: DatabaseErrorKind }
+  /** The worker's answer to a liveness check, sent as soon as it is free to read messages. */
+  | { type: 'pong' };

@@ -4,12 +4,28 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createHandlers } from './handlers';
 import { errorMessage, serveRequests } from './messaging';
 import { installOpfsFiles } from './opfsFiles';
+import { StartupError } from './errors';
+
+/** A pool whose files another window still holds fails with one of these. */
+function isHeldElsewhere(error: unknown): boolean {
+  const name = error instanceof DOMException ? error.name : '';
+  return (
+    name === 'NoModificationAllowedError' ||
+    name === 'InvalidStateError' ||
+    /access handle/i.test(errorMessage(error))
+  );
+}
 
 const ready = sqlite3InitModule()
-  .then(installOpfsFiles)
-  .then(createHandlers)
   .catch((error: unknown) => {
-    throw new Error(`The databases could not be opened: ${errorMessage(error)}`);
-  });
+    throw new StartupError('load', `The database engine did not load: ${errorMessage(error)}`);
+  })
+  .then((sqlite3) =>
+    installOpfsFiles(sqlite3).catch((error: unknown) => {
+      const reason = isHeldElsewhere(error) ? 'otherTab' : 'storage';
+      throw new StartupError(reason, `The databases could not be opened: ${errorMessage(error)}`);
+    }),
+  )
+  .then(createHandlers);
 
 serveRequests(self, ready);

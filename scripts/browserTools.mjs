@@ -68,6 +68,8 @@ export async function buildE2eApp(outDir) {
       '--outDir',
       outDir,
       '--emptyOutDir',
+      // Builds into different folders may run side by side (two test runs, a bench).
+      '--bypass-lock',
       '--logLevel',
       'warn',
     ],

@@ -21,6 +21,7 @@ import { loadAppValues } from '../utils/appValues';
 import type { AppPages } from '../shell/appPages';
 import { AppPagesContext } from '../shell/appPages';
 import { DismissKeyboard } from '../shell/DismissKeyboard';
+import { DraftOffer } from './DraftOffer';
 import { NavigatorHost } from '../shell/navigator';
 import { SnackBarHost } from '../shell/mySnackBar';
 import { TabGuard } from './TabGuard';
@@ -75,7 +76,9 @@ function HeldApp(): ReactNode {
   }, []);
   return (
     <AppPagesContext.Provider value={appPages}>
-      <NavigatorHost home={<BloodSugarLogPage />} routes={routes} />
+      <NavigatorHost home={<BloodSugarLogPage />} routes={routes}>
+        <DraftOffer />
+      </NavigatorHost>
     </AppPagesContext.Provider>
   );
 }

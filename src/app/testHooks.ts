@@ -7,6 +7,7 @@ import { a1cLog } from '../logs/a1c/a1cLog';
 import { bpLog } from '../logs/pressure/pressureLog';
 import { sugarLog } from '../logs/sugar/sugarLog';
 import { weightLog } from '../logs/weight/weightLog';
+import { sqlClient } from '../platform/sqlite';
 import { openStoreConnection, selectAllStatement } from '../storage/logStore';
 import type {
   AverageSugarFields,
@@ -142,6 +143,22 @@ export const testHooks = {
   async breakTable(name: LogTableName): Promise<void> {
     const db = await connectionOf(name);
     await db.run(`ALTER TABLE ${tableOf(name).table} RENAME TO Broken${tableOf(name).table}`);
+  },
+
+  /**
+   * Overwrites the start of the log table's first page, as failing flash would, and puts the file
+   * back: from the next open on it fails its integrity check. Returns the file's size.
+   */
+  async damageDatabase(name: LogTableName): Promise<number> {
+    const { file } = tableOf(name);
+    await connectionOf(name);
+    const bytes = await sqlClient().send('exportFile', file);
+    const pageSize = new DataView(bytes.buffer, bytes.byteOffset).getUint16(16);
+    // Page 2 is the root of the log's table.
+    if (bytes.byteLength < pageSize * 2) throw new Error(`${file} has no table page to damage`);
+    bytes.fill(0xff, pageSize, pageSize + 64);
+    await sqlClient().send('importDb', file, bytes);
+    return bytes.byteLength;
   },
 };
 

@@ -93,9 +93,11 @@ export interface NavigatorHostProps {
   home: ReactElement;
   /** Named routes opened on top of the home page when the app starts at their path. */
   routes?: Record<string, () => ReactElement>;
+  /** Drawn over the pages, with the page stack at hand (app-wide dialogs). */
+  children?: ReactNode;
 }
 
-export function NavigatorHost({ home, routes = {} }: NavigatorHostProps): ReactNode {
+export function NavigatorHost({ home, routes = {}, children }: NavigatorHostProps): ReactNode {
   const nextKey = useRef(1);
   const [pages, setPages] = useState<PageEntry[]>(() => [{ key: 0, page: home }]);
   const sync = useMemo(
@@ -181,6 +183,7 @@ export function NavigatorHost({ home, routes = {} }: NavigatorHostProps): ReactN
               </div>
             </PageDepthContext.Provider>
           ))}
+          {children}
         </TopDepthContext.Provider>
       </OverlayContext.Provider>
     </NavigatorContext.Provider>

@@ -3,9 +3,11 @@
 // everything as typed; only a write that succeeded closes it and confirms.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { kNamedColors } from '../../styles/namedColors';
 import { mySnackBar } from '../../shell/mySnackBar';
+import type { FormDraft } from '../../shell/formDrafts';
+import { registerDraftProvider } from '../../shell/formDrafts';
 import { useNavigator } from '../../shell/navigator';
 import { CancelButton } from '../../components/form/CancelButton';
 import { DateAndTimeWidget } from '../../components/form/DateAndTimeWidget';
@@ -30,6 +32,8 @@ export interface LogFormPageProps<M extends LogRecord, V> {
   log: LogDescriptor<M, V>;
   /** The record being edited; none for a new one. */
   record?: M;
+  /** What was typed before the app moved to another tab, to go on with. */
+  draft?: FormDraft;
 }
 
 function confirm({ text, color }: LogMessage): void {
@@ -39,19 +43,45 @@ function confirm({ text, color }: LogMessage): void {
 export function LogFormPage<M extends LogRecord, V>({
   log,
   record,
+  draft,
 }: LogFormPageProps<M, V>): ReactNode {
   const nav = useNavigator();
   const { form } = log;
   const store = useMemo(() => log.createStore(), [log]);
-  const editing = record !== undefined;
+  const editingId = record?.id ?? draft?.editingId;
+  const editing = record !== undefined || draft?.editingId !== undefined;
   const [opened] = useState(() => new Date());
-  const [date, setDate] = useState<Date>(
-    () => (record?.date && parseTextDate(record.date)) || opened,
+  const [date, setDate] = useState<Date>(() =>
+    draft ? new Date(draft.date) : (record?.date && parseTextDate(record.date)) || opened,
   );
   const [time, setTime] = useState<TimeOfDay>(
-    () => (record?.time ? parseTextTime(record.time) : null) ?? timeOfDay(opened),
+    () => draft?.time ?? (record?.time ? parseTextTime(record.time) : null) ?? timeOfDay(opened),
   );
-  const [values, setValues] = useState<V>(() => form.initialValues(record));
+  const [initial] = useState<V>(() => form.initialValues(record));
+  // A draft's values were this form's own before the hand-over.
+  const [values, setValues] = useState<V>(() => (draft ? (draft.values as V) : initial));
+
+  // Asked for what was typed when the app moves to another tab.
+  const current = useRef({ values, date, time });
+  useEffect(() => {
+    current.current = { values, date, time };
+  });
+  useEffect(
+    () =>
+      registerDraftProvider(() => {
+        const now = current.current;
+        const typed = JSON.stringify(now.values) !== JSON.stringify(initial);
+        if (!typed && draft === undefined) return null;
+        return {
+          log: log.texts.title,
+          ...(editingId === undefined ? {} : { editingId }),
+          values: now.values,
+          date: now.date.getTime(),
+          time: now.time,
+        };
+      }),
+    [draft, editingId, initial, log],
+  );
   const [errors, setErrors] = useState<FieldErrors<V>>({});
   const [saving, setSaving] = useState(false);
 
@@ -65,7 +95,7 @@ export function LogFormPage<M extends LogRecord, V>({
     const found = form.validate(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const next = form.toRecord(values, recordMoment(date, time), record?.id);
+    const next = form.toRecord(values, recordMoment(date, time), editingId);
     setSaving(true);
     let failure: unknown = null;
     try {

@@ -35,6 +35,15 @@ describe('the range of a statistics card', () => {
     expect(state.readings.map((r) => r.weight)).toEqual(['76', '70']);
   });
 
+  it('keeps an entry picked before the log arrived', () => {
+    const early = chooseRange(initialRangeState<Weighed>(now), 'All Data', now);
+    const records = [readingOn(at(2024, 3, 5, 9), '70'), readingOn(daysAgo(0), '72')];
+    const state = withRecords(early, records, now);
+    expect(state.choice).toBe('All Data');
+    expect(datesLineText(state.period)).toBe('05-Mar-2024 - 20-Jun-2024');
+    expect(state.readings).toHaveLength(2);
+  });
+
   it('"Last 14 Days" holds a reading dated 13 days ago and not one dated 14 days ago', () => {
     const records = [readingOn(daysAgo(14, 23), '71'), readingOn(daysAgo(13, 0), '72')];
     const state = chooseRange(

@@ -33,15 +33,19 @@ export function initialRangeState<M extends DatedReading>(now: Date): RangeState
   };
 }
 
-/** The log has been read: its last seven days, or nothing at all when it is empty. */
+/**
+ * The log has been read: the range now shown is taken from it, the last seven days unless an
+ * entry was picked while the log was on its way. An empty log leaves the bounds as they were.
+ */
 export function withRecords<M extends DatedReading>(
   state: RangeState<M>,
   records: readonly M[],
   now: Date,
 ): RangeState<M> {
-  if (records.length === 0) return { ...state, records, readings: [] };
-  const period = periodOf(kDefaultRange, now, state.period, records);
-  return { ...state, records, period, readings: recordsOnDays(records, period) };
+  const loaded = { ...state, records };
+  if (records.length === 0) return { ...loaded, readings: [] };
+  if (state.choice === 'Custom Date Range') return applyPickedRange(loaded);
+  return chooseRange(loaded, state.choice, now);
 }
 
 /**

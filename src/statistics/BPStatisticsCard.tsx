@@ -1,0 +1,21 @@
+// The blood pressure card: count, Min, Max and Avg of the pressures, the pulse, the pulse
+// pressure and the mean arterial pressure over the chosen range, each average with its mark.
+import type { ReactNode } from 'react';
+import type { BloodPressureModel } from '../storage/models';
+import { DBHelperBP } from '../storage/stores';
+import { pressureFigures } from './figures';
+import type { RangeCardDescription } from './RangeStatisticsCard';
+import { RangeStatisticsCard } from './RangeStatisticsCard';
+
+const bloodPressureCard: RangeCardDescription<BloodPressureModel> = {
+  title: 'Statistics of Blood Pressure',
+  fileName: 'blood pressure statistics.png',
+  readLog: () => new DBHelperBP().getLogData(),
+  figures: pressureFigures,
+  marks: true,
+  closingDivider: false,
+};
+
+export function BPStatisticsCard(): ReactNode {
+  return <RangeStatisticsCard description={bloodPressureCard} />;
+}

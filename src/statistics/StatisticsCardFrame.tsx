@@ -1,0 +1,101 @@
+// The frame every statistics card sits in: a title bar with the share button, the card laid
+// out at least `minWidth` wide (sideways scrolling on a narrower screen) and drawn at 95 % of
+// its size. The share button takes the card itself, title bar included, as a picture: the
+// scrolling view and the 95 % drawing around it are not part of the picture.
+import ShareIcon from '@mui/icons-material/Share';
+import { Box, IconButton, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { useId, useRef } from 'react';
+import { capturePng } from '../platform/pictureCapture';
+import { mySnackBar } from '../shell/mySnackBar';
+import { useColorVariables } from '../styles/colorVariables';
+import { kFontFamily } from '../styles/fonts';
+import { clearestOn, kWhite } from '../styles/luminance';
+import { kNamedColors } from '../styles/namedColors';
+import { saveAndSharePicture } from './sharePicture';
+
+export interface StatisticsCardFrameProps {
+  title: string;
+  /** The name of the card's picture in the "Chart" folder. */
+  fileName: string;
+  minWidth: number;
+  children: ReactNode;
+}
+
+const kDrawnScale = 0.95;
+const kTitleBarHeight = 50;
+const kCorner = '10px';
+
+export function StatisticsCardFrame({
+  title,
+  fileName,
+  minWidth,
+  children,
+}: StatisticsCardFrameProps): ReactNode {
+  const colors = useColorVariables();
+  const card = useRef<HTMLDivElement>(null);
+  // The share sheet refuses a second share while one is open: a press meanwhile is ignored.
+  const sharing = useRef(false);
+  const titleId = useId();
+  const barColor = colors.kCardHeaderColor;
+  // White on the dark shade of the theme, black where white would not read (Yellow's 900).
+  const barText = clearestOn(barColor);
+
+  const share = async (): Promise<void> => {
+    const element = card.current;
+    if (element === null || sharing.current) return;
+    sharing.current = true;
+    try {
+      await saveAndSharePicture(() => capturePng(element), fileName);
+    } catch {
+      mySnackBar('Could not share the picture.', 'error', { color: kNamedColors.red });
+    } finally {
+      sharing.current = false;
+    }
+  };
+
+  return (
+    <Box component="section" aria-labelledby={titleId} sx={{ overflowX: 'auto' }}>
+      <Box sx={{ minWidth, transform: `scale(${kDrawnScale})` }}>
+        <Box
+          ref={card}
+          sx={{
+            bgcolor: kWhite,
+            border: `1px solid ${grey[400]}`,
+            borderRadius: kCorner,
+            overflow: 'hidden',
+            fontFamily: kFontFamily,
+            color: '#000',
+          }}
+        >
+          <Box
+            sx={{
+              height: kTitleBarHeight,
+              bgcolor: barColor,
+              borderTopLeftRadius: kCorner,
+              borderTopRightRadius: kCorner,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              pl: 2,
+              pr: 0.5,
+            }}
+          >
+            <Typography
+              id={titleId}
+              component="h2"
+              sx={{ color: barText, fontFamily: kFontFamily, fontSize: 18, fontWeight: 700 }}
+            >
+              {title}
+            </Typography>
+            <IconButton aria-label="Share" onClick={() => void share()} sx={{ color: barText }}>
+              <ShareIcon />
+            </IconButton>
+          </Box>
+          {children}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,21 @@
+// The weight card: count, Min, Max and Avg of the weights over the chosen range, as they were
+// stored, whatever the unit of each.
+import type { ReactNode } from 'react';
+import type { WeightModel } from '../storage/models';
+import { DBHelperWeight } from '../storage/stores';
+import { weightFigures } from './figures';
+import type { RangeCardDescription } from './RangeStatisticsCard';
+import { RangeStatisticsCard } from './RangeStatisticsCard';
+
+const weightCard: RangeCardDescription<WeightModel> = {
+  title: 'Statistics of Weight',
+  fileName: 'weight statistics.png',
+  readLog: () => new DBHelperWeight().getLogData(),
+  figures: weightFigures,
+  marks: false,
+  closingDivider: true,
+};
+
+export function WeightStatisticsCard(): ReactNode {
+  return <RangeStatisticsCard description={weightCard} />;
+}

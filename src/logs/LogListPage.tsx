@@ -4,8 +4,8 @@ import AddIcon from '@mui/icons-material/Add';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Fab, IconButton, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
-import { useRef, useState } from 'react';
-import { useNavigator } from '../shell/navigator';
+import { useEffect, useRef, useState } from 'react';
+import { useIsTopPage, useNavigator } from '../shell/navigator';
 import { useSnackBarInset } from '../shell/mySnackBar';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { DateRangeDialog } from '../components/dialog/DateRangeDialog';
@@ -40,8 +40,20 @@ export function LogListPage<M extends LogRecord, V>({
   /** After a save or a delete the keyboard goes on from the list, not from the page's start. */
   const focusList = (): void => listRef.current?.focus({ preventScroll: true });
 
+  // Coming back on top of the stack (from the settings, a kept draft's form, any page the drawer
+  // opened), the list reads its log again; its own forms' return does that itself.
+  const isTop = useIsTopPage();
+  const wasTop = useRef(isTop);
+  const ownPush = useRef(false);
+  useEffect(() => {
+    if (isTop && !wasTop.current && !ownPush.current) void list.reload();
+    wasTop.current = isTop;
+  }, [isTop, list]);
+
   const openForm = async (page: ReactElement): Promise<void> => {
+    ownPush.current = true;
     await nav.push(page);
+    ownPush.current = false;
     await list.reload();
     focusList();
   };
@@ -49,7 +61,6 @@ export function LogListPage<M extends LogRecord, V>({
   return (
     <LogPageFrame
       title={log.texts.title}
-      onSettingsClosed={() => void list.reload()}
       actions={
         <>
           <IconButton

@@ -16,16 +16,9 @@ export interface LogPageFrameProps {
   title: string;
   actions?: ReactNode;
   children: ReactNode;
-  /** Runs when the settings page, opened from the drawer, closes. */
-  onSettingsClosed?: () => void;
 }
 
-export function LogPageFrame({
-  title,
-  actions,
-  children,
-  onSettingsClosed,
-}: LogPageFrameProps): ReactNode {
+export function LogPageFrame({ title, actions, children }: LogPageFrameProps): ReactNode {
   const nav = useNavigator();
   const colors = useColorVariables();
   const pages = useAppPages();
@@ -49,10 +42,6 @@ export function LogPageFrame({
         nav.pushReplacement(pages[entry]());
         return;
       case 'settings':
-        setDrawerOpen(false);
-        await nav.push(pages.settings());
-        onSettingsClosed?.();
-        return;
       case 'statistics':
       case 'exportData':
       case 'myFiles':

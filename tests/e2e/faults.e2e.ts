@@ -75,6 +75,84 @@ describe('faults of the databases', () => {
   });
 });
 
+describe('a full storage and a second tab', () => {
+  const session = useMobileSession();
+
+  it('says the storage is full when a save finds no room, keeps the form, and loses nothing', async () => {
+    const app = new LogListPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    const readings = Array.from({ length: 10 }, (_, i) =>
+      sugarRow('05-03-2024', 8, i, String(100 + i)),
+    );
+    await app.openWithReadings(readings);
+    const cdp = await session.context.newCDPSession(session.page);
+    const origin = new URL(session.page.url()).origin;
+    const { usage } = await session.page.evaluate(() => navigator.storage.estimate());
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage ?? 0 });
+
+    await app.button('Add').click();
+    await form.field('Sugar Glucose').fill('222');
+    await form.field('Notes').fill('n'.repeat(200));
+    let saves = 0;
+    let message = '';
+    // A write finds free room inside the file first; the next ones have to grow it.
+    for (; saves < 30 && message === ''; saves++) {
+      await form.button('Save').click();
+      const bar = session.page.getByRole('alert').last();
+      await bar.waitFor();
+      const text = (await bar.innerText()).trim();
+      if (text === 'Storage is full. Free some space and try again.') message = text;
+      else {
+        expect(text).toBe('Blood Sugar Log saved successfully.');
+        await app.button('Add').click();
+        await form.field('Sugar Glucose').fill('222');
+        await form.field('Notes').fill('n'.repeat(200));
+      }
+    }
+    expect(message).toBe('Storage is full. Free some space and try again.');
+    expect(await form.field('Sugar Glucose').inputValue()).toBe('222');
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await app.back();
+    await session.page.reload();
+    await app.waitForVisible(app.recordCountLine());
+    const count = await app.recordCountLine().innerText();
+    expect(count).toContain(`Total Records: ${10 + saves - 1}`);
+    report(
+      `storage full: refused after ${saves - 1} saves that fitted; the 10 earlier readings stayed`,
+    );
+  });
+
+  it('keeps what a form holds when another tab takes the logs, and offers it back', async () => {
+    const first = new LogListPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    await first.openEmpty();
+    await first.button('Add').click();
+    await form.field('Sugar Glucose').fill('145');
+    await form.field('Notes').fill('half typed');
+
+    const secondPage = await session.context.newPage();
+    const second = new LogListPageModel(secondPage);
+    await second.open();
+    await second.button('Use Tovalin here').click();
+    await second.waitForVisible(second.text('No Log Found'));
+    await first.waitForVisible(first.text('Tovalin is open in another tab.'));
+
+    await first.button('Use Tovalin here').click();
+    const offer = session.page.getByRole('dialog', { name: 'Unsaved entry' });
+    await first.waitForVisible(offer);
+    await offer.getByRole('button', { name: 'Open' }).click();
+    await first.waitForVisible(session.page.getByRole('heading', { name: 'Add Sugar Log' }));
+    expect(await form.field('Sugar Glucose').inputValue()).toBe('145');
+    expect(await form.field('Notes').inputValue()).toBe('half typed');
+    await form.button('Save').click();
+    await first.waitForMessage('Blood Sugar Log saved successfully.');
+    await first.waitForCards(1);
+    await secondPage.close();
+    report('hand-over: the half-typed reading came back and was saved once');
+  });
+});
+
 describe('hostile and damaged text', () => {
   const session = useMobileSession();
 

@@ -15,7 +15,7 @@ function refusingClient(message: string): SqlClient {
 
 /** How often a waiting request looks for signs of life, and how much silence means death. */
 const WATCH_EVERY_MS = 1000;
-const SILENCE_LIMIT_MS = 6000;
+const SILENCE_LIMIT_MS = 4000;
 
 const CRASHED = 'The database worker stopped answering.';
 

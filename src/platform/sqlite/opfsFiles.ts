@@ -18,6 +18,42 @@ type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
 
 // Less room than this, and a write that failed is taken to have failed for want of space.
 const FULL_MARGIN_BYTES = 1024 * 1024;
+const PROBE_NAME = 'tovalin-room-probe';
+
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
+/**
+ * Whether the storage has no room left, asked after a write failed with a plain I/O error (the
+ * pool does not say why). The estimate does not always know (a quota lowered by the browser),
+ * so a small write beside the pool settles it.
+ */
+async function isStorageFull(): Promise<boolean> {
+  try {
+    const { usage = 0, quota = Number.POSITIVE_INFINITY } = await navigator.storage.estimate();
+    if (quota - usage < FULL_MARGIN_BYTES) return true;
+  } catch {
+    // No estimate: the probe below decides.
+  }
+  let root: FileSystemDirectoryHandle | undefined;
+  try {
+    root = await navigator.storage.getDirectory();
+    const probe = await root.getFileHandle(PROBE_NAME, { create: true });
+    const handle = await probe.createSyncAccessHandle();
+    try {
+      handle.write(new Uint8Array(64 * 1024), { at: 0 });
+      handle.flush();
+      return false;
+    } finally {
+      handle.close();
+    }
+  } catch (error) {
+    return isQuotaError(error);
+  } finally {
+    await root?.removeEntry(PROBE_NAME).catch(() => undefined);
+  }
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -62,13 +98,6 @@ export async function installOpfsFiles(sqlite3: Sqlite3Static): Promise<Database
     resume: async () => {
       if (pool.isPaused()) await pool.unpauseVfs();
     },
-    isStorageFull: async () => {
-      try {
-        const { usage = 0, quota = Number.POSITIVE_INFINITY } = await navigator.storage.estimate();
-        return quota - usage < FULL_MARGIN_BYTES;
-      } catch {
-        return false;
-      }
-    },
+    isStorageFull,
   };
 }

@@ -5,6 +5,7 @@ import type { Theme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { preferences } from '../platform/preferences';
 import { createObservable } from '../lib/observable';
+import { writePreferences } from '../utils/appValues';
 import { PrefDefaults, PrefKeys } from '../utils/prefKeys';
 import { colorVariables, setAppColorVariables, setColorVariables } from './colorVariables';
 import type { Swatch } from './swatches';
@@ -26,12 +27,16 @@ export function getColorTheme(): Promise<Theme> {
 }
 
 export const ThemePreferences = {
-  /** Stores the name, then the position; neither write is waited for. */
-  setTheme(name: string, position: number): Promise<void> {
-    const prefs = preferences();
-    void prefs.setText(PrefKeys.themeName, name);
-    void prefs.setInt(PrefKeys.themeIndex, position);
-    return Promise.resolve();
+  /**
+   * Stores the name, then the position. When the store refuses either, both keep what they held
+   * before, so the stored name and position never disagree; false then.
+   */
+  async setTheme(name: string, position: number): Promise<boolean> {
+    const refused = await writePreferences([
+      { key: PrefKeys.themeName, value: name },
+      { key: PrefKeys.themeIndex, value: position },
+    ]);
+    return refused === null;
   },
 };
 
@@ -53,10 +58,14 @@ export async function loadThemeDataGlobal(): Promise<Theme> {
   return theme;
 }
 
-/** The settings page's colour choice: store it, read it back, show it everywhere at once. */
-export async function changeColorTheme(name: string, position: number): Promise<Theme> {
-  await ThemePreferences.setTheme(name, position);
-  return loadThemeDataGlobal();
+/**
+ * The settings page's colour choice: store it, read it back, show it everywhere at once. False
+ * when the store refused it: the app keeps the colours it has.
+ */
+export async function changeColorTheme(name: string, position: number): Promise<boolean> {
+  if (!(await ThemePreferences.setTheme(name, position))) return false;
+  await loadThemeDataGlobal();
+  return true;
 }
 
 /** The theme data to show, or undefined before the first theme read completes. */

@@ -60,3 +60,82 @@ export function loadAppValues(): void {
     weightUnitGlobal: readWeightUnit(prefs.getText(PrefKeys.weightUnit, PrefDefaults.weightUnit)),
   });
 }
+
+/** One value for the preferences store, written as its kind: text, integer or truth value. */
+export interface PrefWrite {
+  key: string;
+  value: string | number | boolean;
+}
+
+/**
+ * Writes the values in order, each awaited. When one is refused (storage full, storage off), every
+ * key goes back to the text it held before, or to absent, so no half of a choice stays stored.
+ * Gives the key that was refused, or null when every value was written.
+ */
+export async function writePreferences(writes: readonly PrefWrite[]): Promise<string | null> {
+  const prefs = preferences();
+  const before = new Map<string, string | null>();
+  for (const { key } of writes) if (!before.has(key)) before.set(key, prefs.getTextOrNull(key));
+  for (const { key, value } of writes) {
+    const written =
+      typeof value === 'string'
+        ? await prefs.setText(key, value)
+        : typeof value === 'number'
+          ? await prefs.setInt(key, value)
+          : await prefs.setBool(key, value);
+    if (!written) {
+      for (const [oldKey, oldText] of before) {
+        await (oldText === null ? prefs.remove(oldKey) : prefs.setText(oldKey, oldText));
+      }
+      return key;
+    }
+  }
+  return null;
+}
+
+/** The settings list's numbers of the units: "sugarGlucoseUnitIndex" and "weightUnitIndex". */
+export const glucoseUnitChoices: readonly { index: number; unit: GlucoseUnit }[] = [
+  { index: 1, unit: 'mmol/L' },
+  { index: 2, unit: 'mg/dL' },
+];
+
+export const weightUnitChoices: readonly { index: number; unit: WeightUnit }[] = [
+  { index: 1, unit: 'Kg' },
+  { index: 2, unit: 'lb' },
+];
+
+const indexOf = <U>(choices: readonly { index: number; unit: U }[], unit: U): number =>
+  choices.find((choice) => choice.unit === unit)?.index ?? 1;
+
+/** Stores the glucose unit and its number, then shows it app-wide; false when refused. */
+export async function storeGlucoseUnit(unit: GlucoseUnit): Promise<boolean> {
+  const refused = await writePreferences([
+    { key: PrefKeys.sugarGlucoseUnit, value: unit },
+    { key: PrefKeys.sugarGlucoseUnitIndex, value: indexOf(glucoseUnitChoices, unit) },
+  ]);
+  if (refused !== null) return false;
+  appValues.update({ sugarGlucoseUnitGlobal: unit });
+  return true;
+}
+
+/** Stores the weight unit and its number, then shows it app-wide; false when refused. */
+export async function storeWeightUnit(unit: WeightUnit): Promise<boolean> {
+  const refused = await writePreferences([
+    { key: PrefKeys.weightUnit, value: unit },
+    { key: PrefKeys.weightUnitIndex, value: indexOf(weightUnitChoices, unit) },
+  ]);
+  if (refused !== null) return false;
+  appValues.update({ weightUnitGlobal: unit });
+  return true;
+}
+
+/** The settings page's read of the two units into the app-wide values, as it opens. */
+export function loadUnitValues(): void {
+  const prefs = preferences();
+  appValues.update({
+    sugarGlucoseUnitGlobal: readGlucoseUnit(
+      prefs.getText(PrefKeys.sugarGlucoseUnit, PrefDefaults.sugarGlucoseUnit),
+    ),
+    weightUnitGlobal: readWeightUnit(prefs.getText(PrefKeys.weightUnit, PrefDefaults.weightUnit)),
+  });
+}

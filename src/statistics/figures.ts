@@ -64,12 +64,16 @@ function spreadOfTexts(texts: readonly (string | undefined)[]): Spread {
 
 /** Smallest, largest and average of computed values, each as a whole number. */
 function spreadOfValues(values: readonly number[]): Spread {
-  if (values.length === 0) return noSpread;
-  return {
-    min: wholeText(Math.min(...values)),
-    max: wholeText(Math.max(...values)),
-    avg: wholeText(average(values)),
-  };
+  const [first] = values;
+  if (first === undefined) return noSpread;
+  // A loop rather than Math.min(...values): a spread of a very large log exceeds the stack.
+  let min = first;
+  let max = first;
+  for (const value of values) {
+    if (value < min) min = value;
+    if (value > max) max = value;
+  }
+  return { min: wholeText(min), max: wholeText(max), avg: wholeText(average(values)) };
 }
 
 /** The band of a row: an average from `low` to `high`, both included, is in it. */

@@ -8,6 +8,7 @@ import { bpLog } from '../logs/pressure/pressureLog';
 import { sugarLog } from '../logs/sugar/sugarLog';
 import { weightLog } from '../logs/weight/weightLog';
 import { sqlClient } from '../platform/sqlite';
+import { databaseErrorKind } from '../platform/sqlite/errors';
 import { openStoreConnection, selectAllStatement } from '../storage/logStore';
 import type {
   AverageSugarFields,
@@ -41,6 +42,7 @@ interface Timed {
 /** The page's own read of a whole log, and one sort of it as the sort dialog applies it. */
 function timingsOf<M extends LogRecord>(log: LogListSource<M>) {
   return {
+    records: () => log.createStore().getLogData(),
     async read(): Promise<Timed> {
       const started = performance.now();
       const records = await log.createStore().getLogData();
@@ -143,6 +145,27 @@ export const testHooks = {
   async breakTable(name: LogTableName): Promise<void> {
     const db = await connectionOf(name);
     await db.run(`ALTER TABLE ${tableOf(name).table} RENAME TO Broken${tableOf(name).table}`);
+  },
+
+  /** Every record of a log, as its store reads them. */
+  async readLog<T extends LogTableName>(name: T): Promise<LogTableFields[T][]> {
+    const records = await timingOf(name).records();
+    return records.map((record) => ({ ...record }));
+  },
+
+  /** Each log's file as `PRAGMA quick_check` finds it: "ok", or what is wrong ("damaged"). */
+  async checkDatabases(): Promise<Record<LogTableName, string>> {
+    const results: Partial<Record<LogTableName, string>> = {};
+    for (const table of Object.keys(timings) as LogTableName[]) {
+      try {
+        const db = await connectionOf(table);
+        const rows = await db.query('PRAGMA quick_check');
+        results[table] = rows.map((row) => String(row.quick_check)).join('; ');
+      } catch (error) {
+        results[table] = databaseErrorKind(error) === 'damaged' ? 'damaged' : String(error);
+      }
+    }
+    return results as Record<LogTableName, string>;
   },
 
   /**

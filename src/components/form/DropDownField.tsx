@@ -38,7 +38,16 @@ export function DropDownField<T extends string>({
       }}
     >
       {shown.map((option) => (
-        <MenuItem key={option} value={option} sx={{ fontSize: 18 }}>
+        <MenuItem
+          key={option}
+          value={option}
+          sx={{ fontSize: 18 }}
+          // Choosing the entry already shown is a choice too (a range is worked out afresh);
+          // the select itself reports only a change.
+          onClick={() => {
+            if (option === value) onChange(option);
+          }}
+        >
           {option}
         </MenuItem>
       ))}

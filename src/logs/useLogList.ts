@@ -54,7 +54,10 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
       setLoaded(true);
       setDamaged(false);
     } catch (error) {
-      setDamaged(databaseErrorKind(error) === 'damaged');
+      const kind = databaseErrorKind(error);
+      setDamaged(kind === 'damaged');
+      // Refused because another tab has the logs now: the page is going, and says so itself.
+      if (kind === 'closed') return;
       mySnackBar(databaseMessage(error, 'Could not read the log.'), 'error', {
         color: kNamedColors.red,
       });

@@ -25,14 +25,24 @@ export function registerDraftProvider(provide: () => FormDraft | null): () => vo
   return () => providers.delete(provide);
 }
 
-function keepDrafts(): void {
-  const drafts = [...providers].flatMap((provide) => provide() ?? []);
+function store(drafts: readonly FormDraft[]): void {
   if (drafts.length === 0) return;
   try {
-    sessionStorage.setItem(STORAGE_KEY, JSON.stringify(drafts));
+    const kept: unknown = JSON.parse(sessionStorage.getItem(STORAGE_KEY) ?? '[]');
+    const earlier = Array.isArray(kept) ? kept.filter(isDraft) : [];
+    sessionStorage.setItem(STORAGE_KEY, JSON.stringify([...earlier, ...drafts]));
   } catch {
     // Without session storage there is nowhere to keep them; the hand-over goes on regardless.
   }
+}
+
+function keepDrafts(): void {
+  store([...providers].flatMap((provide) => provide() ?? []));
+}
+
+/** Keeps one form's draft now: a write that the hand-over refused before it reached the log. */
+export function keepDraft(draft: FormDraft | null): void {
+  if (draft) store([draft]);
 }
 
 let wasHeld = tabOwnership.get().status === 'held';

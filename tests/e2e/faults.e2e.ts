@@ -153,6 +153,44 @@ describe('a full storage and a second tab', () => {
   });
 });
 
+describe('a hand-over with writes in flight', () => {
+  const session = useMobileSession();
+
+  it('loses and duplicates nothing when another tab takes over during saves', async () => {
+    const first = new LogListPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    await first.openEmpty();
+    await first.button('Add').click();
+    await form.field('Sugar Glucose').fill('150');
+    const secondPage = await session.context.newPage();
+    const second = new LogListPageModel(secondPage);
+    await second.open();
+
+    // A batch of readings and the form's save are both under way when the other tab asks.
+    const batch = Array.from({ length: 200 }, (_, i) => sugarRow('04-03-2024', 9, i % 60, '99'));
+    const seeding = callHook(session.page, 'insertRecords', 'BloodSugarLog', batch).catch(
+      (error: unknown) => String(error),
+    );
+    await form.button('Save').click();
+    await second.button('Use Tovalin here').click();
+    const seeded = await seeding;
+    await first.waitForVisible(first.text('Tovalin is open in another tab.'));
+    const told = (await first.messageBarText()).trim();
+    expect(['Blood Sugar Log saved successfully.', 'Could not save the reading.']).toContain(told);
+
+    await second.waitForVisible(second.recordCountLine());
+    const rows = await callHook(secondPage, 'readLog', 'BloodSugarLog');
+    const fromForm = rows.filter((row) => row.concentration === '150').length;
+    const fromBatch = rows.filter((row) => row.concentration === '99').length;
+    expect(fromBatch === 0 || fromBatch === 200).toBe(true);
+    expect(fromForm).toBe(told === 'Blood Sugar Log saved successfully.' ? 1 : 0);
+    await secondPage.close();
+    report(
+      `hand-over in flight: batch ${String(seeded)} gave ${fromBatch} rows, the form ${fromForm}; the first tab said "${told}"`,
+    );
+  });
+});
+
 describe('hostile and damaged text', () => {
   const session = useMobileSession();
 

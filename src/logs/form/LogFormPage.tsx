@@ -3,11 +3,11 @@
 // everything as typed; only a write that succeeded closes it and confirms.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kNamedColors } from '../../styles/namedColors';
 import { mySnackBar } from '../../shell/mySnackBar';
 import type { FormDraft } from '../../shell/formDrafts';
-import { registerDraftProvider } from '../../shell/formDrafts';
+import { keepDraft, registerDraftProvider } from '../../shell/formDrafts';
 import { useNavigator } from '../../shell/navigator';
 import { CancelButton } from '../../components/form/CancelButton';
 import { DateAndTimeWidget } from '../../components/form/DateAndTimeWidget';
@@ -24,6 +24,7 @@ import {
   timeOfDay,
 } from '../../utils/dates';
 import { padTime } from '../../utils/numberText';
+import { databaseErrorKind } from '../../platform/sqlite/errors';
 import { databaseMessage } from '../databaseMessages';
 import type { LogDescriptor, LogMessage, LogRecord } from '../logDescriptor';
 import type { FieldErrors } from './logForm';
@@ -63,25 +64,25 @@ export function LogFormPage<M extends LogRecord, V>({
 
   // Asked for what was typed when the app moves to another tab.
   const current = useRef({ values, date, time });
+  const writing = useRef(false);
   useEffect(() => {
     current.current = { values, date, time };
   });
-  useEffect(
-    () =>
-      registerDraftProvider(() => {
-        const now = current.current;
-        const typed = JSON.stringify(now.values) !== JSON.stringify(initial);
-        if (!typed && draft === undefined) return null;
-        return {
-          log: log.texts.title,
-          ...(editingId === undefined ? {} : { editingId }),
-          values: now.values,
-          date: now.date.getTime(),
-          time: now.time,
-        };
-      }),
-    [draft, editingId, initial, log],
-  );
+  const draftOf = useCallback((): FormDraft | null => {
+    const now = current.current;
+    const typed = JSON.stringify(now.values) !== JSON.stringify(initial);
+    if (!typed && draft === undefined) return null;
+    return {
+      log: log.texts.title,
+      ...(editingId === undefined ? {} : { editingId }),
+      values: now.values,
+      date: now.date.getTime(),
+      time: now.time,
+    };
+  }, [draft, editingId, initial, log]);
+  // A write under way is finished before the logs are handed over: nothing to keep for it.
+  useEffect(() => registerDraftProvider(() => (writing.current ? null : draftOf())), [draftOf]);
+
   const [errors, setErrors] = useState<FieldErrors<V>>({});
   const [saving, setSaving] = useState(false);
 
@@ -97,6 +98,7 @@ export function LogFormPage<M extends LogRecord, V>({
     if (Object.keys(found).length > 0) return;
     const next = form.toRecord(values, recordMoment(date, time), editingId);
     setSaving(true);
+    writing.current = true;
     let failure: unknown = null;
     try {
       const written = editing
@@ -107,7 +109,10 @@ export function LogFormPage<M extends LogRecord, V>({
       failure = error;
     }
     setSaving(false);
+    writing.current = false;
     if (failure !== null) {
+      // The hand-over came first: what was typed is kept for this tab's return.
+      if (databaseErrorKind(failure) === 'closed') keepDraft(draftOf());
       mySnackBar(databaseMessage(failure, 'Could not save the reading.'), 'error', {
         color: kNamedColors.red,
       });

@@ -1,50 +1,62 @@
 // Offers back what was typed in a form when the app moved to another tab, once this tab holds
-// the logs again: "Open" goes on with it, "Discard" lets it go.
+// the logs again: "Open" goes on with it, "Cancel" lets it go.
 import { Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
-import { a1cLog } from '../logs/a1c/a1cLog';
 import { LogFormPage } from '../logs/form/LogFormPage';
-import { bpLog } from '../logs/pressure/pressureLog';
-import { sugarLog } from '../logs/sugar/sugarLog';
-import { weightLog } from '../logs/weight/weightLog';
+import type { LogId } from '../logs/logDescriptor';
 import type { FormDraft } from '../shell/formDrafts';
 import { takeDrafts } from '../shell/formDrafts';
 import { useNavigator } from '../shell/navigator';
-import { kNamedColors } from '../styles/namedColors';
+import { green } from '@mui/material/colors';
 
-const formPages: Record<string, (draft: FormDraft) => ReactElement> = {
-  [sugarLog.texts.title]: (draft) => <LogFormPage log={sugarLog} draft={draft} />,
-  [bpLog.texts.title]: (draft) => <LogFormPage log={bpLog} draft={draft} />,
-  [weightLog.texts.title]: (draft) => <LogFormPage log={weightLog} draft={draft} />,
-  [a1cLog.texts.title]: (draft) => <LogFormPage log={a1cLog} draft={draft} />,
+/** Each log's form, loaded only when a draft of it is opened. */
+const formPages: Record<LogId, (draft: FormDraft) => Promise<ReactElement>> = {
+  sugar: async (draft) => {
+    const { sugarLog } = await import('../logs/sugar/sugarLog');
+    return <LogFormPage log={sugarLog} draft={draft} />;
+  },
+  pressure: async (draft) => {
+    const { bpLog } = await import('../logs/pressure/pressureLog');
+    return <LogFormPage log={bpLog} draft={draft} />;
+  },
+  weight: async (draft) => {
+    const { weightLog } = await import('../logs/weight/weightLog');
+    return <LogFormPage log={weightLog} draft={draft} />;
+  },
+  a1c: async (draft) => {
+    const { a1cLog } = await import('../logs/a1c/a1cLog');
+    return <LogFormPage log={a1cLog} draft={draft} />;
+  },
 };
+
+const isLogId = (id: string): id is LogId => Object.hasOwn(formPages, id);
 
 export function DraftOffer(): ReactNode {
   const nav = useNavigator();
-  const [drafts, setDrafts] = useState(() =>
-    takeDrafts().filter((draft) => formPages[draft.log] !== undefined),
-  );
+  const [drafts, setDrafts] = useState(() => takeDrafts().filter((draft) => isLogId(draft.log)));
   const draft = drafts[0];
   const next = () => setDrafts((all) => all.slice(1));
   return (
     <ConfirmDialog
       open={draft !== undefined}
       title="Unsaved entry"
-      titleColor={kNamedColors.green}
+      titleColor={green[800]}
       confirmText="Open"
-      confirmColor={kNamedColors.green}
+      confirmColor={green[800]}
       dismissible={false}
       onCancel={next}
       onConfirm={() => {
-        if (draft) void nav.push(formPages[draft.log]?.(draft) ?? <></>);
+        if (draft && isLogId(draft.log)) {
+          void formPages[draft.log](draft).then((page) => nav.push(page));
+        }
         next();
       }}
     >
       <Typography sx={{ fontFamily: 'OpenSans', fontSize: 16 }}>
         {draft
-          ? `An entry of the ${draft.log} was still open when Tovalin moved to another tab. It was kept for you.`
+          ? `An entry of the ${draft.title} was still open when Tovalin moved to another tab. It was kept for you.`
           : ''}
       </Typography>
     </ConfirmDialog>

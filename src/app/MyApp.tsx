@@ -4,39 +4,19 @@ import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/mate
 import type { ReactNode } from 'react';
 import { useEffect, useMemo } from 'react';
 import { StorageNotice } from '../components/StorageNotice';
-import { AverageSugarPage } from '../logs/a1c/a1cLog';
-import { BloodPressurePage } from '../logs/pressure/pressureLog';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
-import { WeightHistoryPage } from '../logs/weight/weightLog';
-import { ViewProfile } from '../profile/ViewProfile';
-import { ExportData } from '../reports/ExportData';
-import { MyFiles } from '../reports/MyFiles';
-import { SettingPage } from '../settings/SettingPage';
-import { StatisticsPage } from '../statistics/StatisticsPage';
 import { requestPersistentStorage } from '../platform/persistence';
 import { DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
 import { loadThemeDataGlobal, useThemeDataGlobal } from '../styles/colorTheme';
 import { appGlobalStyles } from '../styles/globalStyles';
 import { loadAppValues } from '../utils/appValues';
-import type { AppPages } from '../shell/appPages';
 import { AppPagesContext } from '../shell/appPages';
 import { DismissKeyboard } from '../shell/DismissKeyboard';
+import { appPages } from './appPageList';
 import { DraftOffer } from './DraftOffer';
 import { NavigatorHost } from '../shell/navigator';
 import { SnackBarHost } from '../shell/mySnackBar';
 import { TabGuard } from './TabGuard';
-
-const appPages: AppPages = {
-  bloodSugar: () => <BloodSugarLogPage />,
-  bloodPressure: () => <BloodPressurePage />,
-  weight: () => <WeightHistoryPage />,
-  a1c: () => <AverageSugarPage />,
-  statistics: () => <StatisticsPage />,
-  exportData: () => <ExportData />,
-  myFiles: () => <MyFiles />,
-  settings: () => <SettingPage />,
-  viewProfile: () => <ViewProfile />,
-};
 
 const routes = { '/my_files': () => appPages.myFiles() };
 

@@ -48,7 +48,11 @@ export interface LogListSource<M extends LogRecord> {
   sortFields: readonly SortField<M>[];
 }
 
+/** Which log a descriptor is, where a log must be named without loading it (kept drafts). */
+export type LogId = 'sugar' | 'pressure' | 'weight' | 'a1c';
+
 export interface LogDescriptor<M extends LogRecord, V> extends LogListSource<M> {
+  id: LogId;
   Card: ComponentType<{ record: M }>;
   /** Rough card height before it is measured, for the virtual list. */
   estimatedCardHeight: number;

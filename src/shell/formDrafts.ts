@@ -4,8 +4,9 @@
 import { tabOwnership } from '../platform/tabOwnership';
 
 export interface FormDraft {
-  /** The log the form writes to, by its list title ("Blood Sugar Log"). */
+  /** The log the form writes to, and its title ("Blood Sugar Log"). */
   log: string;
+  title: string;
   /** The id of the reading being edited; none for a new one. */
   editingId?: number;
   /** The form's own values, as the form keeps them. */
@@ -56,6 +57,7 @@ function isDraft(value: unknown): value is FormDraft {
   const draft = value as Partial<FormDraft> | null;
   return (
     typeof draft?.log === 'string' &&
+    typeof draft.title === 'string' &&
     typeof draft.date === 'number' &&
     typeof draft.time?.hour === 'number' &&
     typeof draft.time.minute === 'number' &&

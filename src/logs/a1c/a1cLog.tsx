@@ -12,6 +12,7 @@ import { a1cForm } from './a1cForm';
 import { AverageSugarCard } from './AverageSugarCard';
 
 export const a1cLog: LogDescriptor<AverageSugarModel, A1cValues> = {
+  id: 'a1c',
   texts: {
     title: 'A1C',
     deleteContent: 'The A1C Log will be deleted permanently.',

@@ -73,7 +73,8 @@ export function LogFormPage<M extends LogRecord, V>({
     const typed = JSON.stringify(now.values) !== JSON.stringify(initial);
     if (!typed && draft === undefined) return null;
     return {
-      log: log.texts.title,
+      log: log.id,
+      title: log.texts.title,
       ...(editingId === undefined ? {} : { editingId }),
       values: now.values,
       date: now.date.getTime(),

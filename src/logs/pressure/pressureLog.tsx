@@ -12,6 +12,7 @@ import type { BPValues } from './pressureForm';
 import { bpForm } from './pressureForm';
 
 export const bpLog: LogDescriptor<BloodPressureModel, BPValues> = {
+  id: 'pressure',
   texts: {
     title: 'Blood Pressure Log',
     deleteContent: 'The Blood Pressure Log will be deleted permanently.',

@@ -11,6 +11,7 @@ import type { SugarValues } from './sugarForm';
 import { sugarForm } from './sugarForm';
 
 export const sugarLog: LogDescriptor<BloodSugarModel, SugarValues> = {
+  id: 'sugar',
   texts: {
     title: 'Blood Sugar Log',
     deleteContent: 'The Blood Sugar Log will be deleted permanently.',

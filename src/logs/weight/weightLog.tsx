@@ -12,6 +12,7 @@ import type { WeightValues } from './weightForm';
 import { weightForm } from './weightForm';
 
 export const weightLog: LogDescriptor<WeightModel, WeightValues> = {
+  id: 'weight',
   texts: {
     title: 'Weight Log',
     deleteContent: 'The Weight Log will be deleted permanently.',

@@ -6,17 +6,16 @@ import { useState } from 'react';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { LogFormPage } from '../logs/form/LogFormPage';
 import type { LogId } from '../logs/logDescriptor';
+import { sugarLog } from '../logs/sugar/sugarLog';
 import type { FormDraft } from '../shell/formDrafts';
 import { takeDrafts } from '../shell/formDrafts';
 import { useNavigator } from '../shell/navigator';
 import { green } from '@mui/material/colors';
 
-/** Each log's form, loaded only when a draft of it is opened. */
+/** Each log's form; the others load only when a draft of theirs is opened. */
 const formPages: Record<LogId, (draft: FormDraft) => Promise<ReactElement>> = {
-  sugar: async (draft) => {
-    const { sugarLog } = await import('../logs/sugar/sugarLog');
-    return <LogFormPage log={sugarLog} draft={draft} />;
-  },
+  // The home log is on the first screen already.
+  sugar: (draft) => Promise.resolve(<LogFormPage log={sugarLog} draft={draft} />),
   pressure: async (draft) => {
     const { bpLog } = await import('../logs/pressure/pressureLog');
     return <LogFormPage log={bpLog} draft={draft} />;

@@ -41,8 +41,14 @@ function firstScreenSize(): Plugin {
     },
     closeBundle: {
       order: 'post',
-      async handler() {
-        logger?.info(await firstScreenLine(outDir));
+      async handler(error?: Error) {
+        // A failed bundle has no index.html to measure; its own error is the one to see.
+        if (error) return;
+        try {
+          logger?.info(await firstScreenLine(outDir));
+        } catch (reason) {
+          logger?.warn(`First screen size not measured: ${String(reason)}`);
+        }
       },
     },
   };

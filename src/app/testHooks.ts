@@ -18,6 +18,8 @@ import type {
 } from '../storage/models';
 import { logTables } from '../storage/stores';
 import { recordMoment } from '../utils/dates';
+// The report pages' own hooks, kept with them.
+import { reportTestHooks } from '../reports/reportTestHooks';
 
 /** The typed fields of each table's records, so a misspelt column fails to compile. */
 export interface LogTableFields {
@@ -183,6 +185,8 @@ export const testHooks = {
     await sqlClient().send('importDb', file, bytes);
     return bytes.byteLength;
   },
+
+  ...reportTestHooks,
 };
 
 export type TestHooks = typeof testHooks;

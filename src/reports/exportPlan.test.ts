@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { recordMoment } from '../utils/dates';
+import type { ReportType } from './exportPlan';
+import { kNothingInPeriod, planExport, sortByDateTime } from './exportPlan';
+
+const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
+  new Date(y, m - 1, d, h, min, s);
+const reading = (d: number, m: number, y: number, hour = 9, minute = 0) =>
+  recordMoment(new Date(y, m - 1, d), { hour, minute });
+
+const now = at(2025, 3, 10, 14, 15, 7);
+const lastWeek = { start: at(2025, 3, 4, 14, 15), end: now };
+
+describe('exporting a log', () => {
+  it('takes "Last 7 Days" on 10-03-2025 from 04-03-2025 to 10-03-2025, whatever the time of day', () => {
+    const log = sortByDateTime([
+      reading(3, 3, 2025, 23, 59),
+      reading(4, 3, 2025, 0, 0),
+      reading(10, 3, 2025, 23, 59),
+      reading(7, 3, 2025, 12, 0),
+    ]);
+    const plan = planExport('Blood Sugar', log, 'Last 7 Days', now, lastWeek);
+    expect(plan).toMatchObject({ kind: 'write', fromText: '04-03-2025', toText: '10-03-2025' });
+    if (plan.kind !== 'write') return;
+    expect(plan.records.map((r) => r.dateTime)).toEqual([
+      '04-03-2025 00:00',
+      '07-03-2025 12:00',
+      '10-03-2025 23:59',
+    ]);
+  });
+
+  it('spans "All Data" over the whole log, earliest to latest, and takes every record', () => {
+    const log = sortByDateTime([reading(28, 2, 2024, 18, 30), reading(2, 1, 2024, 9, 0)]);
+    const plan = planExport('Weight', log, 'All Data', now, lastWeek);
+    expect(plan).toMatchObject({
+      kind: 'write',
+      period: { start: at(2024, 1, 2, 9, 0), end: at(2024, 2, 28, 18, 30) },
+      fromText: '02-01-2024',
+      toText: '28-02-2024',
+    });
+    if (plan.kind === 'write') expect(plan.records).toEqual(log);
+  });
+
+  it.each([
+    ['Blood Sugar', 'Last 30 Days', 'No Sugar Log found'],
+    ['Blood Pressure', 'All Data', 'No Blood Pressure Log found'],
+    ['Weight', 'Last 30 Days', 'No Weight Log found'],
+    ['Average Sugar', 'Custom Date Range', 'No A1C Log found'],
+  ] as const)('says an empty %s log with %s: "%s"', (type, range, message) => {
+    expect(planExport(type, [], range, now, lastWeek)).toMatchObject({ kind: 'message', message });
+  });
+
+  it('writes the other logs with nothing in the period as an empty table, but not blood sugar', () => {
+    const log = [reading(1, 1, 2024)];
+    const types: ReportType[] = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'];
+    const plans = types.map((type) => planExport(type, log, 'Last 7 Days', now, lastWeek));
+    expect(plans.map((p) => (p.kind === 'write' ? p.records.length : p.message))).toEqual([
+      kNothingInPeriod,
+      0,
+      0,
+      0,
+    ]);
+  });
+
+  it('names the file by its report and the moment of export', () => {
+    const log = [reading(5, 3, 2025)];
+    const names = (['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'] as const).map(
+      (type) => {
+        const plan = planExport(type, log, 'Last 7 Days', now, lastWeek);
+        return plan.kind === 'write' ? plan.fileName : '';
+      },
+    );
+    expect(names).toEqual([
+      'Blood_Sugar_Report_10_03_2025_14_15_07.pdf',
+      'Blood_Pressure_Report_10_03_2025_14_15_07.pdf',
+      'Weight_Report_10_03_2025_14_15_07.pdf',
+      'A1C_Report_10_03_2025_14_15_07.pdf',
+    ]);
+  });
+
+  it('keeps the picked days of a custom range', () => {
+    const picked = { start: at(2024, 6, 1), end: at(2024, 6, 30) };
+    const log = [
+      reading(31, 5, 2024),
+      reading(1, 6, 2024),
+      reading(30, 6, 2024),
+      reading(1, 7, 2024),
+    ];
+    const plan = planExport('Blood Pressure', log, 'Custom Date Range', now, picked);
+    expect(plan).toMatchObject({ kind: 'write', period: picked, fromText: '01-06-2024' });
+    if (plan.kind === 'write') expect(plan.records).toEqual([log[1], log[2]]);
+  });
+});

@@ -1,0 +1,100 @@
+// What "Export To PDF" does with a log, decided before anything is written: the period of the
+// chosen range, the records on its days, and whether a report is written or a message is shown.
+import type { DateRange } from '../utils/choiceLists';
+import { convertDateToTextDate, dateTimeSortKey, dateTimeStamp } from '../utils/dates';
+import type { Period } from '../utils/periods';
+import { periodOf, recordsOnDays } from '../utils/periods';
+
+export const reportTypeList = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'] as const;
+export type ReportType = (typeof reportTypeList)[number];
+
+export interface ReportKind {
+  filePrefix: string;
+  /** Shown when the log has no record at all. */
+  notFound: string;
+  /**
+   * Whether a log with records but none in the period still gets a report (with only its header
+   * row); when not, the message says so instead.
+   */
+  writesEmptyTable: boolean;
+}
+
+export const reportKinds: Readonly<Record<ReportType, ReportKind>> = {
+  'Blood Sugar': {
+    filePrefix: 'Blood_Sugar_Report_',
+    notFound: 'No Sugar Log found',
+    writesEmptyTable: false,
+  },
+  'Blood Pressure': {
+    filePrefix: 'Blood_Pressure_Report_',
+    notFound: 'No Blood Pressure Log found',
+    writesEmptyTable: true,
+  },
+  Weight: { filePrefix: 'Weight_Report_', notFound: 'No Weight Log found', writesEmptyTable: true },
+  'Average Sugar': {
+    filePrefix: 'A1C_Report_',
+    notFound: 'No A1C Log found',
+    writesEmptyTable: true,
+  },
+};
+
+/** For the blood sugar log, which gets no report of an empty period. */
+export const kNothingInPeriod = 'No Sugar Log found in this period';
+
+interface Dated {
+  date?: string | undefined;
+  dateTime?: string | undefined;
+}
+
+/**
+ * The records earliest first, by the moment of their date-time texts. A row whose date-time
+ * cannot be read comes first rather than breaking the order of the others.
+ */
+export function sortByDateTime<M extends Dated>(records: readonly M[]): M[] {
+  const keyed = records.map((record) => {
+    const key = dateTimeSortKey(record.dateTime ?? '');
+    return { record, key: Number.isNaN(key) ? Number.NEGATIVE_INFINITY : key };
+  });
+  keyed.sort((a, b) => a.key - b.key);
+  return keyed.map(({ record }) => record);
+}
+
+export type ExportPlan<M> =
+  | { kind: 'message'; period: Period; message: string }
+  | {
+      kind: 'write';
+      period: Period;
+      records: M[];
+      fileName: string;
+      fromText: string;
+      toText: string;
+    };
+
+/**
+ * The export of a log (sorted earliest first) over a range at the moment `now`; `current` is the
+ * period last shown (the custom range's picked days). "All Data" spans the log and takes all of
+ * it; every other range takes the records whose day lies in the period, both ends included.
+ */
+export function planExport<M extends Dated>(
+  type: ReportType,
+  log: readonly M[],
+  range: DateRange,
+  now: Date,
+  current: Period,
+): ExportPlan<M> {
+  const kind = reportKinds[type];
+  const period = periodOf(range, now, current, log);
+  if (log.length === 0) return { kind: 'message', period, message: kind.notFound };
+  const records = range === 'All Data' ? [...log] : recordsOnDays(log, period);
+  if (records.length === 0 && !kind.writesEmptyTable) {
+    return { kind: 'message', period, message: kNothingInPeriod };
+  }
+  return {
+    kind: 'write',
+    period,
+    records,
+    fileName: `${kind.filePrefix}${dateTimeStamp(now)}.pdf`,
+    fromText: convertDateToTextDate(period.start),
+    toText: convertDateToTextDate(period.end),
+  };
+}

@@ -1,0 +1,248 @@
+// Lays a report out as a pdfmake document: A4 portrait with 10-point margins, the optional profile
+// block, the centred title and period line, and the table of records. Pure: the same content gives
+// the same document, in the browser's report worker and in Node's tests alike.
+import type {
+  Content,
+  ContentTable,
+  CustomTableLayout,
+  TDocumentDefinitions,
+  TableCell,
+} from 'pdfmake/interfaces';
+import type { ProfileCells, ReportContent } from './reportContent';
+
+/** The font family the renderer registers, from the app's two OpenSans files. */
+export const kReportFont = 'OpenSans';
+/** The name the photo goes by in the document's images. */
+export const kPhotoImage = 'photo';
+
+const kPageMargin = 10;
+/** A4 portrait, in points. */
+export const kPageSize = { width: 595.28, height: 841.89 } as const;
+const contentWidth = kPageSize.width - 2 * kPageMargin;
+
+export const kReportColors = {
+  headerRow: '#2196F3',
+  oddRow: '#FFFFFF',
+  evenRow: '#BBDEFB',
+  tableLine: '#64B5F6',
+  headerText: '#FFFFFF',
+  profileTitleFill: '#E3F2FD',
+  profileTitleText: '#0D47A1',
+  black: '#000000',
+  photoFrame: '#BBDEFB',
+} as const;
+
+/** Fill of a table row: the header row, then white and light blue by turns, counted across pages. */
+export function tableRowFill(rowIndex: number): string {
+  if (rowIndex === 0) return kReportColors.headerRow;
+  return rowIndex % 2 === 1 ? kReportColors.oddRow : kReportColors.evenRow;
+}
+
+const tableLayout: CustomTableLayout = {
+  hLineWidth: () => 1,
+  vLineWidth: () => 1,
+  hLineColor: () => kReportColors.tableLine,
+  vLineColor: () => kReportColors.tableLine,
+  paddingLeft: () => 5,
+  paddingRight: () => 5,
+  paddingTop: () => 5,
+  paddingBottom: () => 5,
+  fillColor: (rowIndex) => tableRowFill(rowIndex),
+};
+
+/**
+ * Each column's share of the width between the margins, padding and lines included, as pdfmake's
+ * percentage widths count it.
+ */
+export function columnWidths(flex: readonly number[]): string[] {
+  const total = flex.reduce((sum, f) => sum + f, 0);
+  return flex.map((f) => `${((f / total) * 100).toFixed(4)}%`);
+}
+
+function recordTable(content: ReportContent): ContentTable {
+  const header: TableCell[] = content.columns.map((column) => ({
+    text: column.header,
+    bold: true,
+    fontSize: 14,
+    color: kReportColors.headerText,
+    verticalAlignment: 'middle',
+  }));
+  const rows: TableCell[][] = content.rows.map((row) =>
+    row.map((text) => ({ text, verticalAlignment: 'middle' })),
+  );
+  return {
+    table: {
+      headerRows: 1,
+      dontBreakRows: true,
+      widths: columnWidths(content.columns.map((column) => column.flex)),
+      heights: 20,
+      body: [header, ...rows],
+    },
+    layout: tableLayout,
+    alignment: 'center',
+    margin: [0, 5, 0, 0],
+  };
+}
+
+// The profile block: three framed rows of title and value cells, 400 points wide and 25 high,
+// beside an 80-point square, the two spread evenly across the page.
+const kRowBoxWidth = 400;
+const kRowBoxHeight = 25;
+const kTitleWidth = 65;
+const kPhotoSize = 80;
+const kCellInset = 4;
+
+const rowBoxLayout: CustomTableLayout = {
+  hLineWidth: () => 1,
+  vLineWidth: () => 1,
+  hLineColor: () => kReportColors.black,
+  vLineColor: () => kReportColors.black,
+  paddingLeft: () => kCellInset,
+  // Title cells (even columns) have space on their left only.
+  paddingRight: (column) => (column % 2 === 1 ? kCellInset : 0),
+  paddingTop: () => 0,
+  paddingBottom: () => 0,
+};
+
+type BoxCell = { title: string; value: string; valueWidth?: number };
+
+/**
+ * One framed row. Cells are given their outer widths; the last value cell takes what is left of
+ * the 400 points, so the frame is exactly the row's width.
+ */
+function rowBox(cells: readonly BoxCell[]): Content {
+  const lines = cells.length * 2 + 1;
+  let used = lines;
+  const widths: number[] = [];
+  const body: TableCell[] = [];
+  cells.forEach((cell, index) => {
+    widths.push(kTitleWidth - kCellInset);
+    used += kTitleWidth;
+    body.push({
+      text: cell.title,
+      bold: true,
+      color: kReportColors.profileTitleText,
+      fillColor: kReportColors.profileTitleFill,
+      verticalAlignment: 'middle',
+    });
+    const last = index === cells.length - 1;
+    const outer = last ? kRowBoxWidth - used : (cell.valueWidth ?? 0);
+    widths.push(outer - 2 * kCellInset);
+    used += outer;
+    body.push({ text: cell.value, verticalAlignment: 'middle' });
+  });
+  return {
+    table: { widths, heights: kRowBoxHeight - 2, body: [body] },
+    layout: rowBoxLayout,
+  };
+}
+
+function photoSquare(showPhoto: boolean): Content {
+  if (!showPhoto) {
+    // An empty square keeps the block's height; white on the white page.
+    return {
+      canvas: [{ type: 'rect', x: 0, y: 0, w: kPhotoSize, h: kPhotoSize, color: '#FFFFFF' }],
+    };
+  }
+  return {
+    stack: [
+      { image: kPhotoImage, width: kPhotoSize, height: kPhotoSize },
+      {
+        canvas: [
+          {
+            type: 'rect',
+            x: 0,
+            y: 0,
+            w: kPhotoSize,
+            h: kPhotoSize,
+            r: 4,
+            lineWidth: 1,
+            lineColor: kReportColors.photoFrame,
+          },
+        ],
+        // Drawn over the photo's edge without taking room of its own.
+        relativePosition: { x: 0, y: -kPhotoSize },
+      },
+    ],
+  };
+}
+
+function profileBlock(profile: ProfileCells, withPhoto: boolean): Content {
+  const gap = (contentWidth - kRowBoxWidth - kPhotoSize) / 3;
+  return {
+    columns: [
+      { width: gap, text: '' },
+      {
+        width: kRowBoxWidth,
+        // The rows stand centred beside the taller square.
+        margin: [0, (kPhotoSize - 3 * kRowBoxHeight) / 2, 0, 0],
+        stack: [
+          rowBox([{ title: 'Name:', value: profile.name }]),
+          rowBox([
+            { title: 'Gender:', value: profile.gender, valueWidth: 145 },
+            { title: 'Age:', value: profile.age },
+          ]),
+          rowBox([
+            { title: 'Weight:', value: profile.weight, valueWidth: 145 },
+            { title: 'Height:', value: profile.height },
+          ]),
+        ],
+      },
+      { width: gap, text: '' },
+      { width: kPhotoSize, stack: [photoSquare(profile.showPhoto && withPhoto)] },
+    ],
+    columnGap: 0,
+    margin: [0, 25, 0, 0],
+  };
+}
+
+/**
+ * The document of a report. `photo` is the photo as a data URL (JPEG or PNG), or null when there
+ * is none or it could not be read: the square then stays empty.
+ */
+export function reportDocument(content: ReportContent, photo: string | null): TDocumentDefinitions {
+  const withPhoto = content.profile?.showPhoto === true && photo !== null;
+  const body: Content[] = [];
+  if (content.profile) body.push(profileBlock(content.profile, withPhoto));
+  body.push(
+    {
+      text: content.title,
+      fontSize: 14,
+      bold: true,
+      alignment: 'center',
+      margin: [0, content.profile ? 20 : 25, 0, 0],
+    },
+    { text: content.periodLine, fontSize: 12, alignment: 'center' },
+    recordTable(content),
+  );
+  return {
+    pageSize: 'A4',
+    pageOrientation: 'portrait',
+    pageMargins: kPageMargin,
+    defaultStyle: { font: kReportFont, fontSize: 12, color: kReportColors.black },
+    content: body,
+    ...(withPhoto ? { images: { [kPhotoImage]: photo } } : {}),
+    info: { title: content.title },
+  };
+}
+
+/**
+ * The document with a footer that draws nothing and notes the page count as pdfmake lays out the
+ * pages, so the renderer can tell how many there were.
+ */
+export function countingPages(definition: TDocumentDefinitions): {
+  definition: TDocumentDefinitions;
+  pageCount: () => number;
+} {
+  let count = 0;
+  return {
+    definition: {
+      ...definition,
+      footer: (_page: number, pages: number) => {
+        count = pages;
+        return null;
+      },
+    },
+    pageCount: () => count,
+  };
+}

@@ -1,0 +1,186 @@
+// Reads the text of a PDF as pdfkit writes it, page by page, for the report tests. It knows just
+// enough of the format for that: indirect objects, Flate streams, the pages' fonts with their
+// ToUnicode maps and glyph widths, and the text operators Tf, Tm and TJ. Texts on one baseline form
+// a line; texts that touch form one cell of it (pdfmake writes each word apart), and a gap starts
+// the next cell.
+import { inflateSync } from 'node:zlib';
+
+interface PdfObject {
+  dict: string;
+  stream: Buffer | null;
+}
+
+function objectsOf(pdf: Buffer): Map<number, PdfObject> {
+  const text = pdf.toString('latin1');
+  const objects = new Map<number, PdfObject>();
+  for (const match of text.matchAll(/(\d+) 0 obj\s*([\s\S]*?)endobj/g)) {
+    const body = match[2] ?? '';
+    const at = body.indexOf('stream');
+    if (at < 0) {
+      objects.set(Number(match[1]), { dict: body, stream: null });
+      continue;
+    }
+    const dict = body.slice(0, at);
+    const start = at + 'stream'.length + (body[at + 6] === '\r' ? 2 : 1);
+    const end = body.lastIndexOf('endstream');
+    let raw: Buffer = Buffer.from(body.slice(start, end).replace(/\r?\n$/, ''), 'latin1');
+    if (/\/Filter\s*\/FlateDecode/.test(dict)) raw = inflateSync(raw);
+    objects.set(Number(match[1]), { dict, stream: raw });
+  }
+  return objects;
+}
+
+const refOf = (dict: string, key: string): number | null => {
+  const m = new RegExp(`/${key}\\s*\\[?\\s*(\\d+) 0 R`).exec(dict);
+  return m ? Number(m[1]) : null;
+};
+
+const hexCodes = (hex: string): number[] => {
+  const codes: number[] = [];
+  for (let i = 0; i + 4 <= hex.length; i += 4) codes.push(parseInt(hex.slice(i, i + 4), 16));
+  return codes;
+};
+
+const hexText = (hex: string): string => String.fromCharCode(...hexCodes(hex));
+
+/** Glyph codes to texts, from a ToUnicode CMap's bfchar and bfrange entries. */
+function unicodeMap(cmap: string): Map<number, string> {
+  const map = new Map<number, string>();
+  for (const block of cmap.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
+    for (const m of (block[1] ?? '').matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) {
+      map.set(parseInt(m[1] ?? '0', 16), hexText(m[2] ?? ''));
+    }
+  }
+  for (const block of cmap.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
+    const entries = (block[1] ?? '').matchAll(
+      /<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*(\[[^\]]*\]|<[0-9a-fA-F]+>)/g,
+    );
+    for (const m of entries) {
+      const first = parseInt(m[1] ?? '0', 16);
+      const last = parseInt(m[2] ?? '0', 16);
+      const target = m[3] ?? '';
+      if (target.startsWith('[')) {
+        [...target.matchAll(/<([0-9a-fA-F]+)>/g)].forEach((t, i) => {
+          map.set(first + i, hexText(t[1] ?? ''));
+        });
+      } else {
+        const base = parseInt(target.slice(1, -1), 16);
+        for (let code = first; code <= last; code++) {
+          map.set(code, String.fromCharCode(base + code - first));
+        }
+      }
+    }
+  }
+  return map;
+}
+
+interface Font {
+  text: Map<number, string>;
+  /** Advance of each glyph code, in thousandths of the font size. */
+  widths: Map<number, number>;
+}
+
+function fontOf(objects: Map<number, PdfObject>, ref: number): Font {
+  const dict = objects.get(ref)?.dict ?? '';
+  const toUnicode = refOf(dict, 'ToUnicode');
+  const cmap = toUnicode === null ? null : objects.get(toUnicode)?.stream;
+  const descendant = refOf(dict, 'DescendantFonts');
+  const widthList = /\/W\s*\[\s*(\d+)\s*\[([^\]]*)\]/.exec(
+    descendant === null ? '' : (objects.get(descendant)?.dict ?? ''),
+  );
+  const widths = new Map<number, number>();
+  const firstCode = Number(widthList?.[1] ?? 0);
+  (widthList?.[2] ?? '')
+    .trim()
+    .split(/\s+/)
+    .forEach((w, i) => widths.set(firstCode + i, Number(w)));
+  return { text: unicodeMap(cmap?.toString('latin1') ?? ''), widths };
+}
+
+interface Run {
+  x: number;
+  y: number;
+  width: number;
+  text: string;
+}
+
+function runsOf(content: string, fonts: Map<string, Font>): Run[] {
+  const runs: Run[] = [];
+  let font: Font | undefined;
+  let size = 0;
+  let x = 0;
+  let y = 0;
+  const number = '(-?[\\d.]+)';
+  const tokens = new RegExp(
+    `/(\\S+)\\s+${number}\\s+Tf|${Array(6).fill(number).join('\\s+')}\\s+Tm|\\[([^\\]]*)\\]\\s*TJ`,
+    'g',
+  );
+  for (const m of content.matchAll(tokens)) {
+    if (m[1] !== undefined) {
+      font = fonts.get(m[1]);
+      size = Number(m[2]);
+    } else if (m[3] !== undefined) {
+      x = Number(m[7]);
+      y = Number(m[8]);
+    } else {
+      const codes = [...(m[9] ?? '').matchAll(/<([0-9a-fA-F]*)>/g)].flatMap((h) =>
+        hexCodes(h[1] ?? ''),
+      );
+      const text = codes.map((code) => font?.text.get(code) ?? '?').join('');
+      const advance = codes.reduce((sum, code) => sum + (font?.widths.get(code) ?? 0), 0);
+      runs.push({ x, y, width: (advance / 1000) * size, text });
+    }
+  }
+  return runs;
+}
+
+/** Texts closer than this (in points) belong to one cell. */
+const kCellGap = 1;
+
+function cellsOf(runs: Run[]): string[] {
+  const cells: string[] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const run of [...runs].sort((a, b) => a.x - b.x)) {
+    const last = cells.pop();
+    if (last !== undefined && run.x - end < kCellGap) cells.push(last + run.text);
+    else cells.push(...(last === undefined ? [] : [last]), run.text);
+    end = run.x + run.width;
+  }
+  return cells.map((cell) => cell.trim()).filter((cell) => cell !== '');
+}
+
+/** The lines of each page, top to bottom, each as the texts of its cells, left to right. */
+export function pdfPages(pdf: Buffer): string[][][] {
+  const objects = objectsOf(pdf);
+  const catalog = [...objects.values()].find((o) => /\/Type\s*\/Catalog/.test(o.dict));
+  const pagesRef = catalog ? refOf(catalog.dict, 'Pages') : null;
+  const pagesDict = pagesRef === null ? '' : (objects.get(pagesRef)?.dict ?? '');
+  const kids = /\/Kids\s*\[([^\]]*)\]/.exec(pagesDict)?.[1] ?? '';
+  return [...kids.matchAll(/(\d+) 0 R/g)].map((kid) => {
+    const page = objects.get(Number(kid[1]))?.dict ?? '';
+    const resourcesRef = refOf(page, 'Resources');
+    const resources = resourcesRef === null ? page : (objects.get(resourcesRef)?.dict ?? '');
+    const fontDict = /\/Font\s*<<([\s\S]*?)>>/.exec(resources)?.[1] ?? '';
+    const fonts = new Map<string, Font>();
+    for (const m of fontDict.matchAll(/\/(\S+)\s+(\d+) 0 R/g)) {
+      fonts.set(m[1] ?? '', fontOf(objects, Number(m[2])));
+    }
+    const contentsRef = refOf(page, 'Contents');
+    const content =
+      contentsRef === null ? '' : (objects.get(contentsRef)?.stream?.toString('latin1') ?? '');
+    const lines = new Map<number, Run[]>();
+    for (const run of runsOf(content, fonts)) {
+      const baseline = Math.round(run.y * 10) / 10;
+      lines.set(baseline, [...(lines.get(baseline) ?? []), run]);
+    }
+    return [...lines.entries()]
+      .sort(([a], [b]) => b - a)
+      .map(([, runs]) => cellsOf(runs))
+      .filter((cells) => cells.length > 0);
+  });
+}
+
+/** Every line of every page, its cells joined by " | ". */
+export function pdfLines(pdf: Buffer): string[] {
+  return pdfPages(pdf).flatMap((page) => page.map((cells) => cells.join(' | ')));
+}

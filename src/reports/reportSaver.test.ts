@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import type { DocumentsDirectory } from '../platform/documents';
+import { createMemoryDocuments } from '../platform/documents';
+import { reportDocument } from './pdf/reportDocument';
+import { pdfLines } from './pdf/testing/pdfText';
+import { renderInNode } from './pdf/testing/renderInNode';
+import type { RenderReport } from './pdf/renderReport';
+import type { ReportDocument, SaverMessage } from './reportSaver';
+import { createPdfSaver } from './reportSaver';
+
+const document: ReportDocument = {
+  content: {
+    title: 'WEIGHT LOG',
+    periodLine: '(From 04-03-2024 to 10-03-2024)',
+    columns: [{ header: 'Date', flex: 1 }],
+    rows: [['05-03-2024']],
+    profile: null,
+  },
+  photo: null,
+};
+
+const renderInTest: RenderReport = async (content) => {
+  const { bytes, pageCount } = await renderInNode(reportDocument(content, null));
+  return { bytes, pageCount, photoLeftOut: false };
+};
+
+function saverWith(documents: DocumentsDirectory, render: RenderReport = renderInTest) {
+  const told: SaverMessage[] = [];
+  const save = createPdfSaver({ documents: () => documents, render, tell: (m) => told.push(m) });
+  return { save, told };
+}
+
+describe('saving a report', () => {
+  it('writes it into "My Files" and names the file above the confirmation', async () => {
+    const documents = createMemoryDocuments();
+    const { save, told } = saverWith(documents);
+    const name = 'Weight_Report_10_03_2024_08_30_00.pdf';
+    expect(await save(document, name)).toEqual({
+      saved: true,
+      fileName: name,
+      pageCount: 1,
+      photoLeftOut: false,
+    });
+    const bytes = Buffer.from(await documents.readFile('My Files', name));
+    expect(pdfLines(bytes)).toEqual([
+      'WEIGHT LOG',
+      '(From 04-03-2024 to 10-03-2024)',
+      'Date',
+      '05-03-2024',
+    ]);
+    expect(told).toEqual([
+      { kind: 'saved', lines: [name, 'The file has been saved successfully.'] },
+    ]);
+  });
+
+  it('adds a line when the photo could not be read and the report went without it', async () => {
+    const { save, told } = saverWith(createMemoryDocuments(), async (content, photo) => ({
+      ...(await renderInTest(content, photo)),
+      photoLeftOut: true,
+    }));
+    await save(document, 'Weight_Report_1.pdf');
+    expect(told).toEqual([
+      {
+        kind: 'saved',
+        lines: [
+          'Weight_Report_1.pdf',
+          'The file has been saved successfully.',
+          'The profile photo could not be read and was left out.',
+        ],
+      },
+    ]);
+  });
+
+  it('says it could not save the report when the file cannot be written or rendered', async () => {
+    const full: DocumentsDirectory = {
+      ...createMemoryDocuments(),
+      writeFile: () => Promise.reject(new DOMException('The disk is full.', 'QuotaExceededError')),
+    };
+    const broken = () => Promise.reject(new Error('The fonts could not be read'));
+    for (const { save, told } of [saverWith(full), saverWith(createMemoryDocuments(), broken)]) {
+      expect(await save(document, 'Weight_Report_2.pdf')).toEqual({ saved: false });
+      expect(told).toEqual([{ kind: 'failed', text: 'Could not save the report.' }]);
+    }
+  });
+});

@@ -1,0 +1,71 @@
+// Saving a report: render it, write it into "My Files" (replacing a file of the same name) and
+// say so with the file's name, or say that it could not be saved. A failure is never silent.
+import type { DocumentsDirectory } from '../platform/documents';
+import { documentsDirectory } from '../platform/documents';
+import { mySnackBar } from '../shell/mySnackBar';
+import { kNamedColors } from '../styles/namedColors';
+import type { ReportContent } from './pdf/reportContent';
+import type { RenderReport } from './pdf/renderReport';
+import { renderReportInWorker } from './pdf/renderReport';
+import { getFilePath } from './reportFolder';
+
+/** What a writer hands the saver: the report's content and the photo's stored bytes. */
+export interface ReportDocument {
+  content: ReportContent;
+  photo: Uint8Array | null;
+}
+
+export type SaveOutcome =
+  { saved: true; fileName: string; pageCount: number; photoLeftOut: boolean } | { saved: false };
+
+export const kSavedLine = 'The file has been saved successfully.';
+export const kPhotoLeftOutLine = 'The profile photo could not be read and was left out.';
+export const kNotSavedMessage = 'Could not save the report.';
+
+export type SaverMessage =
+  { kind: 'saved'; lines: readonly string[] } | { kind: 'failed'; text: string };
+
+export interface PdfSaverServices {
+  documents: () => DocumentsDirectory;
+  render: RenderReport;
+  tell: (message: SaverMessage) => void;
+}
+
+/** The message bar: the saved message floats, two lines (three with a left-out photo). */
+export function tellOnMessageBar(message: SaverMessage): void {
+  if (message.kind === 'saved') mySnackBar(message.lines.join('\n'), 'save', { isFixed: false });
+  else mySnackBar(message.text, 'error', { color: kNamedColors.red });
+}
+
+export function createPdfSaver({ documents, render, tell }: PdfSaverServices) {
+  return async function savePdfFile(
+    document: ReportDocument,
+    fileName: string,
+  ): Promise<SaveOutcome> {
+    try {
+      const file = await getFilePath(fileName, documents());
+      const report = await render(document.content, document.photo);
+      await documents().writeFile(file.folder, file.name, report.bytes);
+      const lines = [fileName, kSavedLine];
+      if (report.photoLeftOut) lines.push(kPhotoLeftOutLine);
+      tell({ kind: 'saved', lines });
+      return {
+        saved: true,
+        fileName,
+        pageCount: report.pageCount,
+        photoLeftOut: report.photoLeftOut,
+      };
+    } catch (error) {
+      // The kind of failure is all the debug output gets: no names or values from the report.
+      console.warn('A report was not saved:', error instanceof Error ? error.name : typeof error);
+      tell({ kind: 'failed', text: kNotSavedMessage });
+      return { saved: false };
+    }
+  };
+}
+
+export const savePdfFile = createPdfSaver({
+  documents: documentsDirectory,
+  render: renderReportInWorker,
+  tell: tellOnMessageBar,
+});

@@ -1,0 +1,219 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { BloodPressureModel, BloodSugarModel, WeightModel } from '../storage/models';
+import { initialAppValues } from '../utils/appValues';
+import { recordMoment } from '../utils/dates';
+import { reportDocument, tableRowFill } from './pdf/reportDocument';
+import { pdfPages } from './pdf/testing/pdfText';
+import { renderInNode } from './pdf/testing/renderInNode';
+import type { ReportTable, ReportValues } from './reportTable';
+import { reportContent } from './reportTable';
+import { bloodPressureReport, bloodSugarReport, weightReport } from './reportTables';
+
+const values: ReportValues = { ...initialAppValues, includeProfileGlobal: false };
+
+const moment = (day: number, hour: number, minute: number) =>
+  recordMoment(new Date(2024, 2, day), { hour, minute });
+
+function sugar(day: number, hour: number, minute: number, concentration: string, notes = '') {
+  return new BloodSugarModel({
+    ...moment(day, hour, minute),
+    measured: 'Before Breakfast',
+    concentration,
+    notes,
+  });
+}
+
+async function render<M>(
+  table: ReportTable<M>,
+  records: readonly M[],
+  shown: Partial<ReportValues> = {},
+  photo: string | null = null,
+) {
+  const content = reportContent(table, records, '04-03-2024', '10-03-2024', {
+    ...values,
+    ...shown,
+  });
+  const { bytes, pageCount } = await renderInNode(reportDocument(content, photo));
+  const pages = pdfPages(bytes);
+  return {
+    content,
+    bytes,
+    pageCount,
+    pages,
+    lines: pages.flat().map((cells) => cells.join(' | ')),
+  };
+}
+
+describe('a blood sugar report', () => {
+  it('shows the title, the period, the headers and one row per reading in the unit of now', async () => {
+    const report = await render(
+      bloodSugarReport,
+      [sugar(4, 9, 5, '5.6', 'after a walk'), sugar(10, 22, 30, '120')],
+      { sugarGlucoseUnitGlobal: 'mg/dL' },
+    );
+    expect(report.pageCount).toBe(1);
+    expect(report.pages).toHaveLength(1);
+    expect(report.lines).toEqual([
+      'BLOOD SUGAR LOG',
+      '(From 04-03-2024 to 10-03-2024)',
+      'Date | Time | Measured | Blood | Notes',
+      'Glucose',
+      // Stored while the unit was mmol/L, printed as stored with the unit chosen now.
+      '04-03-2024 | 09:05\u202FAM | Before Breakfast | 5.6 mg/dL | after a walk',
+      '10-03-2024 | 10:30\u202FPM | Before Breakfast | 120 mg/dL',
+    ]);
+    expect(report.content.columns.map((column) => column.header)).toEqual([
+      'Date',
+      'Time',
+      'Measured',
+      'Blood Glucose',
+      'Notes',
+    ]);
+  });
+
+  it('has no page limit, repeats the header on every page and shades rows by turns', async () => {
+    const readings = Array.from({ length: 2000 }, (_, i) =>
+      sugar(1 + (i % 28), 7, i % 60, String(80 + (i % 200)), `reading ${i + 1}`),
+    );
+    const report = await render(bloodSugarReport, readings);
+    expect(report.pageCount).toBeGreaterThan(20);
+    expect(report.pages).toHaveLength(report.pageCount);
+    for (const page of report.pages.slice(1)) {
+      expect(page[0]).toEqual(['Date', 'Time', 'Measured', 'Blood', 'Notes']);
+    }
+    const notes = report.pages
+      .flat()
+      .flatMap((cells) => cells.filter((c) => c.startsWith('reading ')));
+    expect(notes).toEqual(readings.map((r) => r.notes));
+    expect([0, 1, 2, 3, 1001].map(tableRowFill)).toEqual([
+      '#2196F3',
+      '#FFFFFF',
+      '#BBDEFB',
+      '#FFFFFF',
+      '#FFFFFF',
+    ]);
+  }, 60_000);
+});
+
+describe('the profile block', () => {
+  it('reads the profile values with their suffixes behind a space', async () => {
+    const report = await render(bloodSugarReport, [sugar(4, 9, 5, '110')], {
+      includeProfileGlobal: true,
+      profileNameGlobal: 'Ann Lee',
+      profileGenderGlobal: 'Female',
+      profileAgeGlobal: '45',
+      profileWeightGlobal: '70',
+      weightUnitGlobal: 'Kg',
+      profileHeightGlobal: '172',
+    });
+    expect(report.lines.slice(0, 4)).toEqual([
+      'Name: | Ann Lee',
+      'Gender: | Female | Age: | 45 Year',
+      'Weight: | 70 Kg | Height: | 172 cm',
+      'BLOOD SUGAR LOG',
+    ]);
+    expect(report.content.profile).toMatchObject({
+      name: ' Ann Lee',
+      age: ' 45 Year',
+      weight: ' 70 Kg',
+      height: ' 172 cm',
+    });
+  });
+
+  it('shows only the titles without profile data, and no block with the switch off', async () => {
+    const bare = await render(bloodSugarReport, [sugar(4, 9, 5, '110')], {
+      includeProfileGlobal: true,
+    });
+    expect(bare.lines.slice(0, 4)).toEqual([
+      'Name:',
+      'Gender: | Age:',
+      'Weight: | Height:',
+      'BLOOD SUGAR LOG',
+    ]);
+    const off = await render(bloodSugarReport, [sugar(4, 9, 5, '110')], {
+      includeProfileGlobal: false,
+      profileNameGlobal: 'Ann Lee',
+    });
+    expect(off.lines[0]).toBe('BLOOD SUGAR LOG');
+  });
+
+  it('embeds the photo only when a stored photo is to be shown', async () => {
+    const png = readFileSync(join(import.meta.dirname, '..', '..', 'public/assets/icons/pdf.png'));
+    const photo = `data:image/png;base64,${png.toString('base64')}`;
+    const hasImage = (bytes: Buffer) => bytes.toString('latin1').includes('/Subtype /Image');
+    const profile = { includeProfileGlobal: true };
+    const shown = await render(
+      bloodSugarReport,
+      [],
+      { ...profile, hasReportPhotoGlobal: true },
+      photo,
+    );
+    const hidden = await render(
+      bloodSugarReport,
+      [],
+      { ...profile, hasReportPhotoGlobal: false },
+      photo,
+    );
+    const unreadable = await render(bloodSugarReport, [], {
+      ...profile,
+      hasReportPhotoGlobal: true,
+    });
+    expect([shown, hidden, unreadable].map((r) => hasImage(r.bytes))).toEqual([true, false, false]);
+  });
+});
+
+describe('the other reports', () => {
+  it('prints the blood pressure columns, in mmHg, and an empty list as the header row alone', async () => {
+    const report = await render(bloodPressureReport, []);
+    expect(report.content.columns.map((c) => [c.header, c.flex])).toEqual([
+      ['Date', 1.4],
+      ['Time', 1.25],
+      ['Place', 1],
+      ['Position', 1.25],
+      ['Systolic (mmHg)', 1.4],
+      ['Diastolic (mmHg)', 1.4],
+      ['Pulse (BPM)', 1],
+      ['Notes', 2],
+    ]);
+    expect(report.lines.slice(0, 2)).toEqual([
+      'BLOOD PRESSURE LOG',
+      '(From 04-03-2024 to 10-03-2024)',
+    ]);
+    // The narrow header cells wrap, as long texts do in every column; nothing follows them.
+    expect(report.lines.slice(2)).toEqual([
+      'Date | Time | Place | Positio | Systolic | Diastolic | Pulse | Notes',
+      'n | (mmHg) | (mmHg) | (BPM)',
+    ]);
+  });
+
+  it('prints a blood pressure reading as stored, its time padded', async () => {
+    const reading = new BloodPressureModel({
+      ...moment(5, 9, 5),
+      place: 'Left Arm',
+      position: 'Sitting',
+      systolic: '128',
+      diastolic: '82',
+      pulse: '71',
+      notes: '',
+    });
+    const report = await render(bloodPressureReport, [reading]);
+    expect(report.lines.slice(-2)).toEqual([
+      '05-03-2024 | 09:05\u202FAM | Left | Sitting | 128 | 82 | 71',
+      'Arm',
+    ]);
+  });
+
+  it('names the weight unit of now in the weight header', async () => {
+    const reading = new WeightModel({ ...moment(6, 7, 0), weight: '70.5', notes: 'morning' });
+    const report = await render(weightReport, [reading], { weightUnitGlobal: 'lb' });
+    expect(report.content.columns.map((c) => c.header)).toEqual([
+      'Date',
+      'Time',
+      'Weight (lb)',
+      'Notes',
+    ]);
+    expect(report.lines.at(-1)).toBe('06-03-2024 | 07:00\u202FAM | 70.5 | morning');
+  });
+});

@@ -1,0 +1,60 @@
+// Hooks of the e2e build for the report tests and the benchmark: files put straight into
+// "My Files", and a blood sugar report of the whole log timed from start to saved file.
+import { documentsDirectory } from '../platform/documents';
+import { DBHelperSugar } from '../storage/stores';
+import { dateTimeStamp } from '../utils/dates';
+import { base64OfBytes } from './base64';
+import { sortByDateTime } from './exportPlan';
+import { kReportFolder } from './reportFolder';
+import { ExportReportBloodSugarPDF } from './reportWriters';
+
+export const reportTestHooks = {
+  /** Writes a file of `size` bytes (a repeated letter) into "My Files". */
+  async putReportFile(name: string, size: number): Promise<void> {
+    await documentsDirectory().writeFile(kReportFolder, name, new Uint8Array(size).fill(0x41));
+  },
+
+  /** The names and sizes of what "My Files" holds; empty when there is no such folder. */
+  async reportFiles(): Promise<{ name: string; size: number }[]> {
+    try {
+      const entries = await documentsDirectory().listFolder(kReportFolder);
+      return entries
+        .map(({ name, size }) => ({ name, size }))
+        .sort((a, b) => (a.name < b.name ? -1 : 1));
+    } catch {
+      return [];
+    }
+  },
+
+  /** A file of "My Files" as base64 text, to read a report back in the test. */
+  async reportFileBase64(name: string): Promise<string> {
+    const bytes = await documentsDirectory().readFile(kReportFolder, name);
+    return base64OfBytes(bytes);
+  },
+
+  /** Deletes a file of "My Files" behind the page's back. */
+  async removeReportFile(name: string): Promise<void> {
+    await documentsDirectory().remove(kReportFolder, name);
+  },
+
+  /**
+   * Writes a blood sugar report of every reading, as "Export To PDF" with "All Data" does, and
+   * gives the time from the start (the log's read included) to the saved file.
+   */
+  async timeSugarReport(): Promise<{ ms: number; rows: number; pageCount: number; bytes: number }> {
+    const started = performance.now();
+    const records = sortByDateTime(await new DBHelperSugar().getLogData());
+    const fileName = `Blood_Sugar_Report_${dateTimeStamp()}.pdf`;
+    const outcome = await ExportReportBloodSugarPDF.writeAndSave(
+      fileName,
+      records,
+      records[0]?.date ?? '',
+      records.at(-1)?.date ?? '',
+      null,
+    );
+    const ms = performance.now() - started;
+    if (!outcome.saved) throw new Error('The report was not saved');
+    const saved = await documentsDirectory().readFile(kReportFolder, fileName);
+    return { ms, rows: records.length, pageCount: outcome.pageCount, bytes: saved.byteLength };
+  },
+};

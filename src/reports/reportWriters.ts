@@ -1,0 +1,49 @@
+// The four report writers: one table writer given each report's title and columns. A writer reads
+// the app-wide values (units, profile, the profile switch) at the moment it is called.
+import type {
+  AverageSugarModel,
+  BloodPressureModel,
+  BloodSugarModel,
+  WeightModel,
+} from '../storage/models';
+import { appValues } from '../utils/appValues';
+import type { ReportDocument, SaveOutcome } from './reportSaver';
+import { savePdfFile } from './reportSaver';
+import type { ReportTable } from './reportTable';
+import { reportContent } from './reportTable';
+import {
+  averageSugarReport,
+  bloodPressureReport,
+  bloodSugarReport,
+  weightReport,
+} from './reportTables';
+
+export interface ReportWriter<M> {
+  /** Builds the report of these records, in their order, and saves it under the file name. */
+  writeAndSave(
+    fileName: string,
+    records: readonly M[],
+    fromText: string,
+    toText: string,
+    photo: Uint8Array | null,
+  ): Promise<SaveOutcome>;
+}
+
+export function reportTableWriter<M>(
+  table: ReportTable<M>,
+  save: (document: ReportDocument, fileName: string) => Promise<SaveOutcome> = savePdfFile,
+): ReportWriter<M> {
+  return {
+    writeAndSave: (fileName, records, fromText, toText, photo) =>
+      save(
+        { content: reportContent(table, records, fromText, toText, appValues.get()), photo },
+        fileName,
+      ),
+  };
+}
+
+export const ExportReportBloodSugarPDF = reportTableWriter<BloodSugarModel>(bloodSugarReport);
+export const ExportReportBloodPressurePDF =
+  reportTableWriter<BloodPressureModel>(bloodPressureReport);
+export const ExportReportWeightPDF = reportTableWriter<WeightModel>(weightReport);
+export const ExportReportAverageSugarPDF = reportTableWriter<AverageSugarModel>(averageSugarReport);

@@ -1,0 +1,250 @@
+// The export page and its PDF reports as a person meets them: a report of the last 7 days saved
+// into "My Files" and opened, read back page by page; the empty logs and periods; a long log over
+// many pages; what a failure says; the custom range and the profile switch; and axe on the page.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { convertDateToTextDate, recordMoment } from '../../src/utils/dates';
+import { useMobileSession } from './support/browser';
+import { ReportsPageModel } from './support/reportsPageModel';
+import type { BloodPressureRow, SugarRow } from './support/seed';
+import { pickDate } from './support/pickers';
+import { callHook } from './support/seed';
+
+function daysAgo(days: number): Date {
+  const day = new Date();
+  day.setDate(day.getDate() - days);
+  return day;
+}
+
+const sugar = (
+  days: number,
+  hour: number,
+  minute: number,
+  concentration: string,
+  notes = '',
+): SugarRow => ({
+  ...recordMoment(daysAgo(days), { hour, minute }),
+  measured: 'Before Breakfast',
+  concentration,
+  notes,
+});
+
+const pngPhoto = readFileSync(
+  join(import.meta.dirname, '..', '..', 'public/assets/icons/user.png'),
+).toString('base64');
+
+const reportName = /^Blood_Sugar_Report_\d\d_\d\d_\d{4}_\d\d_\d\d_\d\d\.pdf$/;
+
+describe('a blood sugar report', () => {
+  const session = useMobileSession();
+
+  it('of the last 7 days is saved into My Files, named in the message, and opens', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty({
+      name: 'Ann Lee',
+      age: '45',
+      gender: 'Female',
+      weight: '70',
+      height: '172',
+      isImageRemoved: 'false',
+      IMAGE_KEY: pngPhoto,
+      sugarGlucoseUnit: 'mmol/L',
+    });
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
+      sugar(9, 8, 0, '7.0', 'too old'),
+      sugar(6, 9, 5, '5.6', 'after a walk'),
+      sugar(0, 22, 30, '6.1'),
+    ]);
+    await app.openExportPage();
+    expect(await app.shownChoices()).toEqual({ type: 'Blood Sugar', range: 'Last 7 Days' });
+    expect(await app.profileSwitch().isChecked()).toBe(true);
+
+    await app.exportToPdf();
+    const [name = '', ...rest] = await app.savedMessageLines();
+    expect(name).toMatch(reportName);
+    expect(rest).toEqual(['The file has been saved successfully.']);
+    expect((await app.reportFiles()).map((file) => file.name)).toEqual([name]);
+
+    const report = await app.readReport(name);
+    expect(report.bytes.toString('latin1')).toContain('/MediaBox [0 0 595.28 841.89]');
+    expect(report.bytes.toString('latin1')).toContain('/Subtype /Image');
+    const [from, to] = [convertDateToTextDate(daysAgo(6)), convertDateToTextDate(daysAgo(0))];
+    expect(report.lines).toEqual([
+      'Name: | Ann Lee',
+      'Gender: | Female | Age: | 45 Year',
+      'Weight: | 70 Kg | Height: | 172 cm',
+      'BLOOD SUGAR LOG',
+      `(From ${from} to ${to})`,
+      'Date | Time | Measured | Blood | Notes',
+      'Glucose',
+      `${from} | 09:05\u202FAM | Before Breakfast | 5.6 mmol/L | after a walk`,
+      `${to} | 10:30\u202FPM | Before Breakfast | 6.1 mmol/L`,
+    ]);
+
+    const viewer = await app.newTabFrom(() => app.button('View Report').click());
+    expect(viewer.url()).toMatch(/^blob:/);
+    await app.waitForHidden(app.button('View Report'));
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+const pressure = (days: number): BloodPressureRow => ({
+  ...recordMoment(daysAgo(days), { hour: 8, minute: 0 }),
+  place: 'Left Arm',
+  position: 'Sitting',
+  systolic: '120',
+  diastolic: '80',
+  pulse: '70',
+  notes: '',
+});
+
+describe('the export page', () => {
+  const session = useMobileSession();
+
+  it('writes a blood pressure log with nothing in the period as its header row alone', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty();
+    await callHook(session.page, 'insertRecords', 'BloodPressureLog', [pressure(30)]);
+    await app.openExportPage();
+    await app.chooseReportType('Blood Pressure');
+    const report = await app.exportAndRead();
+    expect(report.name).toMatch(/^Blood_Pressure_Report_[\d_]+\.pdf$/);
+    const header = report.lines.indexOf(
+      'Date | Time | Place | Positio | Systolic | Diastolic | Pulse | Notes',
+    );
+    expect(report.lines.slice(header)).toEqual([
+      'Date | Time | Place | Positio | Systolic | Diastolic | Pulse | Notes',
+      'n | (mmHg) | (mmHg) | (BPM)',
+    ]);
+  });
+
+  it.each([
+    ['Weight', 'Last 30 Days', 'No Weight Log found'],
+    ['Average Sugar', 'All Data', 'No A1C Log found'],
+  ])(
+    'says once that an empty %s log has nothing, with %s, and writes nothing',
+    async (type, range, text) => {
+      const app = new ReportsPageModel(session.page);
+      await app.openEmpty();
+      await app.openExportPage();
+      await app.chooseReportType(type);
+      await app.chooseRange(range);
+      await app.exportToPdf();
+      await app.waitForMessage(text);
+      expect(await app.messageTexts()).toEqual([text]);
+      expect(await app.reportFiles()).toEqual([]);
+      expect(await app.button('View Report').count()).toBe(0);
+    },
+  );
+
+  it('says so when the blood sugar log has nothing in the period, and writes nothing', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openWithReadings([sugar(20, 8, 0, '101')]);
+    await app.openExportPage();
+    await app.exportToPdf();
+    await app.waitForMessage('No Sugar Log found in this period');
+    expect(await app.reportFiles()).toEqual([]);
+  });
+
+  it('writes 2,000 readings over many pages, every one with the header and every reading once', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty();
+    const readings = Array.from({ length: 2000 }, (_, i) =>
+      sugar(
+        Math.floor(i / 6),
+        7 + (5 - (i % 6)) * 2,
+        0,
+        String(80 + (i % 200)),
+        `reading ${2000 - i}`,
+      ),
+    );
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', readings);
+    await app.openExportPage();
+    await app.chooseRange('All Data');
+    const report = await app.exportAndRead();
+    expect(report.pages.length).toBeGreaterThan(20);
+    for (const page of report.pages.slice(1)) {
+      expect(page[0]).toEqual(['Date', 'Time', 'Measured', 'Blood', 'Notes']);
+    }
+    const notes = report.pages
+      .flat()
+      .flatMap((cells) => cells.filter((c) => c.startsWith('reading ')));
+    // Earliest first: the last reading seeded is the oldest.
+    expect(notes).toEqual(Array.from({ length: 2000 }, (_, i) => `reading ${i + 1}`));
+  }, 90_000);
+
+  it('says it could not save the report, and offers no "View Report"', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openWithReadings([sugar(1, 8, 0, '101')]);
+    await app.blockReportFolder();
+    await app.openExportPage();
+    await app.exportToPdf();
+    await app.waitForMessage('Could not save the report.');
+    expect(await app.button('View Report').count()).toBe(0);
+  });
+
+  it('writes the report without a photo that cannot be read, and says so', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty({
+      name: 'Ann Lee',
+      isImageRemoved: 'false',
+      IMAGE_KEY: Buffer.from('GIF89a but not a picture').toString('base64'),
+    });
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [sugar(1, 8, 0, '101')]);
+    await app.openExportPage();
+    await app.exportToPdf();
+    const [name = '', ...rest] = await app.savedMessageLines();
+    expect(rest).toEqual([
+      'The file has been saved successfully.',
+      'The profile photo could not be read and was left out.',
+    ]);
+    const report = await app.readReport(name);
+    expect(report.lines[0]).toBe('Name: | Ann Lee');
+    expect(report.bytes.toString('latin1')).not.toContain('/Subtype /Image');
+    await app.waitForVisible(app.button('View Report'));
+  });
+
+  it('keeps the profile switch off across visits, and leaves the profile out then', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty({ name: 'Ann Lee' });
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [sugar(1, 8, 0, '101')]);
+    await app.openExportPage();
+    await app.profileSwitch().click();
+    await app.back();
+    await app.openExportPage();
+    expect(await app.profileSwitch().isChecked()).toBe(false);
+    const report = await app.exportAndRead();
+    expect(report.lines[0]).toBe('BLOOD SUGAR LOG');
+    await session.page.reload();
+    await app.openExportPage();
+    expect(await app.profileSwitch().isChecked()).toBe(true);
+  });
+
+  it('shows the custom range tiles only for "Custom Date Range" and keeps the start before the end', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty();
+    await callHook(session.page, 'insertRecords', 'BloodPressureLog', [pressure(2)]);
+    await app.openExportPage();
+    await app.chooseRange('Custom Date Range');
+    expect([await app.tileDate('From Date:'), await app.tileDate('To Date:')]).toEqual([
+      convertDateToTextDate(daysAgo(6)),
+      convertDateToTextDate(daysAgo(0)),
+    ]);
+    const later = daysAgo(-3);
+    await app.dateTile('From Date:').click();
+    await pickDate(session.page, later.getDate(), later.getMonth() + 1, later.getFullYear());
+    expect(await app.tileDate('To Date:')).toBe(convertDateToTextDate(later));
+    const earlier = daysAgo(3);
+    await app.dateTile('To Date:').click();
+    await pickDate(session.page, earlier.getDate(), earlier.getMonth() + 1, earlier.getFullYear());
+    expect(await app.tileDate('From Date:')).toBe(convertDateToTextDate(earlier));
+
+    await app.chooseReportType('Blood Pressure');
+    const report = await app.exportAndRead();
+    const day = convertDateToTextDate(earlier);
+    expect(report.lines).toContain(`(From ${day} to ${day})`);
+    await app.chooseRange('Last 7 Days');
+    expect(await app.dateTile('From Date:').count()).toBe(0);
+  });
+});

@@ -4,7 +4,7 @@ import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { kReadableRed } from '../styles/namedColors';
-import { kDamagedLogMessage } from './databaseMessages';
+import { kDamagedLogMessage } from '../utils/failureMessages';
 
 export function LogDamagedState({ onSave }: { onSave: () => void }): ReactNode {
   return (

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { downloadFile, toFile } from '../platform/launch';
 import { databaseErrorKind } from '../platform/sqlite/errors';
 import { kNamedColors } from '../styles/namedColors';
-import { databaseMessage } from './databaseMessages';
+import { failureMessage } from '../utils/failureMessages';
 import { mySnackBar } from '../shell/mySnackBar';
 import type { LogListSource, LogRecord } from './logDescriptor';
 import type { LogListState } from './listState';
@@ -58,7 +58,7 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
       setDamaged(kind === 'damaged');
       // Refused because another tab has the logs now: the page is going, and says so itself.
       if (kind === 'closed') return;
-      mySnackBar(databaseMessage(error, 'Could not read the log.'), 'error', {
+      mySnackBar(failureMessage(error, 'Could not read the log.'), 'error', {
         color: kNamedColors.red,
       });
     }
@@ -75,7 +75,7 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
       try {
         await store.deleteLog(record.id);
       } catch (error) {
-        mySnackBar(databaseMessage(error, 'Could not delete the reading.'), 'error', {
+        mySnackBar(failureMessage(error, 'Could not delete the reading.'), 'error', {
           color: kNamedColors.red,
         });
         return;

@@ -13,6 +13,7 @@ import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
 import { clearestOn, kWhite } from '../styles/luminance';
 import { kNamedColors } from '../styles/namedColors';
+import { failureMessage } from '../utils/failureMessages';
 import { saveAndSharePicture } from './sharePicture';
 
 export interface StatisticsCardFrameProps {
@@ -48,8 +49,10 @@ export function StatisticsCardFrame({
     sharing.current = true;
     try {
       await saveAndSharePicture(() => capturePng(element), fileName);
-    } catch {
-      mySnackBar('Could not share the picture.', 'error', { color: kNamedColors.red });
+    } catch (error) {
+      mySnackBar(failureMessage(error, 'Could not share the picture.'), 'error', {
+        color: kNamedColors.red,
+      });
     } finally {
       sharing.current = false;
     }

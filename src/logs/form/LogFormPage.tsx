@@ -25,7 +25,7 @@ import {
 } from '../../utils/dates';
 import { padTime } from '../../utils/numberText';
 import { databaseErrorKind } from '../../platform/sqlite/errors';
-import { databaseMessage } from '../databaseMessages';
+import { failureMessage } from '../../utils/failureMessages';
 import type { LogDescriptor, LogMessage, LogRecord } from '../logDescriptor';
 import type { FieldErrors } from './logForm';
 
@@ -114,7 +114,7 @@ export function LogFormPage<M extends LogRecord, V>({
     if (failure !== null) {
       // The hand-over came first: what was typed is kept for this tab's return.
       if (databaseErrorKind(failure) === 'closed') keepDraft(draftOf());
-      mySnackBar(databaseMessage(failure, 'Could not save the reading.'), 'error', {
+      mySnackBar(failureMessage(failure, 'Could not save the reading.'), 'error', {
         color: kNamedColors.red,
       });
       return;

@@ -71,6 +71,9 @@ export function createOpfsDocuments(
       await stream.close();
     } catch (error) {
       await stream.abort().catch(() => undefined);
+      if (isDomError(error, 'QuotaExceededError')) {
+        throw new DocumentsError('full', 'There is no room to write the file.');
+      }
       throw error;
     }
   }

@@ -11,7 +11,8 @@ export interface DocumentEntry {
   lastModified: number;
 }
 
-export type DocumentsErrorKind = 'invalidName' | 'notFound' | 'exists';
+/** 'full': the storage has no room for the write. */
+export type DocumentsErrorKind = 'invalidName' | 'notFound' | 'exists' | 'full';
 
 export class DocumentsError extends Error {
   constructor(

@@ -2,10 +2,24 @@
 // a damaged log file, a full storage, a start-up that cannot load, a hand-over to another tab
 // with a form half filled in, and hostile text. Each test says what it did in the output.
 import { describe, expect, it } from 'vitest';
+import type { MobileSession } from './support/browser';
 import { useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
+import type { SugarRow } from './support/seed';
 import { callHook, sugarRow } from './support/seed';
+import { StatisticsPageModel } from './support/statisticsPageModel';
+
+/** Leaves the origin no room at all, as a full phone would; returns how to give it back. */
+async function exhaustQuota(session: MobileSession): Promise<() => Promise<void>> {
+  const cdp = await session.context.newCDPSession(session.page);
+  const origin = new URL(session.page.url()).origin;
+  const { usage } = await session.page.evaluate(() => navigator.storage.estimate());
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage ?? 0 });
+  return async () => {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  };
+}
 
 function report(line: string): void {
   console.log(`[faults] ${line}`);
@@ -85,10 +99,7 @@ describe('a full storage and a second tab', () => {
       sugarRow('05-03-2024', 8, i, String(100 + i)),
     );
     await app.openWithReadings(readings);
-    const cdp = await session.context.newCDPSession(session.page);
-    const origin = new URL(session.page.url()).origin;
-    const { usage } = await session.page.evaluate(() => navigator.storage.estimate());
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage ?? 0 });
+    const restoreQuota = await exhaustQuota(session);
 
     await app.button('Add').click();
     await form.field('Sugar Glucose').fill('222');
@@ -112,7 +123,7 @@ describe('a full storage and a second tab', () => {
     expect(message).toBe('Storage is full. Free some space and try again.');
     expect(await form.field('Sugar Glucose').inputValue()).toBe('222');
 
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await restoreQuota();
     await app.back();
     await session.page.reload();
     await app.waitForVisible(app.recordCountLine());
@@ -121,6 +132,17 @@ describe('a full storage and a second tab', () => {
     report(
       `storage full: refused after ${saves - 1} saves that fitted; the 10 earlier readings stayed`,
     );
+  });
+
+  it('says the storage is full when a statistics picture finds no room', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
+    const statistics = new StatisticsPageModel(session.page);
+    await statistics.openFromDrawer();
+    await exhaustQuota(session);
+    await statistics.share('Statistics of Blood Sugar');
+    await app.waitForMessage('Storage is full. Free some space and try again.');
+    report('storage full: the statistics picture said so');
   });
 
   it('keeps what a form holds when another tab takes the logs, and offers it back', async () => {
@@ -179,7 +201,8 @@ describe('a hand-over with writes in flight', () => {
     expect(['Blood Sugar Log saved successfully.', 'Could not save the reading.']).toContain(told);
 
     await second.waitForVisible(second.recordCountLine());
-    const rows = await callHook(secondPage, 'readLog', 'BloodSugarLog');
+    // The hook is generic over the table; its answer here is the blood sugar log's.
+    const rows = (await callHook(secondPage, 'readLog', 'BloodSugarLog')) as SugarRow[];
     const fromForm = rows.filter((row) => row.concentration === '150').length;
     const fromBatch = rows.filter((row) => row.concentration === '99').length;
     expect(fromBatch === 0 || fromBatch === 200).toBe(true);

@@ -2,7 +2,10 @@
 import { preferences } from '../platform/preferences';
 import { PrefKeys } from './prefKeys';
 
-const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class and at most three characters of padding to look back over: a photo text of
+// a few megabytes is checked in one pass (a repeated group of four would recurse once per group
+// and overflow the stack on a long enough text).
+const base64Characters = /^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 const signatures: readonly { mime: string; bytes: readonly number[] }[] = [
   { mime: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47] },
@@ -15,7 +18,9 @@ const signatures: readonly { mime: string; bytes: readonly number[] }[] = [
  * damaged or foreign value shows the placeholder instead of a broken image. */
 export function photoDataUrl(text: string): string | null {
   const compact = text.replace(/\s+/g, '');
-  if (compact.length === 0 || !base64Pattern.test(compact)) return null;
+  if (compact.length === 0 || compact.length % 4 !== 0 || !base64Characters.test(compact)) {
+    return null;
+  }
   let head: string;
   try {
     head = atob(compact.slice(0, 16));
@@ -24,6 +29,18 @@ export function photoDataUrl(text: string): string | null {
   }
   const match = signatures.find(({ bytes }) => bytes.every((b, i) => head.charCodeAt(i) === b));
   return match ? `data:${match.mime};base64,${compact}` : null;
+}
+
+// Characters per call of String.fromCharCode: well under any engine's limit on arguments.
+const chunkSize = 0x8000;
+
+/** The photo text of a picture's bytes: standard base64, with its "=" fill characters. */
+export function photoTextOfBytes(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += chunkSize) {
+    parts.push(String.fromCharCode(...bytes.subarray(at, at + chunkSize)));
+  }
+  return btoa(parts.join(''));
 }
 
 export const Utility = {

@@ -14,6 +14,7 @@ import {
   useTheme,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useRef } from 'react';
 import { useIsTopPage } from '../../shell/navigator';
 import { useAppValue } from '../../shell/useAppValue';
 import { useColorVariables } from '../../styles/colorVariables';
@@ -67,6 +68,7 @@ export function NavigationDrawer({
   const theme = useTheme();
   const name = useAppValue('profileNameGlobal');
   const isTop = useIsTopPage();
+  const anchor = useRef<HTMLSpanElement>(null);
   const photoBox = {
     width: 100,
     height: 100,
@@ -75,82 +77,99 @@ export function NavigationDrawer({
     overflow: 'hidden',
   } as const;
   return (
-    <SwipeableDrawer
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      swipeAreaWidth={20}
-      disableBackdropTransition
-      // The drawer belongs to its page: a page pushed on top (the profile) covers it, and while
-      // that page is on top the drawer must not hold the keyboard focus.
-      ModalProps={{ disablePortal: true, disableEnforceFocus: !isTop, disableAutoFocus: !isTop }}
-      slotProps={{
-        paper: {
-          sx: { bgcolor: colors.kPrimaryColor, width: 'min(304px, 85vw)' },
-          'aria-label': 'Navigation',
-        },
-      }}
-    >
-      <Box
-        sx={{
-          overflowY: 'auto',
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
+    // The drawer's page is its modal container: open, it hides that page's other parts from
+    // assistive technology and nothing else. With the whole document as container, each overlay
+    // closing on a page pushed over the open drawer (the profile's menus, dialogs and sheet) made
+    // the drawer the topmost modal again, and that hid the page on screen.
+    <span ref={anchor} style={{ display: 'contents' }}>
+      <SwipeableDrawer
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        swipeAreaWidth={20}
+        disableBackdropTransition
+        // The drawer belongs to its page: a page pushed on top (the profile) covers it, and while
+        // that page is on top the drawer must not hold the keyboard focus.
+        ModalProps={{
+          disablePortal: true,
+          disableEnforceFocus: !isTop,
+          disableAutoFocus: !isTop,
+          container: () => anchor.current?.parentElement ?? null,
+        }}
+        slotProps={{
+          paper: {
+            sx: { bgcolor: colors.kPrimaryColor, width: 'min(304px, 85vw)' },
+            'aria-label': 'Navigation',
+          },
         }}
       >
         <Box
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 1, pb: '5px' }}
+          sx={{
+            overflowY: 'auto',
+            pt: 'env(safe-area-inset-top)',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
         >
-          {photo ? (
-            <PhotoBox src={photo} size={100} border={photoBox.border} />
-          ) : (
-            <Box
-              role="img"
-              aria-label="Add Photo"
-              sx={{
-                ...photoBox,
-                bgcolor: colors.kColor50,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <PersonIcon sx={{ fontSize: 50, color: theme.palette.primary.dark }} />
-            </Box>
-          )}
-          <Typography
-            sx={{ ...kDrawerHeaderTextStyle(colors), fontSize: 16, fontWeight: 500, mt: '4px' }}
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              pt: 1,
+              pb: '5px',
+            }}
           >
-            {welcomeLine(name)}
-          </Typography>
-        </Box>
-        {/* Every child of the list is a list item. A divider is an item that only draws the
-            line between groups of entries, so assistive technology skips it. */}
-        <List disablePadding>
-          {drawerItems.map((item, index) =>
-            item.kind === 'divider' ? (
-              <Divider
-                key={`divider-${index}`}
-                component="li"
-                aria-hidden
-                sx={{ borderColor: colors.kFocusColor }}
-              />
+            {photo ? (
+              <PhotoBox src={photo} size={100} border={photoBox.border} />
             ) : (
-              <ListItem key={item.id} disablePadding>
-                <ListItemButton onClick={() => onEntry(item.id)}>
-                  <ListItemIcon sx={{ minWidth: 44 }}>
-                    <EntryIcon icon={item.icon} color={colors.kFocusColor} />
-                  </ListItemIcon>
-                  <ListItemText
-                    primary={item.label}
-                    slotProps={{ primary: { sx: kDrawerListTextStyle(colors) } }}
-                  />
-                </ListItemButton>
-              </ListItem>
-            ),
-          )}
-        </List>
-      </Box>
-    </SwipeableDrawer>
+              <Box
+                role="img"
+                aria-label="Add Photo"
+                sx={{
+                  ...photoBox,
+                  bgcolor: colors.kColor50,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <PersonIcon sx={{ fontSize: 50, color: theme.palette.primary.dark }} />
+              </Box>
+            )}
+            <Typography
+              sx={{ ...kDrawerHeaderTextStyle(colors), fontSize: 16, fontWeight: 500, mt: '4px' }}
+            >
+              {welcomeLine(name)}
+            </Typography>
+          </Box>
+          {/* Every child of the list is a list item. A divider is an item that only draws the
+            line between groups of entries, so assistive technology skips it. */}
+          <List disablePadding>
+            {drawerItems.map((item, index) =>
+              item.kind === 'divider' ? (
+                <Divider
+                  key={`divider-${index}`}
+                  component="li"
+                  aria-hidden
+                  sx={{ borderColor: colors.kFocusColor }}
+                />
+              ) : (
+                <ListItem key={item.id} disablePadding>
+                  <ListItemButton onClick={() => onEntry(item.id)}>
+                    <ListItemIcon sx={{ minWidth: 44 }}>
+                      <EntryIcon icon={item.icon} color={colors.kFocusColor} />
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={item.label}
+                      slotProps={{ primary: { sx: kDrawerListTextStyle(colors) } }}
+                    />
+                  </ListItemButton>
+                </ListItem>
+              ),
+            )}
+          </List>
+        </Box>
+      </SwipeableDrawer>
+    </span>
   );
 }

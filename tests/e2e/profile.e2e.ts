@@ -7,6 +7,8 @@ import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
 import { useMobileSession } from './support/browser';
 import { LogListPageModel } from './support/logListPageModel';
 import { jpegWithLocation, pngPicture, ProfilePageModel } from './support/profilePageModel';
+import { ReportsPageModel } from './support/reportsPageModel';
+import { callHook, sugarRow } from './support/seed';
 
 const onePixelPng =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -25,6 +27,16 @@ async function openEditor(page: Page, stored: Record<string, string> = {}) {
   const opened = await openView(page, stored);
   await opened.profile.openEdit();
   return opened;
+}
+
+/** Writes a blood sugar report of all data from the export page and gives it read back. */
+async function nextReport(page: Page) {
+  await callHook(page, 'insertRecords', 'BloodSugarLog', [sugarRow('05-03-2024', 9, 5, '110')]);
+  const reports = new ReportsPageModel(page);
+  await reports.openExportPage();
+  await reports.chooseRange('All Data');
+  const report = await reports.exportAndRead();
+  return { lines: report.lines, pdf: report.bytes.toString('latin1') };
 }
 
 /** The drawer of the home page: its welcome line and whether it shows a photo. */
@@ -119,6 +131,16 @@ describe('saving the profile', () => {
     await profile.back();
     await home.waitForVisible(home.text('No Log Found'));
     expect(await drawerHeader(home)).toEqual({ welcome: 'Welcome Ann!', photo: true });
+
+    const report = await nextReport(session.page);
+    expect(report.lines.slice(0, 4)).toEqual([
+      'Name: | Ann',
+      'Gender: | Female | Age: | 45 Year',
+      'Weight: | 70 Kg | Height: | 165 cm',
+      'BLOOD SUGAR LOG',
+    ]);
+    // The stored photo itself: a JPEG of its size.
+    expect(report.pdf).toMatch(/\/Subtype \/Image[^]*\/Width 1000/);
   });
 
   it('shows the weight in the current unit and stores its number unchanged', async () => {
@@ -201,6 +223,7 @@ describe('the photo', () => {
     await profile.back();
     await home.waitForVisible(home.text('No Log Found'));
     expect((await drawerHeader(home)).photo).toBe(false);
+    expect((await nextReport(session.page)).pdf).not.toContain('/Subtype /Image');
   });
 
   it('offers "Remove Photo" only while a photo shows', async () => {

@@ -1,6 +1,7 @@
 // A card that can be swiped: to the right to edit, to the left to delete. The card never leaves
 // by itself; it springs back and the action opens a form or a dialog. Works with touch and with
-// a mouse drag, and both actions are buttons too, for keyboards and screen readers.
+// a mouse drag, and both actions are buttons too, for keyboards and screen readers. The logs' cards
+// and the report folder's rows use it, each with the texts of their actions.
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { Box } from '@mui/material';
@@ -20,6 +21,10 @@ export interface SwipeItemProps {
   label: string;
   onSwipeRight: () => void;
   onSwipeLeft: () => void;
+  /** The texts of the right (edit) and left (delete) actions; the logs' by default. */
+  rightText?: string;
+  leftText?: string;
+  testId?: string;
 }
 
 /**
@@ -34,20 +39,8 @@ function actionColors(palette: Palette): { fill: string; text: string } {
 
 /** Right swipe edits, left swipe deletes; each is also a button that shows when focused. */
 const swipeActions = {
-  update: {
-    id: 'update',
-    side: 'left',
-    ...actionColors(kNamedPalettes.orange),
-    Icon: EditIcon,
-    text: 'Update Log',
-  },
-  delete: {
-    id: 'delete',
-    side: 'right',
-    ...actionColors(kNamedPalettes.red),
-    Icon: DeleteIcon,
-    text: 'Delete Log',
-  },
+  update: { id: 'update', side: 'left', ...actionColors(kNamedPalettes.orange), Icon: EditIcon },
+  delete: { id: 'delete', side: 'right', ...actionColors(kNamedPalettes.red), Icon: DeleteIcon },
 } as const;
 
 const hiddenUntilFocused = {
@@ -69,8 +62,13 @@ export function SwipeItem({
   label,
   onSwipeRight,
   onSwipeLeft,
+  rightText = 'Update Log',
+  leftText = 'Delete Log',
+  testId = 'log-card',
 }: SwipeItemProps): ReactNode {
   const [dx, setDx] = useState(0);
+  // A mouse drag ends in a click on what it started on; that click is the swipe's, not a tap.
+  const swiped = useRef(false);
   const [dragging, setDragging] = useState(false);
   const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(
     null,
@@ -79,6 +77,7 @@ export function SwipeItem({
 
   const onPointerDown = (event: PointerEvent): void => {
     if (event.button !== 0) return;
+    swiped.current = false;
     start.current = { x: event.clientX, y: event.clientY, id: event.pointerId, horizontal: null };
   };
   const onPointerMove = (event: PointerEvent): void => {
@@ -104,6 +103,7 @@ export function SwipeItem({
     if (!s || s.id !== event.pointerId || !s.horizontal) return;
     const width = box.current?.offsetWidth ?? 300;
     const moved = event.clientX - s.x;
+    swiped.current = true;
     setDragging(false);
     setDx(0);
     if (cancelled || Math.abs(moved) < width * threshold) return;
@@ -113,12 +113,13 @@ export function SwipeItem({
 
   const background = dx > 0 ? swipeActions.update : dx < 0 ? swipeActions.delete : null;
   const run = { update: onSwipeRight, delete: onSwipeLeft };
+  const texts = { update: rightText, delete: leftText };
   return (
     <Box
       ref={box}
       role="group"
       aria-label={label}
-      data-testid="log-card"
+      data-testid={testId}
       aria-keyshortcuts="ArrowRight ArrowLeft Delete"
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget) return;
@@ -147,7 +148,7 @@ export function SwipeItem({
           }}
         >
           <background.Icon />
-          <span> {background.text}</span>
+          <span> {texts[background.id]}</span>
         </Box>
       ) : null}
       {Object.values(swipeActions).map((action) => (
@@ -159,10 +160,15 @@ export function SwipeItem({
           onClick={run[action.id]}
           sx={{ ...hiddenUntilFocused, [action.side]: 8, bgcolor: action.fill, color: action.text }}
         >
-          {action.text}
+          {texts[action.id]}
         </Box>
       ))}
       <Box
+        onClickCapture={(event) => {
+          if (!swiped.current) return;
+          swiped.current = false;
+          event.stopPropagation();
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => finish(e, false)}

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { convertDateToTextDate, recordMoment } from '../../src/utils/dates';
+import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
 import { useMobileSession } from './support/browser';
 import { ReportsPageModel } from './support/reportsPageModel';
 import type { BloodPressureRow, SugarRow } from './support/seed';
@@ -41,6 +42,17 @@ describe('a blood sugar report', () => {
 
   it('of the last 7 days is saved into My Files, named in the message, and opens', async () => {
     const app = new ReportsPageModel(session.page);
+    const refused: string[] = [];
+    session.page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
+    await session.context.addInitScript(() => {
+      const seen: string[] = [];
+      Object.defineProperty(window, '__policyViolations', { value: seen });
+      document.addEventListener('securitypolicyviolation', (event) => {
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
     await app.openEmpty({
       name: 'Ann Lee',
       age: '45',
@@ -86,6 +98,13 @@ describe('a blood sugar report', () => {
     expect(viewer.url()).toMatch(/^blob:/);
     await app.waitForHidden(app.button('View Report'));
     expect(session.pageErrors).toEqual([]);
+    // The report's library, worker and fonts all came from the app's own origin, as allowed.
+    expect(
+      await session.page.evaluate(
+        () => (window as { __policyViolations?: string[] }).__policyViolations,
+      ),
+    ).toEqual([]);
+    expect(refused).toEqual([]);
   });
 });
 
@@ -246,5 +265,24 @@ describe('the export page', () => {
     expect(report.lines).toContain(`(From ${day} to ${day})`);
     await app.chooseRange('Last 7 Days');
     expect(await app.dateTile('From Date:').count()).toBe(0);
+  });
+});
+
+describe('the export page for everyone', () => {
+  const session = useMobileSession();
+
+  it.each(axeThemes)('has no serious fault in %s', async (_theme, stored, appBarColor) => {
+    const app = new ReportsPageModel(session.page);
+    await app.openWithReadings([sugar(1, 8, 0, '101')]);
+    await app.storePreferences(stored);
+    await session.page.reload();
+    await waitForThemeColor(session.page, appBarColor);
+    await app.openExportPage();
+    await app.chooseRange('Custom Date Range');
+    await app.exportToPdf();
+    await app.waitForVisible(app.button('View Report'));
+    expect(await seriousFaults(session.page)).toEqual([]);
+    await app.profileSwitch().click();
+    expect(await seriousFaults(session.page)).toEqual([]);
   });
 });

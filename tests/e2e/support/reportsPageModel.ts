@@ -116,6 +116,21 @@ export class ReportsPageModel extends LogListPageModel {
     });
   }
 
+  /**
+   * Keeps a file of "My Files" open for writing, which the browser's file system will not delete
+   * meanwhile (in "Documents" of the origin's private file system, as above).
+   */
+  async holdReportFile(name: string): Promise<void> {
+    await this.page.evaluate(async (file) => {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle('Documents');
+      const folder = await documents.getDirectoryHandle('My Files');
+      const handle = await folder.getFileHandle(file);
+      const writable = await handle.createWritable({ keepExistingData: true });
+      Object.defineProperty(window, '__heldReportFile', { value: writable });
+    }, name);
+  }
+
   /** The texts of the message bars on screen now. */
   async messageTexts(): Promise<string[]> {
     const texts = await this.page.getByRole('alert').allInnerTexts();
@@ -137,6 +152,8 @@ export class ReportsPageModel extends LogListPageModel {
   /** Runs `open` and gives the page it opened in a new tab, once that page has its address. */
   async newTabFrom(open: () => Promise<void>): Promise<Page> {
     const opened = this.page.context().waitForEvent('page', { timeout: DEFAULT_WAIT_MS });
+    // Should `open` fail, the wait is still settled, not left to reject unheard.
+    opened.catch(() => undefined);
     await open();
     const tab = await opened;
     await tab.waitForURL(/^blob:/, { timeout: DEFAULT_WAIT_MS });
@@ -157,8 +174,14 @@ export class ReportsPageModel extends LogListPageModel {
     );
   }
 
+  /** The row's tile: a tap on it opens the file. */
+  rowTile(name: string): Locator {
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.row(name).getByRole('button', { name: new RegExp(`^${escaped}`) });
+  }
+
   async rowTexts(name: string): Promise<string[]> {
-    const text = await this.row(name).getByRole('button').first().innerText();
+    const text = await this.rowTile(name).innerText();
     return text
       .split('\n')
       .map((line) => line.trim())

@@ -15,6 +15,7 @@ import { useAppValue } from '../shell/useAppValue';
 import { useColorVariables } from '../styles/colorVariables';
 import { kTextFieldDecoration } from '../styles/decorations';
 import { kNamedColors } from '../styles/namedColors';
+import { preferencesFailureMessage } from '../utils/failureMessages';
 import { kTextFieldTextStyle } from '../styles/textStyles';
 import { appValues } from '../utils/appValues';
 import { kThreeDigitsFilter } from '../utils/inputFilters';
@@ -164,7 +165,7 @@ export function EditProfile(): ReactNode {
   const removePhoto = async (): Promise<void> => {
     setSheetOpen(false);
     if (!(await storePhotoRemoved())) {
-      showError('Could not remove the photo.');
+      showError(preferencesFailureMessage('Could not remove the photo.'));
       return;
     }
     photoTouched.current = true;
@@ -192,7 +193,7 @@ export function EditProfile(): ReactNode {
       reloadStoredPhoto();
       showError('This photo is too large to store, so nothing was saved. Try a smaller crop.');
     } else {
-      showError('Could not save the personal information.');
+      showError(preferencesFailureMessage('Could not save the personal information.'));
     }
   };
 
@@ -229,6 +230,7 @@ export function EditProfile(): ReactNode {
         />
         <DropDownField
           label="Gender"
+          hint="Select Gender"
           value={fields.gender}
           options={genderChoices}
           onChange={setField('gender')}

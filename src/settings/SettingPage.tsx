@@ -44,6 +44,7 @@ import {
   storeWeightUnit,
   weightUnitChoices,
 } from '../utils/appValues';
+import { preferencesFailureMessage } from '../utils/failureMessages';
 import { PrefDefaults, PrefKeys } from '../utils/prefKeys';
 import { ChoiceDialog } from './ChoiceDialog';
 import { kAppListingUrl, kDeveloperPageUrl, kInvitationText } from './storeLinks';
@@ -146,17 +147,17 @@ export function SettingPage(): ReactNode {
 
   const chooseGlucoseUnit = async (unit: GlucoseUnit): Promise<void> => {
     close();
-    if (!(await storeGlucoseUnit(unit))) showError(kNotSaved);
+    if (!(await storeGlucoseUnit(unit))) showError(preferencesFailureMessage(kNotSaved));
   };
   const chooseWeightUnit = async (unit: WeightUnit): Promise<void> => {
     close();
-    if (!(await storeWeightUnit(unit))) showError(kNotSaved);
+    if (!(await storeWeightUnit(unit))) showError(preferencesFailureMessage(kNotSaved));
   };
   const chooseTheme = async (name: ThemeName): Promise<void> => {
     close();
     const position = themeColors.find((color) => color.name === name)?.position ?? 1;
     if (await changeColorTheme(name, position)) setThemeName(name);
-    else showError(kNotSaved);
+    else showError(preferencesFailureMessage(kNotSaved));
   };
 
   return (

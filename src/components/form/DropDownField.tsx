@@ -5,13 +5,15 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useOverlayEntry } from '../../shell/navigator';
 import { useColorVariables } from '../../styles/colorVariables';
-import { kDropDownInputDecoration } from '../../styles/decorations';
+import { kDropDownInputDecoration, kHintColor } from '../../styles/decorations';
 
 export interface DropDownFieldProps<T extends string> {
   label: string;
   value: T;
   options: readonly T[];
   onChange: (value: T) => void;
+  /** Shown in the field while nothing is chosen (an empty value). */
+  hint?: string;
 }
 
 export function DropDownField<T extends string>({
@@ -19,6 +21,7 @@ export function DropDownField<T extends string>({
   value,
   options,
   onChange,
+  hint,
 }: DropDownFieldProps<T>): ReactNode {
   const colors = useColorVariables();
   const [open, setOpen] = useState(false);
@@ -34,7 +37,21 @@ export function DropDownField<T extends string>({
       {...decoration}
       slotProps={{
         ...decoration.slotProps,
-        select: { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) },
+        ...(hint === undefined
+          ? {}
+          : { inputLabel: { ...decoration.slotProps.inputLabel, shrink: true } }),
+        select: {
+          open,
+          onOpen: () => setOpen(true),
+          onClose: () => setOpen(false),
+          ...(hint === undefined
+            ? {}
+            : {
+                displayEmpty: true,
+                renderValue: (shown: unknown) =>
+                  shown === '' ? <span style={{ color: kHintColor }}>{hint}</span> : String(shown),
+              }),
+        },
       }}
     >
       {shown.map((option) => (

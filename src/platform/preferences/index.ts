@@ -24,3 +24,4 @@ export function setPreferencesForTesting(next: Preferences): void {
 }
 
 export type { Preferences } from './types';
+export { lastWriteFailure } from './typedPreferences';

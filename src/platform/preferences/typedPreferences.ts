@@ -12,11 +12,19 @@ function read(storage: StringStorage, key: string): string | null {
   }
 }
 
+let lastFailure: unknown = null;
+
+/** Why the latest refused write was refused (a QuotaExceededError when there is no room). */
+export function lastWriteFailure(): unknown {
+  return lastFailure;
+}
+
 function write(storage: StringStorage, key: string, value: string): Promise<boolean> {
   try {
     storage.setItem(key, value);
     return Promise.resolve(true);
-  } catch {
+  } catch (error) {
+    lastFailure = error;
     return Promise.resolve(false);
   }
 }

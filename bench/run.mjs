@@ -644,6 +644,91 @@ function judgeAims(results) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// PDF reports: a blood sugar report of the whole log, from the start (the log's read included) to
+// the saved file in "My Files", while the page keeps drawing frames (the report is built in a
+// worker). TOVALIN_BENCH_REPORT_SIZES=1000 npm run bench for other sizes; an empty value skips it.
+
+const REPORT_SIZES = (process.env.TOVALIN_BENCH_REPORT_SIZES ?? '1000,10000')
+  .split(',')
+  .map((s) => Number.parseInt(s.trim(), 10))
+  .filter((n) => Number.isFinite(n) && n > 0);
+const REPORT_AIMS = new Map([
+  [1_000, 2_000],
+  [10_000, 10_000],
+]);
+
+/** Times one report in the page, with the frames the page drew meanwhile. */
+async function timeReportInPage() {
+  const frames = [];
+  let running = true;
+  let last = 0;
+  const tick = (t) => {
+    if (last > 0) frames.push(t - last);
+    last = t;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  try {
+    return { ...(await window.tovalinTest.timeSugarReport()), frames };
+  } finally {
+    running = false;
+  }
+}
+
+/** @param {string} baseUrl @param {number} size */
+async function measureReport(baseUrl, size) {
+  const { context, userDataDir } = await launchFreshProfile();
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(baseUrl);
+    await waitForHooks(page);
+    const rows = sugarReadings(size);
+    for (let i = 0; i < rows.length; i += SEED_CHUNK) {
+      await callHook(page, 'insertReadings', 'BloodSugarLog', rows.slice(i, i + SEED_CHUNK));
+    }
+    const run = await page.evaluate(timeReportInPage);
+    if (run.rows !== size) throw new Error(`The report read ${run.rows} of ${size} readings`);
+    const aimMs = REPORT_AIMS.get(size) ?? null;
+    return {
+      size,
+      ms: round(run.ms),
+      pageCount: run.pageCount,
+      fileKb: round(run.bytes / 1024),
+      longestFrameMs: round(summariseFrames(run.frames).longest),
+      framesOver50: summariseFrames(run.frames).over50,
+      aimMs,
+      status: aimMs === null ? 'no aim' : run.ms <= aimMs ? 'met' : 'missed',
+    };
+  } finally {
+    await context.close();
+    await rm(userDataDir, { recursive: true, force: true });
+  }
+}
+
+/** Measures every report size, prints a line each and writes bench/results/reports.json. */
+async function measureReports(baseUrl) {
+  if (REPORT_SIZES.length === 0) return;
+  console.log("PDF reports (start to saved file; the page's frames meanwhile):");
+  const results = [];
+  for (const size of REPORT_SIZES) {
+    const r = await measureReport(baseUrl, size);
+    results.push(r);
+    const aim = r.aimMs === null ? '' : `, aim ${r.aimMs.toLocaleString('en-US')} ms: ${r.status}`;
+    console.log(
+      `  ${pad(size.toLocaleString('en-US'), 7)} readings: ${r.ms} ms, ${r.pageCount} pages, ` +
+        `${r.fileKb} KB; longest frame ${r.longestFrameMs} ms, ${r.framesOver50} over 50 ms${aim}`,
+    );
+  }
+  await mkdir(resultsDir, { recursive: true });
+  const file = join(resultsDir, 'reports.json');
+  await writeFile(
+    file,
+    `${JSON.stringify({ date: new Date().toISOString(), results }, null, 2)}\n`,
+  );
+  console.log(`Report timings written to ${file}`);
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main() {
   const reuse = process.env.TOVALIN_BENCH_NO_BUILD === '1' && existsSync(join(root, outDir));
@@ -697,6 +782,9 @@ async function main() {
     };
     await writeFile(file, `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\nResults written to ${file}`);
+
+    console.log('');
+    await measureReports(baseUrl);
   } finally {
     await server.close();
   }

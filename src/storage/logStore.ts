@@ -73,6 +73,9 @@ export interface LogTable<K extends readonly string[], M> {
   create(fields: RecordFields<K>): M;
 }
 
+/** One row by column name, as a backup or another log file holds it. */
+export type LogRowFields = Readonly<Record<string, string | number | null | undefined>>;
+
 interface LogModel<K extends readonly string[]> {
   id?: number | undefined;
   toMap(): RecordMap<K>;
@@ -174,6 +177,36 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     const db = await this.myDB;
     const { changes } = await db.run(this.removeAll);
     return changes;
+  }
+
+  /**
+   * Writes many rows in one transaction, all or none: added with new ids, or with 'replace' as
+   * the whole log, each row keeping its id. The rows travel as one JSON text bound to a single
+   * INSERT ... SELECT, so 50,000 readings are one request rather than 50,000. Rows are keyed by
+   * column name; only this table's columns are read. Gives the rows written.
+   */
+  async writeLogRows(rows: readonly LogRowFields[], mode: 'add' | 'replace'): Promise<number> {
+    const db = await this.myDB;
+    const { table, keys } = this.logTable;
+    const cells = rows.map((row) =>
+      keys.map((key) => (key === 'id' && mode === 'add' ? null : (row[key] ?? null))),
+    );
+    const columns = keys.map((_key, index) => `value ->> ${index}`).join(', ');
+    const insert = `INSERT INTO ${table} (${keys.join(', ')}) SELECT ${columns} FROM json_each(?)`;
+    // Awaited before the rest is sent: a refused BEGIN must never leave the DELETE to run, and
+    // commit, on its own.
+    await db.run('BEGIN IMMEDIATE');
+    try {
+      const cleared = mode === 'replace' ? db.run(this.removeAll) : null;
+      const [, { changes }] = await Promise.all([cleared, db.run(insert, [JSON.stringify(cells)])]);
+      await db.run('COMMIT');
+      return changes;
+    } catch (error) {
+      // After a failed COMMIT the transaction may already be gone; the error that counts is the
+      // first one.
+      await db.run('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
   }
 
   private valuesOf(record: M): SqlParam[] {

@@ -16,6 +16,8 @@ export const PrefKeys = {
   image: 'IMAGE_KEY',
   /** True once the person has dismissed the notice that the browser may clear the data. */
   storageNoticeDismissed: 'storageNoticeDismissed',
+  /** When this device last made a backup, in milliseconds since 1970; absent when never. */
+  lastBackupTime: 'lastBackupTime',
 } as const;
 
 export const PrefDefaults = {

@@ -1,0 +1,244 @@
+// The settings card of backups: "Backup Data" hands every log and preference to the share sheet
+// in one zip, "Restore Data" takes such a file back, checked whole before anything changes, and
+// asks whether to replace the logs or merge the backup into them. The work itself, with the zip
+// library, loads when first used.
+import BackupIcon from '@mui/icons-material/Backup';
+import RestoreIcon from '@mui/icons-material/SettingsBackupRestore';
+import type SvgIcon from '@mui/material/SvgIcon';
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import type { ChangeEvent, ReactNode } from 'react';
+import { useRef, useState } from 'react';
+import { DialogFrame } from '../components/dialog/DialogFrame';
+import { mySnackBar } from '../shell/mySnackBar';
+import { btnStyleDark } from '../styles/buttonStyle';
+import { useColorVariables } from '../styles/colorVariables';
+import { kFontFamily } from '../styles/fonts';
+import { kBlack } from '../styles/luminance';
+import { kNamedColors, kReadableRed } from '../styles/namedColors';
+import { lastBackupText, readLastBackupTime } from './lastBackup';
+import type { CheckedBackup, RestoreMode } from './restore';
+import { backupContentsText } from './restoreSummary';
+
+const loadActions = () => import('./backupActions');
+
+function showError(message: string): void {
+  mySnackBar(message, 'error', { color: kNamedColors.red });
+}
+
+interface BackupTileProps {
+  title: string;
+  subtitle?: string;
+  Icon: typeof SvgIcon;
+  busy: boolean;
+  disabled: boolean;
+  onClick: () => void;
+}
+
+// The settings page's tile: the theme's light shade, title 16 / 600, subtitle 14 in italics.
+function BackupTile({
+  title,
+  subtitle,
+  Icon,
+  busy,
+  disabled,
+  onClick,
+}: BackupTileProps): ReactNode {
+  const colors = useColorVariables();
+  return (
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={onClick}
+        disabled={disabled}
+        aria-busy={busy}
+        sx={{
+          bgcolor: colors.kColor100,
+          '&:hover': { bgcolor: colors.kColor100 },
+          '&.Mui-disabled': { opacity: 1 },
+        }}
+      >
+        <ListItemIcon sx={{ minWidth: 48 }}>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{
+            primary: { sx: { fontFamily: kFontFamily, fontSize: 16, fontWeight: 600 } },
+            secondary: {
+              sx: { fontFamily: kFontFamily, fontSize: 14, fontStyle: 'italic', color: kBlack },
+            },
+          }}
+        />
+        {busy ? <CircularProgress size={24} sx={{ color: kBlack }} aria-label="Working" /> : null}
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+const buttonWidth = 'calc(var(--tovalin-column-width) * 0.27)';
+const buttonText = { fontSize: 16, textTransform: 'none', fontFamily: kFontFamily, my: 1 } as const;
+const bodyText = { fontFamily: kFontFamily, fontSize: 16, color: kBlack } as const;
+
+interface RestoreDialogProps {
+  backup: CheckedBackup | null;
+  onChoose: (mode: RestoreMode) => void;
+  onCancel: () => void;
+}
+
+function RestoreDialog({ backup, onChoose, onCancel }: RestoreDialogProps): ReactNode {
+  const colors = useColorVariables();
+  const counts = (backup?.logs ?? []).map((log) => ({
+    table: log.table.table,
+    count: log.rows.length,
+  }));
+  return (
+    <DialogFrame
+      open={backup !== null}
+      title="Restore Data"
+      titleColor={colors.kPrimaryColor}
+      onCancel={onCancel}
+      actions={
+        <>
+          <Button
+            variant="contained"
+            onClick={onCancel}
+            sx={{ ...btnStyleDark(buttonWidth), ...buttonText }}
+          >
+            Cancel
+          </Button>
+          <Button
+            variant="contained"
+            onClick={() => onChoose('merge')}
+            sx={{ ...btnStyleDark(buttonWidth), ...buttonText }}
+          >
+            Merge
+          </Button>
+          <Button
+            variant="contained"
+            onClick={() => onChoose('replace')}
+            sx={{ ...btnStyleDark(buttonWidth, kReadableRed), ...buttonText }}
+          >
+            Replace
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ px: 3, py: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography sx={{ ...bodyText, fontWeight: 700 }}>{backupContentsText(counts)}</Typography>
+        <Typography sx={bodyText}>
+          <b>Replace:</b> the logs and the settings become the backup&apos;s.
+        </Typography>
+        <Typography sx={bodyText}>
+          <b>Merge:</b> the backup&apos;s readings that are not in the logs are added; the settings
+          stay.
+        </Typography>
+        <Typography sx={bodyText}>
+          Either way, the data as it is now is kept first as an automatic backup.
+        </Typography>
+      </Box>
+    </DialogFrame>
+  );
+}
+
+export interface BackupCardProps {
+  /** Called once a restore has changed the data, for the page to show its own values anew. */
+  onRestored?: () => void;
+}
+
+export function BackupCard({ onRestored }: BackupCardProps): ReactNode {
+  const [lastBackup, setLastBackup] = useState(readLastBackupTime);
+  const [busy, setBusy] = useState<'backup' | 'restore' | null>(null);
+  const [checked, setChecked] = useState<CheckedBackup | null>(null);
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  const backUp = async (): Promise<void> => {
+    setBusy('backup');
+    try {
+      const made = await (await loadActions()).backUpAndShare();
+      if (made) setLastBackup(made.getTime());
+    } catch {
+      // The module itself did not load (an update half-way, no network for a missing chunk).
+      showError('Could not make the backup.');
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const chooseFile = async (event: ChangeEvent<HTMLInputElement>): Promise<void> => {
+    const file = event.target.files?.[0];
+    // So that choosing the same file again is a new choice.
+    event.target.value = '';
+    if (!file) return;
+    setBusy('restore');
+    try {
+      setChecked(await (await loadActions()).checkBackupFile(file));
+    } catch {
+      showError('Could not read the file.');
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const restore = async (mode: RestoreMode): Promise<void> => {
+    const backup = checked;
+    setChecked(null);
+    if (!backup) return;
+    setBusy('restore');
+    try {
+      if (await (await loadActions()).restoreCheckedBackup(backup, mode)) onRestored?.();
+    } catch {
+      showError('Could not restore the backup.');
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  return (
+    <Card elevation={5}>
+      <List
+        disablePadding
+        sx={{ px: '4px', py: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        <BackupTile
+          title="Backup Data"
+          subtitle={lastBackupText(lastBackup)}
+          Icon={BackupIcon}
+          busy={busy === 'backup'}
+          disabled={busy !== null}
+          onClick={() => void backUp()}
+        />
+        <BackupTile
+          title="Restore Data"
+          Icon={RestoreIcon}
+          busy={busy === 'restore'}
+          disabled={busy !== null}
+          onClick={() => fileInput.current?.click()}
+        />
+      </List>
+      <input
+        ref={fileInput}
+        type="file"
+        accept=".zip,application/zip"
+        aria-label="Backup file to restore"
+        hidden
+        onChange={(event) => void chooseFile(event)}
+      />
+      <RestoreDialog
+        backup={checked}
+        onChoose={(mode) => void restore(mode)}
+        onCancel={() => setChecked(null)}
+      />
+    </Card>
+  );
+}

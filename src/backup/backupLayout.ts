@@ -1,0 +1,78 @@
+// What a backup file is: a zip holding each log's database file whole, under the name the app
+// gives it ("sugarlog.db", ...), and "preferences.json" with every preference key. A file is
+// taken for a backup only when it holds exactly these names, once each; the database files are
+// looked at byte by byte before SQLite ever opens them.
+import { logTables } from '../storage/stores';
+import { dateTimeStamp } from '../utils/dates';
+
+export const kPreferencesEntry = 'preferences.json';
+
+export interface BackupTable {
+  table: string;
+  file: string;
+  createStatement: string;
+  /** Column names, "id" first. */
+  keys: readonly string[];
+}
+
+/** The log tables a backup holds, in the order they are written and restored. */
+export const backupTables: readonly BackupTable[] = logTables;
+
+export const kBackupEntryNames: readonly string[] = [
+  ...backupTables.map((t) => t.file),
+  kPreferencesEntry,
+];
+
+export const kBackupMimeType = 'application/zip';
+
+/** The file that "Backup Data" hands to the share sheet. */
+export function backupFileName(now: Date = new Date()): string {
+  return `Tovalin_Backup_${dateTimeStamp(now)}.zip`;
+}
+
+/** The folder of the documents directory that keeps the data as it was before a restore. */
+export const kAutomaticBackupFolder = 'Backups';
+
+export function automaticBackupFileName(now: Date = new Date()): string {
+  return `Tovalin_Automatic_Backup_${dateTimeStamp(now)}.zip`;
+}
+
+/** True when the names are exactly the backup's, each once, in any order. */
+export function hasBackupLayout(names: readonly string[]): boolean {
+  return (
+    names.length === kBackupEntryNames.length &&
+    new Set(names).size === names.length &&
+    names.every((name) => kBackupEntryNames.includes(name))
+  );
+}
+
+/** Larger than this, an entry is not one of ours (50,000 readings take about 5 MB). */
+export const kMaxEntryBytes = 256 * 1024 * 1024;
+export const kMaxBackupBytes = 512 * 1024 * 1024;
+
+const kSqliteHeader = 'SQLite format 3\u0000';
+
+/**
+ * Whether the bytes look like a log database as this app writes it, before SQLite reads them: the
+ * SQLite header, a page size SQLite allows, whole pages only and as many as the header counts
+ * (a cut-off file has fewer), and schema version 1. The last matters beyond neatness: a file at
+ * version 0 would get the create statement when opened, and a log that already has its table
+ * would then fail to open at all.
+ */
+export function isLogDatabaseFile(bytes: Uint8Array): boolean {
+  if (bytes.byteLength < 512) return false;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let i = 0; i < kSqliteHeader.length; i++) {
+    if (bytes[i] !== kSqliteHeader.charCodeAt(i)) return false;
+  }
+  const sizeField = view.getUint16(16);
+  const pageSize = sizeField === 1 ? 65536 : sizeField;
+  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return false;
+  if (bytes.byteLength % pageSize !== 0) return false;
+  // The page count in the header is only valid when its change counter matches this one.
+  const pageCount = view.getUint32(28);
+  if (pageCount !== 0 && view.getUint32(24) === view.getUint32(92)) {
+    if (pageCount * pageSize !== bytes.byteLength) return false;
+  }
+  return view.getInt32(60) === 1;
+}

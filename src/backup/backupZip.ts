@@ -1,0 +1,87 @@
+// Packing and unpacking a backup file. Only the modules of "Backup Data" and "Restore Data"
+// import this, and they are loaded when first used, so the zip library never weighs on the
+// first screen. The synchronous calls are used on purpose: fflate's asynchronous ones start
+// workers from blob addresses, which the app's Content-Security-Policy does not allow.
+import { strToU8, unzipSync, zipSync } from 'fflate';
+import type { Zippable } from 'fflate';
+import {
+  hasBackupLayout,
+  kBackupEntryNames,
+  kMaxBackupBytes,
+  kMaxEntryBytes,
+  kPreferencesEntry,
+} from './backupLayout';
+
+export interface BackupEntries {
+  /** Each database file's bytes by its name ("sugarlog.db", ...). */
+  databases: ReadonlyMap<string, Uint8Array>;
+  /** The text of "preferences.json". */
+  preferencesText: string;
+}
+
+export function zipBackup(
+  databases: ReadonlyMap<string, Uint8Array>,
+  preferences: Readonly<Record<string, unknown>>,
+): Uint8Array {
+  const entries: Zippable = {};
+  for (const [name, bytes] of databases) entries[name] = bytes;
+  entries[kPreferencesEntry] = strToU8(JSON.stringify(preferences, null, 2));
+  return zipSync(entries, { level: 6 });
+}
+
+interface EntryInfo {
+  name: string;
+  originalSize: number;
+}
+
+/** The zip's directory, read without unpacking anything; null when it is not a readable zip. */
+function entriesOf(bytes: Uint8Array): EntryInfo[] | null {
+  const entries: EntryInfo[] = [];
+  try {
+    unzipSync(bytes, {
+      filter: ({ name, originalSize }) => {
+        entries.push({ name, originalSize });
+        return false;
+      },
+    });
+  } catch {
+    return null;
+  }
+  return entries;
+}
+
+/**
+ * The entries of a backup file, or null when the bytes are not one: not a zip, cut off, other
+ * names than the backup's (or one twice), an entry too large to be ours, or an entry that does
+ * not unpack. Nothing is unpacked before the names and sizes have passed.
+ */
+export function unzipBackup(bytes: Uint8Array): BackupEntries | null {
+  const entries = entriesOf(bytes);
+  if (!entries || !hasBackupLayout(entries.map((entry) => entry.name))) return null;
+  const total = entries.reduce((sum, entry) => sum + entry.originalSize, 0);
+  if (entries.some((entry) => entry.originalSize > kMaxEntryBytes) || total > kMaxBackupBytes) {
+    return null;
+  }
+  let files: Record<string, Uint8Array>;
+  try {
+    files = unzipSync(bytes);
+  } catch {
+    return null;
+  }
+  const databases = new Map<string, Uint8Array>();
+  let preferencesText: string | null = null;
+  for (const name of kBackupEntryNames) {
+    const data = files[name];
+    if (!data) return null;
+    if (name !== kPreferencesEntry) {
+      databases.set(name, data);
+      continue;
+    }
+    try {
+      preferencesText = new TextDecoder('utf-8', { fatal: true }).decode(data);
+    } catch {
+      return null;
+    }
+  }
+  return preferencesText === null ? null : { databases, preferencesText };
+}

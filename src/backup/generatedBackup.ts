@@ -1,0 +1,95 @@
+// A backup file of generated readings, for seeding large logs through "Restore Data" itself (the
+// benchmark, tests). The readings are the same for the same counts: plausible values, moments
+// spread evenly over the ten years before 30 June 2024 and written as the forms write them.
+import type { SqlClient } from '../platform/sqlite';
+import { eAGFromA1c, writeA1c, writeEAG } from '../utils/averageSugar';
+import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
+import { recordMoment, timeOfDay } from '../utils/dates';
+import { copyDatabases } from './backupDatabases';
+import { backupTables } from './backupLayout';
+import type { PreferencesSnapshot } from './backupPreferences';
+import { zipBackup } from './backupZip';
+
+/** How many readings each log gets, by table name; a log left out stays empty. */
+export type GeneratedCounts = Partial<
+  Record<'BloodSugarLog' | 'BloodPressureLog' | 'WeightLog' | 'AverageSugarLog', number>
+>;
+
+type Random = () => number;
+
+/** mulberry32: small, fast, and the same sequence for the same seed everywhere. */
+function randomFrom(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const between = (random: Random, low: number, high: number) =>
+  low + Math.floor(random() * (high - low + 1));
+const pick = <T>(random: Random, items: readonly T[]): T =>
+  items[Math.floor(random() * items.length)] as T;
+
+const kNotes = ['', '', '', 'after a walk', 'felt tired', 'new strips', 'before medicine'];
+
+type Values = (random: Random) => Record<string, string>;
+
+const valuesOf: Record<keyof GeneratedCounts, Values> = {
+  BloodSugarLog: (random) => ({
+    measured: pick(random, measuredListGlobal),
+    concentration: String(between(random, 70, 240)),
+  }),
+  BloodPressureLog: (random) => ({
+    place: pick(random, bpPlaceItems),
+    position: pick(random, bpPositionItems),
+    systolic: String(between(random, 100, 165)),
+    diastolic: String(between(random, 60, 105)),
+    pulse: String(between(random, 55, 100)),
+  }),
+  WeightLog: (random) => ({ weight: `${between(random, 55, 95)}.${between(random, 0, 9)}` }),
+  AverageSugarLog: (random) => {
+    const a1c = Number(writeA1c(between(random, 50, 95) / 10));
+    return { a1c: writeA1c(a1c), eAG: writeEAG(eAGFromA1c(a1c)) };
+  },
+};
+
+const kLastMoment = new Date(2024, 5, 30, 21, 0).getTime();
+const kSpanMs = 10 * 365 * 24 * 60 * 60 * 1000;
+
+/**
+ * Builds the backup in `client`, which must hold no log files yet (a fresh in-process client,
+ * `createInProcessClient()` of platform/sqlite/inProcessClient, in Node). Readings are stored
+ * oldest first, so ids ascend with time.
+ */
+export async function buildGeneratedBackup(
+  counts: GeneratedCounts,
+  client: SqlClient,
+  preferences: PreferencesSnapshot = {},
+): Promise<Uint8Array> {
+  for (const [index, table] of backupTables.entries()) {
+    await client.send('open', table.file, table.createStatement);
+    const name = table.table as keyof GeneratedCounts;
+    const count = counts[name] ?? 0;
+    if (count === 0) continue;
+    const random = randomFrom(index + 1);
+    const step = kSpanMs / count;
+    const columns = table.keys.filter((key) => key !== 'id');
+    const rows = Array.from({ length: count }, (_, i) => {
+      const moment = new Date(kLastMoment - Math.round((count - 1 - i) * step));
+      const record: Record<string, string> = {
+        ...recordMoment(moment, timeOfDay(moment)),
+        ...valuesOf[name](random),
+        notes: pick(random, kNotes),
+      };
+      return columns.map((column) => record[column] ?? null);
+    });
+    const insert = `INSERT INTO ${table.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    await client.send('runBatch', table.file, insert, rows);
+  }
+  const { files } = await copyDatabases(client);
+  return zipBackup(files, preferences);
+}

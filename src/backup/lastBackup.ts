@@ -1,0 +1,20 @@
+// When this device last made a backup: kept under "lastBackupTime" in milliseconds since 1970 and
+// shown under "Backup Data" as the app writes a moment ("05-03-2024 9:05 AM"), or "Never".
+import { preferences } from '../platform/preferences';
+import { convertDateToTextDate, convertTimeToTextTime, timeOfDay } from '../utils/dates';
+import { PrefKeys } from '../utils/prefKeys';
+
+export function readLastBackupTime(): number | null {
+  const ms = preferences().getInt(PrefKeys.lastBackupTime, Number.NaN);
+  return Number.isNaN(new Date(ms).getTime()) ? null : ms;
+}
+
+export function lastBackupText(ms: number | null): string {
+  if (ms === null) return 'Never';
+  const moment = new Date(ms);
+  return `${convertDateToTextDate(moment)} ${convertTimeToTextTime(timeOfDay(moment))}`;
+}
+
+export function storeLastBackupTime(moment: Date): Promise<boolean> {
+  return preferences().setInt(PrefKeys.lastBackupTime, moment.getTime());
+}

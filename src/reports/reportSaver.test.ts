@@ -71,15 +71,18 @@ describe('saving a report', () => {
     ]);
   });
 
-  it('says it could not save the report when the file cannot be written or rendered', async () => {
+  it('says why a report was not saved: no room, or it could not be written or rendered', async () => {
     const full: DocumentsDirectory = {
       ...createMemoryDocuments(),
       writeFile: () => Promise.reject(new DOMException('The disk is full.', 'QuotaExceededError')),
     };
     const broken = () => Promise.reject(new Error('The fonts could not be read'));
-    for (const { save, told } of [saverWith(full), saverWith(createMemoryDocuments(), broken)]) {
+    for (const [{ save, told }, text] of [
+      [saverWith(full), 'Storage is full. Free some space and try again.'],
+      [saverWith(createMemoryDocuments(), broken), 'Could not save the report.'],
+    ] as const) {
       expect(await save(document, 'Weight_Report_2.pdf')).toEqual({ saved: false });
-      expect(told).toEqual([{ kind: 'failed', text: 'Could not save the report.' }]);
+      expect(told).toEqual([{ kind: 'failed', text }]);
     }
   });
 });

@@ -8,6 +8,7 @@ import type { ReportContent } from './pdf/reportContent';
 import type { RenderReport } from './pdf/renderReport';
 import { renderReportInWorker } from './pdf/renderReport';
 import { getFilePath } from './reportFolder';
+import { failureMessage } from '../utils/failureMessages';
 
 /** What a writer hands the saver: the report's content and the photo's stored bytes. */
 export interface ReportDocument {
@@ -58,7 +59,7 @@ export function createPdfSaver({ documents, render, tell }: PdfSaverServices) {
     } catch (error) {
       // The kind of failure is all the debug output gets: no names or values from the report.
       console.warn('A report was not saved:', error instanceof Error ? error.name : typeof error);
-      tell({ kind: 'failed', text: kNotSavedMessage });
+      tell({ kind: 'failed', text: failureMessage(error, kNotSavedMessage) });
       return { saved: false };
     }
   };

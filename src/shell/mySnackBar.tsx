@@ -145,7 +145,11 @@ export function SnackBarHost(): ReactNode {
             <Box sx={{ width: 30, flex: '0 0 30px', display: 'flex' }}>
               <SnackBarIcon type={bar.type} color={iconColor} />
             </Box>
-            <Box component="span" sx={{ fontFamily: 'OpenSans', fontSize: 14, fontWeight: 700 }}>
+            <Box
+              component="span"
+              // A message of two lines (a report's file name, then that it was saved) keeps them.
+              sx={{ fontFamily: 'OpenSans', fontSize: 14, fontWeight: 700, whiteSpace: 'pre-line' }}
+            >
               {bar.message}
             </Box>
           </Box>

@@ -9,7 +9,9 @@ describe('the app shell', () => {
     const app = new LogListPageModel(session.page);
     await session.page.goto(appUrl('my_files'));
     expect(await session.page.title()).toBe('Tovalin');
-    await app.waitForVisible(app.page.getByRole('heading', { name: 'Reports', exact: true }));
+    await app.waitForVisible(
+      app.page.getByRole('heading', { name: 'Reports (0 Files)', exact: true }),
+    );
     await app.back();
     await app.waitForVisible(
       app.page.getByRole('heading', { name: 'Blood Sugar Log', exact: true }),

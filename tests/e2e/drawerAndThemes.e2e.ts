@@ -97,7 +97,7 @@ describe('the navigation drawer', () => {
   it.each([
     ['Statistics', 'Statistics'],
     ['Export Reports', 'Export PDF Report'],
-    ['Reports', 'Reports'],
+    ['Reports', 'Reports (0 Files)'],
     ['Setting', 'Setting'],
     ['Profile', 'Profile'],
   ])('stacks %s on top of the list and returns to it', async (entry, title) => {

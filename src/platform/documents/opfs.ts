@@ -87,6 +87,8 @@ export function createOpfsDocuments(
       const dir = await folderHandle(folder);
       const entries: DocumentEntry[] = [];
       for await (const [name, handle] of dir.entries()) {
+        // Chromium's swap file of a file open for writing: not a document of ours.
+        if (name.endsWith('.crswap')) continue;
         if (handle.kind === 'file') {
           const file = await handle.getFile();
           entries.push({ name, kind: 'file', size: file.size, lastModified: file.lastModified });

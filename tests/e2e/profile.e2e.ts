@@ -154,22 +154,28 @@ describe('saving the profile', () => {
     expect(await profile.stored('weight')).toEqual(['154']);
   });
 
-  it('says when the preferences cannot be written and keeps the old profile, also after a reload', async () => {
-    const stored = { name: 'Ann', age: '45' };
-    const { profile } = await openEditor(session.page, stored);
-    await session.page.evaluate(() => {
-      Storage.prototype.setItem = () => {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      };
-    });
-    await profile.field('Name').fill('Bo');
-    await profile.save();
-    await profile.waitForMessage('Could not save the personal information.');
-    expect(await profile.field('Name').inputValue()).toBe('Bo');
-    await session.page.reload();
-    await openView(session.page);
-    expect(await profile.viewTexts()).toEqual(expect.arrayContaining(['Ann', '45 Year']));
-  });
+  it.each([
+    ['QuotaExceededError', 'Storage is full. Free some space and try again.'],
+    ['SecurityError', 'Could not save the personal information.'],
+  ])(
+    'says why the preferences refuse a write (%s) and keeps the old profile, also after a reload',
+    async (refusal, message) => {
+      const stored = { name: 'Ann', age: '45' };
+      const { profile } = await openEditor(session.page, stored);
+      await session.page.evaluate((name) => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The write was refused.', name);
+        };
+      }, refusal);
+      await profile.field('Name').fill('Bo');
+      await profile.save();
+      await profile.waitForMessage(message);
+      expect(await profile.field('Name').inputValue()).toBe('Bo');
+      await session.page.reload();
+      await openView(session.page);
+      expect(await profile.viewTexts()).toEqual(expect.arrayContaining(['Ann', '45 Year']));
+    },
+  );
 });
 
 describe('the photo', () => {

@@ -176,7 +176,8 @@ describe('the units and the theme', () => {
       ['Change Theme', 'Change Theme', 'Teal'],
     ] as const) {
       await settings.choose(entry, title, choice);
-      await settings.waitForMessage('Could not save the setting.');
+      // The store refuses for want of room, and the page says so.
+      await settings.waitForMessage('Storage is full. Free some space and try again.');
     }
     expect(await settings.subtitle('Glucose Measuring Unit')).toBe('mg/dL');
     expect(await settings.subtitle('Weight Measuring Unit')).toBe('lb');

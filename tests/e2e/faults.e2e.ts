@@ -6,6 +6,7 @@ import type { MobileSession } from './support/browser';
 import { useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
+import { ReportsPageModel } from './support/reportsPageModel';
 import type { SugarRow } from './support/seed';
 import { callHook, sugarRow } from './support/seed';
 import { StatisticsPageModel } from './support/statisticsPageModel';
@@ -19,6 +20,15 @@ async function exhaustQuota(session: MobileSession): Promise<() => Promise<void>
   return async () => {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   };
+}
+
+/** Today as the forms write a date. */
+function today(): string {
+  const now = new Date();
+  return [now.getDate(), now.getMonth() + 1]
+    .map((n) => String(n).padStart(2, '0'))
+    .concat(String(now.getFullYear()))
+    .join('-');
 }
 
 function report(line: string): void {
@@ -143,6 +153,17 @@ describe('a full storage and a second tab', () => {
     await statistics.share('Statistics of Blood Sugar');
     await app.waitForMessage('Storage is full. Free some space and try again.');
     report('storage full: the statistics picture said so');
+  });
+
+  it('says the storage is full when a report finds no room, and offers no report to view', async () => {
+    const reports = new ReportsPageModel(session.page);
+    await reports.openWithReadings([sugarRow(today(), 8, 0, '101')]);
+    await reports.openExportPage();
+    await exhaustQuota(session);
+    await reports.exportToPdf();
+    await reports.waitForMessage('Storage is full. Free some space and try again.');
+    expect(await reports.button('View Report').count()).toBe(0);
+    report('storage full: the report said so and offered nothing to view');
   });
 
   it('keeps what a form holds when another tab takes the logs, and offers it back', async () => {

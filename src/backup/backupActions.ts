@@ -8,12 +8,12 @@ import { mySnackBar } from '../shell/mySnackBar';
 import { loadThemeDataGlobal } from '../styles/colorTheme';
 import { kNamedColors } from '../styles/namedColors';
 import { loadAppValues } from '../utils/appValues';
-import { failureMessage, kStorageFullMessage } from '../utils/failureMessages';
+import { failureMessage } from '../utils/failureMessages';
 import { makeBackup } from './backup';
 import { backupFileName, kBackupMimeType, kMaxBackupBytes } from './backupLayout';
 import { storeLastBackupTime } from './lastBackup';
 import type { CheckedBackup, RestoreMode } from './restore';
-import { PreferencesRefusedError, readBackup, restoreBackup } from './restore';
+import { readBackup, restoreBackup, restoreFailureMessage } from './restore';
 import { restoreMessage } from './restoreSummary';
 
 export const kNotABackupMessage = 'This file is not a Tovalin backup.';
@@ -88,11 +88,7 @@ export async function restoreCheckedBackup(
       documents: documentsDirectory(),
     });
   } catch (error) {
-    showError(
-      error instanceof PreferencesRefusedError
-        ? kStorageFullMessage
-        : failureMessage(error, 'Could not restore the backup.'),
-    );
+    showError(restoreFailureMessage(error));
     return false;
   }
   loadAppValues();

@@ -28,12 +28,12 @@ import {
   allLogStores,
   resetStoreConnections,
 } from '../storage/stores';
-import { failureMessage, kStorageFullMessage } from '../utils/failureMessages';
+import { kStorageFullMessage } from '../utils/failureMessages';
 import { makeBackup } from './backup';
 import { kAutomaticBackupFolder } from './backupLayout';
 import { unzipBackup } from './backupZip';
 import { buildGeneratedBackup } from './generatedBackup';
-import { PreferencesRefusedError, readBackup, restoreBackup } from './restore';
+import { readBackup, restoreBackup, restoreFailureMessage } from './restore';
 
 const moment = (day: number, hour: number) => {
   const date = `${String(day).padStart(2, '0')}-03-2024`;
@@ -354,9 +354,7 @@ describe('a restore that runs out of room', () => {
         () => null,
         (reason: unknown) => reason,
       );
-      expect(
-        error instanceof PreferencesRefusedError ? kStorageFullMessage : failureMessage(error, ''),
-      ).toBe(kStorageFullMessage);
+      expect(restoreFailureMessage(error)).toBe(kStorageFullMessage);
       expect(await everyLog()).toEqual(before);
       expect(keysOf(storage, ['theme_name', 'name', 'IMAGE_KEY'])).toEqual(['Pink', 'Bob', null]);
     },

@@ -7,6 +7,7 @@ import type { Preferences } from '../platform/preferences';
 import { sqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
 import { allLogStores } from '../storage/stores';
+import { failureMessage, preferencesFailureMessage } from '../utils/failureMessages';
 import { saveAutomaticBackup } from './backup';
 import type { LogRow } from './backupDatabases';
 import { copyDatabases, readBackupDatabase, readRows } from './backupDatabases';
@@ -61,12 +62,20 @@ export async function readBackup(
   return { logs, preferences };
 }
 
-/** The preferences store refused a value: in practice, it is full. */
+/** The preferences store refused a value (it is full, or turned off). */
 export class PreferencesRefusedError extends Error {
   constructor() {
     super('The preferences store refused a value.');
     this.name = 'PreferencesRefusedError';
   }
+}
+
+/** What to tell of a failed restore: a full storage as such, wherever it ran out. */
+export function restoreFailureMessage(error: unknown): string {
+  const otherwise = 'Could not restore the backup.';
+  return error instanceof PreferencesRefusedError
+    ? preferencesFailureMessage(otherwise)
+    : failureMessage(error, otherwise);
 }
 
 export interface RestoreServices {

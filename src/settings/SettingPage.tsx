@@ -21,6 +21,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
+import { BackupCard } from '../backup/BackupCard';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { StackedPageFrame } from '../components/StackedPageFrame';
 import { openUrl } from '../platform/launch';
@@ -208,6 +209,7 @@ export function SettingPage(): ReactNode {
             onClick={() => setDialog('deleteAll')}
           />
         </SettingCard>
+        <BackupCard onRestored={() => setThemeName(storedThemeName())} />
       </Box>
 
       <ChoiceDialog

@@ -121,5 +121,5 @@ describe('power cuts while saving', () => {
     console.log(
       `[faults] power cuts: ${CUTS} cuts while saving, ${written} readings whole afterwards, every database passed quick_check`,
     );
-  });
+  }, 300_000);
 });

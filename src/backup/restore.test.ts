@@ -387,10 +387,22 @@ describe('the automatic backup', () => {
 });
 
 describe('a log damaged on this phone', () => {
-  it("takes the backup's file whole, even when merging, so it can be read again", async () => {
+  async function damageSugarLog(): Promise<Uint8Array> {
     await new DBHelperSugar().saveLogData(sugar(20, '180'));
-    const bytes = await sqlClient().send('exportFile', 'sugarlog.db');
-    await sqlClient().send('importDb', 'sugarlog.db', damaged(bytes));
+    const bytes = damaged(await sqlClient().send('exportFile', 'sugarlog.db'));
+    await sqlClient().send('importDb', 'sugarlog.db', bytes);
+    return bytes;
+  }
+
+  it('goes into a backup whole, and the backup says it holds a damaged log', async () => {
+    const bytes = await damageSugarLog();
+    const made = await makeBackup(sqlClient(), createTypedPreferences(createMemoryStorage()));
+    expect(made.damaged).toEqual(['sugarlog.db']);
+    expect(unzipBackup(made.bytes)?.databases.get('sugarlog.db')).toEqual(bytes);
+  });
+
+  it("takes the backup's file whole, even when merging, so it can be read again", async () => {
+    await damageSugarLog();
     await expect(new DBHelperSugar().getLogData()).rejects.toThrow();
 
     const outcomes = await restoreInto(createTypedPreferences(createMemoryStorage()), 'merge');

@@ -1,0 +1,231 @@
+// Backup and restore in the browser: every log, the units, the theme and the profile go into one
+// file through the share sheet and come back whole on a phone whose site data was cleared;
+// merging the same file again adds nothing; files that are not a backup are refused and change
+// nothing.
+import Database from 'better-sqlite3';
+import { strToU8, unzipSync, zipSync } from 'fflate';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildGeneratedBackup } from '../../src/backup/generatedBackup';
+import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient';
+import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
+import { BackupPageModel } from './support/backupPageModel';
+import { newMobileContext, useMobileSession } from './support/browser';
+import { LogListPageModel } from './support/logListPageModel';
+import type { LogTableName } from '../../src/app/testHooks';
+import { callHook, momentOf, sugarRow } from './support/seed';
+import { SettingsPageModel } from './support/settingsPageModel';
+
+const settingsKeys = {
+  sugarGlucoseUnit: 'mmol/L',
+  sugarGlucoseUnitIndex: '1',
+  weightUnit: 'lb',
+  weightUnitIndex: '2',
+  theme_name: 'Teal',
+  theme_index: '7',
+};
+const profileKeys = {
+  name: 'Ada Lovelace',
+  age: '45',
+  gender: 'Female',
+  weight: '150',
+  height: '170',
+  isImageRemoved: 'false',
+  // A picture of one pixel.
+  IMAGE_KEY:
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+};
+const teal = 'rgb(0, 150, 136)';
+
+const days = ['03-03-2024', '04-03-2024', '05-03-2024'];
+const threeOfEachLog = {
+  BloodSugarLog: days.map((day, i) =>
+    sugarRow(day, 8, 15, `${5 + i}.${i}`, 'Before Breakfast', 'note'),
+  ),
+  BloodPressureLog: days.map((day, i) => ({
+    ...momentOf(day, 9, 0),
+    systolic: String(120 + i),
+    diastolic: '80',
+    pulse: '70',
+    place: 'Left Arm',
+    position: 'Sitting',
+    notes: '',
+  })),
+  WeightLog: days.map((day, i) => ({ ...momentOf(day, 7, 30), weight: `150.${i}`, notes: '' })),
+  AverageSugarLog: days.map((day, i) => ({
+    ...momentOf(day, 10, 0),
+    a1c: `6.${i}`,
+    eAG: String(126 + 3 * i),
+    notes: '',
+  })),
+};
+const tables = Object.keys(threeOfEachLog) as LogTableName[];
+
+async function seedEveryLog(page: Page): Promise<void> {
+  for (const table of tables) await callHook(page, 'insertRecords', table, threeOfEachLog[table]);
+}
+
+async function everyLog(page: Page): Promise<unknown[][]> {
+  const logs: unknown[][] = [];
+  for (const table of tables) logs.push(await callHook(page, 'readLog', table));
+  return logs;
+}
+
+describe('a backup', () => {
+  const session = useMobileSession();
+
+  it('brings back every reading, the units, the theme and the profile after the site data is cleared; merging it again adds nothing', async () => {
+    await BackupPageModel.standInShareSheet(session.page);
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty({ ...settingsKeys, ...profileKeys });
+    await seedEveryLog(session.page);
+    const logs = await everyLog(session.page);
+    await backup.openFromDrawer();
+    expect(await backup.subtitle('Backup Data')).toBe('Never');
+
+    const file = await backup.backUp();
+
+    expect(file.name).toMatch(/^Tovalin_Backup_\d\d_\d\d_\d{4}_\d\d_\d\d_\d\d\.zip$/);
+    expect(file.type).toBe('application/zip');
+    expect(Object.keys(unzipSync(file.bytes)).sort()).toEqual([
+      'average_sugar.db',
+      'bp.db',
+      'preferences.json',
+      'sugarlog.db',
+      'weight.db',
+    ]);
+    expect(await backup.subtitle('Backup Data')).toMatch(/^\d\d-\d\d-\d{4} \d{1,2}:\d\d\s(AM|PM)$/);
+
+    // All site data cleared: a browser profile that has never seen the app.
+    const cleared = await newMobileContext(session.browser);
+    try {
+      const page = await cleared.newPage();
+      const newHome = new LogListPageModel(page);
+      const restore = new BackupPageModel(page);
+      await newHome.openEmpty();
+      await restore.openFromDrawer();
+
+      const dialog = await restore.openRestoreDialog(file.name, file.bytes);
+      expect(await dialog.innerText()).toContain(
+        'This backup holds 3 blood sugar, 3 blood pressure, 3 weight, 3 A1C readings.',
+      );
+      // Back closes the question and nothing happens.
+      await restore.back();
+      await restore.waitForHidden(dialog);
+      await restore.waitForVisible(restore.entry('Restore Data'));
+      expect(await everyLog(page)).toEqual([[], [], [], []]);
+
+      await restore.openRestoreDialog(file.name, file.bytes);
+      await restore.answer('Replace');
+      await restore.waitForMessage(
+        'Readings replaced: 3 blood sugar, 3 blood pressure, 3 weight, 3 A1C.',
+      );
+      expect(await everyLog(page)).toEqual(logs);
+      expect(await restore.stored(Object.keys({ ...settingsKeys, ...profileKeys }))).toEqual({
+        ...settingsKeys,
+        ...profileKeys,
+      });
+      await waitForThemeColor(page, teal);
+      const settings = new SettingsPageModel(page);
+      expect([
+        await settings.subtitle('Glucose Measuring Unit'),
+        await settings.subtitle('Weight Measuring Unit'),
+        await settings.subtitle('Change Theme'),
+      ]).toEqual(['mmol/L', 'lb', 'Teal']);
+
+      await restore.openRestoreDialog(file.name, file.bytes);
+      await restore.answer('Merge');
+      await restore.waitForMessage(
+        'Readings added: 0 blood sugar, 0 blood pressure, 0 weight, 0 A1C.',
+      );
+      expect(await everyLog(page)).toEqual(logs);
+
+      // The list below reads its log again as it comes back on top, in the restored unit.
+      await restore.back();
+      await newHome.waitForCards(3);
+      expect((await newHome.cardTexts()).join('\n')).toMatch(/7\.2\s+mmol\/L/);
+      await newHome.button('Open navigation menu').click();
+      await newHome.waitForVisible(newHome.text('Welcome Ada Lovelace!'));
+    } finally {
+      await cleared.close();
+    }
+  });
+});
+
+/** A database file written by SQLite outside the app. */
+function foreignDatabase(...statements: string[]): Uint8Array {
+  const db = new Database(':memory:');
+  for (const statement of statements) db.exec(statement);
+  const bytes = new Uint8Array(db.serialize());
+  db.close();
+  return bytes;
+}
+
+let validBackup: Uint8Array;
+
+beforeAll(async () => {
+  validBackup = await buildGeneratedBackup(
+    { BloodSugarLog: 3, BloodPressureLog: 3, WeightLog: 3, AverageSugarLog: 3 },
+    createInProcessClient(),
+  );
+});
+
+describe('a file that is not a backup', () => {
+  const session = useMobileSession();
+
+  const cases: [string, () => Uint8Array][] = [
+    ['a cut-off backup', () => validBackup.slice(0, Math.floor(validBackup.byteLength * 0.6))],
+    [
+      'a zip of other files',
+      () => zipSync({ 'notes.txt': strToU8('my readings'), 'photo.jpg': strToU8('not a photo') }),
+    ],
+    [
+      'a backup whose blood sugar database has another table',
+      () =>
+        zipSync({
+          ...unzipSync(validBackup),
+          'sugarlog.db': foreignDatabase(
+            'CREATE TABLE Readings (id INTEGER PRIMARY KEY, value TEXT)',
+            'PRAGMA user_version = 1',
+          ),
+        }),
+    ],
+  ];
+
+  it.each(cases)('is refused when it is %s, and the logs stay as they were', async (_case, bad) => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    await seedEveryLog(session.page);
+    const before = await everyLog(session.page);
+    await backup.openFromDrawer();
+
+    await backup.chooseFile('Tovalin_Backup_05_03_2024_09_05_00.zip', bad());
+
+    await backup.waitForMessage('This file is not a Tovalin backup.');
+    await backup.waitForVisible(session.page.getByTestId('snackbar-icon-error'));
+    expect(await backup.restoreDialog().count()).toBe(0);
+    expect(await everyLog(session.page)).toEqual(before);
+  });
+});
+
+describe('the backup card and the restore question', () => {
+  const session = useMobileSession();
+
+  describe.each(axeThemes)('in the %s theme', (_theme, stored, color) => {
+    it('have no serious accessibility faults, and Cancel changes nothing', async () => {
+      const home = new LogListPageModel(session.page);
+      const backup = new BackupPageModel(session.page);
+      await home.openEmpty(stored);
+      await backup.openFromDrawer();
+      await waitForThemeColor(session.page, color);
+      expect(await seriousFaults(session.page)).toEqual([]);
+
+      await backup.openRestoreDialog('backup.zip', validBackup);
+      expect(await seriousFaults(session.page)).toEqual([]);
+      await backup.answer('Cancel');
+      expect(await everyLog(session.page)).toEqual([[], [], [], []]);
+    });
+  });
+});

@@ -1,0 +1,124 @@
+// The page model of the backup card on the settings page: its two entries, the share sheet's
+// stand-in that keeps the backup's bytes, the file picker of "Restore Data" and its dialog.
+import type { Locator, Page } from 'playwright-core';
+import { BasePage } from './basePage';
+import { SettingsPageModel } from './settingsPageModel';
+
+export type BackupEntry = 'Backup Data' | 'Restore Data';
+export type RestoreChoice = 'Replace' | 'Merge' | 'Cancel';
+
+interface SharedBackup {
+  name: string;
+  type: string;
+  /** The file's bytes in base64. */
+  base64: string;
+}
+
+declare global {
+  interface Window {
+    /** The files handed to the share sheet's stand-in, with their bytes. */
+    sharedBackups?: SharedBackup[];
+  }
+}
+
+/**
+ * Stands in for the phone's share sheet, which headless Chromium lacks: it takes any file and
+ * keeps its bytes for the test. Runs before the app's first script.
+ */
+function standInShareSheet(): void {
+  const shared: SharedBackup[] = [];
+  window.sharedBackups = shared;
+  const filesOf = (data?: ShareData): File[] => data?.files ?? [];
+  Object.defineProperty(navigator, 'canShare', {
+    configurable: true,
+    value: (data?: ShareData) => filesOf(data).length > 0,
+  });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data?: ShareData) => {
+      for (const file of filesOf(data)) {
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        let text = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) {
+          text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        }
+        shared.push({ name: file.name, type: file.type, base64: btoa(text) });
+      }
+    },
+  });
+}
+
+export interface BackupFile {
+  name: string;
+  type: string;
+  bytes: Buffer;
+}
+
+export class BackupPageModel extends BasePage {
+  private readonly settings = new SettingsPageModel(this.page);
+
+  /** Call before the app opens. */
+  static async standInShareSheet(page: Page): Promise<void> {
+    await page.context().addInitScript(standInShareSheet);
+  }
+
+  /** From the log page on screen, through the drawer's "Setting" entry. */
+  async openFromDrawer(): Promise<void> {
+    await this.settings.openFromDrawer();
+    await this.waitForVisible(this.entry('Restore Data'));
+  }
+
+  entry(title: BackupEntry): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${title}`) });
+  }
+
+  /** The text under an entry's title. */
+  async subtitle(title: BackupEntry): Promise<string> {
+    const text = await this.entry(title).innerText();
+    return text.replace(title, '').trim();
+  }
+
+  /** Taps "Backup Data" and gives the file that reached the share sheet. */
+  async backUp(): Promise<BackupFile> {
+    const before = await this.page.evaluate(() => window.sharedBackups?.length ?? 0);
+    await this.tap(this.entry('Backup Data'));
+    await this.page.waitForFunction((n) => (window.sharedBackups?.length ?? 0) > n, before);
+    const shared = await this.page.evaluate((n) => window.sharedBackups?.[n], before);
+    if (!shared) throw new Error('Nothing was shared');
+    return { name: shared.name, type: shared.type, bytes: Buffer.from(shared.base64, 'base64') };
+  }
+
+  /** Chooses a file in the picker that "Restore Data" opens. */
+  async chooseFile(name: string, bytes: Uint8Array): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.tap(this.entry('Restore Data'));
+    await (
+      await chooser
+    ).setFiles({ name, mimeType: 'application/zip', buffer: Buffer.from(bytes) });
+  }
+
+  restoreDialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Restore Data' });
+  }
+
+  /** Chooses a backup file and waits for the question whether to replace or merge. */
+  async openRestoreDialog(name: string, bytes: Uint8Array): Promise<Locator> {
+    await this.chooseFile(name, bytes);
+    const dialog = this.restoreDialog();
+    await this.waitForVisible(dialog);
+    return dialog;
+  }
+
+  async answer(choice: RestoreChoice): Promise<void> {
+    const dialog = this.restoreDialog();
+    await dialog.getByRole('button', { name: choice, exact: true }).click();
+    await this.waitForHidden(dialog);
+  }
+
+  stored(keys: readonly string[]): Promise<Record<string, string | null>> {
+    return this.page.evaluate(
+      (names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(key)])),
+      keys,
+    );
+  }
+}

@@ -42,6 +42,11 @@ export function LogPageFrame({ title, actions, children }: LogPageFrameProps): R
         nav.pushReplacement(pages[entry]());
         return;
       case 'settings':
+        setDrawerOpen(false);
+        await nav.push(pages.settings());
+        // A restored backup may bring another photo.
+        photo.reload();
+        return;
       case 'statistics':
       case 'exportData':
       case 'myFiles':

@@ -4,22 +4,11 @@
 // library, loads when first used.
 import BackupIcon from '@mui/icons-material/Backup';
 import RestoreIcon from '@mui/icons-material/SettingsBackupRestore';
-import type SvgIcon from '@mui/material/SvgIcon';
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, List, Typography } from '@mui/material';
 import type { ChangeEvent, ReactNode } from 'react';
 import { useRef, useState } from 'react';
 import { DialogFrame } from '../components/dialog/DialogFrame';
+import { SettingTile } from '../components/SettingTile';
 import { mySnackBar } from '../shell/mySnackBar';
 import { btnStyleDark } from '../styles/buttonStyle';
 import { useColorVariables } from '../styles/colorVariables';
@@ -34,56 +23,6 @@ const loadActions = () => import('./backupActions');
 
 function showError(message: string): void {
   mySnackBar(message, 'error', { color: kNamedColors.red });
-}
-
-interface BackupTileProps {
-  title: string;
-  subtitle?: string;
-  Icon: typeof SvgIcon;
-  busy: boolean;
-  disabled: boolean;
-  onClick: () => void;
-}
-
-// The settings page's tile: the theme's light shade, title 16 / 600, subtitle 14 in italics.
-function BackupTile({
-  title,
-  subtitle,
-  Icon,
-  busy,
-  disabled,
-  onClick,
-}: BackupTileProps): ReactNode {
-  const colors = useColorVariables();
-  return (
-    <ListItem disablePadding>
-      <ListItemButton
-        onClick={onClick}
-        disabled={disabled}
-        aria-busy={busy}
-        sx={{
-          bgcolor: colors.kColor100,
-          '&:hover': { bgcolor: colors.kColor100 },
-          '&.Mui-disabled': { opacity: 1 },
-        }}
-      >
-        <ListItemIcon sx={{ minWidth: 48 }}>
-          <Icon />
-        </ListItemIcon>
-        <ListItemText
-          primary={title}
-          secondary={subtitle}
-          slotProps={{
-            primary: { sx: { fontFamily: kFontFamily, fontSize: 16, fontWeight: 600 } },
-            secondary: {
-              sx: { fontFamily: kFontFamily, fontSize: 14, fontStyle: 'italic', color: kBlack },
-            },
-          }}
-        />
-        {busy ? <CircularProgress size={24} sx={{ color: kBlack }} aria-label="Working" /> : null}
-      </ListItemButton>
-    </ListItem>
-  );
 }
 
 const buttonWidth = 'calc(var(--tovalin-column-width) * 0.27)';
@@ -210,7 +149,7 @@ export function BackupCard({ onRestored }: BackupCardProps): ReactNode {
         disablePadding
         sx={{ px: '4px', py: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
       >
-        <BackupTile
+        <SettingTile
           title="Backup Data"
           subtitle={lastBackupText(lastBackup)}
           Icon={BackupIcon}
@@ -218,7 +157,7 @@ export function BackupCard({ onRestored }: BackupCardProps): ReactNode {
           disabled={busy !== null}
           onClick={() => void backUp()}
         />
-        <BackupTile
+        <SettingTile
           title="Restore Data"
           Icon={RestoreIcon}
           busy={busy === 'restore'}

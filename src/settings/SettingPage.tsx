@@ -8,22 +8,13 @@ import LineWeightIcon from '@mui/icons-material/LineWeight';
 import PaletteIcon from '@mui/icons-material/Palette';
 import ShareIcon from '@mui/icons-material/Share';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
-import type SvgIcon from '@mui/material/SvgIcon';
-import {
-  Box,
-  Card,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Card, List, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { BackupCard } from '../backup/BackupCard';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { StackedPageFrame } from '../components/StackedPageFrame';
+import { SettingTile } from '../components/SettingTile';
 import { openUrl } from '../platform/launch';
 import { preferences } from '../platform/preferences';
 import { shareText } from '../platform/share';
@@ -31,9 +22,7 @@ import { mySnackBar } from '../shell/mySnackBar';
 import { useAppValue } from '../shell/useAppValue';
 import { deleteAllLogRecords } from '../storage/stores';
 import { changeColorTheme } from '../styles/colorTheme';
-import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
-import { kBlack } from '../styles/luminance';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
 import type { ThemeName } from '../styles/swatches';
 import { themeColorForName, themeColors, themeNames } from '../styles/swatches';
@@ -64,39 +53,6 @@ function showError(message: string): void {
 /** The theme the app shows: a stored name that is not one of the fifteen shows as Purple. */
 function storedThemeName(): ThemeName {
   return themeColorForName(preferences().getText(PrefKeys.themeName, PrefDefaults.themeName)).name;
-}
-
-interface SettingTileProps {
-  title: string;
-  subtitle?: string;
-  Icon: typeof SvgIcon;
-  onClick: () => void;
-}
-
-function SettingTile({ title, subtitle, Icon, onClick }: SettingTileProps): ReactNode {
-  const colors = useColorVariables();
-  return (
-    <ListItem disablePadding>
-      <ListItemButton
-        onClick={onClick}
-        sx={{ bgcolor: colors.kColor100, '&:hover': { bgcolor: colors.kColor100 } }}
-      >
-        <ListItemIcon sx={{ minWidth: 48 }}>
-          <Icon />
-        </ListItemIcon>
-        <ListItemText
-          primary={title}
-          secondary={subtitle}
-          slotProps={{
-            primary: { sx: { fontFamily: kFontFamily, fontSize: 16, fontWeight: 600 } },
-            secondary: {
-              sx: { fontFamily: kFontFamily, fontSize: 14, fontStyle: 'italic', color: kBlack },
-            },
-          }}
-        />
-      </ListItemButton>
-    </ListItem>
-  );
 }
 
 function SettingCard({ children }: { children: ReactNode }): ReactNode {

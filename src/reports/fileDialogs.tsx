@@ -1,21 +1,16 @@
 // The report folder's three dialogs: rename a file, delete a file, delete every file.
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useId, useState } from 'react';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
-import { DialogFrame } from '../components/dialog/DialogFrame';
-import { btnStyleDark } from '../styles/buttonStyle';
 import { useColorVariables } from '../styles/colorVariables';
 import { kTextFieldDecoration } from '../styles/decorations';
-import { clearestOn } from '../styles/luminance';
 import { kFontFamily } from '../styles/fonts';
 import { kReadableRed } from '../styles/namedColors';
 import { nameWithoutExtension } from './myFiles';
 
-const buttonMinWidth = 'calc(var(--tovalin-column-width) * 0.3)';
-const buttonText = { fontSize: 16, textTransform: 'none', fontFamily: kFontFamily } as const;
 const redQuestion = { color: kReadableRed, fontFamily: kFontFamily, fontSize: 16, fontWeight: 700 };
 
 export interface RenameFileDialogProps {
@@ -40,35 +35,14 @@ export function RenameFileDialog({
   const [entered, setEntered] = useState(() => nameWithoutExtension(name));
   const decoration = kTextFieldDecoration('', '', vars);
   return (
-    <DialogFrame
+    <ConfirmDialog
       open
       title="Rename File"
       titleColor={vars.kPrimaryColor}
+      confirmText="OK"
+      confirmColor={vars.kDarkColor}
+      onConfirm={() => onRename(entered)}
       onCancel={onCancel}
-      actions={
-        <>
-          <Button
-            variant="contained"
-            onClick={onCancel}
-            sx={{ ...btnStyleDark(buttonMinWidth), ...buttonText, my: 1 }}
-          >
-            Cancel
-          </Button>
-          <Button
-            variant="contained"
-            onClick={() => onRename(entered)}
-            sx={{
-              ...btnStyleDark(buttonMinWidth, vars.kDarkColor),
-              // White does not read on every theme's dark shade (Yellow's is an orange).
-              color: clearestOn(vars.kDarkColor),
-              ...buttonText,
-              my: 1,
-            }}
-          >
-            OK
-          </Button>
-        </>
-      }
     >
       <Box
         component="form"
@@ -76,7 +50,7 @@ export function RenameFileDialog({
           event.preventDefault();
           onRename(entered);
         }}
-        sx={{ px: 3, pt: 2.5, pb: 1, display: 'flex', flexDirection: 'column', gap: 2 }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         <Typography id={promptId} sx={{ fontFamily: kFontFamily, fontSize: 16 }}>
           Please enter the new file name
@@ -97,7 +71,7 @@ export function RenameFileDialog({
           }}
         />
       </Box>
-    </DialogFrame>
+    </ConfirmDialog>
   );
 }
 

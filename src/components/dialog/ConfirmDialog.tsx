@@ -4,6 +4,7 @@ import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { btnStyleDark } from '../../styles/buttonStyle';
 import { kFontFamily } from '../../styles/fonts';
+import { clearestOn } from '../../styles/luminance';
 import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmDialogProps {
@@ -44,7 +45,13 @@ export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
           <Button
             variant="contained"
             onClick={onConfirm}
-            sx={{ ...btnStyleDark(buttonMinWidth, confirmColor), ...buttonText, my: 1 }}
+            sx={{
+              ...btnStyleDark(buttonMinWidth, confirmColor),
+              // White does not read on every fill (a theme's dark shade, Yellow's an orange).
+              color: clearestOn(confirmColor),
+              ...buttonText,
+              my: 1,
+            }}
           >
             {confirmText}
           </Button>

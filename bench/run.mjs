@@ -6,6 +6,8 @@
 //   npm run bench                        build, then measure 1,000, 10,000 and 50,000 readings
 //   TOVALIN_BENCH_NO_BUILD=1 npm run bench   reuse the bundle of an earlier run
 //   TOVALIN_BENCH_SIZES=1000,5000 npm run bench   other log sizes
+//   TOVALIN_BENCH_SEED=backup npm run bench   seed each log through "Restore Data" with a generated
+//                                         backup (the path a person takes), instead of the hooks
 //   TOVALIN_BENCH_TRACE=1 npm run bench   also record one more open of each size as a Chrome
 //                                         trace with CPU samples of page and worker, written to
 //                                         bench/results/open-<size>.trace.json (DevTools loads it)
@@ -16,7 +18,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { createServer, preview } from 'vite';
 import {
   CHROMIUM_ARGS,
   buildE2eApp,
@@ -41,6 +43,7 @@ const WHEEL_STEPS = 60;
 const WHEEL_DELTA = 500;
 const WAIT_MS = 60_000;
 const TRACE = process.env.TOVALIN_BENCH_TRACE === '1';
+const SEED_THROUGH_BACKUP = process.env.TOVALIN_BENCH_SEED === 'backup';
 const TRACE_CATEGORIES = [
   '__metadata',
   'toplevel',
@@ -440,6 +443,50 @@ async function launchFreshProfile() {
 }
 
 /** @param {string} baseUrl @param {number} size */
+/**
+ * A backup of `size` generated blood sugar readings, built in Node with the app's own backup
+ * code over the in-process SQLite client.
+ * @param {number} size
+ * @returns {Promise<Uint8Array>}
+ */
+async function generatedBackup(size) {
+  const vite = await createServer({
+    root,
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+    logLevel: 'error',
+  });
+  try {
+    const { buildGeneratedBackup } = await vite.ssrLoadModule('/src/backup/generatedBackup.ts');
+    const { createInProcessClient } = await vite.ssrLoadModule(
+      '/src/platform/sqlite/inProcessClient.ts',
+    );
+    return await buildGeneratedBackup({ BloodSugarLog: size }, createInProcessClient());
+  } finally {
+    await vite.close();
+  }
+}
+
+/**
+ * Seeds the log as a person restoring a backup would: Setting, "Restore Data", the file,
+ * "Replace"; then back to the home page.
+ * @param {import('playwright-core').Page} page
+ * @param {number} size
+ */
+async function seedThroughRestore(page, size) {
+  const zip = await generatedBackup(size);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Setting', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Restore Data/ }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'bench.zip', mimeType: 'application/zip', buffer: Buffer.from(zip) });
+  await page.getByRole('button', { name: 'Replace', exact: true }).click();
+  await page.getByText(/^Readings replaced/).waitFor({ timeout: WAIT_MS });
+  await page.goto(page.url().replace(/[^/]*$/, ''));
+}
+
 async function measureSize(baseUrl, size) {
   const { context, userDataDir } = await launchFreshProfile();
   /** @type {Error[]} */
@@ -452,8 +499,9 @@ async function measureSize(baseUrl, size) {
     await waitForHooks(page);
     await page.getByText('No Log Found', { exact: true }).waitFor({ timeout: WAIT_MS });
 
-    const rows = sugarReadings(size);
     const seedStarted = performance.now();
+    if (SEED_THROUGH_BACKUP) await seedThroughRestore(page, size);
+    const rows = SEED_THROUGH_BACKUP ? [] : sugarReadings(size);
     for (let i = 0; i < rows.length; i += SEED_CHUNK) {
       const written = await callHook(
         page,

@@ -1,13 +1,11 @@
 // Chooses the sort field and order of a list. The drop-downs write the page's choice at once, so
 // a choice made before "Cancel" is used by the next load or sort.
 import { Box } from '@mui/material';
-import { green } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { CancelOkActions } from '../components/dialog/CancelOkActions';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { DropDownField } from '../components/form/DropDownField';
-import { MyButton } from '../components/form/MyButton';
 import { useColorVariables } from '../styles/colorVariables';
-import { kReadableRed } from '../styles/namedColors';
 import type { SortOrder } from './listState';
 import { sortOrders } from './listState';
 
@@ -37,12 +35,7 @@ export function SortDialog({
       titleStyle={{ fontSize: 24, fontWeight: 700 }}
       onCancel={onCancel}
       dismissible={false}
-      actions={
-        <>
-          <MyButton text="Cancel" onClick={onCancel} background={kReadableRed} minWidth="35%" />
-          <MyButton text="Ok" onClick={onOk} background={green[800]} minWidth="35%" />
-        </>
-      }
+      actions={<CancelOkActions onCancel={onCancel} onOk={onOk} />}
     >
       <Box sx={{ pt: '25px', px: 2, display: 'flex', flexDirection: 'column', gap: '30px' }}>
         <DropDownField

@@ -61,6 +61,13 @@ const numberLook: UnitValueFieldLook = {
   unitSize: 18,
 };
 
+/** The number fields, each with its unit box; the weight shows the unit chosen now. */
+const numberFields = [
+  { key: 'age', label: 'Age', unit: 'Year' },
+  { key: 'weight', label: 'Weight', unit: 'weightUnit' },
+  { key: 'height', label: 'Height', unit: 'cm' },
+] as const;
+
 function showError(message: string): void {
   mySnackBar(message, 'error', { color: kNamedColors.red });
 }
@@ -235,30 +242,17 @@ export function EditProfile(): ReactNode {
           options={genderChoices}
           onChange={setField('gender')}
         />
-        <UnitValueField
-          label="Age"
-          unit="Year"
-          filter={kThreeDigitsFilter}
-          look={numberLook}
-          value={fields.age}
-          onChange={setField('age')}
-        />
-        <UnitValueField
-          label="Weight"
-          unit={weightUnit}
-          filter={kThreeDigitsFilter}
-          look={numberLook}
-          value={fields.weight}
-          onChange={setField('weight')}
-        />
-        <UnitValueField
-          label="Height"
-          unit="cm"
-          filter={kThreeDigitsFilter}
-          look={numberLook}
-          value={fields.height}
-          onChange={setField('height')}
-        />
+        {numberFields.map(({ key, label, unit }) => (
+          <UnitValueField
+            key={key}
+            label={label}
+            unit={unit === 'weightUnit' ? weightUnit : unit}
+            filter={kThreeDigitsFilter}
+            look={numberLook}
+            value={fields[key]}
+            onChange={setField(key)}
+          />
+        ))}
         <Box sx={{ textAlign: 'center' }}>
           <MyButton text="Save" minWidth="75%" onClick={() => void save()} />
         </Box>

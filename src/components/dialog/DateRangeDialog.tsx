@@ -2,16 +2,14 @@
 // ranges. A picked day is the caller's bound at once, so it stays for the next opening even when
 // the dialog is cancelled.
 import { Box } from '@mui/material';
-import { green } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { CancelOkActions } from './CancelOkActions';
 import { useState } from 'react';
 import { kAlertDialogTitle } from './dateRangeTitle';
 import { DialogFrame } from './DialogFrame';
 import { DateCustomTile } from '../form/DateCustomTile';
 import { DatePickerDialog } from '../form/DatePickerDialog';
-import { MyButton } from '../form/MyButton';
 import { useColorVariables } from '../../styles/colorVariables';
-import { kReadableRed } from '../../styles/namedColors';
 import { convertDateToTextDate } from '../../utils/dates';
 
 export interface DateRangeDialogProps {
@@ -39,12 +37,7 @@ export function DateRangeDialog({
       {...kAlertDialogTitle(colors)}
       onCancel={onCancel}
       dismissible={false}
-      actions={
-        <>
-          <MyButton text="Cancel" onClick={onCancel} background={kReadableRed} minWidth="35%" />
-          <MyButton text="Ok" onClick={onOk} background={green[800]} minWidth="35%" />
-        </>
-      }
+      actions={<CancelOkActions onCancel={onCancel} onOk={onOk} />}
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '20px' }}>
         <DateCustomTile

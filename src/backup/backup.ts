@@ -1,9 +1,19 @@
-// Making a backup: the four log databases and every preference, in one zip.
+// Making a backup: the four log databases and every preference, in one zip. The automatic
+// backups are such files too, kept in the app's own folder before anything replaces the data.
 import type { DocumentsDirectory } from '../platform/documents';
+import { DocumentsError } from '../platform/documents';
 import type { Preferences } from '../platform/preferences';
 import type { SqlClient } from '../platform/sqlite';
+import type { DatabaseCopies } from './backupDatabases';
 import { copyDatabases } from './backupDatabases';
-import { automaticBackupFileName, kAutomaticBackupFolder } from './backupLayout';
+import type { AutomaticBackupName } from './backupLayout';
+import {
+  automaticBackupFileName,
+  kAutomaticBackupFolder,
+  kKeptAutomaticBackups,
+  newestFirst,
+  readAutomaticBackupName,
+} from './backupLayout';
 import { snapshotPreferences } from './backupPreferences';
 import { zipBackup } from './backupZip';
 
@@ -19,24 +29,68 @@ export async function makeBackup(client: SqlClient, prefs: Preferences): Promise
 }
 
 /**
- * Keeps `bytes` as the one automatic backup: written first, and only then are the earlier ones
- * removed, so a failed write leaves the last one in place. One that cannot be removed now is
- * removed next time; the restore does not wait on it.
+ * The automatic backups kept on this phone, newest first. Files of other names are not ours and
+ * are neither listed nor removed. No folder yet means none.
+ */
+export async function listAutomaticBackups(
+  documents: DocumentsDirectory,
+): Promise<AutomaticBackupName[]> {
+  let entries;
+  try {
+    entries = await documents.listFolder(kAutomaticBackupFolder);
+  } catch (error) {
+    if (error instanceof DocumentsError && error.kind === 'notFound') return [];
+    throw error;
+  }
+  return entries
+    .filter((entry) => entry.kind === 'file')
+    .map((entry) => readAutomaticBackupName(entry.name))
+    .filter((named): named is AutomaticBackupName => named !== null)
+    .sort(newestFirst);
+}
+
+/**
+ * Keeps `bytes` as the newest automatic backup, under a name no other one has. It is written
+ * first, and only then do the oldest go, so that three stay; a failed write leaves the earlier
+ * ones in place. One that cannot be removed now is removed next time; nothing waits on it.
  */
 export async function saveAutomaticBackup(
   documents: DocumentsDirectory,
   bytes: Uint8Array,
   now: Date = new Date(),
 ): Promise<string> {
-  const name = automaticBackupFileName(now);
+  const existing = await listAutomaticBackups(documents).catch(() => []);
+  const taken = new Set(existing.map((backup) => backup.name));
+  let sameSecond = 1;
+  while (taken.has(automaticBackupFileName(now, sameSecond))) sameSecond++;
+  const name = automaticBackupFileName(now, sameSecond);
   await documents.writeFile(kAutomaticBackupFolder, name, bytes);
   try {
-    const entries = await documents.listFolder(kAutomaticBackupFolder);
-    for (const entry of entries) {
-      if (entry.name !== name) await documents.remove(kAutomaticBackupFolder, entry.name);
+    const kept = await listAutomaticBackups(documents);
+    for (const old of kept.slice(kKeptAutomaticBackups)) {
+      if (old.name !== name) await documents.remove(kAutomaticBackupFolder, old.name);
     }
   } catch {
-    // Left for the next restore.
+    // Left for the next one.
   }
   return name;
+}
+
+export interface KeptBackup {
+  /** The automatic backup's file name in its folder. */
+  name: string;
+  /** The database files as they were kept, for putting back what a failed change touched. */
+  copies: DatabaseCopies;
+}
+
+/** Keeps the data as it is now (every log and preference) as an automatic backup. */
+export async function keepAutomaticBackup(
+  client: SqlClient,
+  prefs: Preferences,
+  documents: DocumentsDirectory,
+  now: Date = new Date(),
+): Promise<KeptBackup> {
+  const copies = await copyDatabases(client);
+  const bytes = zipBackup(copies.files, snapshotPreferences(prefs));
+  return { name: await saveAutomaticBackup(documents, bytes, now), copies };
 }

@@ -30,11 +30,60 @@ export function backupFileName(now: Date = new Date()): string {
   return `Tovalin_Backup_${dateTimeStamp(now)}.zip`;
 }
 
-/** The folder of the documents directory that keeps the data as it was before a restore. */
+/**
+ * The folder of the documents directory that keeps the data as it was before a restore, a
+ * "Delete All Data" or a unit conversion.
+ */
 export const kAutomaticBackupFolder = 'Backups';
 
-export function automaticBackupFileName(now: Date = new Date()): string {
-  return `Tovalin_Automatic_Backup_${dateTimeStamp(now)}.zip`;
+/** How many automatic backups are kept; the oldest goes when one more is made. */
+export const kKeptAutomaticBackups = 3;
+
+const kAutomaticPrefix = 'Tovalin_Automatic_Backup_';
+
+/**
+ * "Tovalin_Automatic_Backup_<stamp>.zip", the name every version has given it; a second one
+ * within the same second gets "_2" (then "_3", ...) after the stamp, so none replaces another.
+ */
+export function automaticBackupFileName(now: Date = new Date(), sameSecond = 1): string {
+  const suffix = sameSecond > 1 ? `_${sameSecond}` : '';
+  return `${kAutomaticPrefix}${dateTimeStamp(now)}${suffix}.zip`;
+}
+
+const kAutomaticName =
+  /^Tovalin_Automatic_Backup_(\d{2})_(\d{2})_(\d{4})_(\d{2})_(\d{2})_(\d{2})(?:_(\d+))?\.zip$/;
+
+export interface AutomaticBackupName {
+  name: string;
+  /** When it was made, to the second, in local time. */
+  moment: Date;
+  /** 1 for the first of its second, 2 for the next one, ... */
+  sameSecond: number;
+}
+
+/** The moment an automatic backup's name tells, or null when the name is not one of them. */
+export function readAutomaticBackupName(name: string): AutomaticBackupName | null {
+  const m = kAutomaticName.exec(name);
+  if (!m) return null;
+  const [day = 0, month = 0, year = 0, hour = 0, minute = 0, second = 0] = m
+    .slice(1, 7)
+    .map(Number);
+  const moment = new Date(2000, 0, 1, hour, minute, second);
+  moment.setFullYear(year, month - 1, day);
+  // Parts out of range roll over into another moment: that is not a name we gave.
+  const asGiven =
+    moment.getDate() === day &&
+    moment.getMonth() === month - 1 &&
+    moment.getHours() === hour &&
+    moment.getMinutes() === minute &&
+    moment.getSeconds() === second;
+  if (!asGiven) return null;
+  return { name, moment, sameSecond: Number(m[7] ?? '1') };
+}
+
+/** Newest first: by moment, then by the order within the same second. */
+export function newestFirst(a: AutomaticBackupName, b: AutomaticBackupName): number {
+  return b.moment.getTime() - a.moment.getTime() || b.sameSecond - a.sameSecond;
 }
 
 /** True when the names are exactly the backup's, each once, in any order. */

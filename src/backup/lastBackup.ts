@@ -9,10 +9,13 @@ export function readLastBackupTime(): number | null {
   return Number.isNaN(new Date(ms).getTime()) ? null : ms;
 }
 
-export function lastBackupText(ms: number | null): string {
-  if (ms === null) return 'Never';
-  const moment = new Date(ms);
+/** A moment as the app writes one: "05-03-2024 9:05 AM". */
+export function momentText(moment: Date): string {
   return `${convertDateToTextDate(moment)} ${convertTimeToTextTime(timeOfDay(moment))}`;
+}
+
+export function lastBackupText(ms: number | null): string {
+  return ms === null ? 'Never' : momentText(new Date(ms));
 }
 
 export function storeLastBackupTime(moment: Date): Promise<boolean> {

@@ -29,11 +29,12 @@ import {
   resetStoreConnections,
 } from '../storage/stores';
 import { kStorageFullMessage } from '../utils/failureMessages';
-import { makeBackup } from './backup';
+import { listAutomaticBackups, makeBackup } from './backup';
 import { kAutomaticBackupFolder } from './backupLayout';
 import { unzipBackup } from './backupZip';
 import { buildGeneratedBackup } from './generatedBackup';
-import { readBackup, restoreBackup, restoreFailureMessage } from './restore';
+import { leftOutRows, readBackup, restoreBackup, restoreFailureMessage } from './restore';
+import { restoreMessage } from './restoreSummary';
 
 const moment = (day: number, hour: number) => {
   const date = `${String(day).padStart(2, '0')}-03-2024`;
@@ -131,7 +132,7 @@ async function restoreInto(
 ) {
   const backup = await readBackup(bytes);
   if (!backup) throw new Error('The backup was refused');
-  return restoreBackup(backup, mode, { prefs, documents });
+  return (await restoreBackup(backup, mode, { prefs, documents })).logs;
 }
 
 describe('restoring with Replace', () => {
@@ -361,28 +362,123 @@ describe('a restore that runs out of room', () => {
   );
 });
 
-describe('the automatic backup', () => {
-  it('holds the data as it was before the restore, and only the latest one is kept', async () => {
+describe('the automatic backups', () => {
+  const at = (hour: number, second = 0) => new Date(2024, 2, 5, hour, 0, second);
+
+  async function restoreAt(prefs: Preferences, now: Date, bytes: Uint8Array = backupBytes) {
+    const backup = await readBackup(bytes);
+    if (!backup) throw new Error('The backup was refused');
+    return restoreBackup(backup, 'replace', { prefs, documents, now });
+  }
+
+  it('keeps the three newest, newest first, each holding the data as it was before its restore', async () => {
     await new DBHelperSugar().saveLogData(sugar(20, '180'));
     const prefs = createTypedPreferences(storageWith({ name: 'Bob' }));
-    const backup = await readBackup(backupBytes);
-    if (!backup) throw new Error('The backup was refused');
 
-    await restoreBackup(backup, 'replace', {
-      prefs,
-      documents,
-      now: new Date(2024, 2, 5, 9, 0, 0),
-    });
-    await restoreBackup(backup, 'merge', { prefs, documents, now: new Date(2024, 2, 5, 10, 0, 0) });
+    for (const hour of [9, 10, 11, 12]) await restoreAt(prefs, at(hour));
 
-    const kept = await documents.listFolder(kAutomaticBackupFolder);
-    expect(kept.map((entry) => entry.name)).toEqual([
+    const kept = await listAutomaticBackups(documents);
+    expect(kept.map((backup) => backup.name)).toEqual([
+      'Tovalin_Automatic_Backup_05_03_2024_12_00_00.zip',
+      'Tovalin_Automatic_Backup_05_03_2024_11_00_00.zip',
       'Tovalin_Automatic_Backup_05_03_2024_10_00_00.zip',
     ]);
-    const first = await readBackup(
+    expect(kept[0]?.moment).toEqual(at(12));
+    const newest = await readBackup(
       await documents.readFile(kAutomaticBackupFolder, kept[0]?.name ?? ''),
     );
-    expect(first?.logs.map((log) => log.rows.length)).toEqual([3, 3, 3, 3]);
+    expect(newest?.logs.map((log) => log.rows.length)).toEqual([3, 3, 3, 3]);
+  });
+
+  it('gives two made within the same second names of their own', async () => {
+    const prefs = createTypedPreferences(createMemoryStorage());
+    const first = await restoreAt(prefs, at(9, 5));
+    const second = await restoreAt(prefs, at(9, 5));
+    expect([first.automaticBackup, second.automaticBackup]).toEqual([
+      'Tovalin_Automatic_Backup_05_03_2024_09_00_05.zip',
+      'Tovalin_Automatic_Backup_05_03_2024_09_00_05_2.zip',
+    ]);
+    expect((await listAutomaticBackups(documents)).map((backup) => backup.name)).toEqual([
+      second.automaticBackup,
+      first.automaticBackup,
+    ]);
+  });
+
+  it("lists an earlier version's single automatic backup, and it restores whole", async () => {
+    // The earlier version kept exactly one file, under the same name form, beside nothing else.
+    const earlier = 'Tovalin_Automatic_Backup_01_02_2024_08_30_15.zip';
+    await documents.writeFile(kAutomaticBackupFolder, earlier, backupBytes);
+    await documents.writeFile(kAutomaticBackupFolder, 'notes.txt', strToU8('not ours'));
+
+    const [listed, ...others] = await listAutomaticBackups(documents);
+    expect(others).toEqual([]);
+    expect(listed).toEqual({
+      name: earlier,
+      moment: new Date(2024, 1, 1, 8, 30, 15),
+      sameSecond: 1,
+    });
+
+    await restoreAt(
+      createTypedPreferences(createMemoryStorage()),
+      at(9),
+      await documents.readFile(kAutomaticBackupFolder, earlier),
+    );
+    expect(await everyLog()).toEqual(readingsInBackup);
+  });
+
+  it('undoes a restore, and undoes that Undo, with nothing lost', async () => {
+    await new DBHelperSugar().saveLogData(sugar(20, '180'));
+    const mine = await everyLog();
+    const prefs = createTypedPreferences(storageWith({ name: 'Bob' }));
+    const readKept = (name: string) => documents.readFile(kAutomaticBackupFolder, name);
+
+    const restored = await restoreAt(prefs, at(9));
+    const undone = await restoreAt(prefs, at(9), await readKept(restored.automaticBackup));
+    expect(await everyLog()).toEqual(mine);
+    expect(prefs.getText('name', '')).toBe('Bob');
+
+    await restoreAt(prefs, at(9), await readKept(undone.automaticBackup));
+    expect(await everyLog()).toEqual(readingsInBackup);
+    expect(prefs.getText('name', '')).toBe('Ada');
+  });
+});
+
+describe('rows that no form could have written', () => {
+  const longNotes = 'n'.repeat(100_000);
+
+  function sugarLogWith(...rows: [string, string, string][]): Uint8Array {
+    const inserts = rows.map(
+      ([date, time, dateTime]) =>
+        `INSERT INTO BloodSugarLog (date, time, dateTime, measured, concentration, notes) VALUES ('${date}', '${time}', '${dateTime}', 'Fasting', '99', '${longNotes}')`,
+    );
+    return foreignDatabase(sugarTable, ...inserts);
+  }
+
+  it('are left out of the restore and counted, while a reading with very long notes comes in', async () => {
+    const bytes = backupWith(
+      'sugarlog.db',
+      sugarLogWith(
+        ['05-03-2024', '9:05\u202fAM', '05-03-2024 09:05'],
+        ['99-99-9999', '9:05\u202fAM', '99-99-9999 09:05'],
+        ['05-03-2024', '25:70 PM', '05-03-2024 09:05'],
+        ['05-03-2024', '9:05\u202fAM', 'yesterday'],
+      ),
+    );
+    const backup = await readBackup(bytes);
+    if (!backup) throw new Error('The backup was refused');
+    expect(backup.logs[0]?.leftOut).toBe(3);
+    expect(leftOutRows(backup)).toBe(3);
+
+    const result = await restoreBackup(backup, 'replace', {
+      prefs: createTypedPreferences(createMemoryStorage()),
+      documents,
+    });
+
+    const sugarLog = await new DBHelperSugar().getLogData();
+    expect(sugarLog.map((r) => [r.date, r.notes?.length])).toEqual([['05-03-2024', 100_000]]);
+    expect(restoreMessage(result.logs, leftOutRows(backup))).toBe(
+      'Readings replaced: 1 blood sugar, 3 blood pressure, 3 weight, 3 A1C. 3 readings with a date or time that does not read were left out.',
+    );
   });
 });
 

@@ -8,19 +8,15 @@ import { sqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
 import { allLogStores } from '../storage/stores';
 import { failureMessage, preferencesFailureMessage } from '../utils/failureMessages';
-import { saveAutomaticBackup } from './backup';
+import { keepAutomaticBackup } from './backup';
 import type { LogRow } from './backupDatabases';
-import { copyDatabases, readBackupDatabase, readRows } from './backupDatabases';
+import { readBackupDatabase, readRows } from './backupDatabases';
 import type { BackupTable } from './backupLayout';
 import { backupTables } from './backupLayout';
 import type { PreferencesSnapshot } from './backupPreferences';
-import {
-  applyPreferenceChanges,
-  parsePreferences,
-  preferenceChanges,
-  snapshotPreferences,
-} from './backupPreferences';
-import { unzipBackup, zipBackup } from './backupZip';
+import { applyPreferenceChanges, parsePreferences, preferenceChanges } from './backupPreferences';
+import { unzipBackup } from './backupZip';
+import { readableRows } from './readableRows';
 import type { LogOutcome } from './restoreSummary';
 import { readingsToAdd } from './sameReading';
 
@@ -30,7 +26,10 @@ export interface BackupLog {
   table: BackupTable;
   /** The database file as the backup holds it. */
   bytes: Uint8Array;
+  /** The readings to restore: every row whose date and time read. */
   rows: readonly LogRow[];
+  /** Rows whose date or time does not read, which are left out. */
+  leftOut: number;
 }
 
 export interface CheckedBackup {
@@ -57,7 +56,8 @@ export async function readBackup(
     if (!file) return null;
     const rows = await readBackupDatabase(client, table, file);
     if (!rows) return null;
-    logs.push({ table, bytes: file, rows });
+    const { kept, leftOut } = readableRows(rows);
+    logs.push({ table, bytes: file, rows: kept, leftOut });
   }
   return { logs, preferences };
 }
@@ -101,11 +101,13 @@ async function restoreLog(
   damagedHere: boolean,
 ): Promise<LogOutcome> {
   const { table } = log;
+  const store = storeOf(table);
   if (damagedHere) {
     await sqlClient().send('importDb', table.file, log.bytes);
+    // The file came whole; the rows that do not read leave it as they leave every restore.
+    if (log.leftOut > 0) await store.writeLogRows(log.rows, 'replace');
     return { table: table.table, count: log.rows.length, how: 'replaced' };
   }
-  const store = storeOf(table);
   if (mode === 'replace') {
     await store.writeLogRows(log.rows, 'replace');
     return { table: table.table, count: log.rows.length, how: 'replaced' };
@@ -117,20 +119,31 @@ async function restoreLog(
   return { table: table.table, count: added.length, how: 'added' };
 }
 
+export interface RestoreResult {
+  /** What happened to each log. */
+  logs: LogOutcome[];
+  /** The automatic backup of the data as it was before, which "Undo" puts back. */
+  automaticBackup: string;
+}
+
+/** How many rows of the backup are left out because their date or time does not read. */
+export function leftOutRows(backup: CheckedBackup): number {
+  return backup.logs.reduce((sum, log) => sum + log.leftOut, 0);
+}
+
 /**
  * Restores a checked backup: 'replace' makes each log the backup's (ids included) and takes its
  * preferences; 'merge' adds the backup's readings that a log does not already hold and keeps the
- * preferences set here. Gives what happened to each log. Thrown errors leave the data as it was,
- * unless putting it back failed too; the automatic backup then still holds it.
+ * preferences set here. Thrown errors leave the data as it was, unless putting it back failed
+ * too; the automatic backup then still holds it.
  */
 export async function restoreBackup(
   backup: CheckedBackup,
   mode: RestoreMode,
   { prefs, documents, now = new Date() }: RestoreServices,
-): Promise<LogOutcome[]> {
+): Promise<RestoreResult> {
   const client = sqlClient();
-  const before = await copyDatabases(client);
-  await saveAutomaticBackup(documents, zipBackup(before.files, snapshotPreferences(prefs)), now);
+  const { name, copies: before } = await keepAutomaticBackup(client, prefs, documents, now);
 
   const changed: string[] = [];
   try {
@@ -148,7 +161,7 @@ export async function restoreBackup(
     }
     const changes = preferenceChanges(backup.preferences, prefs, mode);
     if (!(await applyPreferenceChanges(prefs, changes))) throw new PreferencesRefusedError();
-    return outcomes;
+    return { logs: outcomes, automaticBackup: name };
   } catch (error) {
     for (const file of changed) {
       const bytes = before.files.get(file);

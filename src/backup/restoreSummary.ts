@@ -22,17 +22,33 @@ function countList(counts: readonly LogCount[]): string {
   return counts.map(({ table, count }) => `${count} ${logLabels[table] ?? table}`).join(', ');
 }
 
-/** "This backup holds 3 blood sugar, 3 blood pressure, 3 weight, 3 A1C readings." */
-export function backupContentsText(counts: readonly LogCount[]): string {
-  return `This backup holds ${countList(counts)} readings.`;
+/** "3 blood sugar, 3 blood pressure, 3 weight, 3 A1C readings" */
+export function readingCountsText(counts: readonly LogCount[]): string {
+  return `${countList(counts)} readings`;
 }
 
-/** "Readings added: 3 blood sugar, 0 weight." and/or "Readings replaced: 3 blood pressure." */
-export function restoreMessage(outcomes: readonly LogOutcome[]): string {
+/** "This backup holds 3 blood sugar, 3 blood pressure, 3 weight, 3 A1C readings." */
+export function backupContentsText(counts: readonly LogCount[]): string {
+  return `This backup holds ${readingCountsText(counts)}.`;
+}
+
+/** "1 reading with a date or time that does not read was left out." (or will be) */
+export function leftOutText(leftOut: number, tense: 'was' | 'will be'): string {
+  const verb = leftOut === 1 ? tense : tense === 'was' ? 'were' : tense;
+  const readings = leftOut === 1 ? 'reading' : 'readings';
+  return `${leftOut} ${readings} with a date or time that does not read ${verb} left out.`;
+}
+
+/**
+ * "Readings added: 3 blood sugar, 0 weight." and/or "Readings replaced: 3 blood pressure.", then
+ * how many readings of the backup were left out, if any.
+ */
+export function restoreMessage(outcomes: readonly LogOutcome[], leftOut = 0): string {
   const sentences: string[] = [];
   for (const how of ['added', 'replaced'] as const) {
     const counts = outcomes.filter((outcome) => outcome.how === how);
     if (counts.length > 0) sentences.push(`Readings ${how}: ${countList(counts)}.`);
   }
+  if (leftOut > 0) sentences.push(leftOutText(leftOut, 'was'));
   return sentences.join(' ');
 }

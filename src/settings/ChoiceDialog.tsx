@@ -1,12 +1,25 @@
 // The settings' choice dialogs (glucose unit, weight unit, theme): radio tiles under a title bar
 // in the swatch colour, the current choice marked, and one "Cancel". Choosing the marked tile
-// again does nothing; the dialog stays until "Cancel", back or another choice.
-import { Button, FormControlLabel, Radio, RadioGroup } from '@mui/material';
+// again does nothing; the dialog stays until "Cancel", back or another choice. A choice that needs
+// an answer first (a unit while its log has readings) shows its question under the tiles, with
+// the answers in place of "Cancel".
+import { Button, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { themeTextColor, useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
 import { kBlack } from '../styles/luminance';
+
+export interface ChoiceAnswer {
+  label: string;
+  onClick: () => void;
+}
+
+/** What the dialog asks about the choice just made, and the answers it offers. */
+export interface ChoiceQuestion {
+  text: string;
+  answers: readonly ChoiceAnswer[];
+}
 
 export interface ChoiceDialogProps<T extends string> {
   open: boolean;
@@ -17,6 +30,7 @@ export interface ChoiceDialogProps<T extends string> {
   onCancel: () => void;
   /** The theme list: the marked tile on shade 200, its radio in the dark shade, a tinted Cancel. */
   markTile?: boolean;
+  question?: ChoiceQuestion | null;
 }
 
 export function ChoiceDialog<T extends string>({
@@ -27,19 +41,22 @@ export function ChoiceDialog<T extends string>({
   onChoose,
   onCancel,
   markTile = false,
+  question = null,
 }: ChoiceDialogProps<T>): ReactNode {
   const colors = useColorVariables();
   const cancelBackground = markTile ? colors.kColor50 : 'transparent';
+  const answers = question?.answers ?? [{ label: 'Cancel', onClick: onCancel }];
   return (
     <DialogFrame
       open={open}
       title={title}
       titleColor={colors.kPrimaryColor}
       onCancel={onCancel}
-      actions={
+      actions={answers.map(({ label, onClick }) => (
         <Button
+          key={label}
           variant="text"
-          onClick={onCancel}
+          onClick={onClick}
           sx={{
             fontFamily: kFontFamily,
             fontSize: 16,
@@ -50,9 +67,9 @@ export function ChoiceDialog<T extends string>({
             '&:hover': { bgcolor: cancelBackground },
           }}
         >
-          Cancel
+          {label}
         </Button>
-      }
+      ))}
     >
       <RadioGroup
         aria-label={title}
@@ -98,6 +115,21 @@ export function ChoiceDialog<T extends string>({
           );
         })}
       </RadioGroup>
+      {question ? (
+        <Typography
+          role="status"
+          sx={{
+            px: 2,
+            pt: 1,
+            fontFamily: kFontFamily,
+            fontSize: 16,
+            fontWeight: 700,
+            color: kBlack,
+          }}
+        >
+          {question.text}
+        </Typography>
+      ) : null}
     </DialogFrame>
   );
 }

@@ -1,6 +1,8 @@
 // The settings: the glucose and weight units and the colour theme, the store links and the
 // invitation, and the deletion of every log record. Units and theme take effect app-wide at once;
-// the list page below reloads when this page closes.
+// the list page below reloads when this page closes. A unit chosen while its log has readings
+// asks first whether to convert them or keep their numbers. Whatever replaces the data (a
+// deletion, a conversion, a restore) keeps an automatic backup first and offers "Undo".
 import BloodtypeIcon from '@mui/icons-material/Bloodtype';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DownloadIcon from '@mui/icons-material/Download';
@@ -12,6 +14,7 @@ import { Box, Card, List, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { BackupCard } from '../backup/BackupCard';
+import { withdrawUndo } from '../backup/undoBar';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { StackedPageFrame } from '../components/StackedPageFrame';
 import { SettingTile } from '../components/SettingTile';
@@ -19,14 +22,15 @@ import { openUrl } from '../platform/launch';
 import { preferences } from '../platform/preferences';
 import { shareText } from '../platform/share';
 import { mySnackBar } from '../shell/mySnackBar';
+import { useIsTopPage } from '../shell/navigator';
 import { useAppValue } from '../shell/useAppValue';
-import { deleteAllLogRecords } from '../storage/stores';
+import { countUnitReadings } from '../storage/logConversion';
+import type { UnitKind } from '../storage/logConversion';
 import { changeColorTheme } from '../styles/colorTheme';
 import { kFontFamily } from '../styles/fonts';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
 import type { ThemeName } from '../styles/swatches';
 import { themeColorForName, themeColors, themeNames } from '../styles/swatches';
-import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import {
   glucoseUnitChoices,
   loadUnitValues,
@@ -37,7 +41,9 @@ import {
 import { preferencesFailureMessage } from '../utils/failureMessages';
 import { PrefDefaults, PrefKeys } from '../utils/prefKeys';
 import { ChoiceDialog } from './ChoiceDialog';
+import type { ChoiceQuestion } from './ChoiceDialog';
 import { kAppListingUrl, kDeveloperPageUrl, kInvitationText } from './storeLinks';
+import type { UnitChange } from './unitChange';
 
 type OpenDialog = 'glucoseUnit' | 'weightUnit' | 'theme' | 'deleteAll' | null;
 
@@ -48,6 +54,31 @@ const weightUnits = weightUnitChoices.map((choice) => choice.unit);
 
 function showError(message: string): void {
   mySnackBar(message, 'error', { color: kNamedColors.red });
+}
+
+// Both bring the zip library of the backups, so they load when first used.
+const loadBackupActions = () => import('../backup/backupActions');
+const loadUnitChange = () => import('./unitChange');
+
+/** A unit chosen while its log has readings: how many (null when the log cannot be read). */
+interface PendingUnit {
+  change: UnitChange;
+  readings: number | null;
+}
+
+function savedInText({ change, readings }: PendingUnit): string {
+  if (readings === null) return 'Your readings cannot be read, so they cannot be converted.';
+  return readings === 1
+    ? `Your 1 reading was saved in ${change.from}.`
+    : `Your ${readings} readings were saved in ${change.from}.`;
+}
+
+function storeUnit(change: UnitChange): Promise<boolean> {
+  return change.kind === 'glucose' ? storeGlucoseUnit(change.to) : storeWeightUnit(change.to);
+}
+
+async function keepTheNumbers(change: UnitChange): Promise<void> {
+  if (!(await storeUnit(change))) showError(preferencesFailureMessage(kNotSaved));
 }
 
 /** The theme the app shows: a stored name that is not one of the fifteen shows as Purple. */
@@ -85,31 +116,92 @@ async function shareWithFriends(): Promise<void> {
   }
 }
 
-async function deleteAllData(): Promise<void> {
-  if (await deleteAllLogRecords()) {
-    mySnackBar('All records deleted successfully.', 'info', { color: kNamedColors.red });
-  } else {
-    showError('Some records could not be deleted.');
-  }
-}
-
 export function SettingPage(): ReactNode {
   const glucoseUnit = useAppValue('sugarGlucoseUnitGlobal');
   const weightUnit = useAppValue('weightUnitGlobal');
   const [themeName, setThemeName] = useState<ThemeName>(storedThemeName);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const close = (): void => setDialog(null);
+  const [pending, setPending] = useState<PendingUnit | null>(null);
+  const [busy, setBusy] = useState<UnitKind | 'deleteAll' | null>(null);
+  const close = (): void => {
+    setDialog(null);
+    setPending(null);
+  };
+  const isTop = useIsTopPage();
+  const showStoredTheme = () => setThemeName(storedThemeName());
 
   useEffect(loadUnitValues, []);
+  // "Undo" belongs to this page: below it, the lists would not show what it brought back.
+  useEffect(() => {
+    if (!isTop) withdrawUndo();
+  }, [isTop]);
+  useEffect(() => withdrawUndo, []);
 
-  const chooseGlucoseUnit = async (unit: GlucoseUnit): Promise<void> => {
-    close();
-    if (!(await storeGlucoseUnit(unit))) showError(preferencesFailureMessage(kNotSaved));
+  const chooseUnit = async (change: UnitChange): Promise<void> => {
+    if (change.to === change.from) {
+      setPending(null);
+      return;
+    }
+    let readings: number | null;
+    try {
+      readings = await countUnitReadings(change.kind);
+    } catch {
+      readings = null;
+    }
+    if (readings === 0) {
+      close();
+      await keepTheNumbers(change);
+    } else {
+      setPending({ change, readings });
+    }
   };
-  const chooseWeightUnit = async (unit: WeightUnit): Promise<void> => {
+
+  const convert = async (change: UnitChange): Promise<void> => {
     close();
-    if (!(await storeWeightUnit(unit))) showError(preferencesFailureMessage(kNotSaved));
+    setBusy(change.kind);
+    try {
+      await (await loadUnitChange()).convertUnit(change, showStoredTheme);
+    } catch {
+      // The module itself did not load (an update half-way, no network for a missing chunk).
+      showError('Could not convert the readings. Nothing was changed.');
+    } finally {
+      setBusy(null);
+    }
   };
+
+  const deleteAllData = async (): Promise<void> => {
+    close();
+    setBusy('deleteAll');
+    try {
+      await (await loadBackupActions()).deleteAllData(showStoredTheme);
+    } catch {
+      showError('Some records could not be deleted.');
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const question = (kind: UnitKind): ChoiceQuestion | null => {
+    if (pending?.change.kind !== kind) return null;
+    const { change } = pending;
+    const keep = {
+      label: 'Keep the numbers',
+      onClick: () => {
+        close();
+        void keepTheNumbers(change);
+      },
+    };
+    const cancel = { label: 'Cancel', onClick: close };
+    return {
+      text: savedInText(pending),
+      answers:
+        pending.readings === null
+          ? [keep, cancel]
+          : [{ label: 'Convert them', onClick: () => void convert(change) }, keep, cancel],
+    };
+  };
+  const shownUnit = <U extends string>(kind: UnitKind, current: U): U =>
+    pending?.change.kind === kind ? (pending.change.to as U) : current;
   const chooseTheme = async (name: ThemeName): Promise<void> => {
     close();
     const position = themeColors.find((color) => color.name === name)?.position ?? 1;
@@ -125,12 +217,16 @@ export function SettingPage(): ReactNode {
             title="Glucose Measuring Unit"
             subtitle={glucoseUnit}
             Icon={BloodtypeIcon}
+            busy={busy === 'glucose'}
+            disabled={busy !== null}
             onClick={() => setDialog('glucoseUnit')}
           />
           <SettingTile
             title="Weight Measuring Unit"
             subtitle={weightUnit}
             Icon={LineWeightIcon}
+            busy={busy === 'weight'}
+            disabled={busy !== null}
             onClick={() => setDialog('weightUnit')}
           />
           <SettingTile
@@ -162,27 +258,31 @@ export function SettingPage(): ReactNode {
             title="Delete All Data"
             subtitle="This will delete all log entries"
             Icon={DeleteIcon}
+            busy={busy === 'deleteAll'}
+            disabled={busy !== null}
             onClick={() => setDialog('deleteAll')}
           />
         </SettingCard>
-        <BackupCard onRestored={() => setThemeName(storedThemeName())} />
+        <BackupCard onRestored={showStoredTheme} />
       </Box>
 
       <ChoiceDialog
         open={dialog === 'glucoseUnit'}
         title="Glucose Unit"
         choices={glucoseUnits}
-        selected={glucoseUnit}
-        onChoose={(unit) => void chooseGlucoseUnit(unit)}
+        selected={shownUnit('glucose', glucoseUnit)}
+        onChoose={(to) => void chooseUnit({ kind: 'glucose', from: glucoseUnit, to })}
         onCancel={close}
+        question={question('glucose')}
       />
       <ChoiceDialog
         open={dialog === 'weightUnit'}
         title="Weight Unit"
         choices={weightUnits}
-        selected={weightUnit}
-        onChoose={(unit) => void chooseWeightUnit(unit)}
+        selected={shownUnit('weight', weightUnit)}
+        onChoose={(to) => void chooseUnit({ kind: 'weight', from: weightUnit, to })}
         onCancel={close}
+        question={question('weight')}
       />
       <ChoiceDialog
         open={dialog === 'theme'}
@@ -200,10 +300,7 @@ export function SettingPage(): ReactNode {
         confirmText="Delete"
         confirmColor={kReadableRed}
         onCancel={close}
-        onConfirm={() => {
-          close();
-          void deleteAllData();
-        }}
+        onConfirm={() => void deleteAllData()}
       >
         <Typography
           sx={{ color: kReadableRed, fontFamily: kFontFamily, fontSize: 16, fontWeight: 700 }}

@@ -1,11 +1,12 @@
 // The message bar through which pages confirm or report things. One bar at a time: a new bar
-// replaces the one showing at once. Shown for 2.5 s.
+// replaces the one showing at once. Shown for 2.5 s; a bar with an action button ("Undo") stays
+// longer, so that there is time to reach the button.
 import DeleteIcon from '@mui/icons-material/Delete';
 import ErrorIcon from '@mui/icons-material/Error';
 import InfoIcon from '@mui/icons-material/Info';
 import SaveIcon from '@mui/icons-material/Save';
 import UpdateIcon from '@mui/icons-material/Update';
-import { Box, Snackbar, SnackbarContent, useTheme } from '@mui/material';
+import { Box, Button, Snackbar, SnackbarContent, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { clearestOn, foregroundOn } from '../styles/luminance';
@@ -14,23 +15,33 @@ import { createObservable } from '../lib/observable';
 
 export type SnackBarType = 'info' | 'error' | 'delete' | 'save' | 'update' | (string & {});
 
+/** A button on the bar: tapping it closes the bar and runs `onAction`. */
+export interface SnackBarAction {
+  label: string;
+  onAction: () => void;
+}
+
 export interface SnackBarRequest {
   id: number;
   message: string;
   type: SnackBarType;
   color?: string;
   isFixed: boolean;
+  action?: SnackBarAction;
 }
 
 export interface SnackBarOptions {
   color?: string;
   isFixed?: boolean;
+  action?: SnackBarAction;
 }
 
 const current = createObservable<{ bar: SnackBarRequest | null }>({ bar: null });
 
 /** How long a bar shows, whatever the pointer or the focus does meanwhile. */
 export const kSnackBarDurationMs = 2500;
+/** How long a bar with an action button shows. */
+export const kSnackBarActionDurationMs = 8000;
 
 // The height the showing bar takes at the bottom of the screen, so that floating buttons can
 // move up above it, as Material's floating button does.
@@ -53,9 +64,15 @@ export function mySnackBar(
     type,
     isFixed: options.isFixed ?? true,
     ...(options.color === undefined ? {} : { color: options.color }),
+    ...(options.action === undefined ? {} : { action: options.action }),
   };
   current.set({ bar });
   return bar;
+}
+
+/** Takes the bar away now if it is still the one showing (its action no longer applies). */
+export function dismissSnackBar(id: number): void {
+  if (current.get().bar?.id === id) current.set({ bar: null });
 }
 
 const icons: Record<string, typeof SaveIcon> = {
@@ -83,9 +100,10 @@ export function SnackBarHost(): ReactNode {
 
   useEffect(() => {
     if (!bar) return;
-    const timer = setTimeout(() => {
-      if (current.get().bar?.id === bar.id) current.set({ bar: null });
-    }, kSnackBarDurationMs);
+    const timer = setTimeout(
+      () => dismissSnackBar(bar.id),
+      bar.action ? kSnackBarActionDurationMs : kSnackBarDurationMs,
+    );
     return () => clearTimeout(timer);
   }, [bar]);
 
@@ -140,6 +158,26 @@ export function SnackBarHost(): ReactNode {
           borderRadius: '5px',
           flexWrap: 'nowrap',
         }}
+        action={
+          bar.action ? (
+            <Button
+              onClick={() => {
+                dismissSnackBar(bar.id);
+                bar.action?.onAction();
+              }}
+              sx={{
+                color: textColor,
+                fontFamily: 'OpenSans',
+                fontSize: 14,
+                fontWeight: 800,
+                textDecoration: 'underline',
+                minWidth: 64,
+              }}
+            >
+              {bar.action.label}
+            </Button>
+          ) : null
+        }
         message={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box sx={{ width: 30, flex: '0 0 30px', display: 'flex' }}>

@@ -1,12 +1,14 @@
 // The settings card of backups: "Backup Data" hands every log and preference to the share sheet
-// in one zip, "Restore Data" takes such a file back, checked whole before anything changes, and
-// asks whether to replace the logs or merge the backup into them. The work itself, with the zip
-// library, loads when first used.
+// in one zip. "Restore Data" offers the automatic backups kept on this phone beside choosing such
+// a file; either is checked whole before anything changes, then the person chooses whether to
+// replace the logs or merge the backup into them. The work itself, with the zip library, loads
+// when first used.
 import BackupIcon from '@mui/icons-material/Backup';
+import HistoryIcon from '@mui/icons-material/History';
 import RestoreIcon from '@mui/icons-material/SettingsBackupRestore';
 import { Box, Button, Card, List, Typography } from '@mui/material';
 import type { ChangeEvent, ReactNode } from 'react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { SettingTile } from '../components/SettingTile';
 import { mySnackBar } from '../shell/mySnackBar';
@@ -15,9 +17,10 @@ import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
 import { kBlack } from '../styles/luminance';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
+import type { AutomaticBackupChoice } from './backupActions';
 import { lastBackupText, readLastBackupTime } from './lastBackup';
 import type { CheckedBackup, RestoreMode } from './restore';
-import { backupContentsText } from './restoreSummary';
+import { backupContentsText, leftOutText } from './restoreSummary';
 
 const loadActions = () => import('./backupActions');
 
@@ -26,6 +29,7 @@ function showError(message: string): void {
 }
 
 const buttonWidth = 'calc(var(--tovalin-column-width) * 0.27)';
+const chooserButtonWidth = 'calc(var(--tovalin-column-width) * 0.4)';
 const buttonText = { fontSize: 16, textTransform: 'none', fontFamily: kFontFamily, my: 1 } as const;
 const bodyText = { fontFamily: kFontFamily, fontSize: 16, color: kBlack } as const;
 
@@ -41,6 +45,7 @@ function RestoreDialog({ backup, onChoose, onCancel }: RestoreDialogProps): Reac
     table: log.table.table,
     count: log.rows.length,
   }));
+  const leftOut = (backup?.logs ?? []).reduce((sum, log) => sum + log.leftOut, 0);
   return (
     <DialogFrame
       open={backup !== null}
@@ -75,6 +80,11 @@ function RestoreDialog({ backup, onChoose, onCancel }: RestoreDialogProps): Reac
     >
       <Box sx={{ px: 3, py: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography sx={{ ...bodyText, fontWeight: 700 }}>{backupContentsText(counts)}</Typography>
+        {leftOut > 0 ? (
+          <Typography sx={{ ...bodyText, fontWeight: 700 }}>
+            {leftOutText(leftOut, 'will be')}
+          </Typography>
+        ) : null}
         <Typography sx={bodyText}>
           <b>Replace:</b> the logs and the settings become the backup&apos;s.
         </Typography>
@@ -90,6 +100,102 @@ function RestoreDialog({ backup, onChoose, onCancel }: RestoreDialogProps): Reac
   );
 }
 
+type ListedBackup = AutomaticBackupChoice & { contents?: string };
+
+/**
+ * The automatic backups of this phone, newest first, each read for its counts in turn. Mounted
+ * with the open chooser, so every opening reads them afresh.
+ */
+function AutomaticBackupList({ onChoose }: { onChoose: (name: string) => void }): ReactNode {
+  const [listed, setListed] = useState<ListedBackup[] | null>(null);
+  useEffect(() => {
+    const mounted = { now: true };
+    const gone = () => !mounted.now;
+    const load = async () => {
+      const actions = await loadActions();
+      const choices = await actions.automaticBackupChoices();
+      if (gone()) return;
+      setListed(choices);
+      for (const { name } of choices) {
+        const contents = await actions.automaticBackupContents(name);
+        if (gone()) return;
+        setListed((now) => now?.map((c) => (c.name === name ? { ...c, contents } : c)) ?? null);
+      }
+    };
+    load().catch(() => {
+      if (mounted.now) setListed([]);
+    });
+    return () => {
+      mounted.now = false;
+    };
+  }, []);
+  if (listed === null)
+    return <Typography sx={{ ...bodyText, px: 1 }}>Looking for them…</Typography>;
+  if (listed.length === 0) return <Typography sx={{ ...bodyText, px: 1 }}>None yet.</Typography>;
+  return (
+    <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {listed.map(({ name, when, contents }) => (
+        <SettingTile
+          key={name}
+          title={when}
+          subtitle={contents ?? 'Counting the readings…'}
+          Icon={HistoryIcon}
+          onClick={() => onChoose(name)}
+        />
+      ))}
+    </List>
+  );
+}
+
+interface BackupChooserProps {
+  open: boolean;
+  onChooseFile: () => void;
+  onChooseAutomatic: (name: string) => void;
+  onCancel: () => void;
+}
+
+function BackupChooser({
+  open,
+  onChooseFile,
+  onChooseAutomatic,
+  onCancel,
+}: BackupChooserProps): ReactNode {
+  const colors = useColorVariables();
+  return (
+    <DialogFrame
+      open={open}
+      title="Choose a Backup"
+      titleColor={colors.kPrimaryColor}
+      onCancel={onCancel}
+      actions={
+        <>
+          <Button
+            variant="contained"
+            onClick={onCancel}
+            sx={{ ...btnStyleDark(chooserButtonWidth), ...buttonText }}
+          >
+            Cancel
+          </Button>
+          <Button
+            variant="contained"
+            onClick={onChooseFile}
+            sx={{ ...btnStyleDark(chooserButtonWidth), ...buttonText }}
+          >
+            Choose a File
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ px: 1, py: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography sx={{ ...bodyText, px: 1, fontWeight: 700 }}>
+          Automatic backups on this phone
+        </Typography>
+        <AutomaticBackupList onChoose={onChooseAutomatic} />
+      </Box>
+    </DialogFrame>
+  );
+}
+
 export interface BackupCardProps {
   /** Called once a restore has changed the data, for the page to show its own values anew. */
   onRestored?: () => void;
@@ -99,6 +205,7 @@ export function BackupCard({ onRestored }: BackupCardProps): ReactNode {
   const [lastBackup, setLastBackup] = useState(readLastBackupTime);
   const [busy, setBusy] = useState<'backup' | 'restore' | null>(null);
   const [checked, setChecked] = useState<CheckedBackup | null>(null);
+  const [choosing, setChoosing] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
 
   const backUp = async (): Promise<void> => {
@@ -129,13 +236,25 @@ export function BackupCard({ onRestored }: BackupCardProps): ReactNode {
     }
   };
 
+  const chooseAutomatic = async (name: string): Promise<void> => {
+    setChoosing(false);
+    setBusy('restore');
+    try {
+      setChecked(await (await loadActions()).checkAutomaticBackup(name));
+    } catch {
+      showError('This automatic backup cannot be read.');
+    } finally {
+      setBusy(null);
+    }
+  };
+
   const restore = async (mode: RestoreMode): Promise<void> => {
     const backup = checked;
     setChecked(null);
     if (!backup) return;
     setBusy('restore');
     try {
-      if (await (await loadActions()).restoreCheckedBackup(backup, mode)) onRestored?.();
+      await (await loadActions()).restoreCheckedBackup(backup, mode, onRestored);
     } catch {
       showError('Could not restore the backup.');
     } finally {
@@ -162,7 +281,7 @@ export function BackupCard({ onRestored }: BackupCardProps): ReactNode {
           Icon={RestoreIcon}
           busy={busy === 'restore'}
           disabled={busy !== null}
-          onClick={() => fileInput.current?.click()}
+          onClick={() => setChoosing(true)}
         />
       </List>
       <input
@@ -172,6 +291,15 @@ export function BackupCard({ onRestored }: BackupCardProps): ReactNode {
         aria-label="Backup file to restore"
         hidden
         onChange={(event) => void chooseFile(event)}
+      />
+      <BackupChooser
+        open={choosing}
+        onChooseFile={() => {
+          setChoosing(false);
+          fileInput.current?.click();
+        }}
+        onChooseAutomatic={(name) => void chooseAutomatic(name)}
+        onCancel={() => setChoosing(false)}
       />
       <RestoreDialog
         backup={checked}

@@ -33,8 +33,8 @@ const readings = (count: number) => `${count} ${count === 1 ? 'reading' : 'readi
 export function convertedMessage(conversion: LogConversion, to: string): string {
   const done = `${readings(conversion.converted)} converted to ${to}.`;
   if (conversion.unreadable === 0) return done;
-  const verb = conversion.unreadable === 1 ? 'was' : 'were';
-  return `${done} ${readings(conversion.unreadable)} whose value is not a number ${verb} kept as they were.`;
+  const kept = conversion.unreadable === 1 ? 'was kept as it was' : 'were kept as they were';
+  return `${done} ${readings(conversion.unreadable)} whose value is not a number ${kept}.`;
 }
 
 function storeUnit(change: UnitChange): Promise<boolean> {

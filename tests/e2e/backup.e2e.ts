@@ -1,7 +1,8 @@
 // Backup and restore in the browser: every log, the units, the theme and the profile go into one
 // file through the share sheet and come back whole on a phone whose site data was cleared;
 // merging the same file again adds nothing; files that are not a backup are refused and change
-// nothing.
+// nothing; the automatic backups are offered and restored, and "Undo" puts one back; readings
+// whose date does not read are left out and counted.
 import Database from 'better-sqlite3';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
@@ -118,7 +119,7 @@ describe('a backup', () => {
 
       await restore.openRestoreDialog(file.name, file.bytes);
       await restore.answer('Replace');
-      await restore.waitForMessage(
+      await restore.waitForMessageWithUndo(
         'Readings replaced: 3 blood sugar, 3 blood pressure, 3 weight, 3 A1C.',
       );
       expect(await everyLog(page)).toEqual(logs);
@@ -136,7 +137,7 @@ describe('a backup', () => {
 
       await restore.openRestoreDialog(file.name, file.bytes);
       await restore.answer('Merge');
-      await restore.waitForMessage(
+      await restore.waitForMessageWithUndo(
         'Readings added: 0 blood sugar, 0 blood pressure, 0 weight, 0 A1C.',
       );
       expect(await everyLog(page)).toEqual(logs);
@@ -210,6 +211,104 @@ describe('a file that is not a backup', () => {
   });
 });
 
+/** Puts a file into a folder of the app's documents, as an earlier version left it. */
+async function writeDocument(page: Page, folder: string, name: string, bytes: Uint8Array) {
+  await page.evaluate(
+    async ([folderName, fileName, data]) => {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle('Documents', { create: true });
+      const dir = await documents.getDirectoryHandle(folderName, { create: true });
+      const writable = await (await dir.getFileHandle(fileName, { create: true })).createWritable();
+      await writable.write(new Uint8Array(data));
+      await writable.close();
+    },
+    [folder, name, [...bytes]] as const,
+  );
+}
+
+describe('the automatic backups', () => {
+  const session = useMobileSession();
+  const everyCount = (n: number) => `${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C`;
+
+  it('are offered by "Restore Data" with their moment and counts, an earlier version\'s among them; one restores, and Undo puts back what it replaced', async () => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    await writeDocument(
+      session.page,
+      'Backups',
+      'Tovalin_Automatic_Backup_01_02_2024_08_30_15.zip',
+      validBackup,
+    );
+    await seedEveryLog(session.page);
+    const mine = await everyLog(session.page);
+    await backup.openFromDrawer();
+    const other = await buildGeneratedBackup(
+      { BloodSugarLog: 2, BloodPressureLog: 1, WeightLog: 1, AverageSugarLog: 1 },
+      createInProcessClient(),
+    );
+    await backup.openRestoreDialog('other.zip', other);
+    await backup.answer('Replace');
+    const otherRestored = 'Readings replaced: 2 blood sugar, 1 blood pressure, 1 weight, 1 A1C.';
+    await backup.waitForMessageWithUndo(otherRestored);
+
+    await backup.openChooser();
+    const listed = await backup.automaticBackups();
+    expect(listed).toHaveLength(2);
+    expect(listed[0]).toMatch(
+      new RegExp(`^\\d\\d-\\d\\d-\\d{4} \\d{1,2}:\\d\\d [AP]M ${everyCount(3)} readings$`),
+    );
+    expect(listed[1]).toBe(`01-02-2024 8:30 AM ${everyCount(3)} readings`);
+
+    const newest = /^\S+ \S+ [AP]M/.exec(listed[0] ?? '')?.[0] ?? '';
+    await backup.chooseAutomaticBackup(newest);
+    await backup.answer('Replace');
+    const mineRestored = `Readings replaced: ${everyCount(3)}.`;
+    await backup.waitForMessageWithUndo(mineRestored);
+    expect(await everyLog(session.page)).toEqual(mine);
+
+    await backup.undo(mineRestored);
+    await backup.waitForMessageWithUndo(otherRestored);
+    expect((await everyLog(session.page)).map((log) => log.length)).toEqual([2, 1, 1, 1]);
+  });
+});
+
+describe('a backup with a reading whose date does not read', () => {
+  const session = useMobileSession();
+
+  it('leaves that reading out and says so, before and after the restore', async () => {
+    const sugarTable =
+      'CREATE TABLE BloodSugarLog (id INTEGER PRIMARY KEY,date TEXT,time TEXT,dateTime TEXT, measured TEXT, concentration TEXT, notes TEXT)';
+    const insert = (date: string) =>
+      `INSERT INTO BloodSugarLog (date, time, dateTime, measured, concentration, notes) VALUES ('${date}', '9:05\u202fAM', '${date} 09:05', 'Fasting', '99', '')`;
+    const bad = zipSync({
+      ...unzipSync(validBackup),
+      'sugarlog.db': foreignDatabase(
+        sugarTable,
+        insert('05-03-2024'),
+        insert('99-99-9999'),
+        'PRAGMA user_version = 1',
+      ),
+    });
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    await backup.openFromDrawer();
+
+    const dialog = await backup.openRestoreDialog('odd.zip', bad);
+    expect(await dialog.innerText()).toContain(
+      '1 reading with a date or time that does not read will be left out.',
+    );
+    await backup.answer('Replace');
+    await backup.waitForMessageWithUndo(
+      'Readings replaced: 1 blood sugar, 3 blood pressure, 3 weight, 3 A1C. 1 reading with a date or time that does not read was left out.',
+    );
+    expect((await callHook(session.page, 'readLog', 'BloodSugarLog')).map((r) => r.date)).toEqual([
+      '05-03-2024',
+    ]);
+  });
+});
+
 describe('the backup card and the restore question', () => {
   const session = useMobileSession();
 
@@ -221,6 +320,12 @@ describe('the backup card and the restore question', () => {
       await backup.openFromDrawer();
       await waitForThemeColor(session.page, color);
       expect(await seriousFaults(session.page)).toEqual([]);
+
+      const chooser = await backup.openChooser();
+      await backup.automaticBackups();
+      expect(await seriousFaults(session.page)).toEqual([]);
+      await chooser.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await backup.waitForHidden(chooser);
 
       await backup.openRestoreDialog('backup.zip', validBackup);
       expect(await seriousFaults(session.page)).toEqual([]);

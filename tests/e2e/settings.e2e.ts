@@ -124,8 +124,14 @@ describe('the units and the theme', () => {
     await home.openWithReadings([sugarRow('05-03-2024', 9, 5, '110')]);
     expect((await home.cardTexts())[0]).toMatch(/110\s+mg\/dL/);
     await settings.openFromDrawer();
-    await settings.choose('Glucose Measuring Unit', 'Glucose Unit', 'mmol/L');
-    expect(await settings.subtitle('Glucose Measuring Unit')).toBe('mmol/L');
+    const dialog = await settings.chooseUnitWithReadings(
+      'Glucose Measuring Unit',
+      'Glucose Unit',
+      'mmol/L',
+      'Your 1 reading was saved in mg/dL.',
+    );
+    await settings.answerUnitQuestion(dialog, 'Keep the numbers');
+    await settings.waitForVisible(settings.entry('Glucose Measuring Unit').getByText('mmol/L'));
     expect(await settings.stored('sugarGlucoseUnit', 'sugarGlucoseUnitIndex')).toEqual([
       'mmol/L',
       '1',
@@ -193,6 +199,90 @@ describe('the units and the theme', () => {
   });
 });
 
+describe('a unit change while the log has readings', () => {
+  const session = useMobileSession();
+
+  const values = async (table: 'BloodSugarLog' | 'WeightLog') =>
+    (await callHook(session.page, 'readLog', table)).map((r) =>
+      'concentration' in r ? r.concentration : 'weight' in r ? r.weight : undefined,
+    );
+
+  it('asks first: "Cancel" changes nothing, "Convert them" converts every reading and Undo puts them back, "Keep the numbers" keeps them', async () => {
+    const home = new LogListPageModel(session.page);
+    const settings = new SettingsPageModel(session.page);
+    await home.openWithReadings([
+      sugarRow('05-03-2024', 9, 5, '120'),
+      sugarRow('06-03-2024', 9, 5, '115'),
+    ]);
+    await callHook(session.page, 'insertRecords', 'WeightLog', [
+      { ...day, weight: '70', notes: '' },
+    ]);
+    await settings.openFromDrawer();
+    const asked = 'Your 2 readings were saved in mg/dL.';
+
+    let dialog = await settings.chooseUnitWithReadings(
+      'Glucose Measuring Unit',
+      'Glucose Unit',
+      'mmol/L',
+      asked,
+    );
+    await settings.answerUnitQuestion(dialog, 'Cancel');
+    expect(await settings.subtitle('Glucose Measuring Unit')).toBe('mg/dL');
+    expect(await settings.stored('sugarGlucoseUnit')).toEqual([null]);
+    expect(await values('BloodSugarLog')).toEqual(['120', '115']);
+
+    dialog = await settings.chooseUnitWithReadings(
+      'Glucose Measuring Unit',
+      'Glucose Unit',
+      'mmol/L',
+      asked,
+    );
+    await settings.answerUnitQuestion(dialog, 'Convert them');
+    await settings.waitForMessageWithUndo('2 readings converted to mmol/L.');
+    expect(await values('BloodSugarLog')).toEqual(['6.7', '6.4']);
+    expect(await settings.stored('sugarGlucoseUnit', 'sugarGlucoseUnitIndex')).toEqual([
+      'mmol/L',
+      '1',
+    ]);
+    expect(await settings.subtitle('Glucose Measuring Unit')).toBe('mmol/L');
+
+    await settings.undo('2 readings converted to mmol/L.');
+    await settings.waitForMessageWithUndo(
+      'Readings replaced: 2 blood sugar, 0 blood pressure, 1 weight, 0 A1C.',
+    );
+    expect(await values('BloodSugarLog')).toEqual(['120', '115']);
+    expect(await settings.subtitle('Glucose Measuring Unit')).toBe('mg/dL');
+
+    dialog = await settings.chooseUnitWithReadings(
+      'Weight Measuring Unit',
+      'Weight Unit',
+      'lb',
+      'Your 1 reading was saved in Kg.',
+    );
+    await settings.answerUnitQuestion(dialog, 'Keep the numbers');
+    await settings.waitForVisible(settings.entry('Weight Measuring Unit').getByText('lb'));
+    expect(await settings.stored('weightUnit', 'weightUnitIndex')).toEqual(['lb', '2']);
+    expect(await values('WeightLog')).toEqual(['70']);
+  });
+
+  it('converts 70 Kg into 154.3 lb', async () => {
+    const { settings } = await openSettings(session.page);
+    await callHook(session.page, 'insertRecords', 'WeightLog', [
+      { ...day, weight: '70', notes: '' },
+    ]);
+    const dialog = await settings.chooseUnitWithReadings(
+      'Weight Measuring Unit',
+      'Weight Unit',
+      'lb',
+      'Your 1 reading was saved in Kg.',
+    );
+    await settings.answerUnitQuestion(dialog, 'Convert them');
+    await settings.waitForMessageWithUndo('1 reading converted to lb.');
+    expect(await values('WeightLog')).toEqual(['154.3']);
+    expect(await settings.stored('weightUnit')).toEqual(['lb']);
+  });
+});
+
 describe('the store links and the invitation', () => {
   const session = useMobileSession();
 
@@ -251,7 +341,7 @@ describe('deleting all data', () => {
     const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
     await settings.waitForVisible(dialog.getByText('Are you sure you want to delete all records?'));
     await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
-    await settings.waitForMessage('All records deleted successfully.');
+    await settings.waitForMessageWithUndo('All records deleted successfully.');
     expect(await logSizes(session.page)).toEqual([0, 0, 0, 0]);
 
     await settings.back();
@@ -274,7 +364,7 @@ describe('deleting all data', () => {
     await callHook(session.page, 'breakTable', 'WeightLog');
     const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
     await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
-    await settings.waitForMessage('Some records could not be deleted.');
+    await settings.waitForMessageWithUndo('Some records could not be deleted.');
     await settings.waitForVisible(session.page.getByTestId('snackbar-icon-error'));
     // The weight log is unreadable now; the three others were emptied all the same.
     for (const table of ['BloodSugarLog', 'BloodPressureLog', 'AverageSugarLog'] as const) {
@@ -282,6 +372,21 @@ describe('deleting all data', () => {
     }
     await settings.back();
     await home.waitForVisible(home.text('No Log Found'));
+  });
+
+  it('keeps an automatic backup first, and Undo brings every reading back', async () => {
+    const { settings } = await openSettings(session.page);
+    await seedEveryLog(session.page);
+    const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
+    await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+    await settings.waitForMessageWithUndo('All records deleted successfully.');
+    expect(await logSizes(session.page)).toEqual([0, 0, 0, 0]);
+
+    await settings.undo('All records deleted successfully.');
+    await settings.waitForMessageWithUndo(
+      'Readings replaced: 1 blood sugar, 1 blood pressure, 1 weight, 1 A1C.',
+    );
+    expect(await logSizes(session.page)).toEqual([1, 1, 1, 1]);
   });
 
   it('leaves every log as it was on "Cancel"', async () => {

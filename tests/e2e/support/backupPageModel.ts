@@ -1,5 +1,6 @@
 // The page model of the backup card on the settings page: its two entries, the share sheet's
-// stand-in that keeps the backup's bytes, the file picker of "Restore Data" and its dialog.
+// stand-in that keeps the backup's bytes, the chooser of "Restore Data" with its automatic
+// backups and the file picker, the question whether to replace or merge, and "Undo".
 import type { Locator, Page } from 'playwright-core';
 import { BasePage } from './basePage';
 import { SettingsPageModel } from './settingsPageModel';
@@ -88,13 +89,57 @@ export class BackupPageModel extends BasePage {
     return { name: shared.name, type: shared.type, bytes: Buffer.from(shared.base64, 'base64') };
   }
 
-  /** Chooses a file in the picker that "Restore Data" opens. */
-  async chooseFile(name: string, bytes: Uint8Array): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
+  chooser(): Locator {
+    return this.page.getByRole('dialog', { name: 'Choose a Backup' });
+  }
+
+  /** Taps "Restore Data" and waits for its choice of an automatic backup or a file. */
+  async openChooser(): Promise<Locator> {
     await this.tap(this.entry('Restore Data'));
+    const chooser = this.chooser();
+    await this.waitForVisible(chooser);
+    return chooser;
+  }
+
+  /** The automatic backups listed, each "<date> <time>" and its counts, once all are counted. */
+  async automaticBackups(): Promise<string[]> {
+    const entries = this.chooser().getByRole('button', { name: /^\d\d-\d\d-\d{4} / });
+    await this.page.waitForFunction(() => {
+      const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) =>
+        d.textContent.includes('Choose a Backup'),
+      );
+      const text = dialog?.textContent ?? '';
+      return !text.includes('Looking for them') && !text.includes('Counting the readings');
+    });
+    return (await entries.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+  }
+
+  /** Chooses the listed automatic backup made at `when` and waits for the restore question. */
+  async chooseAutomaticBackup(when: string): Promise<Locator> {
+    await this.chooser()
+      .getByRole('button', { name: new RegExp(`^${when.replace(/\s/g, '\\s')}`) })
+      .click();
+    const dialog = this.restoreDialog();
+    await this.waitForVisible(dialog);
+    return dialog;
+  }
+
+  /** Chooses a file in the picker that "Restore Data" opens through "Choose a File". */
+  async chooseFile(name: string, bytes: Uint8Array): Promise<void> {
+    const chooser = await this.openChooser();
+    const picker = this.page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: 'Choose a File', exact: true }).click();
     await (
-      await chooser
+      await picker
     ).setFiles({ name, mimeType: 'application/zip', buffer: Buffer.from(bytes) });
+  }
+
+  waitForMessageWithUndo(text: string): Promise<void> {
+    return this.settings.waitForMessageWithUndo(text);
+  }
+
+  undo(text: string): Promise<void> {
+    return this.settings.undo(text);
   }
 
   restoreDialog(): Locator {

@@ -96,6 +96,46 @@ export class SettingsPageModel extends BasePage {
     await this.waitForHidden(dialog);
   }
 
+  /** The message bar showing exactly `text` with its "Undo" button. */
+  messageWithUndo(text: string): Locator {
+    const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.page
+      .getByRole('alert')
+      .filter({ hasText: new RegExp(`^\\s*${escaped}\\s*Undo\\s*$`) })
+      .first();
+  }
+
+  async waitForMessageWithUndo(text: string): Promise<void> {
+    await this.waitForVisible(this.messageWithUndo(text));
+  }
+
+  /** Taps "Undo" on the bar that shows `text`. */
+  async undo(text: string): Promise<void> {
+    await this.messageWithUndo(text).getByRole('button', { name: 'Undo', exact: true }).click();
+  }
+
+  /** Opens a unit's dialog and taps the other unit; waits for the question it asks. */
+  async chooseUnitWithReadings(
+    entry: 'Glucose Measuring Unit' | 'Weight Measuring Unit',
+    title: string,
+    choice: string,
+    question: string,
+  ): Promise<Locator> {
+    const dialog = await this.openDialog(entry, title);
+    await dialog.getByRole('radio', { name: choice, exact: true }).click();
+    await this.waitForVisible(dialog.getByText(question, { exact: true }));
+    return dialog;
+  }
+
+  /** Answers the open unit dialog's question; waits until the dialog has closed. */
+  async answerUnitQuestion(
+    dialog: Locator,
+    answer: 'Convert them' | 'Keep the numbers' | 'Cancel',
+  ): Promise<void> {
+    await dialog.getByRole('button', { name: answer, exact: true }).click();
+    await this.waitForHidden(dialog);
+  }
+
   stored(...keys: string[]): Promise<(string | null)[]> {
     return this.page.evaluate((names) => names.map((key) => localStorage.getItem(key)), keys);
   }

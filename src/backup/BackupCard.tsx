@@ -33,6 +33,27 @@ const chooserButtonWidth = 'calc(var(--tovalin-column-width) * 0.4)';
 const buttonText = { fontSize: 16, textTransform: 'none', fontFamily: kFontFamily, my: 1 } as const;
 const bodyText = { fontFamily: kFontFamily, fontSize: 16, color: kBlack } as const;
 
+interface DarkButton {
+  label: string;
+  onClick: () => void;
+  /** The fill; the theme's dark colour when not given. */
+  color?: string;
+}
+
+/** The row of a backup dialog's answers, each a dark button of the given width. */
+function DarkButtons({ width, buttons }: { width: string; buttons: DarkButton[] }): ReactNode {
+  return buttons.map(({ label, onClick, color }) => (
+    <Button
+      key={label}
+      variant="contained"
+      onClick={onClick}
+      sx={{ ...btnStyleDark(width, color), ...buttonText }}
+    >
+      {label}
+    </Button>
+  ));
+}
+
 interface RestoreDialogProps {
   backup: CheckedBackup | null;
   onChoose: (mode: RestoreMode) => void;
@@ -53,29 +74,14 @@ function RestoreDialog({ backup, onChoose, onCancel }: RestoreDialogProps): Reac
       titleColor={colors.kPrimaryColor}
       onCancel={onCancel}
       actions={
-        <>
-          <Button
-            variant="contained"
-            onClick={onCancel}
-            sx={{ ...btnStyleDark(buttonWidth), ...buttonText }}
-          >
-            Cancel
-          </Button>
-          <Button
-            variant="contained"
-            onClick={() => onChoose('merge')}
-            sx={{ ...btnStyleDark(buttonWidth), ...buttonText }}
-          >
-            Merge
-          </Button>
-          <Button
-            variant="contained"
-            onClick={() => onChoose('replace')}
-            sx={{ ...btnStyleDark(buttonWidth, kReadableRed), ...buttonText }}
-          >
-            Replace
-          </Button>
-        </>
+        <DarkButtons
+          width={buttonWidth}
+          buttons={[
+            { label: 'Cancel', onClick: onCancel },
+            { label: 'Merge', onClick: () => onChoose('merge') },
+            { label: 'Replace', onClick: () => onChoose('replace'), color: kReadableRed },
+          ]}
+        />
       }
     >
       <Box sx={{ px: 3, py: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -168,22 +174,13 @@ function BackupChooser({
       titleColor={colors.kPrimaryColor}
       onCancel={onCancel}
       actions={
-        <>
-          <Button
-            variant="contained"
-            onClick={onCancel}
-            sx={{ ...btnStyleDark(chooserButtonWidth), ...buttonText }}
-          >
-            Cancel
-          </Button>
-          <Button
-            variant="contained"
-            onClick={onChooseFile}
-            sx={{ ...btnStyleDark(chooserButtonWidth), ...buttonText }}
-          >
-            Choose a File
-          </Button>
-        </>
+        <DarkButtons
+          width={chooserButtonWidth}
+          buttons={[
+            { label: 'Cancel', onClick: onCancel },
+            { label: 'Choose a File', onClick: onChooseFile },
+          ]}
+        />
       }
     >
       <Box sx={{ px: 1, py: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -125,8 +125,7 @@ describe('the units and the theme', () => {
     expect((await home.cardTexts())[0]).toMatch(/110\s+mg\/dL/);
     await settings.openFromDrawer();
     const dialog = await settings.chooseUnitWithReadings(
-      'Glucose Measuring Unit',
-      'Glucose Unit',
+      'glucose',
       'mmol/L',
       'Your 1 reading was saved in mg/dL.',
     );
@@ -220,23 +219,13 @@ describe('a unit change while the log has readings', () => {
     await settings.openFromDrawer();
     const asked = 'Your 2 readings were saved in mg/dL.';
 
-    let dialog = await settings.chooseUnitWithReadings(
-      'Glucose Measuring Unit',
-      'Glucose Unit',
-      'mmol/L',
-      asked,
-    );
+    let dialog = await settings.chooseUnitWithReadings('glucose', 'mmol/L', asked);
     await settings.answerUnitQuestion(dialog, 'Cancel');
     expect(await settings.subtitle('Glucose Measuring Unit')).toBe('mg/dL');
     expect(await settings.stored('sugarGlucoseUnit')).toEqual([null]);
     expect(await values('BloodSugarLog')).toEqual(['120', '115']);
 
-    dialog = await settings.chooseUnitWithReadings(
-      'Glucose Measuring Unit',
-      'Glucose Unit',
-      'mmol/L',
-      asked,
-    );
+    dialog = await settings.chooseUnitWithReadings('glucose', 'mmol/L', asked);
     await settings.answerUnitQuestion(dialog, 'Convert them');
     await settings.waitForMessageWithUndo('2 readings converted to mmol/L.');
     expect(await values('BloodSugarLog')).toEqual(['6.7', '6.4']);
@@ -254,8 +243,7 @@ describe('a unit change while the log has readings', () => {
     expect(await settings.subtitle('Glucose Measuring Unit')).toBe('mg/dL');
 
     dialog = await settings.chooseUnitWithReadings(
-      'Weight Measuring Unit',
-      'Weight Unit',
+      'weight',
       'lb',
       'Your 1 reading was saved in Kg.',
     );
@@ -271,8 +259,7 @@ describe('a unit change while the log has readings', () => {
       { ...day, weight: '70', notes: '' },
     ]);
     const dialog = await settings.chooseUnitWithReadings(
-      'Weight Measuring Unit',
-      'Weight Unit',
+      'weight',
       'lb',
       'Your 1 reading was saved in Kg.',
     );

@@ -116,12 +116,14 @@ export class SettingsPageModel extends BasePage {
 
   /** Opens a unit's dialog and taps the other unit; waits for the question it asks. */
   async chooseUnitWithReadings(
-    entry: 'Glucose Measuring Unit' | 'Weight Measuring Unit',
-    title: string,
+    unit: 'glucose' | 'weight',
     choice: string,
     question: string,
   ): Promise<Locator> {
-    const dialog = await this.openDialog(entry, title);
+    const dialog =
+      unit === 'glucose'
+        ? await this.openDialog('Glucose Measuring Unit', 'Glucose Unit')
+        : await this.openDialog('Weight Measuring Unit', 'Weight Unit');
     await dialog.getByRole('radio', { name: choice, exact: true }).click();
     await this.waitForVisible(dialog.getByText(question, { exact: true }));
     return dialog;

@@ -3,8 +3,10 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { StackedPageFrame } from '../components/StackedPageFrame';
 import { BackupCard } from './BackupCard';
+import { useUndoOnlyWhileOnTop } from './undoBar';
 
 export function BackupPage(): ReactNode {
+  useUndoOnlyWhileOnTop();
   return (
     <StackedPageFrame title="Backup">
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -13,6 +13,7 @@ import { kNamedColors } from '../styles/namedColors';
 import { loadAppValues } from '../utils/appValues';
 import { failureMessage } from '../utils/failureMessages';
 import { keepAutomaticBackup, listAutomaticBackups, makeBackup } from './backup';
+import { anyLogHoldsReadings } from './backupDatabases';
 import {
   backupFileName,
   kAutomaticBackupFolder,
@@ -196,10 +197,15 @@ export function undoChange(automaticBackup: string, onRestored?: OnDataChanged):
 
 /**
  * "Delete All Data": keeps the data as an automatic backup, then empties the four logs, and offers
- * "Undo". Deletes nothing when the automatic backup cannot be kept.
+ * "Undo". Deletes nothing when the automatic backup cannot be kept. Logs that are empty already
+ * have nothing to keep: no automatic backup then pushes an older one out.
  */
 export function deleteAllData(onChanged?: OnDataChanged): Promise<void> {
   return runExclusively(async () => {
+    if (!(await anyLogHoldsReadings(sqlClient()))) {
+      mySnackBar('All records deleted successfully.', 'info', { color: kNamedColors.red });
+      return;
+    }
     let kept;
     try {
       kept = await keepAutomaticBackup(sqlClient(), preferences(), documentsDirectory());

@@ -133,3 +133,21 @@ export async function readBackupDatabase(
     return null;
   }
 }
+
+/**
+ * Whether any log holds a reading; one that cannot be read counts as holding some, since it may
+ * well hold what its owner wants kept.
+ */
+export async function anyLogHoldsReadings(client: SqlClient): Promise<boolean> {
+  for (const { file, table, createStatement } of backupTables) {
+    try {
+      const opened = await client.send('open', file, createStatement);
+      if (opened.damaged) return true;
+      const [row] = await client.send('query', file, `SELECT count(*) AS readings FROM ${table}`);
+      if (row?.readings !== 0) return true;
+    } catch {
+      return true;
+    }
+  }
+  return false;
+}

@@ -14,7 +14,7 @@ import { Box, Card, List, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { BackupCard } from '../backup/BackupCard';
-import { withdrawUndo } from '../backup/undoBar';
+import { useUndoOnlyWhileOnTop } from '../backup/undoBar';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { StackedPageFrame } from '../components/StackedPageFrame';
 import { SettingTile } from '../components/SettingTile';
@@ -22,7 +22,6 @@ import { openUrl } from '../platform/launch';
 import { preferences } from '../platform/preferences';
 import { shareText } from '../platform/share';
 import { mySnackBar } from '../shell/mySnackBar';
-import { useIsTopPage } from '../shell/navigator';
 import { useAppValue } from '../shell/useAppValue';
 import { countUnitReadings } from '../storage/logConversion';
 import type { UnitKind } from '../storage/logConversion';
@@ -127,15 +126,11 @@ export function SettingPage(): ReactNode {
     setDialog(null);
     setPending(null);
   };
-  const isTop = useIsTopPage();
   const showStoredTheme = () => setThemeName(storedThemeName());
 
   useEffect(loadUnitValues, []);
   // "Undo" belongs to this page: below it, the lists would not show what it brought back.
-  useEffect(() => {
-    if (!isTop) withdrawUndo();
-  }, [isTop]);
-  useEffect(() => withdrawUndo, []);
+  useUndoOnlyWhileOnTop();
 
   const chooseUnit = async (change: UnitChange): Promise<void> => {
     if (change.to === change.from) {

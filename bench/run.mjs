@@ -468,8 +468,8 @@ async function generatedBackup(size) {
 }
 
 /**
- * Seeds the log as a person restoring a backup would: Setting, "Restore Data", the file,
- * "Replace"; then back to the home page.
+ * Seeds the log as a person restoring a backup would: Setting, "Restore Data", "Choose a File",
+ * the file, "Replace"; then back to the home page.
  * @param {import('playwright-core').Page} page
  * @param {number} size
  */
@@ -477,8 +477,9 @@ async function seedThroughRestore(page, size) {
   const zip = await generatedBackup(size);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'Setting', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^Restore Data/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a File', exact: true }).click();
   await (
     await chooser
   ).setFiles({ name: 'bench.zip', mimeType: 'application/zip', buffer: Buffer.from(zip) });

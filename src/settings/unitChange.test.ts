@@ -116,13 +116,15 @@ describe('converting the blood sugar log to mmol/L', () => {
 });
 
 describe('converting the weight log to lb', () => {
-  it('turns 70 Kg into 154.3 lb and leaves the blood sugar log alone', async () => {
+  it('turns 70 Kg into 154.3 lb, and the profile weight into a whole 154, and leaves the blood sugar log alone', async () => {
     await new DBHelperWeight().saveLogData(new WeightModel({ weight: '70', notes: '' }));
+    storage.setItem('weight', '70');
 
     expect(await convertUnit({ kind: 'weight', from: 'Kg', to: 'lb' })).toBe(true);
 
     expect((await new DBHelperWeight().getLogData()).map((r) => r.weight)).toEqual(['154.3']);
     expect((await concentrations()).map(([, value]) => value)).toEqual(['120', '115', 'high']);
-    expect(storage.getItem('weightUnit')).toBe('lb');
+    expect([storage.getItem('weightUnit'), storage.getItem('weight')]).toEqual(['lb', '154']);
+    expect(appValues.get().profileWeightGlobal).toBe('154');
   });
 });

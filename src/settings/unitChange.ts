@@ -1,6 +1,6 @@
 // "Convert them" in a unit dialog: the data is kept first as an automatic backup, then every
 // reading of the unit's log is converted in one transaction, and only then is the new unit
-// stored. Any failure says so and leaves the readings and the unit as they were. The settings page
+// stored (for the weight unit, with the profile weight converted too). Any failure says so and leaves the readings and the unit as they were. The settings page
 // loads this module when it is first needed: it brings the zip library of the backups.
 import { runExclusively, undoChange } from '../backup/backupActions';
 import type { OnDataChanged } from '../backup/backupActions';
@@ -12,10 +12,17 @@ import { sqlClient } from '../platform/sqlite';
 import { mySnackBar } from '../shell/mySnackBar';
 import { convertUnitReadings } from '../storage/logConversion';
 import type { LogConversion } from '../storage/logConversion';
+import { convertValueText } from '../storage/unitConversion';
 import { kNamedColors } from '../styles/namedColors';
 import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
-import { storeGlucoseUnit, storeWeightUnit } from '../utils/appValues';
+import {
+  appValues,
+  storeGlucoseUnit,
+  weightUnitChoices,
+  writePreferences,
+} from '../utils/appValues';
 import { failureMessage, preferencesFailureMessage } from '../utils/failureMessages';
+import { PrefKeys } from '../utils/prefKeys';
 
 export type UnitChange =
   | { kind: 'glucose'; from: GlucoseUnit; to: GlucoseUnit }
@@ -30,15 +37,43 @@ function showError(message: string): void {
 const readings = (count: number) => `${count} ${count === 1 ? 'reading' : 'readings'}`;
 
 /** "245 readings converted to mmol/L.", and how many kept their value for want of a number. */
-export function convertedMessage(conversion: LogConversion, to: string): string {
-  const done = `${readings(conversion.converted)} converted to ${to}.`;
+export function convertedMessage(
+  conversion: LogConversion,
+  to: string,
+  withProfileWeight: boolean,
+): string {
+  const profile = withProfileWeight ? ' and the profile weight' : '';
+  const done = `${readings(conversion.converted)}${profile} converted to ${to}.`;
   if (conversion.unreadable === 0) return done;
   const kept = conversion.unreadable === 1 ? 'was kept as it was' : 'were kept as they were';
   return `${done} ${readings(conversion.unreadable)} whose value is not a number ${kept}.`;
 }
 
-function storeUnit(change: UnitChange): Promise<boolean> {
-  return change.kind === 'glucose' ? storeGlucoseUnit(change.to) : storeWeightUnit(change.to);
+/** The profile's weight in the new unit, a whole number as the profile keeps it; or null. */
+function convertedProfileWeight(change: UnitChange): string | null {
+  if (change.kind !== 'weight') return null;
+  const weight = preferences().getText(PrefKeys.weight, '');
+  return weight === '' ? null : convertValueText(weight, change.from, change.to, 0);
+}
+
+/**
+ * Stores the unit with its number, and the converted profile weight with them: all of it, or
+ * (refused) none of it.
+ */
+async function storeUnit(change: UnitChange, profileWeight: string | null): Promise<boolean> {
+  if (change.kind === 'glucose') return storeGlucoseUnit(change.to);
+  const index = weightUnitChoices.find((choice) => choice.unit === change.to)?.index ?? 1;
+  const refused = await writePreferences([
+    { key: PrefKeys.weightUnit, value: change.to },
+    { key: PrefKeys.weightUnitIndex, value: index },
+    ...(profileWeight === null ? [] : [{ key: PrefKeys.weight, value: profileWeight }]),
+  ]);
+  if (refused !== null) return false;
+  appValues.update({
+    weightUnitGlobal: change.to,
+    ...(profileWeight === null ? {} : { profileWeightGlobal: profileWeight }),
+  });
+  return true;
 }
 
 /** Converts the unit's readings and then stores the unit; false (with its message) on failure. */
@@ -54,7 +89,8 @@ export function convertUnit(change: UnitChange, onChanged?: OnDataChanged): Prom
       return false;
     }
     const undo = () => void undoChange(kept.name, onChanged);
-    if (!(await storeUnit(change))) {
+    const profileWeight = convertedProfileWeight(change);
+    if (!(await storeUnit(change, profileWeight))) {
       try {
         await conversion.putBack();
       } catch {
@@ -67,7 +103,7 @@ export function convertUnit(change: UnitChange, onChanged?: OnDataChanged): Prom
       showError(preferencesFailureMessage(kNotConverted));
       return false;
     }
-    showWithUndo(convertedMessage(conversion, change.to), 'info', undo);
+    showWithUndo(convertedMessage(conversion, change.to, profileWeight !== null), 'info', undo);
     return true;
   });
 }

@@ -36,6 +36,10 @@ describe('converting a stored value to another unit', () => {
     },
   );
 
+  it('writes the places asked for, rounding once: 56 Kg is 123.45872 lb, so 123, never 123.5 then 124', () => {
+    expect(convertValueText('56', 'Kg', 'lb', 0)).toBe('123');
+  });
+
   it('gives null between units that measure different things', () => {
     expect(convertValueText('70', 'Kg', 'mg/dL')).toBeNull();
   });

@@ -41,10 +41,17 @@ function decimalText(scaled: bigint, decimals: number): string {
 
 /**
  * The value text converted from one unit to the other ("120" mg/dL gives "6.7" mmol/L), or null
- * when the text is not a plain decimal number or no conversion joins the two units.
+ * when the text is not a plain decimal number or no conversion joins the two units. `decimals`
+ * overrides the unit's own places (the profile weight is a whole number).
  */
-export function convertValueText(text: string, from: MeasureUnit, to: MeasureUnit): string | null {
-  const factor = factors[`${from}>${to}`];
+export function convertValueText(
+  text: string,
+  from: MeasureUnit,
+  to: MeasureUnit,
+  decimals?: number,
+): string | null {
+  const found = factors[`${from}>${to}`];
+  const factor = found && { ...found, decimals: decimals ?? found.decimals };
   const m = kDecimal.exec(text.trim());
   if (!factor || !m) return null;
   const [, sign = '', whole = '', fraction = ''] = m;

@@ -220,6 +220,7 @@ describe('a unit change while the log has readings', () => {
     const asked = 'Your 2 readings were saved in mg/dL.';
 
     let dialog = await settings.chooseUnitWithReadings('glucose', 'mmol/L', asked);
+    expect(await seriousFaults(session.page)).toEqual([]);
     await settings.answerUnitQuestion(dialog, 'Cancel');
     expect(await settings.subtitle('Glucose Measuring Unit')).toBe('mg/dL');
     expect(await settings.stored('sugarGlucoseUnit')).toEqual([null]);

@@ -170,7 +170,8 @@ export function SettingPage(): ReactNode {
     try {
       await (await loadBackupActions()).deleteAllData(showStoredTheme);
     } catch {
-      showError('Some records could not be deleted.');
+      // The module itself did not load, so nothing was touched.
+      showError('Could not delete the records. Nothing was deleted.');
     } finally {
       setBusy(null);
     }

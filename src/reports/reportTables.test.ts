@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { BloodPressureModel, BloodSugarModel, WeightModel } from '../storage/models';
 import { initialAppValues } from '../utils/appValues';
 import { recordMoment } from '../utils/dates';
-import { reportDocument, tableRowFill } from './pdf/reportDocument';
+import { tableRowFill } from './pdf/reportDocument';
 import { pdfPages } from './pdf/testing/pdfText';
 import { renderInNode } from './pdf/testing/renderInNode';
 import type { ReportTable, ReportValues } from './reportTable';
@@ -35,7 +35,7 @@ async function render<M>(
     ...values,
     ...shown,
   });
-  const { bytes, pageCount } = await renderInNode(reportDocument(content, photo));
+  const { bytes, pageCount } = await renderInNode(content, photo);
   const pages = pdfPages(bytes);
   return {
     content,
@@ -165,26 +165,39 @@ describe('the profile block', () => {
 });
 
 describe('the other reports', () => {
-  it('prints the blood pressure columns, in mmHg, and an empty list as the header row alone', async () => {
+  it('prints the blood pressure header in mmHg with no word broken, and an empty list as the header alone', async () => {
     const report = await render(bloodPressureReport, []);
-    expect(report.content.columns.map((c) => [c.header, c.flex])).toEqual([
-      ['Date', 1.4],
-      ['Time', 1.25],
-      ['Place', 1],
-      ['Position', 1.25],
-      ['Systolic (mmHg)', 1.4],
-      ['Diastolic (mmHg)', 1.4],
-      ['Pulse (BPM)', 1],
-      ['Notes', 2],
+    expect(report.content.columns.map((c) => c.header)).toEqual([
+      'Date',
+      'Time',
+      'Place',
+      'Position',
+      'Systolic (mmHg)',
+      'Diastolic (mmHg)',
+      'Pulse (BPM)',
+      'Notes',
     ]);
-    expect(report.lines.slice(0, 2)).toEqual([
+    expect(report.lines).toEqual([
       'BLOOD PRESSURE LOG',
       '(From 04-03-2024 to 10-03-2024)',
+      'Date | Time | Place | Position | Systolic | Diastolic | Pulse | Notes',
+      '(mmHg) | (mmHg) | (BPM)',
     ]);
-    // The narrow header cells wrap, as long texts do in every column; nothing follows them.
-    expect(report.lines.slice(2)).toEqual([
-      'Date | Time | Place | Positio | Systolic | Diastolic | Pulse | Notes',
-      'n | (mmHg) | (mmHg) | (BPM)',
+  });
+
+  it('prints the longest place and position offered on one line each', async () => {
+    const reading = new BloodPressureModel({
+      ...moment(5, 12, 59),
+      place: 'Right Wrist',
+      position: 'Right Wrist',
+      systolic: '128',
+      diastolic: '82',
+      pulse: '71',
+      notes: '',
+    });
+    const report = await render(bloodPressureReport, [reading]);
+    expect(report.lines.slice(4)).toEqual([
+      '05-03-2024 | 12:59\u202FPM | Right Wrist | Right Wrist | 128 | 82 | 71',
     ]);
   });
 
@@ -199,10 +212,9 @@ describe('the other reports', () => {
       notes: '',
     });
     const report = await render(bloodPressureReport, [reading]);
-    expect(report.lines.slice(-2)).toEqual([
-      '05-03-2024 | 09:05\u202FAM | Left | Sitting | 128 | 82 | 71',
-      'Arm',
-    ]);
+    expect(report.lines.at(-1)).toBe(
+      '05-03-2024 | 09:05\u202FAM | Left Arm | Sitting | 128 | 82 | 71',
+    );
   });
 
   it('names the weight unit of now in the weight header', async () => {

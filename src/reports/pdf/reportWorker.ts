@@ -3,7 +3,8 @@
 // answer, so nothing (fonts, images) is kept from one report to the next.
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { base64OfBytes } from '../base64';
-import { countingPages, kReportFont, reportDocument } from './reportDocument';
+import { laidOut, reportDocument } from './reportDocument';
+import { reportFontDictionary } from './reportFonts';
 import type { ReportRequest, ReportResponse } from './reportProtocol';
 
 /** The part of pdfmake's browser build used here. */
@@ -54,19 +55,23 @@ async function render(
   request: ReportRequest,
   photo: string | null,
 ): Promise<{ bytes: Uint8Array; pageCount: number }> {
-  const counted = countingPages(reportDocument(request.content, photo));
-  const buffer = await pdfMake.createPdf(counted.definition).getBuffer();
+  const report = laidOut(reportDocument(request.content, photo));
+  const buffer = await pdfMake.createPdf(report.definition).getBuffer();
+  // Never a file that lacks a reading: rows break across pages, and this checks that they did.
+  const leftOut = report.rowsLeftOut();
+  if (leftOut > 0) throw new Error(`${leftOut} rows could not be placed on the pages`);
   // A copy of exactly the document's bytes (the buffer under pdfmake's may be larger), whose
   // buffer can then be handed over whole.
-  return { bytes: new Uint8Array(buffer), pageCount: counted.pageCount() };
+  return { bytes: new Uint8Array(buffer), pageCount: report.pageCount() };
 }
 
 async function writeReport(request: ReportRequest): Promise<ReportResponse> {
   const pdfMake = await loadPdfMake();
-  const { normal, bold } = request.fonts;
-  pdfMake.setFonts({ [kReportFont]: { normal, bold } });
-  // A report reads nothing from anywhere but its two fonts.
-  pdfMake.setUrlAccessPolicy((url) => url === normal || url === bold);
+  const fonts = reportFontDictionary(request.content, request.fonts);
+  pdfMake.setFonts(fonts);
+  // A report reads nothing from anywhere but the font files it needs.
+  const allowed = new Set(Object.values(fonts).flatMap(({ normal, bold }) => [normal, bold]));
+  pdfMake.setUrlAccessPolicy((url) => allowed.has(url));
   const wantsPhoto = request.content.profile?.showPhoto === true;
   const photo = wantsPhoto && request.photo ? await embeddablePhoto(request.photo) : null;
   if (photo !== null) {

@@ -58,6 +58,11 @@ export function mySnackBar(
   return bar;
 }
 
+/** Takes the given bar down at once, if it is still the one showing. */
+export function dismissSnackBar(shown: SnackBarRequest): void {
+  if (current.get().bar?.id === shown.id) current.set({ bar: null });
+}
+
 const icons: Record<string, typeof SaveIcon> = {
   SAVE: SaveIcon,
   UPDATE: UpdateIcon,

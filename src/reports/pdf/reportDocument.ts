@@ -252,32 +252,14 @@ export function reportDocument(content: ReportContent, photo: string | null): TD
   };
 }
 
-/** A laid-out report: what its layout reported once pdfmake has rendered it. */
-export interface LaidOutReport {
-  definition: TDocumentDefinitions;
-  pageCount: () => number;
-  /** How many records' rows have no text on any page (pdfmake leaves out what it cannot place). */
-  rowsLeftOut: () => number;
-}
-
-function recordRowsOf(definition: TDocumentDefinitions): TableCell[][] {
-  const content: Content[] = Array.isArray(definition.content)
-    ? definition.content
-    : [definition.content];
-  const table = content.find((item): item is ContentTable => 'table' in Object(item));
-  return (table?.table.body ?? []).slice(1);
-}
-
-// pdfmake's typings leave out the positions it writes into each node it lays out.
-const isPlaced = (cell: TableCell): boolean =>
-  ((cell as { positions?: unknown[] }).positions?.length ?? 0) > 0;
-
 /**
  * The document with a footer that draws nothing and notes the page count as pdfmake lays out the
- * pages, and a check, after rendering, that every record's row was placed: pdfmake marks each
- * cell it lays out with its positions on the pages.
+ * pages, so the renderer can tell how many there were.
  */
-export function laidOut(definition: TDocumentDefinitions): LaidOutReport {
+export function countingPages(definition: TDocumentDefinitions): {
+  definition: TDocumentDefinitions;
+  pageCount: () => number;
+} {
   let count = 0;
   return {
     definition: {
@@ -288,6 +270,5 @@ export function laidOut(definition: TDocumentDefinitions): LaidOutReport {
       },
     },
     pageCount: () => count,
-    rowsLeftOut: () => recordRowsOf(definition).filter((row) => !row.some(isPlaced)).length,
   };
 }

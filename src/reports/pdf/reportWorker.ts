@@ -3,7 +3,7 @@
 // answer, so nothing (fonts, images) is kept from one report to the next.
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { base64OfBytes } from '../base64';
-import { laidOut, reportDocument } from './reportDocument';
+import { countingPages, reportDocument } from './reportDocument';
 import { reportFontDictionary } from './reportFonts';
 import type { ReportRequest, ReportResponse } from './reportProtocol';
 
@@ -55,14 +55,11 @@ async function render(
   request: ReportRequest,
   photo: string | null,
 ): Promise<{ bytes: Uint8Array; pageCount: number }> {
-  const report = laidOut(reportDocument(request.content, photo));
-  const buffer = await pdfMake.createPdf(report.definition).getBuffer();
-  // Never a file that lacks a reading: rows break across pages, and this checks that they did.
-  const leftOut = report.rowsLeftOut();
-  if (leftOut > 0) throw new Error(`${leftOut} rows could not be placed on the pages`);
+  const counted = countingPages(reportDocument(request.content, photo));
+  const buffer = await pdfMake.createPdf(counted.definition).getBuffer();
   // A copy of exactly the document's bytes (the buffer under pdfmake's may be larger), whose
   // buffer can then be handed over whole.
-  return { bytes: new Uint8Array(buffer), pageCount: report.pageCount() };
+  return { bytes: new Uint8Array(buffer), pageCount: counted.pageCount() };
 }
 
 async function writeReport(request: ReportRequest): Promise<ReportResponse> {

@@ -102,7 +102,7 @@ function fontOf(objects: Map<number, PdfObject>, ref: number): Font {
 /** What the reader gives for a glyph the font does not have (a box on the page). */
 export const kMissingGlyph = '\uFFFD';
 
-interface Run {
+export interface Run {
   x: number;
   y: number;
   width: number;
@@ -160,8 +160,8 @@ function cellsOf(runs: Run[]): string[] {
   return cells.map((cell) => cell.trim()).filter((cell) => cell !== '');
 }
 
-/** The lines of each page, top to bottom, each as the texts of its cells, left to right. */
-export function pdfPages(pdf: Buffer): string[][][] {
+/** The texts drawn on each page, each with its place (from the page's left edge) and width. */
+export function pdfRuns(pdf: Buffer): Run[][] {
   const objects = objectsOf(pdf);
   const catalog = [...objects.values()].find((o) => /\/Type\s*\/Catalog/.test(o.dict));
   const pagesRef = catalog ? refOf(catalog.dict, 'Pages') : null;
@@ -179,15 +179,22 @@ export function pdfPages(pdf: Buffer): string[][][] {
     const contentsRef = refOf(page, 'Contents');
     const content =
       contentsRef === null ? '' : (objects.get(contentsRef)?.stream?.toString('latin1') ?? '');
+    return runsOf(content, fonts);
+  });
+}
+
+/** The lines of each page, top to bottom, each as the texts of its cells, left to right. */
+export function pdfPages(pdf: Buffer): string[][][] {
+  return pdfRuns(pdf).map((runs) => {
     // Fonts of other scripts sit their baseline a little lower, and marks are raised or lowered:
     // texts within a few points of each other share a line (lines of a cell are 16 apart).
     const lines: { y: number; runs: Run[] }[] = [];
-    for (const run of runsOf(content, fonts).sort((a, b) => b.y - a.y)) {
+    for (const run of [...runs].sort((a, b) => b.y - a.y)) {
       const line = lines.at(-1);
       if (line && line.y - run.y < kSameLine) line.runs.push(run);
       else lines.push({ y: run.y, runs: [run] });
     }
-    return lines.map(({ runs }) => cellsOf(runs)).filter((cells) => cells.length > 0);
+    return lines.map((line) => cellsOf(line.runs)).filter((cells) => cells.length > 0);
   });
 }
 

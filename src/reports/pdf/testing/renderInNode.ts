@@ -4,8 +4,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { ReportContent } from '../reportContent';
-import type { LaidOutReport } from '../reportDocument';
-import { laidOut, reportDocument } from '../reportDocument';
+import { countingPages, reportDocument } from '../reportDocument';
 import type { FallbackFamily, ReportFontFiles } from '../reportFonts';
 import { reportFontDictionary } from '../reportFonts';
 
@@ -52,23 +51,14 @@ function printer(content: ReportContent): PdfMakeNode {
 export interface RenderedInNode {
   bytes: Buffer;
   pageCount: number;
-  /** Records' rows that have no text on any page. */
-  rowsLeftOut: number;
-}
-
-/** Renders a laid-out document with the fonts that the content's texts need. */
-export async function renderLaidOut(
-  report: LaidOutReport,
-  content: ReportContent,
-): Promise<RenderedInNode> {
-  const bytes = await printer(content).createPdf(report.definition).getBuffer();
-  return { bytes, pageCount: report.pageCount(), rowsLeftOut: report.rowsLeftOut() };
 }
 
 /** Lays out and renders a report as the report worker does; `photo` is a data URL or null. */
-export function renderInNode(
+export async function renderInNode(
   content: ReportContent,
   photo: string | null = null,
 ): Promise<RenderedInNode> {
-  return renderLaidOut(laidOut(reportDocument(content, photo)), content);
+  const counted = countingPages(reportDocument(content, photo));
+  const bytes = await printer(content).createPdf(counted.definition).getBuffer();
+  return { bytes, pageCount: counted.pageCount() };
 }

@@ -723,8 +723,12 @@ async function timeReportInPage() {
   }
 }
 
-/** @param {string} baseUrl @param {number} size */
-async function measureReport(baseUrl, size) {
+/**
+ * Runs `measure` on a page of a fresh profile whose blood sugar log holds `size` readings.
+ * @template T @param {string} baseUrl @param {number} size
+ * @param {(page: import('playwright-core').Page) => Promise<T>} measure @returns {Promise<T>}
+ */
+async function withSugarLog(baseUrl, size, measure) {
   const { context, userDataDir } = await launchFreshProfile();
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -734,6 +738,16 @@ async function measureReport(baseUrl, size) {
     for (let i = 0; i < rows.length; i += SEED_CHUNK) {
       await callHook(page, 'insertReadings', 'BloodSugarLog', rows.slice(i, i + SEED_CHUNK));
     }
+    return await measure(page);
+  } finally {
+    await context.close();
+    await rm(userDataDir, { recursive: true, force: true });
+  }
+}
+
+/** @param {string} baseUrl @param {number} size */
+function measureReport(baseUrl, size) {
+  return withSugarLog(baseUrl, size, async (page) => {
     const run = await page.evaluate(timeReportInPage);
     if (run.rows !== size) throw new Error(`The report read ${run.rows} of ${size} readings`);
     const aimMs = REPORT_AIMS.get(size) ?? null;
@@ -747,10 +761,7 @@ async function measureReport(baseUrl, size) {
       aimMs,
       status: aimMs === null ? 'no aim' : run.ms <= aimMs ? 'met' : 'missed',
     };
-  } finally {
-    await context.close();
-    await rm(userDataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 const MEMORY_EXPORTS = 10;
@@ -761,16 +772,8 @@ const MEMORY_READINGS = 10_000;
  * the first and after each one, and the workers still running (the SQLite worker alone, when
  * each report's worker has ended).
  */
-async function measureReportMemory(baseUrl) {
-  const { context, userDataDir } = await launchFreshProfile();
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(baseUrl);
-    await waitForHooks(page);
-    const rows = sugarReadings(MEMORY_READINGS);
-    for (let i = 0; i < rows.length; i += SEED_CHUNK) {
-      await callHook(page, 'insertReadings', 'BloodSugarLog', rows.slice(i, i + SEED_CHUNK));
-    }
+function measureReportMemory(baseUrl) {
+  return withSugarLog(baseUrl, MEMORY_READINGS, async (page) => {
     const before = await heapMb(page);
     const after = [];
     let workers = 0;
@@ -785,10 +788,7 @@ async function measureReportMemory(baseUrl) {
       heapAfterEachMb: after,
       workers,
     };
-  } finally {
-    await context.close();
-    await rm(userDataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 /** Measures every report size, prints a line each and writes bench/results/reports.json. */

@@ -25,6 +25,17 @@ function sugar(day: number, hour: number, minute: number, concentration: string,
   });
 }
 
+const pressure = (at: ReturnType<typeof moment>, place: string, position: string) =>
+  new BloodPressureModel({
+    ...at,
+    place,
+    position,
+    systolic: '128',
+    diastolic: '82',
+    pulse: '71',
+    notes: '',
+  });
+
 async function render<M>(
   table: ReportTable<M>,
   records: readonly M[],
@@ -186,15 +197,7 @@ describe('the other reports', () => {
   });
 
   it('prints the longest place and position offered on one line each', async () => {
-    const reading = new BloodPressureModel({
-      ...moment(5, 12, 59),
-      place: 'Right Wrist',
-      position: 'Right Wrist',
-      systolic: '128',
-      diastolic: '82',
-      pulse: '71',
-      notes: '',
-    });
+    const reading = pressure(moment(5, 12, 59), 'Right Wrist', 'Right Wrist');
     const report = await render(bloodPressureReport, [reading]);
     expect(report.lines.slice(4)).toEqual([
       '05-03-2024 | 12:59\u202FPM | Right Wrist | Right Wrist | 128 | 82 | 71',
@@ -202,15 +205,7 @@ describe('the other reports', () => {
   });
 
   it('prints a blood pressure reading as stored, its time padded', async () => {
-    const reading = new BloodPressureModel({
-      ...moment(5, 9, 5),
-      place: 'Left Arm',
-      position: 'Sitting',
-      systolic: '128',
-      diastolic: '82',
-      pulse: '71',
-      notes: '',
-    });
+    const reading = pressure(moment(5, 9, 5), 'Left Arm', 'Sitting');
     const report = await render(bloodPressureReport, [reading]);
     expect(report.lines.at(-1)).toBe(
       '05-03-2024 | 09:05\u202FAM | Left Arm | Sitting | 128 | 82 | 71',

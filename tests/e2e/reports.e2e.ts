@@ -66,7 +66,7 @@ describe('a blood sugar report', () => {
     await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
       sugar(9, 8, 0, '7.0', 'too old'),
       sugar(6, 9, 5, '5.6', 'after a walk'),
-      sugar(0, 22, 30, '6.1'),
+      sugar(0, 22, 30, '6.1', '李小龙 محمد हिन्दी'),
     ]);
     await app.openExportPage();
     expect(await app.shownChoices()).toEqual({ type: 'Blood Sugar', range: 'Last 7 Days' });
@@ -91,8 +91,13 @@ describe('a blood sugar report', () => {
       'Date | Time | Measured | Blood | Notes',
       'Glucose',
       `${from} | 09:05\u202FAM | Before Breakfast | 5.6 mmol/L | after a walk`,
-      `${to} | 10:30\u202FPM | Before Breakfast | 6.1 mmol/L`,
+      // Arabic is drawn from the right and Devanagari's short i before its consonant.
+      `${to} | 10:30\u202FPM | Before Breakfast | 6.1 mmol/L | 李小龙 دمحم \u093f\u0939\u0928\u094d\u0926\u0940`,
     ]);
+    // The fonts of those scripts were fetched from the app's own origin for this report.
+    for (const font of ['NotoSansSC', 'NotoSansArabic', 'NotoSansDevanagari']) {
+      expect(report.bytes.toString('latin1')).toContain(`+${font}`);
+    }
 
     const viewer = await app.newTabFrom(() => app.button('View Report').click());
     expect(viewer.url()).toMatch(/^blob:/);

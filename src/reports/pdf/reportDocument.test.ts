@@ -28,7 +28,7 @@ const profile = (name: string): ProfileCells => ({
 });
 
 /** A text drawn right to left, read as it is written. */
-const readRightToLeft = (drawn: string): string => [...drawn].reverse().join('');
+const readRightToLeft = (drawn: string): string => Array.from(drawn).reverse().join('');
 
 describe('a long note', () => {
   // Rows break across pages: with unbreakable rows, pdfmake left out a row taller than a page.
@@ -114,7 +114,7 @@ describe('a report in other scripts', () => {
     const drawn = word.reduce((sum, run) => sum + run.width, 0);
     // In 1000ths of the font size, as the font's own shaping gives them, and letter by letter.
     const joined = (font.layout('محمد').advanceWidth / 1000) * 12;
-    const isolated = ([...'محمد'] as string[]).reduce(
+    const isolated = Array.from('محمد').reduce(
       (sum, letter) => sum + (font.layout(letter).advanceWidth / 1000) * 12,
       0,
     );
@@ -136,7 +136,7 @@ describe('a report in other scripts', () => {
     expect(lines.slice(3)).toEqual(expected.map((line, i) => (i ? line : `05-03-2024 | ${line}`)));
   });
 
-  it('keeps a right-to-left note of several lines in the order they are read', async () => {
+  it('keeps a right-to-left note of several lines in the order they are read', () => {
     const words = Array.from({ length: 40 }, (_, i) => (i % 2 ? 'محمد' : 'علي'));
     const pieces = cellText([...words, 'end'].join(' '), 200);
     expect(Array.isArray(pieces)).toBe(true);
@@ -179,7 +179,7 @@ describe('a report in other scripts', () => {
     };
     for (const family of fallbackFamilyList) {
       const font = fontkit.openSync(kFallbackFontSources[family]);
-      const missing = [...samples[family]].filter(
+      const missing = Array.from(samples[family]).filter(
         (char) => char.trim() !== '' && !font.hasGlyphForCodePoint(char.codePointAt(0) ?? 0),
       );
       expect({ family, missing }).toEqual({ family, missing: [] });

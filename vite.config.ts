@@ -92,6 +92,16 @@ export default defineConfig({
         // The whole app, so that it starts without a network: scripts, the SQLite .wasm, the
         // fonts the pages and the PDF writer use, and every icon.
         globPatterns: ['**/*.{html,js,css,wasm,ttf,png,webmanifest}'],
+        // The reports' fallback fonts for other scripts (12 MB, Chinese alone 10.5) are cached
+        // at their first use instead: most reports never need them.
+        globIgnores: ['assets/fonts/Noto*.ttf'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/fonts\/Noto[\w-]+\.ttf$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'report-fonts' },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Only Vite's hashed files may skip the revision check; public/assets keeps its names.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|wasm)$/,

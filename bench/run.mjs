@@ -724,8 +724,12 @@ async function timeReportInPage() {
   }
 }
 
-/** @param {string} baseUrl @param {number} size */
-async function measureReport(baseUrl, size) {
+/**
+ * Runs `measure` on a page of a fresh profile whose blood sugar log holds `size` readings.
+ * @template T @param {string} baseUrl @param {number} size
+ * @param {(page: import('playwright-core').Page) => Promise<T>} measure @returns {Promise<T>}
+ */
+async function withSugarLog(baseUrl, size, measure) {
   const { context, userDataDir } = await launchFreshProfile();
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -735,6 +739,16 @@ async function measureReport(baseUrl, size) {
     for (let i = 0; i < rows.length; i += SEED_CHUNK) {
       await callHook(page, 'insertReadings', 'BloodSugarLog', rows.slice(i, i + SEED_CHUNK));
     }
+    return await measure(page);
+  } finally {
+    await context.close();
+    await rm(userDataDir, { recursive: true, force: true });
+  }
+}
+
+/** @param {string} baseUrl @param {number} size */
+function measureReport(baseUrl, size) {
+  return withSugarLog(baseUrl, size, async (page) => {
     const run = await page.evaluate(timeReportInPage);
     if (run.rows !== size) throw new Error(`The report read ${run.rows} of ${size} readings`);
     const aimMs = REPORT_AIMS.get(size) ?? null;
@@ -748,10 +762,34 @@ async function measureReport(baseUrl, size) {
       aimMs,
       status: aimMs === null ? 'no aim' : run.ms <= aimMs ? 'met' : 'missed',
     };
-  } finally {
-    await context.close();
-    await rm(userDataDir, { recursive: true, force: true });
-  }
+  });
+}
+
+const MEMORY_EXPORTS = 10;
+const MEMORY_READINGS = 10_000;
+
+/**
+ * The page's memory over ten reports of 10,000 readings in a row: the JS heap after a GC before
+ * the first and after each one, and the workers still running (the SQLite worker alone, when
+ * each report's worker has ended).
+ */
+function measureReportMemory(baseUrl) {
+  return withSugarLog(baseUrl, MEMORY_READINGS, async (page) => {
+    const before = await heapMb(page);
+    const after = [];
+    let workers = 0;
+    for (let i = 0; i < MEMORY_EXPORTS; i++) {
+      await page.evaluate(() => window.tovalinTest.timeSugarReport());
+      after.push(round(await heapMb(page)));
+      workers = Math.max(workers, page.workers().length);
+    }
+    return {
+      readings: MEMORY_READINGS,
+      heapBeforeMb: round(before),
+      heapAfterEachMb: after,
+      workers,
+    };
+  });
 }
 
 /** Measures every report size, prints a line each and writes bench/results/reports.json. */
@@ -768,11 +806,18 @@ async function measureReports(baseUrl) {
         `${r.fileKb} KB; longest frame ${r.longestFrameMs} ms, ${r.framesOver50} over 50 ms${aim}`,
     );
   }
+  const memory = await measureReportMemory(baseUrl);
+  const last = memory.heapAfterEachMb.at(-1) ?? Number.NaN;
+  console.log(
+    `  memory, ${MEMORY_EXPORTS} reports of ${memory.readings.toLocaleString('en-US')} in a row: ` +
+      `page heap ${memory.heapBeforeMb} MB before, ${last} MB after the last ` +
+      `(after each: ${memory.heapAfterEachMb.join(', ')}); at most ${memory.workers} worker(s) between reports`,
+  );
   await mkdir(resultsDir, { recursive: true });
   const file = join(resultsDir, 'reports.json');
   await writeFile(
     file,
-    `${JSON.stringify({ date: new Date().toISOString(), results }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), results, memory }, null, 2)}\n`,
   );
   console.log(`Report timings written to ${file}`);
 }

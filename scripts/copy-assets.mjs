@@ -1,21 +1,40 @@
-// Copies the OpenSans TrueType fonts into public/assets/fonts, where the PDF writer and the web
-// fonts load them from. The folder is not committed: the fonts come from the open-sans-fonts
-// package, so the build runs this first.
+// Copies the report's TrueType fonts into public/assets/fonts, where the PDF writer and the web
+// fonts load them from: OpenSans, and the fallback families for the scripts OpenSans lacks (the
+// report worker fetches those only for a report whose text needs them). The folder is not
+// committed: the fonts come from their packages, so the build runs this first.
 import { copyFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const source = join(root, 'node_modules', 'open-sans-fonts', 'open-sans');
+const modules = join(root, 'node_modules');
 const target = join(root, 'public', 'assets', 'fonts');
 
+const openSans = (weight, file) => [
+  join(modules, 'open-sans-fonts', 'open-sans', weight, file),
+  file,
+];
+const noto = (folder, file, name) => [
+  join(modules, '@expo-google-fonts', folder, '400Regular', file),
+  name,
+];
+
+// [source, name in assets/fonts]; the names are those of src/reports/pdf/reportFonts.ts.
 const fonts = [
-  ['Regular', 'OpenSans-Regular.ttf'],
-  ['Bold', 'OpenSans-Bold.ttf'],
+  openSans('Regular', 'OpenSans-Regular.ttf'),
+  openSans('Bold', 'OpenSans-Bold.ttf'),
+  noto('noto-sans-sc', 'NotoSansSC_400Regular.ttf', 'NotoSansSC-Regular.ttf'),
+  noto('noto-sans-arabic', 'NotoSansArabic_400Regular.ttf', 'NotoSansArabic-Regular.ttf'),
+  noto(
+    'noto-sans-devanagari',
+    'NotoSansDevanagari_400Regular.ttf',
+    'NotoSansDevanagari-Regular.ttf',
+  ),
+  noto('noto-emoji', 'NotoEmoji_400Regular.ttf', 'NotoEmoji-Regular.ttf'),
 ];
 
 await mkdir(target, { recursive: true });
-for (const [folder, file] of fonts) {
-  await copyFile(join(source, folder, file), join(target, file));
+for (const [source, name] of fonts) {
+  await copyFile(source, join(target, name));
 }
 console.log(`Copied ${fonts.length} fonts to public/assets/fonts`);

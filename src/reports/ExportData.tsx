@@ -31,6 +31,7 @@ import { readAllLogs } from './exportSources';
 import { MyFiles } from './MyFiles';
 import { readReport } from './reportFolder';
 import { refreshReportProfile } from './reportProfile';
+import { withdrawSavedMessage } from './reportSaver';
 
 const kExportGreen = '#1B5E20';
 const kViewReportColor = '#270082';
@@ -96,6 +97,7 @@ export function ExportData(): ReactNode {
 
   const exportReport = async (): Promise<void> => {
     const number = ++exportNumber.current;
+    withdrawSavedMessage();
     const type = reportType;
     // Pressed before the page's reads are done, the export waits for them.
     const log = await logs[type];

@@ -41,6 +41,14 @@ describe('exporting a log', () => {
     if (plan.kind === 'write') expect(plan.records).toEqual(log);
   });
 
+  it('spans "All Data" over the dates that read, and still takes a reading dated 99-99-9999', () => {
+    const damaged = { date: '99-99-9999', dateTime: '99-99-9999 10:00' };
+    const log = sortByDateTime([reading(5, 12, 2026, 8, 0), damaged, reading(7, 12, 2026, 9, 0)]);
+    const plan = planExport('Weight', log, 'All Data', now, lastWeek);
+    expect(plan).toMatchObject({ kind: 'write', fromText: '05-12-2026', toText: '07-12-2026' });
+    if (plan.kind === 'write') expect(plan.records).toContain(damaged);
+  });
+
   it.each([
     ['Blood Sugar', 'Last 30 Days', 'No Sugar Log found'],
     ['Blood Pressure', 'All Data', 'No Blood Pressure Log found'],

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentsDirectory } from '../platform/documents';
 import { createMemoryDocuments } from '../platform/documents';
-import { reportDocument } from './pdf/reportDocument';
 import { pdfLines } from './pdf/testing/pdfText';
 import { renderInNode } from './pdf/testing/renderInNode';
 import type { RenderReport } from './pdf/renderReport';
@@ -20,7 +19,7 @@ const document: ReportDocument = {
 };
 
 const renderInTest: RenderReport = async (content) => {
-  const { bytes, pageCount } = await renderInNode(reportDocument(content, null));
+  const { bytes, pageCount } = await renderInNode(content);
   return { bytes, pageCount, photoLeftOut: false };
 };
 

@@ -2,7 +2,8 @@
 // say so with the file's name, or say that it could not be saved. A failure is never silent.
 import type { DocumentsDirectory } from '../platform/documents';
 import { documentsDirectory } from '../platform/documents';
-import { mySnackBar } from '../shell/mySnackBar';
+import type { SnackBarRequest } from '../shell/mySnackBar';
+import { dismissSnackBar, mySnackBar } from '../shell/mySnackBar';
 import { kNamedColors } from '../styles/namedColors';
 import type { ReportContent } from './pdf/reportContent';
 import type { RenderReport } from './pdf/renderReport';
@@ -32,10 +33,25 @@ export interface PdfSaverServices {
   tell: (message: SaverMessage) => void;
 }
 
+let lastSaved: SnackBarRequest | null = null;
+
 /** The message bar: the saved message floats, two lines (three with a left-out photo). */
 export function tellOnMessageBar(message: SaverMessage): void {
-  if (message.kind === 'saved') mySnackBar(message.lines.join('\n'), 'save', { isFixed: false });
-  else mySnackBar(message.text, 'error', { color: kNamedColors.red });
+  if (message.kind === 'saved') {
+    lastSaved = mySnackBar(message.lines.join('\n'), 'save', { isFixed: false });
+  } else {
+    mySnackBar(message.text, 'error', { color: kNamedColors.red });
+  }
+}
+
+/**
+ * Takes down the last report's saved message if it still shows: once another export has started,
+ * it would read as that export's confirmation, naming the earlier file (the same name, within the
+ * same second, while it is being replaced).
+ */
+export function withdrawSavedMessage(): void {
+  if (lastSaved) dismissSnackBar(lastSaved.id);
+  lastSaved = null;
 }
 
 export function createPdfSaver({ documents, render, tell }: PdfSaverServices) {

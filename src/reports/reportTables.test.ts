@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { BloodPressureModel, BloodSugarModel, WeightModel } from '../storage/models';
 import { initialAppValues } from '../utils/appValues';
 import { recordMoment } from '../utils/dates';
-import { reportDocument, tableRowFill } from './pdf/reportDocument';
+import { tableRowFill } from './pdf/reportDocument';
 import { pdfPages } from './pdf/testing/pdfText';
 import { renderInNode } from './pdf/testing/renderInNode';
 import type { ReportTable, ReportValues } from './reportTable';
@@ -25,6 +25,17 @@ function sugar(day: number, hour: number, minute: number, concentration: string,
   });
 }
 
+const pressure = (at: ReturnType<typeof moment>, place: string, position: string) =>
+  new BloodPressureModel({
+    ...at,
+    place,
+    position,
+    systolic: '128',
+    diastolic: '82',
+    pulse: '71',
+    notes: '',
+  });
+
 async function render<M>(
   table: ReportTable<M>,
   records: readonly M[],
@@ -35,7 +46,7 @@ async function render<M>(
     ...values,
     ...shown,
   });
-  const { bytes, pageCount } = await renderInNode(reportDocument(content, photo));
+  const { bytes, pageCount } = await renderInNode(content, photo);
   const pages = pdfPages(bytes);
   return {
     content,
@@ -165,44 +176,40 @@ describe('the profile block', () => {
 });
 
 describe('the other reports', () => {
-  it('prints the blood pressure columns, in mmHg, and an empty list as the header row alone', async () => {
+  it('prints the blood pressure header in mmHg with no word broken, and an empty list as the header alone', async () => {
     const report = await render(bloodPressureReport, []);
-    expect(report.content.columns.map((c) => [c.header, c.flex])).toEqual([
-      ['Date', 1.4],
-      ['Time', 1.25],
-      ['Place', 1],
-      ['Position', 1.25],
-      ['Systolic (mmHg)', 1.4],
-      ['Diastolic (mmHg)', 1.4],
-      ['Pulse (BPM)', 1],
-      ['Notes', 2],
+    expect(report.content.columns.map((c) => c.header)).toEqual([
+      'Date',
+      'Time',
+      'Place',
+      'Position',
+      'Systolic (mmHg)',
+      'Diastolic (mmHg)',
+      'Pulse (BPM)',
+      'Notes',
     ]);
-    expect(report.lines.slice(0, 2)).toEqual([
+    expect(report.lines).toEqual([
       'BLOOD PRESSURE LOG',
       '(From 04-03-2024 to 10-03-2024)',
+      'Date | Time | Place | Position | Systolic | Diastolic | Pulse | Notes',
+      '(mmHg) | (mmHg) | (BPM)',
     ]);
-    // The narrow header cells wrap, as long texts do in every column; nothing follows them.
-    expect(report.lines.slice(2)).toEqual([
-      'Date | Time | Place | Positio | Systolic | Diastolic | Pulse | Notes',
-      'n | (mmHg) | (mmHg) | (BPM)',
+  });
+
+  it('prints the longest place and position offered on one line each', async () => {
+    const reading = pressure(moment(5, 12, 59), 'Right Wrist', 'Right Wrist');
+    const report = await render(bloodPressureReport, [reading]);
+    expect(report.lines.slice(4)).toEqual([
+      '05-03-2024 | 12:59\u202FPM | Right Wrist | Right Wrist | 128 | 82 | 71',
     ]);
   });
 
   it('prints a blood pressure reading as stored, its time padded', async () => {
-    const reading = new BloodPressureModel({
-      ...moment(5, 9, 5),
-      place: 'Left Arm',
-      position: 'Sitting',
-      systolic: '128',
-      diastolic: '82',
-      pulse: '71',
-      notes: '',
-    });
+    const reading = pressure(moment(5, 9, 5), 'Left Arm', 'Sitting');
     const report = await render(bloodPressureReport, [reading]);
-    expect(report.lines.slice(-2)).toEqual([
-      '05-03-2024 | 09:05\u202FAM | Left | Sitting | 128 | 82 | 71',
-      'Arm',
-    ]);
+    expect(report.lines.at(-1)).toBe(
+      '05-03-2024 | 09:05\u202FAM | Left Arm | Sitting | 128 | 82 | 71',
+    );
   });
 
   it('names the weight unit of now in the weight header', async () => {

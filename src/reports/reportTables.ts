@@ -31,14 +31,16 @@ export const bloodSugarReport: ReportTable<BloodSugarModel> = {
 export const bloodPressureReport: ReportTable<BloodPressureModel> = {
   title: 'BLOOD PRESSURE LOG',
   columns: () => [
+    // Wide enough for "Position" in the bold header and the longest place and position offered
+    // ("Right Wrist") on one line; the notes give up the room.
     { header: 'Date', flex: 1.4, cell: (r) => text(r.date) },
-    { header: 'Time', flex: 1.25, cell: paddedTime },
-    { header: 'Place', flex: 1, cell: (r) => text(r.place) },
-    { header: 'Position', flex: 1.25, cell: (r) => text(r.position) },
-    { header: 'Systolic (mmHg)', flex: 1.4, cell: (r) => text(r.systolic) },
-    { header: 'Diastolic (mmHg)', flex: 1.4, cell: (r) => text(r.diastolic) },
+    { header: 'Time', flex: 1.2, cell: paddedTime },
+    { header: 'Place', flex: 1.4, cell: (r) => text(r.place) },
+    { header: 'Position', flex: 1.4, cell: (r) => text(r.position) },
+    { header: 'Systolic (mmHg)', flex: 1.3, cell: (r) => text(r.systolic) },
+    { header: 'Diastolic (mmHg)', flex: 1.35, cell: (r) => text(r.diastolic) },
     { header: 'Pulse (BPM)', flex: 1, cell: (r) => text(r.pulse) },
-    { header: 'Notes', flex: 2, cell: (r) => text(r.notes) },
+    { header: 'Notes', flex: 1.65, cell: (r) => text(r.notes) },
   ],
 };
 

@@ -38,7 +38,13 @@ export function recordsOnDays<M extends Dated>(records: readonly M[], period: Pe
   });
 }
 
-/** The earliest and latest moments of the records, by their date-time texts; null when none. */
+const readsAsMoment = (text: string | undefined): boolean =>
+  !Number.isNaN(convertTextDateToDate(text ?? '').getTime());
+
+/**
+ * The earliest and latest moments of the records, by their date-time texts; null when none. A
+ * text of the right digits that is no moment ("99-99-9999 10:00") takes no part.
+ */
 export function spanOf(records: readonly Dated[]): Period | null {
   let first: string | undefined;
   let last: string | undefined;
@@ -47,8 +53,9 @@ export function spanOf(records: readonly Dated[]): Period | null {
   for (const record of records) {
     const key = dateTimeSortKey(record.dateTime ?? '');
     if (Number.isNaN(key)) continue;
-    if (key < firstKey) [firstKey, first] = [key, record.dateTime];
-    if (key > lastKey) [lastKey, last] = [key, record.dateTime];
+    if (key < firstKey && readsAsMoment(record.dateTime))
+      [firstKey, first] = [key, record.dateTime];
+    if (key > lastKey && readsAsMoment(record.dateTime)) [lastKey, last] = [key, record.dateTime];
   }
   if (first === undefined || last === undefined) return null;
   return { start: convertTextDateToDate(first), end: convertTextDateToDate(last) };

@@ -66,7 +66,7 @@ describe('a blood sugar report', () => {
     await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
       sugar(9, 8, 0, '7.0', 'too old'),
       sugar(6, 9, 5, '5.6', 'after a walk'),
-      sugar(0, 22, 30, '6.1'),
+      sugar(0, 22, 30, '6.1', '李小龙 محمد हिन्दी'),
     ]);
     await app.openExportPage();
     expect(await app.shownChoices()).toEqual({ type: 'Blood Sugar', range: 'Last 7 Days' });
@@ -91,8 +91,13 @@ describe('a blood sugar report', () => {
       'Date | Time | Measured | Blood | Notes',
       'Glucose',
       `${from} | 09:05\u202FAM | Before Breakfast | 5.6 mmol/L | after a walk`,
-      `${to} | 10:30\u202FPM | Before Breakfast | 6.1 mmol/L`,
+      // Arabic is drawn from the right and Devanagari's short i before its consonant.
+      `${to} | 10:30\u202FPM | Before Breakfast | 6.1 mmol/L | 李小龙 دمحم \u093f\u0939\u0928\u094d\u0926\u0940`,
     ]);
+    // The fonts of those scripts were fetched from the app's own origin for this report.
+    for (const font of ['NotoSansSC', 'NotoSansArabic', 'NotoSansDevanagari']) {
+      expect(report.bytes.toString('latin1')).toContain(`+${font}`);
+    }
 
     const viewer = await app.newTabFrom(() => app.button('View Report').click());
     expect(viewer.url()).toMatch(/^blob:/);
@@ -130,11 +135,11 @@ describe('the export page', () => {
     const report = await app.exportAndRead();
     expect(report.name).toMatch(/^Blood_Pressure_Report_[\d_]+\.pdf$/);
     const header = report.lines.indexOf(
-      'Date | Time | Place | Positio | Systolic | Diastolic | Pulse | Notes',
+      'Date | Time | Place | Position | Systolic | Diastolic | Pulse | Notes',
     );
     expect(report.lines.slice(header)).toEqual([
-      'Date | Time | Place | Positio | Systolic | Diastolic | Pulse | Notes',
-      'n | (mmHg) | (mmHg) | (BPM)',
+      'Date | Time | Place | Position | Systolic | Diastolic | Pulse | Notes',
+      '(mmHg) | (mmHg) | (BPM)',
     ]);
   });
 
@@ -238,6 +243,34 @@ describe('the export page', () => {
     await session.page.reload();
     await app.openExportPage();
     expect(await app.profileSwitch().isChecked()).toBe(true);
+  });
+
+  it('leaves the profile out when the switch is turned off after "View Report"', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty({ name: 'Ann Lee', gender: 'Female', age: '45' });
+    const afterLunch = (days: number, concentration: string): SugarRow => ({
+      ...sugar(days, 13, 30, concentration),
+      measured: 'After Lunch',
+    });
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
+      afterLunch(1, '120'),
+      afterLunch(0, '95'),
+    ]);
+    await callHook(session.page, 'insertRecords', 'BloodPressureLog', [pressure(10)]);
+    await app.openExportPage();
+    const first = await app.exportAndRead();
+    expect(first.lines[0]).toBe('Name: | Ann Lee');
+    const viewer = await app.newTabFrom(() => app.button('View Report').click());
+    await viewer.close();
+    await app.profileSwitch().click();
+    expect(await app.profileSwitch().isChecked()).toBe(false);
+    // Pressed while the first report's message still shows, often within the same second.
+    const second = await app.exportAndRead();
+    expect(second.lines.slice(0, 2)).toEqual([
+      'BLOOD SUGAR LOG',
+      expect.stringMatching(/^\(From /),
+    ]);
+    expect(await app.profileSwitch().isChecked()).toBe(false);
   });
 
   it('shows the custom range tiles only for "Custom Date Range" and keeps the start before the end', async () => {

@@ -1,5 +1,7 @@
 // The page's side of the report worker: one worker per report, ended once it has answered.
 import type { ReportContent } from './reportContent';
+import type { FallbackFamily } from './reportFonts';
+import { fallbackFamilyList, kFallbackFontFiles } from './reportFonts';
 import type { ReportRequest, ReportResponse } from './reportProtocol';
 
 export interface RenderedReport {
@@ -17,9 +19,14 @@ export type RenderReport = (
 /** The app's font files, on the app's own origin (the only one the page's policy allows). */
 export function reportFontUrls(): ReportRequest['fonts'] {
   const base = new URL(import.meta.env.BASE_URL, window.location.href);
+  const url = (file: string) => new URL(`assets/fonts/${file}`, base).href;
+  const fallbacks = Object.fromEntries(
+    fallbackFamilyList.map((family) => [family, url(kFallbackFontFiles[family])]),
+  ) as Record<FallbackFamily, string>;
   return {
-    normal: new URL('assets/fonts/OpenSans-Regular.ttf', base).href,
-    bold: new URL('assets/fonts/OpenSans-Bold.ttf', base).href,
+    normal: url('OpenSans-Regular.ttf'),
+    bold: url('OpenSans-Bold.ttf'),
+    fallbacks,
   };
 }
 

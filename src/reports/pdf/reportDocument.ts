@@ -8,10 +8,11 @@ import type {
   TDocumentDefinitions,
   TableCell,
 } from 'pdfmake/interfaces';
+import { cellText } from './cellText';
 import type { ProfileCells, ReportContent } from './reportContent';
+import { kReportFont } from './reportFonts';
 
-/** The font family the renderer registers, from the app's two OpenSans files. */
-export const kReportFont = 'OpenSans';
+export { kReportFont };
 /** The name the photo goes by in the document's images. */
 export const kPhotoImage = 'photo';
 
@@ -38,15 +39,18 @@ export function tableRowFill(rowIndex: number): string {
   return rowIndex % 2 === 1 ? kReportColors.oddRow : kReportColors.evenRow;
 }
 
+const kCellPadding = 5;
+const kTableLine = 1;
+
 const tableLayout: CustomTableLayout = {
-  hLineWidth: () => 1,
-  vLineWidth: () => 1,
+  hLineWidth: () => kTableLine,
+  vLineWidth: () => kTableLine,
   hLineColor: () => kReportColors.tableLine,
   vLineColor: () => kReportColors.tableLine,
-  paddingLeft: () => 5,
-  paddingRight: () => 5,
-  paddingTop: () => 5,
-  paddingBottom: () => 5,
+  paddingLeft: () => kCellPadding,
+  paddingRight: () => kCellPadding,
+  paddingTop: () => kCellPadding,
+  paddingBottom: () => kCellPadding,
   fillColor: (rowIndex) => tableRowFill(rowIndex),
 };
 
@@ -59,7 +63,18 @@ export function columnWidths(flex: readonly number[]): string[] {
   return flex.map((f) => `${((f / total) * 100).toFixed(4)}%`);
 }
 
+/** The room for a cell's text in each column, in points: its share less padding and a line. */
+function textWidths(flex: readonly number[]): number[] {
+  const total = flex.reduce((sum, f) => sum + f, 0);
+  return flex.map((f) => (f / total) * contentWidth - 2 * kCellPadding - kTableLine);
+}
+
+// Rows may break across pages, so that a row taller than a page is printed whole over several;
+// pdfmake cannot centre a cell vertically in a row that breaks (its save and restore states end
+// up on different pages), so data cells sit at the top. The header row never breaks.
 function recordTable(content: ReportContent): ContentTable {
+  const flex = content.columns.map((column) => column.flex);
+  const room = textWidths(flex);
   const header: TableCell[] = content.columns.map((column) => ({
     text: column.header,
     bold: true,
@@ -68,13 +83,12 @@ function recordTable(content: ReportContent): ContentTable {
     verticalAlignment: 'middle',
   }));
   const rows: TableCell[][] = content.rows.map((row) =>
-    row.map((text) => ({ text, verticalAlignment: 'middle' })),
+    row.map((text, column) => ({ text: cellText(text, room[column] ?? contentWidth) })),
   );
   return {
     table: {
       headerRows: 1,
-      dontBreakRows: true,
-      widths: columnWidths(content.columns.map((column) => column.flex)),
+      widths: columnWidths(flex),
       heights: 20,
       body: [header, ...rows],
     },
@@ -104,6 +118,9 @@ const rowBoxLayout: CustomTableLayout = {
   paddingBottom: () => 0,
 };
 
+/** Longer profile values (only a restored backup holds them) are not centred in their row. */
+const kCentredValueLength = 400;
+
 type BoxCell = { title: string; value: string; valueWidth?: number };
 
 /**
@@ -115,6 +132,12 @@ function rowBox(cells: readonly BoxCell[]): Content {
   let used = lines;
   const widths: number[] = [];
   const body: TableCell[] = [];
+  // A value too long for one page breaks across pages, where a centred cell cannot.
+  const centred: { verticalAlignment?: 'middle' } = cells.every(
+    (cell) => cell.value.length <= kCentredValueLength,
+  )
+    ? { verticalAlignment: 'middle' }
+    : {};
   cells.forEach((cell, index) => {
     widths.push(kTitleWidth - kCellInset);
     used += kTitleWidth;
@@ -123,13 +146,16 @@ function rowBox(cells: readonly BoxCell[]): Content {
       bold: true,
       color: kReportColors.profileTitleText,
       fillColor: kReportColors.profileTitleFill,
-      verticalAlignment: 'middle',
+      ...centred,
     });
     const last = index === cells.length - 1;
     const outer = last ? kRowBoxWidth - used : (cell.valueWidth ?? 0);
     widths.push(outer - 2 * kCellInset);
     used += outer;
-    body.push({ text: cell.value, verticalAlignment: 'middle' });
+    body.push({
+      text: cellText(cell.value, outer - 2 * kCellInset),
+      ...centred,
+    });
   });
   return {
     table: { widths, heights: kRowBoxHeight - 2, body: [body] },

@@ -1,12 +1,16 @@
 // The one request the report worker answers: lay out and render a report.
 import type { ReportContent } from './reportContent';
+import type { ReportFontFiles } from './reportFonts';
 
 export interface ReportRequest {
   content: ReportContent;
   /** The stored photo's bytes, whatever they hold; null when there is no photo. */
   photo: Uint8Array | null;
-  /** Addresses of the app's OpenSans files, on the app's own origin. */
-  fonts: { normal: string; bold: string };
+  /**
+   * Addresses of the app's font files, on the app's own origin: OpenSans, and a file per
+   * fallback family, fetched only when the report's text needs it.
+   */
+  fonts: ReportFontFiles;
 }
 
 export type ReportResponse =

@@ -3,7 +3,8 @@
 // answer, so nothing (fonts, images) is kept from one report to the next.
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { base64OfBytes } from '../base64';
-import { countingPages, kReportFont, reportDocument } from './reportDocument';
+import { countingPages, reportDocument } from './reportDocument';
+import { reportFontDictionary } from './reportFonts';
 import type { ReportRequest, ReportResponse } from './reportProtocol';
 
 /** The part of pdfmake's browser build used here. */
@@ -63,10 +64,11 @@ async function render(
 
 async function writeReport(request: ReportRequest): Promise<ReportResponse> {
   const pdfMake = await loadPdfMake();
-  const { normal, bold } = request.fonts;
-  pdfMake.setFonts({ [kReportFont]: { normal, bold } });
-  // A report reads nothing from anywhere but its two fonts.
-  pdfMake.setUrlAccessPolicy((url) => url === normal || url === bold);
+  const fonts = reportFontDictionary(request.content, request.fonts);
+  pdfMake.setFonts(fonts);
+  // A report reads nothing from anywhere but the font files it needs.
+  const allowed = new Set(Object.values(fonts).flatMap(({ normal, bold }) => [normal, bold]));
+  pdfMake.setUrlAccessPolicy((url) => allowed.has(url));
   const wantsPhoto = request.content.profile?.showPhoto === true;
   const photo = wantsPhoto && request.photo ? await embeddablePhoto(request.photo) : null;
   if (photo !== null) {

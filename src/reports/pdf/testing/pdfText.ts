@@ -41,26 +41,28 @@ const hexCodes = (hex: string): number[] => {
   return codes;
 };
 
-const hexText = (hex: string): string => String.fromCharCode(...hexCodes(hex));
+// pdfkit writes a glyph that stands for several characters with spaces between their codes, and
+// one that stands for none (a part of a ligature) as <>.
+const hexText = (hex: string): string => String.fromCharCode(...hexCodes(hex.replace(/\s+/g, '')));
 
 /** Glyph codes to texts, from a ToUnicode CMap's bfchar and bfrange entries. */
 function unicodeMap(cmap: string): Map<number, string> {
   const map = new Map<number, string>();
   for (const block of cmap.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
-    for (const m of (block[1] ?? '').matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) {
+    for (const m of (block[1] ?? '').matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F\s]*)>/g)) {
       map.set(parseInt(m[1] ?? '0', 16), hexText(m[2] ?? ''));
     }
   }
   for (const block of cmap.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
     const entries = (block[1] ?? '').matchAll(
-      /<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*(\[[^\]]*\]|<[0-9a-fA-F]+>)/g,
+      /<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*(\[[^\]]*\]|<[0-9a-fA-F\s]+>)/g,
     );
     for (const m of entries) {
       const first = parseInt(m[1] ?? '0', 16);
       const last = parseInt(m[2] ?? '0', 16);
       const target = m[3] ?? '';
       if (target.startsWith('[')) {
-        [...target.matchAll(/<([0-9a-fA-F]+)>/g)].forEach((t, i) => {
+        [...target.matchAll(/<([0-9a-fA-F\s]*)>/g)].forEach((t, i) => {
           map.set(first + i, hexText(t[1] ?? ''));
         });
       } else {
@@ -97,7 +99,10 @@ function fontOf(objects: Map<number, PdfObject>, ref: number): Font {
   return { text: unicodeMap(cmap?.toString('latin1') ?? ''), widths };
 }
 
-interface Run {
+/** What the reader gives for a glyph the font does not have (a box on the page). */
+export const kMissingGlyph = '\uFFFD';
+
+export interface Run {
   x: number;
   y: number;
   width: number;
@@ -126,13 +131,19 @@ function runsOf(content: string, fonts: Map<string, Font>): Run[] {
       const codes = [...(m[9] ?? '').matchAll(/<([0-9a-fA-F]*)>/g)].flatMap((h) =>
         hexCodes(h[1] ?? ''),
       );
-      const text = codes.map((code) => font?.text.get(code) ?? '?').join('');
+      // Code 0 is the font's missing glyph, drawn as a box whatever its map says.
+      const text = codes
+        .map((code) => (code === 0 ? kMissingGlyph : (font?.text.get(code) ?? '?')))
+        .join('');
       const advance = codes.reduce((sum, code) => sum + (font?.widths.get(code) ?? 0), 0);
       runs.push({ x, y, width: (advance / 1000) * size, text });
     }
   }
   return runs;
 }
+
+/** Baselines closer than this (in points) are one line. */
+const kSameLine = 4;
 
 /** Texts closer than this (in points) belong to one cell. */
 const kCellGap = 1;
@@ -149,8 +160,8 @@ function cellsOf(runs: Run[]): string[] {
   return cells.map((cell) => cell.trim()).filter((cell) => cell !== '');
 }
 
-/** The lines of each page, top to bottom, each as the texts of its cells, left to right. */
-export function pdfPages(pdf: Buffer): string[][][] {
+/** The texts drawn on each page, each with its place (from the page's left edge) and width. */
+export function pdfRuns(pdf: Buffer): Run[][] {
   const objects = objectsOf(pdf);
   const catalog = [...objects.values()].find((o) => /\/Type\s*\/Catalog/.test(o.dict));
   const pagesRef = catalog ? refOf(catalog.dict, 'Pages') : null;
@@ -168,15 +179,22 @@ export function pdfPages(pdf: Buffer): string[][][] {
     const contentsRef = refOf(page, 'Contents');
     const content =
       contentsRef === null ? '' : (objects.get(contentsRef)?.stream?.toString('latin1') ?? '');
-    const lines = new Map<number, Run[]>();
-    for (const run of runsOf(content, fonts)) {
-      const baseline = Math.round(run.y * 10) / 10;
-      lines.set(baseline, [...(lines.get(baseline) ?? []), run]);
+    return runsOf(content, fonts);
+  });
+}
+
+/** The lines of each page, top to bottom, each as the texts of its cells, left to right. */
+export function pdfPages(pdf: Buffer): string[][][] {
+  return pdfRuns(pdf).map((runs) => {
+    // Fonts of other scripts sit their baseline a little lower, and marks are raised or lowered:
+    // texts within a few points of each other share a line (lines of a cell are 16 apart).
+    const lines: { y: number; runs: Run[] }[] = [];
+    for (const run of [...runs].sort((a, b) => b.y - a.y)) {
+      const line = lines.at(-1);
+      if (line && line.y - run.y < kSameLine) line.runs.push(run);
+      else lines.push({ y: run.y, runs: [run] });
     }
-    return [...lines.entries()]
-      .sort(([a], [b]) => b - a)
-      .map(([, runs]) => cellsOf(runs))
-      .filter((cells) => cells.length > 0);
+    return lines.map((line) => cellsOf(line.runs)).filter((cells) => cells.length > 0);
   });
 }
 

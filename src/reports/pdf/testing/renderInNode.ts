@@ -1,9 +1,12 @@
-// Renders a report document with pdfmake's Node build and the app's own OpenSans files, for the
-// report tests: the same layout the report worker renders in the browser.
+// Renders a report with pdfmake's Node build and the app's own font files, for the report tests:
+// the same layout and fonts the report worker renders in the browser.
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { countingPages, kReportFont } from '../reportDocument';
+import type { ReportContent } from '../reportContent';
+import { countingPages, reportDocument } from '../reportDocument';
+import type { FallbackFamily, ReportFontFiles } from '../reportFonts';
+import { reportFontDictionary } from '../reportFonts';
 
 /** The part of pdfmake's Node build used here (its typings describe the browser's). */
 interface PdfMakeNode {
@@ -17,20 +20,31 @@ const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..', '..', '..', '..');
 // The files the build copies into public/assets/fonts, taken from where it copies them from.
 const fontFolder = join(root, 'node_modules', 'open-sans-fonts', 'open-sans');
-const fonts = {
+const noto = (family: string, file: string) =>
+  join(root, 'node_modules', '@expo-google-fonts', family, '400Regular', file);
+/** Where scripts/copy-assets.mjs takes each fallback file from. */
+export const kFallbackFontSources: Readonly<Record<FallbackFamily, string>> = {
+  NotoSansSC: noto('noto-sans-sc', 'NotoSansSC_400Regular.ttf'),
+  NotoSansArabic: noto('noto-sans-arabic', 'NotoSansArabic_400Regular.ttf'),
+  NotoSansDevanagari: noto('noto-sans-devanagari', 'NotoSansDevanagari_400Regular.ttf'),
+  NotoEmoji: noto('noto-emoji', 'NotoEmoji_400Regular.ttf'),
+};
+const files: ReportFontFiles = {
   normal: join(fontFolder, 'Regular', 'OpenSans-Regular.ttf'),
   bold: join(fontFolder, 'Bold', 'OpenSans-Bold.ttf'),
+  fallbacks: kFallbackFontSources,
 };
 
 let pdfmake: PdfMakeNode | undefined;
 
-function printer(): PdfMakeNode {
-  if (pdfmake) return pdfmake;
-  pdfmake = require('pdfmake') as PdfMakeNode;
-  pdfmake.setFonts({ [kReportFont]: fonts });
-  // A report reads nothing from the network and no file but its two fonts.
+function printer(content: ReportContent): PdfMakeNode {
+  pdfmake ??= require('pdfmake') as PdfMakeNode;
+  const fonts = reportFontDictionary(content, files);
+  pdfmake.setFonts(fonts);
+  // A report reads nothing from the network and no file but the fonts it needs.
+  const allowed = new Set(Object.values(fonts).flatMap(({ normal, bold }) => [normal, bold]));
   pdfmake.setUrlAccessPolicy(() => false);
-  pdfmake.setLocalAccessPolicy((path) => path === fonts.normal || path === fonts.bold);
+  pdfmake.setLocalAccessPolicy((path) => allowed.has(path));
   return pdfmake;
 }
 
@@ -39,8 +53,12 @@ export interface RenderedInNode {
   pageCount: number;
 }
 
-export async function renderInNode(definition: TDocumentDefinitions): Promise<RenderedInNode> {
-  const counted = countingPages(definition);
-  const bytes = await printer().createPdf(counted.definition).getBuffer();
+/** Lays out and renders a report as the report worker does; `photo` is a data URL or null. */
+export async function renderInNode(
+  content: ReportContent,
+  photo: string | null = null,
+): Promise<RenderedInNode> {
+  const counted = countingPages(reportDocument(content, photo));
+  const bytes = await printer(content).createPdf(counted.definition).getBuffer();
   return { bytes, pageCount: counted.pageCount() };
 }

@@ -1,0 +1,188 @@
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import { cellText } from './cellText';
+import type { ProfileCells, ReportContent } from './reportContent';
+import { kPageSize } from './reportDocument';
+import { fallbackFamilyList, reportFontDictionary } from './reportFonts';
+import { kMissingGlyph, pdfLines, pdfRuns } from './testing/pdfText';
+import { kFallbackFontSources, renderInNode } from './testing/renderInNode';
+
+const notesTable = (rows: string[][], profile: ProfileCells | null = null): ReportContent => ({
+  title: 'WEIGHT LOG',
+  periodLine: '(From 04-03-2024 to 10-03-2024)',
+  columns: [
+    { header: 'Date', flex: 1 },
+    { header: 'Notes', flex: 3 },
+  ],
+  rows,
+  profile,
+});
+
+const profile = (name: string): ProfileCells => ({
+  name: ` ${name}`,
+  gender: ' Female',
+  age: ' 45 Year',
+  weight: '',
+  height: '',
+  showPhoto: false,
+});
+
+/** A text drawn right to left, read as it is written. */
+const readRightToLeft = (drawn: string): string => Array.from(drawn).reverse().join('');
+
+describe('a long note', () => {
+  // Rows break across pages: with unbreakable rows, pdfmake left out a row taller than a page.
+  it('taller than a page is printed whole over the pages, with the readings around it', async () => {
+    const words = Array.from({ length: 1000 }, (_, i) => `w${i}`);
+    const note = words.join(' ').padEnd(5000, ' x');
+    const content = notesTable([
+      ['04-03-2024', 'before'],
+      ['05-03-2024', note],
+      ['06-03-2024', 'after'],
+    ]);
+    const report = await renderInNode(content);
+    expect(report.pageCount).toBeGreaterThan(1);
+    const lines = pdfLines(report.bytes);
+    expect(lines).toContain('04-03-2024 | before');
+    expect(lines).toContain('06-03-2024 | after');
+    // The note's lines, the date beside its first one, and the header repeated on the next page.
+    const noteText = lines
+      .slice(lines.indexOf('04-03-2024 | before') + 1, lines.indexOf('06-03-2024 | after'))
+      .filter((line) => line !== 'Date | Notes')
+      .join(' ')
+      .replace(/^05-03-2024 \| /, '');
+    expect(noteText.replace(/\s+/g, ' ')).toBe(note.trim().replace(/\s+/g, ' '));
+  });
+
+  it('of 100,000 letters without a space wraps inside its column and is printed whole', async () => {
+    const note = 'ab'.repeat(50_000);
+    const report = await renderInNode(notesTable([['05-03-2024', note]]));
+    const runs = pdfRuns(report.bytes).flat();
+    const letters = runs.filter((run) => /^[ab]+$/.test(run.text));
+    expect(letters.map((run) => run.text).join('')).toBe(note);
+    // The notes column spans the last three quarters of the width between the 10-point margins.
+    const columnLeft = 10 + (kPageSize.width - 20) / 4;
+    const columnRight = kPageSize.width - 10;
+    for (const run of letters) {
+      expect(run.x).toBeGreaterThanOrEqual(columnLeft);
+      expect(run.x + run.width).toBeLessThanOrEqual(columnRight);
+    }
+  }, 60_000);
+});
+
+describe('a report in other scripts', () => {
+  it('prints Chinese, Arabic and Devanagari in the profile and the notes with their own fonts', async () => {
+    const content = notesTable(
+      [
+        ['04-03-2024', '李小龙'],
+        ['05-03-2024', 'محمد'],
+        ['06-03-2024', 'हिन्दी'],
+      ],
+      profile('李小龙 محمد'),
+    );
+    const report = await renderInNode(content);
+    const lines = pdfLines(report.bytes);
+    expect(lines.join('\n')).not.toContain(kMissingGlyph);
+    // Arabic is drawn from the right: read back from the left, its letters come last first.
+    // Devanagari's short i is drawn before the consonant it follows.
+    expect(lines).toEqual([
+      `Name: | 李小龙 ${readRightToLeft('محمد')}`,
+      'Gender: | Female | Age: | 45 Year',
+      'Weight: | Height:',
+      'WEIGHT LOG',
+      '(From 04-03-2024 to 10-03-2024)',
+      'Date | Notes',
+      '04-03-2024 | 李小龙',
+      `05-03-2024 | ${readRightToLeft('محمد')}`,
+      '06-03-2024 | \u093f\u0939\u0928\u094d\u0926\u0940',
+    ]);
+    const pdf = report.bytes.toString('latin1');
+    for (const font of ['NotoSansSC', 'NotoSansArabic', 'NotoSansDevanagari']) {
+      expect(pdf).toMatch(new RegExp(`/BaseFont /[A-Z]{6}\\+${font}`));
+    }
+  });
+
+  it('joins the Arabic letters of a word into their connected forms', async () => {
+    const fontkit = createRequire(import.meta.url)('fontkit') as {
+      openSync(path: string): { layout(text: string): { advanceWidth: number } };
+    };
+    const font = fontkit.openSync(kFallbackFontSources.NotoSansArabic);
+    const report = await renderInNode(notesTable([['05-03-2024', 'محمد']]));
+    const word = pdfRuns(report.bytes)
+      .flat()
+      .filter((run) => /[\u0600-\u06ff]/.test(run.text));
+    const drawn = word.reduce((sum, run) => sum + run.width, 0);
+    // In 1000ths of the font size, as the font's own shaping gives them, and letter by letter.
+    const joined = (font.layout('محمد').advanceWidth / 1000) * 12;
+    const isolated = Array.from('محمد').reduce(
+      (sum, letter) => sum + (font.layout(letter).advanceWidth / 1000) * 12,
+      0,
+    );
+    expect(drawn).toBeCloseTo(joined, 1);
+    expect(Math.abs(drawn - isolated)).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['an Arabic note', 'محمد علي', [readRightToLeft('محمد علي')]],
+    [
+      'Arabic with a number inside Latin',
+      'Note محمد علي 120 ok',
+      [`Note 120 ${readRightToLeft('محمد علي')} ok`],
+    ],
+    ['emoji', 'good 😀 day', ['good 😀 day']],
+  ])('puts %s in its reading order', async (_case, note, expected) => {
+    const report = await renderInNode(notesTable([['05-03-2024', note]]));
+    const lines = pdfLines(report.bytes);
+    expect(lines.slice(3)).toEqual(expected.map((line, i) => (i ? line : `05-03-2024 | ${line}`)));
+  });
+
+  it('keeps a right-to-left note of several lines in the order they are read', () => {
+    const words = Array.from({ length: 40 }, (_, i) => (i % 2 ? 'محمد' : 'علي'));
+    const pieces = cellText([...words, 'end'].join(' '), 200);
+    expect(Array.isArray(pieces)).toBe(true);
+    const lines = (Array.isArray(pieces) ? pieces : [])
+      .map((piece) => piece.text)
+      .join('')
+      .split('\n');
+    expect(lines.length).toBeGreaterThan(2);
+    // Each line is read from the right, and the lines from the top.
+    const read = lines.flatMap((line) => line.split(' ').reverse());
+    expect(read).toEqual([...words, 'end']);
+  });
+
+  it('fetches a fallback font only for a report whose text needs it', () => {
+    const files = {
+      normal: 'OpenSans-Regular.ttf',
+      bold: 'OpenSans-Bold.ttf',
+      fallbacks: kFallbackFontSources,
+    };
+    expect(Object.keys(reportFontDictionary(notesTable([['05-03-2024', 'plain']]), files))).toEqual(
+      ['OpenSans'],
+    );
+    const mixed = notesTable([['05-03-2024', 'ok 😀']], profile('हिन्दी'));
+    expect(Object.keys(reportFontDictionary(mixed, files))).toEqual([
+      'OpenSans',
+      'NotoSansDevanagari',
+      'NotoEmoji',
+    ]);
+  });
+
+  it('has every fallback font hold the letters of its script', () => {
+    const fontkit = createRequire(import.meta.url)('fontkit') as {
+      openSync(path: string): { hasGlyphForCodePoint(code: number): boolean };
+    };
+    const samples: Record<(typeof fallbackFamilyList)[number], string> = {
+      NotoSansSC: '李小龙你好。，ひらがなカタカナ',
+      NotoSansArabic: 'محمد السلام عليكم ١٢٣',
+      NotoSansDevanagari: 'हिन्दी नमस्ते ०१२',
+      NotoEmoji: '😀👍🎉❤⭐⌚',
+    };
+    for (const family of fallbackFamilyList) {
+      const font = fontkit.openSync(kFallbackFontSources[family]);
+      const missing = Array.from(samples[family]).filter(
+        (char) => char.trim() !== '' && !font.hasGlyphForCodePoint(char.codePointAt(0) ?? 0),
+      );
+      expect({ family, missing }).toEqual({ family, missing: [] });
+    }
+  });
+});

@@ -1,0 +1,141 @@
+// The report's fonts: OpenSans for the Latin, Greek and Cyrillic scripts, and a fallback family for
+// each script OpenSans has no glyphs for. A character picks its family by its code point; the
+// report worker fetches a fallback file only when some text of the report needs it.
+import type { ReportContent } from './reportContent';
+
+/** The font family the renderer registers from the app's two OpenSans files. */
+export const kReportFont = 'OpenSans';
+
+export const fallbackFamilyList = [
+  'NotoSansSC',
+  'NotoSansArabic',
+  'NotoSansDevanagari',
+  'NotoEmoji',
+] as const;
+export type FallbackFamily = (typeof fallbackFamilyList)[number];
+export type ReportFontFamily = typeof kReportFont | FallbackFamily;
+
+/** Each fallback family's file in assets/fonts (one weight: bold text is the app's own). */
+export const kFallbackFontFiles: Readonly<Record<FallbackFamily, string>> = {
+  NotoSansSC: 'NotoSansSC-Regular.ttf',
+  NotoSansArabic: 'NotoSansArabic-Regular.ttf',
+  NotoSansDevanagari: 'NotoSansDevanagari-Regular.ttf',
+  NotoEmoji: 'NotoEmoji-Regular.ttf',
+};
+
+type Range = readonly [number, number];
+
+// Code point ranges, checked against the fonts' own coverage by the tests.
+const kFallbackRanges: Readonly<Record<FallbackFamily, readonly Range[]>> = {
+  NotoSansSC: [
+    [0x2e80, 0x2fdf], // radicals
+    [0x3000, 0x30ff], // CJK punctuation, hiragana, katakana
+    [0x3100, 0x312f], // bopomofo
+    [0x31c0, 0x31ff], // strokes, katakana extension
+    [0x3200, 0x33ff], // enclosed letters, compatibility
+    [0x3400, 0x4dbf], // ideographs, extension A
+    [0x4e00, 0x9fff], // unified ideographs
+    [0xf900, 0xfaff], // compatibility ideographs
+    [0xfe30, 0xfe4f], // compatibility forms
+    [0xff00, 0xffef], // full-width forms
+    [0x20000, 0x2fa1f], // ideographs, extensions B and on
+  ],
+  NotoSansArabic: [
+    [0x0600, 0x06ff],
+    [0x0750, 0x077f],
+    [0x08a0, 0x08ff],
+    [0xfb50, 0xfdff],
+    [0xfe70, 0xfeff],
+  ],
+  NotoSansDevanagari: [
+    [0x0900, 0x097f],
+    [0xa8e0, 0xa8ff],
+    [0x1cd0, 0x1cff],
+  ],
+  NotoEmoji: [
+    [0x2300, 0x23ff], // technical symbols (watch, hourglass)
+    [0x2600, 0x27bf], // symbols and dingbats
+    [0x2b00, 0x2bff], // arrows, stars
+    [0x1f000, 0x1faff], // emoji
+  ],
+};
+
+/**
+ * Joiners and selectors that belong to the character before them: a zero-width joiner, variation
+ * selectors, the keycap mark and skin tones.
+ */
+export function isAttached(codePoint: number): boolean {
+  return (
+    codePoint === 0x200d ||
+    (codePoint >= 0xfe00 && codePoint <= 0xfe0f) ||
+    codePoint === 0x20e3 ||
+    (codePoint >= 0x1f3fb && codePoint <= 0x1f3ff)
+  );
+}
+
+/** The family a code point is printed in. */
+export function familyOf(codePoint: number): ReportFontFamily {
+  if (codePoint < 0x0600) return kReportFont;
+  for (const family of fallbackFamilyList) {
+    if (kFallbackRanges[family].some(([low, high]) => codePoint >= low && codePoint <= high)) {
+      return family;
+    }
+  }
+  return kReportFont;
+}
+
+/** Whether every character of the text is printed in OpenSans (the fast, common case). */
+export function isOpenSansOnly(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0x0590 && (code < 0x2000 || code > 0x22ff)) return false;
+  }
+  return true;
+}
+
+/** The fallback families that these texts need, in the list's order. */
+export function fallbackFamiliesOf(texts: Iterable<string>): FallbackFamily[] {
+  const needed = new Set<ReportFontFamily>();
+  for (const text of texts) {
+    if (isOpenSansOnly(text)) continue;
+    for (const char of text) needed.add(familyOf(char.codePointAt(0) ?? 0));
+  }
+  return fallbackFamilyList.filter((family) => needed.has(family));
+}
+
+/** Where the font files are: OpenSans's two, and one per fallback family. */
+export interface ReportFontFiles {
+  normal: string;
+  bold: string;
+  fallbacks: Readonly<Record<FallbackFamily, string>>;
+}
+
+/** Every text a report prints, for finding the families it needs. */
+export function reportTexts(content: ReportContent): string[] {
+  const profile = content.profile;
+  return [
+    content.title,
+    content.periodLine,
+    ...content.columns.map((column) => column.header),
+    ...content.rows.flat(),
+    ...(profile ? [profile.name, profile.gender, profile.age, profile.weight, profile.height] : []),
+  ];
+}
+
+/**
+ * pdfmake's font dictionary for a report: OpenSans, and the fallback families its texts need
+ * (pdfmake reads every file the dictionary names, so the others are left out).
+ */
+export function reportFontDictionary(
+  content: ReportContent,
+  files: ReportFontFiles,
+): Record<string, { normal: string; bold: string }> {
+  const dictionary: Record<string, { normal: string; bold: string }> = {
+    [kReportFont]: { normal: files.normal, bold: files.bold },
+  };
+  for (const family of fallbackFamiliesOf(reportTexts(content))) {
+    const file = files.fallbacks[family];
+    dictionary[family] = { normal: file, bold: file };
+  }
+  return dictionary;
+}

@@ -2,7 +2,7 @@
 // benchmark, tests). The readings are the same for the same counts: plausible values, moments
 // spread evenly over the ten years before 30 June 2024 and written as the forms write them.
 import type { SqlClient } from '../platform/sqlite';
-import { eAGFromA1c, writeA1c, writeEAG } from '../utils/averageSugar';
+import { averageSugarTexts } from '../utils/averageSugar';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
 import { recordMoment, timeOfDay } from '../utils/dates';
 import { copyDatabases } from './backupDatabases';
@@ -52,8 +52,8 @@ const valuesOf: Record<keyof GeneratedCounts, Values> = {
   }),
   WeightLog: (random) => ({ weight: `${between(random, 55, 95)}.${between(random, 0, 9)}` }),
   AverageSugarLog: (random) => {
-    const a1c = Number(writeA1c(between(random, 50, 95) / 10));
-    return { a1c: writeA1c(a1c), eAG: writeEAG(eAGFromA1c(a1c)) };
+    const tenths = between(random, 50, 95);
+    return averageSugarTexts('A1C', `${Math.floor(tenths / 10)}.${tenths % 10}`) ?? {};
   },
 };
 

@@ -23,6 +23,23 @@ const cell = {
 } as const;
 const columnWidths = ['34%', '22%', '22%', '22%'] as const;
 
+/**
+ * A number and its unit: together on one line when they fit, else the unit on a line of its
+ * own under the whole number, so no cell breaks "101.0 mmol/L" in one place and not another.
+ */
+function ValueWithUnit({ value, unit }: { value: string; unit: string }): ReactNode {
+  return (
+    <>
+      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+        {value}
+      </Box>{' '}
+      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+        {unit}
+      </Box>
+    </>
+  );
+}
+
 export function SugarStatisticsTable({ averages }: SugarStatisticsTableProps): ReactNode {
   const unit = useAppValue('sugarGlucoseUnitGlobal');
   const colors = useColorVariables();
@@ -65,7 +82,7 @@ export function SugarStatisticsTable({ averages }: SugarStatisticsTableProps): R
               const text = averages[rowIndex * 3 + period] ?? kNoAverage;
               return (
                 <Box component="td" key={header} sx={cell}>
-                  {text === kNoAverage ? text : `${text} ${unit}`}
+                  {text === kNoAverage ? text : <ValueWithUnit value={text} unit={unit} />}
                 </Box>
               );
             })}

@@ -20,6 +20,16 @@ describe('the blood pressure figures', () => {
     ]);
   });
 
+  it('rounds the halves of pulse and mean arterial pressure away from zero', () => {
+    // Pulse pressures 40 and 41, average 40.5; mean pressures 93⅓ and 93⅔, average 93.5.
+    const rows = pressureFigures([bp('120', '80', '70'), bp('121', '80', '71')]);
+    expect(table(rows).slice(2)).toEqual([
+      ['Pulse', '70', '71', '71', 'normal'],
+      ['Pulse Pressure', '40', '41', '41', 'normal'],
+      ['Mean Art. Pressure', '93', '94', '94', 'normal'],
+    ]);
+  });
+
   it('compares values as numbers, not as texts', () => {
     const [systolic] = pressureFigures([bp('95', '60', '70'), bp('120', '70', '70')]);
     expect([systolic?.min, systolic?.max]).toEqual(['95', '120']);
@@ -104,6 +114,19 @@ describe('the weight figures', () => {
       ['70', '70', '70'],
     ],
     [[], ['', '', '']],
+    // Weights with a decimal: the average keeps one, worked out in decimal.
+    [
+      ['72.5', '72.4'],
+      ['72.4', '72.5', '72.5'],
+    ],
+    [
+      ['72.5', '70'],
+      ['70', '72.5', '71.3'],
+    ],
+    [
+      ['80.0', '79.9', '80.1'],
+      ['79.9', '80.1', '80.0'],
+    ],
   ])('weights %j give Min, Max and Avg %j', (weights, [min, max, avg]) => {
     expect(weightFigures(weights.map((weight) => ({ weight })))).toEqual([
       { label: 'Weight', min, max, avg, mark: null },

@@ -2,7 +2,18 @@
 // the average value of the readings in range, and for blood pressure a mark that says whether
 // the average lies above, within or below the row's band. Values are the records' own texts;
 // nothing is converted between units.
-import { roundHalfAwayFromZero } from '../utils/numberText';
+import type { Exact } from '../utils/decimal';
+import {
+  compare,
+  decimalsOf,
+  dividedBy,
+  exactInteger,
+  mean,
+  minus,
+  plus,
+  readExact,
+  roundedText,
+} from '../utils/decimal';
 
 /** Where a row's average lies against its band: above it, within it (edges included), below. */
 export type Mark = 'high' | 'normal' | 'low';
@@ -28,9 +39,14 @@ export function readNumber(text: string | undefined): number | null {
   return NUMBER_TEXT.test(trimmed) ? Number(trimmed) : null;
 }
 
-/** A whole number, halves away from zero. */
-export function wholeText(value: number): string {
-  return roundHalfAwayFromZero(value, 0);
+/** A stored value read exactly, under the same rule as `readNumber`. */
+export function readValue(text: string | undefined): Exact | null {
+  return readNumber(text) === null ? null : readExact(text);
+}
+
+/** A whole number, halves away from zero, worked out in decimal. */
+export function wholeText(value: Exact): string {
+  return roundedText(value, 0);
 }
 
 interface Spread {
@@ -41,39 +57,50 @@ interface Spread {
 
 const noSpread: Spread = { min: '', max: '', avg: '' };
 
-function average(values: readonly number[]): number {
-  return values.reduce((sum, value) => sum + value, 0) / values.length;
+interface ReadText {
+  text: string;
+  value: Exact;
 }
 
-/** Smallest and largest as they were stored (compared as numbers), average as a whole number. */
-function spreadOfTexts(texts: readonly (string | undefined)[]): Spread {
-  const read = texts.flatMap((text) => {
-    const value = readNumber(text);
-    return value === null || text === undefined ? [] : [{ text, value }];
-  });
-  const [first] = read;
-  if (first === undefined) return noSpread;
-  let min = first;
-  let max = first;
-  for (const entry of read) {
-    if (entry.value < min.value) min = entry;
-    if (entry.value > max.value) max = entry;
+/** The smallest and the largest entry; a loop, since a spread of a large log exceeds the stack. */
+function bounds<T>(entries: readonly T[], valueOf: (entry: T) => Exact): [T, T] | null {
+  const [first] = entries;
+  if (first === undefined) return null;
+  let min: T = first;
+  let max: T = first;
+  for (const entry of entries) {
+    if (compare(valueOf(entry), valueOf(min)) < 0) min = entry;
+    if (compare(valueOf(entry), valueOf(max)) > 0) max = entry;
   }
-  return { min: min.text, max: max.text, avg: wholeText(average(read.map((e) => e.value))) };
+  return [min, max];
+}
+
+/**
+ * Smallest and largest as they were stored (compared as numbers), and the average with as many
+ * decimals as the readings have, at most `maxDecimals`.
+ */
+function spreadOfTexts(texts: readonly (string | undefined)[], maxDecimals: number): Spread {
+  const read = texts.flatMap((text): ReadText[] => {
+    const value = readValue(text);
+    return value === null || text === undefined ? [] : [{ text: text.trim(), value }];
+  });
+  const found = bounds(read, (entry) => entry.value);
+  const avg = mean(read.map((entry) => entry.value));
+  if (found === null || avg === null) return noSpread;
+  const places = read.reduce((most, entry) => Math.max(most, decimalsOf(entry.text)), 0);
+  return {
+    min: found[0].text,
+    max: found[1].text,
+    avg: roundedText(avg, Math.min(places, maxDecimals)),
+  };
 }
 
 /** Smallest, largest and average of computed values, each as a whole number. */
-function spreadOfValues(values: readonly number[]): Spread {
-  const [first] = values;
-  if (first === undefined) return noSpread;
-  // A loop rather than Math.min(...values): a spread of a very large log exceeds the stack.
-  let min = first;
-  let max = first;
-  for (const value of values) {
-    if (value < min) min = value;
-    if (value > max) max = value;
-  }
-  return { min: wholeText(min), max: wholeText(max), avg: wholeText(average(values)) };
+function spreadOfValues(values: readonly Exact[]): Spread {
+  const found = bounds(values, (value) => value);
+  const avg = mean(values);
+  if (found === null || avg === null) return noSpread;
+  return { min: wholeText(found[0]), max: wholeText(found[1]), avg: wholeText(avg) };
 }
 
 /** The band of a row: an average from `low` to `high`, both included, is in it. */
@@ -118,20 +145,38 @@ function pressureRow(label: PressureRowLabel, spread: Spread): FigureRow {
  * pressures, exactly, and are rounded only for showing.
  */
 export function pressureFigures(readings: readonly PressureReading[]): FigureRow[] {
-  const pulsePressures: number[] = [];
-  const meanPressures: number[] = [];
+  const pulsePressures: Exact[] = [];
+  const meanPressures: Exact[] = [];
   for (const reading of readings) {
-    const systolic = readNumber(reading.systolic);
-    const diastolic = readNumber(reading.diastolic);
+    const systolic = readValue(reading.systolic);
+    const diastolic = readValue(reading.diastolic);
     if (systolic === null || diastolic === null) continue;
-    const pulsePressure = systolic - diastolic;
+    const pulsePressure = minus(systolic, diastolic);
     pulsePressures.push(pulsePressure);
-    meanPressures.push(diastolic + pulsePressure / 3);
+    meanPressures.push(plus(diastolic, dividedBy(pulsePressure, exactInteger(3))));
   }
   return [
-    pressureRow('Systolic', spreadOfTexts(readings.map((r) => r.systolic))),
-    pressureRow('Diastolic', spreadOfTexts(readings.map((r) => r.diastolic))),
-    pressureRow('Pulse', spreadOfTexts(readings.map((r) => r.pulse))),
+    pressureRow(
+      'Systolic',
+      spreadOfTexts(
+        readings.map((r) => r.systolic),
+        0,
+      ),
+    ),
+    pressureRow(
+      'Diastolic',
+      spreadOfTexts(
+        readings.map((r) => r.diastolic),
+        0,
+      ),
+    ),
+    pressureRow(
+      'Pulse',
+      spreadOfTexts(
+        readings.map((r) => r.pulse),
+        0,
+      ),
+    ),
     pressureRow('Pulse Pressure', spreadOfValues(pulsePressures)),
     pressureRow('Mean Art. Pressure', spreadOfValues(meanPressures)),
   ];
@@ -141,7 +186,20 @@ export interface WeightReading {
   weight?: string | undefined;
 }
 
-/** The one row of the weight card; it has no band. */
+/**
+ * The one row of the weight card; it has no band. Weights may have one decimal: the average has
+ * one when a reading of the range has one (72.5 and 72.4 give 72.5), and is whole otherwise
+ * (99 and 100 give 100).
+ */
 export function weightFigures(readings: readonly WeightReading[]): FigureRow[] {
-  return [{ label: 'Weight', ...spreadOfTexts(readings.map((r) => r.weight)), mark: null }];
+  return [
+    {
+      label: 'Weight',
+      ...spreadOfTexts(
+        readings.map((r) => r.weight),
+        1,
+      ),
+      mark: null,
+    },
+  ];
 }

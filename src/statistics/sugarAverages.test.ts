@@ -40,6 +40,9 @@ describe('the blood sugar averages', () => {
   it.each<[GlucoseUnit, string[], string]>([
     ['mmol/L', ['5.5', '6.0'], '5.8'],
     ['mmol/L', ['5.0', '5.0'], '5.0'],
+    // 5.85 and 4.35 exactly: the halves go up, although their doubles lie just below.
+    ['mmol/L', ['5.8', '5.9'], '5.9'],
+    ['mmol/L', ['4.3', '4.4'], '4.4'],
     // Saved in mmol/L, shown after a switch to mg/dL: the stored numbers, no decimals.
     ['mg/dL', ['5.5', '6.0'], '6'],
     ['mg/dL', [' 118 ', '119'], '119'],

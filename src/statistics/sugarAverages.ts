@@ -2,9 +2,10 @@
 // over the last week, month and three months. Windows are whole calendar days, today included.
 import type { GlucoseUnit } from '../utils/appValues';
 import { measuredListGlobal } from '../utils/choiceLists';
-import { roundHalfAwayFromZero } from '../utils/numberText';
+import type { Exact } from '../utils/decimal';
+import { mean, roundedText } from '../utils/decimal';
 import { lastDaysSeconds, recordsOnDays } from '../utils/periods';
-import { readNumber } from './figures';
+import { readValue } from './figures';
 
 export const kAllEvents = 'All Events';
 
@@ -27,11 +28,14 @@ export interface SugarReading {
   concentration?: string | undefined;
 }
 
-/** One cell: the average of the values, with no decimals in mg/dL and one in mmol/L. */
-export function averageGlucoseText(values: readonly number[], unit: GlucoseUnit): string {
-  const sum = values.reduce((total, value) => total + value, 0);
-  if (!(sum > 0)) return kNoAverage;
-  return roundHalfAwayFromZero(sum / values.length, unit === 'mg/dL' ? 0 : 1);
+/**
+ * One cell: the average of the values, with no decimals in mg/dL and one in mmol/L, worked out
+ * in decimal (5.8 and 5.9 average to 5.85, which shows as 5.9).
+ */
+export function averageGlucoseText(values: readonly Exact[], unit: GlucoseUnit): string {
+  const average = mean(values);
+  if (average === null || !(average.num > 0n)) return kNoAverage;
+  return roundedText(average, unit === 'mg/dL' ? 0 : 1);
 }
 
 /**
@@ -50,9 +54,9 @@ export function sugarAverages(
       start: new Date(now.getTime() - seconds * 1000),
       end: now,
     });
-    const byRow = new Map<string, number[]>(kSugarRows.map((row) => [row, []]));
+    const byRow = new Map<string, Exact[]>(kSugarRows.map((row) => [row, []]));
     for (const record of window) {
-      const value = readNumber(record.concentration);
+      const value = readValue(record.concentration);
       if (value === null) continue;
       byRow.get(kAllEvents)?.push(value);
       if (record.measured !== kAllEvents) byRow.get(record.measured ?? '')?.push(value);

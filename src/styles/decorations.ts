@@ -36,18 +36,22 @@ export interface FieldDecoration {
   slotProps: { inputLabel: { shrink?: boolean } };
 }
 
-/** Height of a raised 18-pixel label (line height 1.4375em); half of it sits above the border. */
-const raisedLabelShift = -13;
+/** The raised label's size unless a field asks for another. */
+export const kFloatingLabelSize = 18;
+
+/** How far a raised label moves up: half its line (1.4375em) sits above the border. */
+const raisedLabelShift = (labelSize: number): number => -Math.round((labelSize * 1.4375) / 2);
 
 interface OutlineOptions {
   radius: string;
   padding: string;
   minHeight?: number;
+  labelSize?: number;
 }
 
 function outlinedFieldSx(
   vars: ColorVariables,
-  { radius, padding, minHeight }: OutlineOptions,
+  { radius, padding, minHeight, labelSize = kFloatingLabelSize }: OutlineOptions,
 ): SxStyle {
   const line = swatchOrBlack(vars.kPrimaryColor);
   const outline = '.MuiOutlinedInput-notchedOutline';
@@ -60,15 +64,18 @@ function outlinedFieldSx(
       [`&.Mui-focused ${outline}`]: { borderColor: line, borderWidth: 2 },
       [`&.Mui-error ${outline}`]: { borderColor: kErrorColor, borderWidth: 2 },
     },
-    // The notch in the outline is measured from the legend's text: size it like the label.
-    [`& ${outline} legend`]: { fontSize: 18 },
+    // The notch in the outline is measured from the legend's text: size it like the label, or
+    // the outline runs through the label's ends.
+    [`& ${outline} legend`]: { fontSize: labelSize },
     '& .MuiOutlinedInput-root:not(.MuiInputBase-multiline) .MuiOutlinedInput-input': { padding },
     '& .MuiOutlinedInput-root.MuiInputBase-multiline': { padding },
     '& .MuiInputBase-input::placeholder': { color: kHintColor, opacity: 1 },
-    '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error':
-      kFloatingTextStyle(vars),
+    '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': {
+      ...kFloatingTextStyle(vars),
+      fontSize: labelSize,
+    },
     '& .MuiInputLabel-shrink': {
-      transform: `translate(14px, ${raisedLabelShift}px) scale(1)`,
+      transform: `translate(14px, ${raisedLabelShift(labelSize)}px) scale(1)`,
       maxWidth: 'calc(100% - 28px)',
     },
     '& .MuiFormHelperText-root.Mui-error': {
@@ -84,18 +91,28 @@ function outlinedFieldSx(
 
 const fieldPadding = '12px 8px 8px 16px';
 
+export interface RaisedLabelOptions {
+  /** The raised label's size in pixels; the notch in the outline follows it. */
+  labelSize?: number;
+}
+
 /** A field whose label always floats above it; `radius` shapes its corners. */
 function raisedLabelField(
   label: string,
   hint: string,
   vars: ColorVariables,
   radius: string,
+  { labelSize }: RaisedLabelOptions = {},
 ): FieldDecoration {
   return {
     variant: 'outlined',
     label,
     placeholder: hint,
-    sx: outlinedFieldSx(vars, { radius, padding: fieldPadding }),
+    sx: outlinedFieldSx(vars, {
+      radius,
+      padding: fieldPadding,
+      ...(labelSize ? { labelSize } : {}),
+    }),
     slotProps: { inputLabel: { shrink: true } },
   };
 }
@@ -105,8 +122,9 @@ export function kTextFieldDecoration(
   label: string,
   hint = '',
   vars: ColorVariables = colorVariables.get(),
+  options: RaisedLabelOptions = {},
 ): FieldDecoration {
-  return raisedLabelField(label, hint, vars, '4px');
+  return raisedLabelField(label, hint, vars, '4px', options);
 }
 
 /** As the standard field, with square right corners for a unit box to sit against. */

@@ -1,23 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import type { MeasurementType } from './averageSugar';
-import {
-  averageSugarPair,
-  checkAverageSugar,
-  convertOnTypeChange,
-  writeA1c,
-  writeEAG,
-} from './averageSugar';
+import { averageSugarTexts, checkAverageSugar, convertOnTypeChange } from './averageSugar';
 
 describe('the stored texts of a result', () => {
   it.each([
-    ['A1C', 6.5, '6.5', '140'],
-    ['A1C', 7, '7.0', '154'],
-    ['eAG', 126, '6.0', '126'],
-    ['A1C', 10.2, '10.2', '246'],
-    ['eAG', 7, '1.9', '7'],
-  ] as const)('%s %d stores A1C %s and eAG %s', (type, value, a1c, eAG) => {
-    const pair = averageSugarPair(type, value);
-    expect([writeA1c(pair.a1c), writeEAG(pair.eAG)]).toEqual([a1c, eAG]);
+    ['A1C', '6.5', '6.5', '140'],
+    ['A1C', '7', '7.0', '154'],
+    ['eAG', '126', '6.0', '126'],
+    ['A1C', '10.2', '10.2', '246'],
+    ['eAG', '7', '1.9', '7'],
+    // 28.7 × 6.0 − 46.7 is 125.5 exactly: the half goes up, although the double is 125.4999...
+    ['A1C', '6.0', '6.0', '126'],
+    ['A1C', '6', '6.0', '126'],
+    // 28.7 × 1.5 − 46.7 = −3.65: a negative half goes away from zero too.
+    ['A1C', '1.5', '1.5', '-4'],
+  ] as const)('%s %s stores A1C %s and eAG %s', (type, value, a1c, eAG) => {
+    expect(averageSugarTexts(type, value)).toEqual({ a1c, eAG });
+  });
+
+  it('reads nothing from a text that is not a number', () => {
+    expect(averageSugarTexts('A1C', '6.5.1')).toBeNull();
   });
 });
 
@@ -27,6 +29,8 @@ describe('a change of the measurement type', () => {
     ['140', 'eAG', 'A1C', '6.5'],
     ['6.5', 'A1C', 'A1C', '6.5'],
     ['126', 'eAG', 'eAG', '126'],
+    ['6.0', 'A1C', 'eAG', '126'],
+    ['126', 'eAG', 'A1C', '6.0'],
     ['', 'A1C', 'eAG', ''],
   ] as const)('turns %j under %s into %j under %s', (text, from, to, shown) => {
     expect(convertOnTypeChange(text, from, to)).toBe(shown);

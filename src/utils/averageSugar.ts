@@ -1,32 +1,50 @@
 // A1C and its estimated average glucose (eAG, always in mg/dL), tied by the published relation
-// eAG = 28.7 × A1C − 46.7. Computations run on doubles with no rounding on the way; only the
-// texts written at the end are rounded, halves away from zero: A1C with one decimal, eAG whole.
-import { roundHalfAwayFromZero } from './numberText';
+// eAG = 28.7 × A1C − 46.7. The values are worked out exactly, in decimal, from the text typed;
+// only the texts written at the end are rounded, halves away from zero: A1C with one decimal,
+// eAG whole. In binary, an A1C of 6.0 would give 125.49999999999999 and so eAG 125, not 126.
+import type { Exact } from './decimal';
+import { dividedBy, minus, plus, readExact, roundedText, times } from './decimal';
 
 export const measurementTypes = ['A1C', 'eAG'] as const;
 export type MeasurementType = (typeof measurementTypes)[number];
 
 export const measurementUnits: Record<MeasurementType, string> = { A1C: '%', eAG: 'mg/dL' };
 
-export function eAGFromA1c(a1c: number): number {
-  return 28.7 * a1c - 46.7;
+const slope: Exact = { num: 287n, den: 10n };
+const offset: Exact = { num: 467n, den: 10n };
+
+export function eAGFromA1c(a1c: Exact): Exact {
+  return minus(times(slope, a1c), offset);
 }
 
-export function a1cFromEAG(eAG: number): number {
-  return (eAG + 46.7) / 28.7;
+export function a1cFromEAG(eAG: Exact): Exact {
+  return dividedBy(plus(eAG, offset), slope);
 }
 
-export const writeA1c = (a1c: number): string => roundHalfAwayFromZero(a1c, 1);
-export const writeEAG = (eAG: number): string => roundHalfAwayFromZero(eAG, 0);
+export const writeA1c = (a1c: Exact): string => roundedText(a1c, 1);
+export const writeEAG = (eAG: Exact): string => roundedText(eAG, 0);
 
-/** Both values of a result, from the value typed under its measurement type. */
-export function averageSugarPair(
-  type: MeasurementType,
-  value: number,
-): { a1c: number; eAG: number } {
+export interface AverageSugarPair {
+  a1c: Exact;
+  eAG: Exact;
+}
+
+/** Both values of a result, from the text typed under its measurement type; null when it is no number. */
+export function averageSugarPair(type: MeasurementType, text: string): AverageSugarPair | null {
+  const value = readExact(text);
+  if (value === null) return null;
   return type === 'A1C'
     ? { a1c: value, eAG: eAGFromA1c(value) }
     : { a1c: a1cFromEAG(value), eAG: value };
+}
+
+/** The texts stored for a result: A1C with one decimal, eAG whole. */
+export function averageSugarTexts(
+  type: MeasurementType,
+  text: string,
+): { a1c: string; eAG: string } | null {
+  const pair = averageSugarPair(type, text);
+  return pair === null ? null : { a1c: writeA1c(pair.a1c), eAG: writeEAG(pair.eAG) };
 }
 
 /**
@@ -38,10 +56,10 @@ export function convertOnTypeChange(
   from: MeasurementType,
   to: MeasurementType,
 ): string {
-  if (from === to || text.trim() === '') return text;
-  const value = Number(text);
-  if (!Number.isFinite(value)) return text;
-  return to === 'eAG' ? writeEAG(eAGFromA1c(value)) : writeA1c(a1cFromEAG(value));
+  if (from === to) return text;
+  const texts = averageSugarTexts(from, text);
+  if (texts === null) return text;
+  return to === 'eAG' ? texts.eAG : texts.a1c;
 }
 
 export const averageSugarMessages = {
@@ -55,9 +73,8 @@ export const averageSugarMessages = {
  */
 export function checkAverageSugar(type: MeasurementType, text: string): string | null {
   if (text.trim() === '') return averageSugarMessages.empty;
-  const value = Number(text);
-  if (!Number.isFinite(value) || value <= 0) return averageSugarMessages.invalid;
-  const { a1c, eAG } = averageSugarPair(type, value);
-  if (Number(writeA1c(a1c)) <= 0 || Number(writeEAG(eAG)) <= 0) return averageSugarMessages.invalid;
+  const texts = averageSugarTexts(type, text);
+  if (texts === null || Number(text) <= 0) return averageSugarMessages.invalid;
+  if (Number(texts.a1c) <= 0 || Number(texts.eAG) <= 0) return averageSugarMessages.invalid;
   return null;
 }

@@ -24,14 +24,14 @@ export const kAtMostThreeDigits = 'At most 3 digits';
 
 const isDigit = (c: string) => c >= '0' && c <= '9';
 
-/** One to three digits: systolic, diastolic, pulse, weight, and glucose in mg/dL. */
+/** One to three digits: systolic, diastolic, pulse, eAG, and glucose in mg/dL. */
 export const kThreeDigitsFilter: InputFilter = {
   pattern: /^\d{1,3}/,
   inputMode: 'numeric',
   refusal: (c) => (isDigit(c) ? kAtMostThreeDigits : kWholeNumbersOnly),
 };
 
-/** One to three digits with at most one decimal: glucose in mmol/L. */
+/** One to three digits with at most one decimal: glucose in mmol/L, A1C, and weight. */
 export const kOneDecimalFilter: InputFilter = {
   pattern: /^\d{1,3}(\.\d{0,1})?/,
   inputMode: 'decimal',

@@ -35,11 +35,16 @@ describe('roundHalfAwayFromZero', () => {
     [-2.5, 0, '-3'],
     [0.25, 1, '0.3'],
     [-0.25, 1, '-0.3'],
-    [1.005, 2, '1.00'],
+    // The doubles of these lie just below the half; their shortest decimals are the halves.
+    [1.005, 2, '1.01'],
+    [(5.8 + 5.9) / 2, 1, '5.9'],
+    [(4.3 + 4.4) / 2, 1, '4.4'],
     [123.456, 1, '123.5'],
     [120, 1, '120.0'],
     [-0.04, 1, '0.0'],
     [-0.4, 0, '0'],
+    [1e-7, 1, '0.0'],
+    [1.5e21, 0, '1500000000000000000000'],
   ])('rounds %d to %i places as %s', (value, decimals, text) => {
     expect(roundHalfAwayFromZero(value, decimals)).toBe(text);
   });

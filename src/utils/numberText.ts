@@ -1,4 +1,5 @@
 // Writing numbers as the pages show them: padded counts and times, and rounded values.
+import { exactOf, roundedText } from './decimal';
 
 export function padLeft(text: string, width: number, fill = '0'): string {
   return text.padStart(width, fill);
@@ -15,12 +16,12 @@ export function padTime(text: string): string {
 }
 
 /**
- * The value rounded to `decimals` places, halves away from zero. toFixed rounds the exact binary
- * value and breaks true ties away from zero, which Math.round does not (it takes -2.5 to -2).
- * So 1.005 gives "1.00": its double lies just below 1.005. A small negative value that rounds to
- * zero is shown as zero, not as "-0.0".
+ * A double rounded to `decimals` places, halves away from zero, as the shortest decimal that
+ * names it: 5.85 (the average of 5.8 and 5.9) gives "5.9", although its double lies just below
+ * 5.85 and toFixed would give "5.8". Figures worked out from stored texts are better computed
+ * exactly in the first place (`decimal.ts`); this is for a value that is already a double.
  */
 export function roundHalfAwayFromZero(value: number, decimals: number): string {
-  const text = value.toFixed(decimals);
-  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
+  const exact = exactOf(value);
+  return exact === null ? String(value) : roundedText(exact, decimals);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBloodPressure, checkWeight } from './readingChecks';
+import { checkBloodPressure, checkWeight, normaliseWeight } from './readingChecks';
 
 describe('the blood pressure checks', () => {
   it.each([
@@ -28,7 +28,22 @@ describe('the weight check', () => {
     ['', 'Please enter a value'],
     ['0', null],
     ['72', null],
+    ['72.5', null],
+    ['72.', null],
+    ['999.9', null],
+    ['72.55', 'Please enter a valid value'],
+    ['1000', 'Please enter a valid value'],
+    ['heavy', 'Please enter a valid value'],
   ])('judges %j as %j', (weight, message) => {
     expect(checkWeight(weight)).toBe(message);
+  });
+
+  it.each([
+    ['72.5', '72.5'],
+    ['72.0', '72.0'],
+    ['72.', '72'],
+    ['072', '072'],
+  ])('stores %j as %j', (typed, stored) => {
+    expect(normaliseWeight(typed)).toBe(stored);
   });
 });

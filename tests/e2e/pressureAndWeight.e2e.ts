@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
@@ -8,6 +9,44 @@ async function openLog(app: LogListPageModel, title: 'Blood Pressure' | 'Weight'
   await app.button('Open navigation menu').click();
   await app.page.getByRole('button', { name: title, exact: true }).click();
   await app.waitForVisible(app.page.getByRole('heading', { name: `${title} Log` }));
+}
+
+interface Span {
+  left: number;
+  right: number;
+}
+
+/** The raised label's text and the gap its outline leaves for it, left to right. */
+async function labelAndNotch(form: LogFormPageModel, label: string): Promise<[Span, Span]> {
+  return form.field(label).evaluate((input) => {
+    const root = input.closest('.MuiFormControl-root');
+    const text = root?.querySelector('label');
+    const notch = root?.querySelector('.MuiOutlinedInput-notchedOutline legend > span');
+    if (!text || !notch) throw new Error('No label or notch');
+    const span = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    };
+    return [span(text), span(notch)] as [Span, Span];
+  });
+}
+
+/** Pastes through the clipboard, as a long-press "Paste" would. */
+async function pasteInto(form: LogFormPageModel, label: string, text: string): Promise<void> {
+  await form.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await form.page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await form.field(label).click();
+  await form.page.keyboard.press('ControlOrMeta+V');
+}
+
+/** Whether any text of the card reaches past the card's right edge or its screen. */
+async function overflowsCard(card: Locator): Promise<boolean> {
+  return card.evaluate((element) => {
+    const edge = Math.min(element.getBoundingClientRect().right, window.innerWidth);
+    return [...element.querySelectorAll('*')].some(
+      (inner) => inner.getBoundingClientRect().right > edge + 0.5,
+    );
+  });
 }
 
 async function pressKeys(form: LogFormPageModel, label: string, keys: string): Promise<void> {
@@ -27,6 +66,12 @@ describe('the blood pressure log', () => {
 
     await app.button('Add').click();
     await app.waitForVisible(session.page.getByRole('heading', { name: 'Add BP Log' }));
+    // The outline leaves a notch as wide as each raised label: it never runs through one.
+    for (const label of ['Systolic (mmHg)', 'Diastolic (mmHg)', 'Pulse (BPM)']) {
+      const [labelBox, notchBox] = await labelAndNotch(form, label);
+      expect(labelBox.left).toBeGreaterThanOrEqual(notchBox.left - 0.5);
+      expect(labelBox.right).toBeLessThanOrEqual(notchBox.right + 0.5);
+    }
     // Everything empty: every message at once, and nothing is saved.
     await form.button('Save').click();
     expect(await form.fieldError('Systolic (mmHg)')).toBe('Please enter Systolic value');
@@ -132,17 +177,27 @@ describe('the weight log', () => {
     await form.button('Save').click();
     expect(await form.fieldError('Weight (Kg)')).toBe('Please enter a value');
 
-    await pressKeys(form, 'Weight (Kg)', '72.5');
-    expect(await form.field('Weight (Kg)').inputValue()).toBe('725');
-    expect(await form.fieldError('Weight (Kg)')).toBe('Whole numbers only');
-    await form.field('Weight (Kg)').fill('72');
+    // Scales show one decimal: the field takes one, with the decimal keyboard.
+    expect(await form.field('Weight (Kg)').getAttribute('inputmode')).toBe('decimal');
+    await pressKeys(form, 'Weight (Kg)', '72.55');
+    expect(await form.field('Weight (Kg)').inputValue()).toBe('72.5');
+    expect(await form.fieldError('Weight (Kg)')).toBe('At most 3 digits and one decimal');
+    // A pasted note too long for the field is cut, and the field says so.
+    await pasteInto(form, 'Notes', 'scale'.repeat(50));
+    expect((await form.field('Notes').inputValue()).length).toBe(200);
+    expect(await form.fieldError('Notes')).toBe('Notes keep up to 200 characters.');
     await form.button('Save').click();
     await app.waitForMessage('Weight Log saved successfully.');
-    await app.waitForVisible(app.card(/72\s+Kg/));
+    await app.waitForVisible(app.card(/72\.5\s+Kg/));
+    // The note, a single word of 200 letters, wraps inside its card.
+    expect(await overflowsCard(app.cards().first())).toBe(false);
 
     await app.swipe(app.cards().first(), 'right');
     await app.waitForVisible(session.page.getByRole('heading', { name: 'Update Weight Log' }));
-    expect(await form.field('Weight (Kg)').inputValue()).toBe('72');
+    expect(await form.field('Weight (Kg)').inputValue()).toBe('72.5');
+    // A comma counts as the point, as phones in many languages type it.
+    await form.field('Weight (Kg)').fill('71,0');
+    expect(await form.field('Weight (Kg)').inputValue()).toBe('71.0');
     await form.field('Weight (Kg)').fill('71');
     await form.button('Update').click();
     await app.waitForMessage('Weight Log updated successfully.');

@@ -136,8 +136,19 @@ export function NavigationDrawer({
                 <PersonIcon sx={{ fontSize: 50, color: theme.palette.primary.dark }} />
               </Box>
             )}
+            {/* A long name wraps, centred, inside the drawer's margins, never past its edges. */}
             <Typography
-              sx={{ ...kDrawerHeaderTextStyle(colors), fontSize: 16, fontWeight: 500, mt: '4px' }}
+              sx={{
+                ...kDrawerHeaderTextStyle(colors),
+                fontSize: 16,
+                fontWeight: 500,
+                mt: '4px',
+                px: 2,
+                maxWidth: '100%',
+                boxSizing: 'border-box',
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+              }}
             >
               {welcomeLine(name)}
             </Typography>

@@ -9,13 +9,11 @@ import { UnitValueField } from '../../components/form/UnitValueField';
 import { AverageSugarModel } from '../../storage/models';
 import type { MeasurementType } from '../../utils/averageSugar';
 import {
-  averageSugarPair,
+  averageSugarTexts,
   checkAverageSugar,
   convertOnTypeChange,
   measurementTypes,
   measurementUnits,
-  writeA1c,
-  writeEAG,
 } from '../../utils/averageSugar';
 import type { InputFilter } from '../../utils/inputFilters';
 import { kOneDecimalFilter, kThreeDigitsFilter } from '../../utils/inputFilters';
@@ -91,14 +89,9 @@ export const a1cForm: LogForm<AverageSugarModel, A1cValues> = {
     return message === null ? {} : { value: message };
   },
   toRecord(values, moment, id) {
-    const { a1c, eAG } = averageSugarPair(values.type, Number(values.value));
-    return new AverageSugarModel({
-      id,
-      ...moment,
-      a1c: writeA1c(a1c),
-      eAG: writeEAG(eAG),
-      notes: values.notes,
-    });
+    // validate has passed, so the value reads as a number.
+    const texts = averageSugarTexts(values.type, values.value) ?? { a1c: '', eAG: '' };
+    return new AverageSugarModel({ id, ...moment, ...texts, notes: values.notes });
   },
   Fields: A1cFields,
 };

@@ -1,7 +1,7 @@
 // The fields of the blood pressure forms, their checks, and the record they make.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { DigitsTextField } from '../../components/form/DigitsTextField';
+import { NumberTextField } from '../../components/form/NumberTextField';
 import { DropDownField } from '../../components/form/DropDownField';
 import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import { BloodPressureModel } from '../../storage/models';
@@ -41,7 +41,7 @@ function BPFields({ values, errors, onChange }: LogFormFieldsProps<BPValues>): R
         onChange={(position) => onChange({ position })}
       />
       {digitFields.map(({ key, label, hint }) => (
-        <DigitsTextField
+        <NumberTextField
           key={key}
           label={label}
           hint={hint}

@@ -1,11 +1,12 @@
 // The fields of the weight forms, their check, and the record they make.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { DigitsTextField } from '../../components/form/DigitsTextField';
+import { NumberTextField } from '../../components/form/NumberTextField';
 import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import { useAppValue } from '../../shell/useAppValue';
 import { WeightModel } from '../../storage/models';
-import { checkWeight } from '../../utils/readingChecks';
+import { kOneDecimalFilter } from '../../utils/inputFilters';
+import { checkWeight, normaliseWeight } from '../../utils/readingChecks';
 import type { LogForm, LogFormFieldsProps } from '../form/logForm';
 import { saveMessage, updateMessage } from '../form/messages';
 
@@ -19,9 +20,11 @@ function WeightFields({ values, errors, onChange }: LogFormFieldsProps<WeightVal
   const unit = useAppValue('weightUnitGlobal');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '25px', mt: '15px' }}>
-      <DigitsTextField
+      {/* Scales show one decimal: 72.5 is typed, and stored, as 72.5. */}
+      <NumberTextField
         label={`Weight (${unit})`}
-        hint="70"
+        hint="70.5"
+        filter={kOneDecimalFilter}
         value={values.weight}
         error={errors.weight}
         onChange={(weight) => onChange({ weight })}
@@ -43,6 +46,7 @@ export const weightForm: LogForm<WeightModel, WeightValues> = {
     const message = checkWeight(values.weight);
     return message === null ? {} : { weight: message };
   },
-  toRecord: (values, moment, id) => new WeightModel({ id, ...moment, ...values }),
+  toRecord: (values, moment, id) =>
+    new WeightModel({ id, ...moment, weight: normaliseWeight(values.weight), notes: values.notes }),
   Fields: WeightFields,
 };

@@ -1,12 +1,22 @@
-// Shown in place of the cards when the log's file fails its integrity check: the file is never
-// written to, and the user can keep a copy of it before restoring a backup.
+// Shown in place of the cards when the log cannot be shown: its file failed the integrity check
+// (it is never written to, and the user can keep a copy before restoring a backup), or its first
+// read failed (nothing was read, so the page claims neither readings nor an empty log).
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { kReadableRed } from '../styles/namedColors';
-import { kDamagedLogMessage } from '../utils/failureMessages';
 
-export function LogDamagedState({ onSave }: { onSave: () => void }): ReactNode {
+export interface LogProblemStateProps {
+  message: string;
+  actionText: string;
+  onAction: () => void;
+}
+
+export function LogProblemState({
+  message,
+  actionText,
+  onAction,
+}: LogProblemStateProps): ReactNode {
   return (
     <Box
       role="status"
@@ -23,10 +33,10 @@ export function LogDamagedState({ onSave }: { onSave: () => void }): ReactNode {
     >
       <ReportProblemIcon aria-hidden sx={{ fontSize: 64, color: kReadableRed }} />
       <Typography sx={{ fontFamily: 'OpenSans', fontSize: 18, fontWeight: 700, color: '#000' }}>
-        {kDamagedLogMessage}
+        {message}
       </Typography>
-      <Button variant="contained" onClick={onSave}>
-        Save the damaged log
+      <Button variant="contained" onClick={onAction}>
+        {actionText}
       </Button>
     </Box>
   );

@@ -98,7 +98,7 @@ export function SwipeItem({
     longPress.current = setTimeout(() => {
       // The press is the menu's now: moving on neither swipes nor taps.
       start.current = null;
-      swallowClick.current = true;
+      swallowClickAfterRelease();
       menu.open(at);
     }, longPressMs);
   };
@@ -241,6 +241,25 @@ export function SwipeItem({
       ) : null}
     </Box>
   );
+}
+
+/**
+ * The click that may follow the release of a long press (a mouse's always, an emulated touch's
+ * sometimes) lands on the menu's backdrop, which would close the menu at once: it is dropped.
+ */
+function swallowClickAfterRelease(): void {
+  const drop = (event: Event): void => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const releases = ['pointerup', 'pointercancel'] as const;
+  const onRelease = (): void => {
+    for (const type of releases) window.removeEventListener(type, onRelease, true);
+    window.addEventListener('click', drop, { capture: true, once: true });
+    // Only the click of this release; a later tap outside closes the menu as usual.
+    setTimeout(() => window.removeEventListener('click', drop, true), 400);
+  };
+  for (const type of releases) window.addEventListener(type, onRelease, true);
 }
 
 interface ActionMenu {

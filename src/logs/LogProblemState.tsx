@@ -6,6 +6,15 @@ import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { kReadableRed } from '../styles/namedColors';
 
+/** A state shown in place of the cards: a column in the middle of the page's body. */
+export const kCentredState = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export interface LogProblemStateProps {
   message: string;
   actionText: string;
@@ -21,11 +30,7 @@ export function LogProblemState({
     <Box
       role="status"
       sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...kCentredState,
         gap: 2,
         p: 3,
         textAlign: 'center',

@@ -59,6 +59,14 @@ export class LogListPageModel extends BasePage {
     );
   }
 
+  /** Opens the app with a log too long to mount every card; waits for the count line. */
+  async openWithLongLog(rows: SugarRow[]): Promise<void> {
+    await this.openEmpty();
+    await callHook(this.page, 'insertRecords', 'BloodSugarLog', rows);
+    await this.page.reload();
+    await this.waitForVisible(this.recordCountLine());
+  }
+
   cards(): Locator {
     return this.page.getByTestId('log-card');
   }

@@ -1,5 +1,6 @@
-// Offers back what was typed in a form when the app moved to another tab, once this tab holds
-// the logs again: "Open" goes on with it, "Cancel" lets it go.
+// Offers back what was typed in a form when the app moved to another tab (once this tab holds
+// the logs again) or when the page went with the form open (at the next start): "Open" goes on
+// with it, "Cancel" lets it go.
 import { Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
@@ -7,7 +8,7 @@ import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { LogFormPage } from '../logs/form/LogFormPage';
 import type { LogId } from '../logs/logDescriptor';
 import { sugarLog } from '../logs/sugar/sugarLog';
-import type { FormDraft } from '../shell/formDrafts';
+import type { DraftCause, FormDraft } from '../shell/formDrafts';
 import { takeDrafts } from '../shell/formDrafts';
 import { useNavigator } from '../shell/navigator';
 import { green } from '@mui/material/colors';
@@ -32,6 +33,11 @@ const formPages: Record<LogId, (draft: FormDraft) => Promise<ReactElement>> = {
 
 const isLogId = (id: string): id is LogId => Object.hasOwn(formPages, id);
 
+const whenKept: Record<DraftCause, string> = {
+  'hand-over': 'when Tovalin moved to another tab',
+  closed: 'when Tovalin was last closed',
+};
+
 export function DraftOffer(): ReactNode {
   const nav = useNavigator();
   const [drafts, setDrafts] = useState(() => takeDrafts().filter((draft) => isLogId(draft.log)));
@@ -55,7 +61,7 @@ export function DraftOffer(): ReactNode {
     >
       <Typography sx={{ fontFamily: 'OpenSans', fontSize: 16 }}>
         {draft
-          ? `An entry of the ${draft.title} was still open when Tovalin moved to another tab. It was kept for you.`
+          ? `An entry of the ${draft.title} was still open ${whenKept[draft.cause]}. It was kept for you.`
           : ''}
       </Typography>
     </ConfirmDialog>

@@ -13,13 +13,16 @@ import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
 import type { LogDescriptor, LogRecord } from './logDescriptor';
-import { LogDamagedState } from './LogDamagedState';
+import { kDamagedLogMessage } from '../utils/failureMessages';
 import { LogEmptyState } from './LogEmptyState';
+import { LogLoadingLine } from './LogLoadingLine';
+import { LogProblemState } from './LogProblemState';
 import { LogPageFrame } from './LogPageFrame';
 import { RecordCountingWidget } from './RecordCountingWidget';
 import { SortDialog } from './SortDialog';
 import { SwipeItem } from './SwipeItem';
 import { useLogList } from './useLogList';
+import type { ScrollRequest } from './VirtualLogList';
 import { VirtualLogList } from './VirtualLogList';
 
 export function LogListPage<M extends LogRecord, V>({
@@ -35,6 +38,10 @@ export function LogListPage<M extends LogRecord, V>({
   const [deleting, setDeleting] = useState<M | null>(null);
   const snackBarInset = useSnackBarInset();
   const listRef = useRef<HTMLDivElement>(null);
+  // After a save the saved card comes into view; after a filter or a sort the list starts at its
+  // top. Anything else (a cancelled form, a delete) leaves the list where it was.
+  const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
+  const toTop = (): void => setScrollRequest({ to: 'top' });
   const { Card } = log;
 
   /** After a save or a delete the keyboard goes on from the list, not from the page's start. */
@@ -52,9 +59,11 @@ export function LogListPage<M extends LogRecord, V>({
 
   const openForm = async (page: ReactElement): Promise<void> => {
     ownPush.current = true;
-    await nav.push(page);
+    // A form that wrote a reading hands back its id.
+    const savedId = await nav.push<number>(page);
     ownPush.current = false;
     await list.reload();
+    if (savedId !== undefined) setScrollRequest({ to: 'card', key: savedId });
     focusList();
   };
 
@@ -73,7 +82,11 @@ export function LogListPage<M extends LogRecord, V>({
             <TintedImage src={state.sortIconPath} size={24} color={colors.kFocusColor} />
           </IconButton>
           {state.isFiltered ? (
-            <IconButton color="inherit" aria-label="Clear filter" onClick={list.clearFilter}>
+            <IconButton
+              color="inherit"
+              aria-label="Clear filter"
+              onClick={() => void list.clearFilter().then(toTop)}
+            >
               <TintedImage src="assets/icons/filter.png" size={30} color={colors.kFocusColor} />
             </IconButton>
           ) : (
@@ -108,7 +121,22 @@ export function LogListPage<M extends LogRecord, V>({
       )}
 
       {list.damaged ? (
-        <LogDamagedState onSave={() => void list.saveDamagedFile()} />
+        <LogProblemState
+          message={kDamagedLogMessage}
+          actionText="Save the damaged log"
+          onAction={() => void list.saveDamagedFile()}
+        />
+      ) : !list.loaded ? (
+        // Until the first read answers, the page claims neither an empty log nor a count.
+        list.readFailed ? (
+          <LogProblemState
+            message="Could not read the log."
+            actionText="Try again"
+            onAction={() => void list.reload()}
+          />
+        ) : (
+          <LogLoadingLine />
+        )
       ) : state.isListEmpty ? (
         <LogEmptyState />
       ) : (
@@ -117,6 +145,7 @@ export function LogListPage<M extends LogRecord, V>({
           scrollerRef={listRef}
           records={state.shownLogs}
           estimatedCardHeight={log.estimatedCardHeight}
+          scrollRequest={scrollRequest}
           keyOf={(record, index) => record.id ?? `row-${index}`}
           header={
             <RecordCountingWidget
@@ -127,6 +156,7 @@ export function LogListPage<M extends LogRecord, V>({
           }
           renderCard={(record) => (
             <SwipeItem
+              longPressMenu
               label={`${record.date ?? ''} ${record.time ?? ''}`}
               onSwipeRight={() => void openForm(log.editPage(record))}
               onSwipeLeft={() => setDeleting(record)}
@@ -160,11 +190,10 @@ export function LogListPage<M extends LogRecord, V>({
       {dialog === 'sort' ? (
         <SortDialog
           fieldNames={log.sortFields.map((f) => f.name)}
-          sortBy={state.sortBy}
-          sortOrder={state.sortOrder}
-          onChoice={list.setSortChoice}
-          onOk={() => {
-            list.confirmSort();
+          current={{ sortBy: state.sortBy, sortOrder: state.sortOrder }}
+          onOk={(choice) => {
+            list.confirmSort(choice);
+            toTop();
             setDialog(null);
           }}
           onCancel={() => setDialog(null)}
@@ -178,6 +207,7 @@ export function LogListPage<M extends LogRecord, V>({
           onPickEnd={list.pickFilterEnd}
           onOk={() => {
             list.filter();
+            toTop();
             setDialog(null);
           }}
           onCancel={() => setDialog(null)}

@@ -1,12 +1,15 @@
 // A card that can be swiped: to the right to edit, to the left to delete. The card never leaves
 // by itself; it springs back and the action opens a form or a dialog. Works with touch and with
-// a mouse drag, and both actions are buttons too, for keyboards and screen readers. The logs' cards
-// and the report folder's rows use it, each with the texts of their actions.
+// a mouse drag, and both actions are buttons too, for keyboards and screen readers. With
+// `longPressMenu`, a long press (or the context-menu key, or a right click) opens a small menu
+// with both actions, as Android lists do. The logs' cards and the report folder's rows use it,
+// each with the texts of their actions.
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import { Box } from '@mui/material';
-import type { PointerEvent, ReactNode } from 'react';
-import { useRef, useState } from 'react';
+import { Box, Menu, MenuItem } from '@mui/material';
+import type { MouseEvent, PointerEvent, ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useOverlayEntry } from '../shell/navigator';
 import type { Palette } from '../styles/luminance';
 import { clearestOn, kWhite, readableShade } from '../styles/luminance';
 import { kNamedPalettes } from '../styles/namedColors';
@@ -15,6 +18,8 @@ import { kNamedPalettes } from '../styles/namedColors';
 const threshold = 0.4;
 /** Movement that makes a press a drag rather than a tap or a scroll. */
 const slop = 8;
+/** A press held this long without moving is a long press (Android's default). */
+const longPressMs = 500;
 
 export interface SwipeItemProps {
   children: ReactNode;
@@ -25,6 +30,8 @@ export interface SwipeItemProps {
   rightText?: string;
   leftText?: string;
   testId?: string;
+  /** A long press opens a menu of both actions. */
+  longPressMenu?: boolean;
 }
 
 /**
@@ -65,20 +72,35 @@ export function SwipeItem({
   rightText = 'Update Log',
   leftText = 'Delete Log',
   testId = 'log-card',
+  longPressMenu = false,
 }: SwipeItemProps): ReactNode {
   const [dx, setDx] = useState(0);
-  // A mouse drag ends in a click on what it started on; that click is the swipe's, not a tap.
-  const swiped = useRef(false);
+  // A mouse drag ends in a click on what it started on; that click is the swipe's (or the long
+  // press's), not a tap.
+  const swallowClick = useRef(false);
   const [dragging, setDragging] = useState(false);
   const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(
     null,
   );
   const box = useRef<HTMLDivElement>(null);
+  const menu = useActionMenu(box);
+  const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stopLongPress = (): void => clearTimeout(longPress.current);
+  useEffect(() => stopLongPress, []);
 
   const onPointerDown = (event: PointerEvent): void => {
     if (event.button !== 0) return;
-    swiped.current = false;
-    start.current = { x: event.clientX, y: event.clientY, id: event.pointerId, horizontal: null };
+    swallowClick.current = false;
+    const at = { x: event.clientX, y: event.clientY };
+    start.current = { ...at, id: event.pointerId, horizontal: null };
+    if (!longPressMenu) return;
+    stopLongPress();
+    longPress.current = setTimeout(() => {
+      // The press is the menu's now: moving on neither swipes nor taps.
+      start.current = null;
+      swallowClickAfterRelease();
+      menu.open(at);
+    }, longPressMs);
   };
   const onPointerMove = (event: PointerEvent): void => {
     const s = start.current;
@@ -87,6 +109,8 @@ export function SwipeItem({
     const my = event.clientY - s.y;
     if (s.horizontal === null) {
       if (Math.abs(mx) < slop && Math.abs(my) < slop) return;
+      // A swipe or a scroll has begun: it is not a long press.
+      stopLongPress();
       s.horizontal = Math.abs(mx) > Math.abs(my);
       if (!s.horizontal) {
         start.current = null;
@@ -98,12 +122,13 @@ export function SwipeItem({
     setDx(mx);
   };
   const finish = (event: PointerEvent, cancelled: boolean): void => {
+    stopLongPress();
     const s = start.current;
     start.current = null;
     if (!s || s.id !== event.pointerId || !s.horizontal) return;
     const width = box.current?.offsetWidth ?? 300;
     const moved = event.clientX - s.x;
-    swiped.current = true;
+    swallowClick.current = true;
     setDragging(false);
     setDx(0);
     if (cancelled || Math.abs(moved) < width * threshold) return;
@@ -114,13 +139,25 @@ export function SwipeItem({
   const background = dx > 0 ? swipeActions.update : dx < 0 ? swipeActions.delete : null;
   const run = { update: onSwipeRight, delete: onSwipeLeft };
   const texts = { update: rightText, delete: leftText };
+  const onContextMenu = (event: MouseEvent): void => {
+    if (!longPressMenu) return;
+    event.preventDefault();
+    stopLongPress();
+    start.current = null;
+    // The context-menu key reports no position: the menu opens over the card.
+    const fromKey = event.clientX === 0 && event.clientY === 0;
+    menu.open(fromKey ? null : { x: event.clientX, y: event.clientY });
+  };
+
   return (
     <Box
       ref={box}
       role="group"
       aria-label={label}
       data-testid={testId}
-      aria-keyshortcuts="ArrowRight ArrowLeft Delete"
+      aria-keyshortcuts={`ArrowRight ArrowLeft Delete${longPressMenu ? ' Shift+F10' : ''}`}
+      aria-haspopup={longPressMenu ? 'menu' : undefined}
+      onContextMenu={onContextMenu}
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget) return;
         if (event.key === 'ArrowRight' || event.key === 'Enter') onSwipeRight();
@@ -165,8 +202,8 @@ export function SwipeItem({
       ))}
       <Box
         onClickCapture={(event) => {
-          if (!swiped.current) return;
-          swiped.current = false;
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
           event.stopPropagation();
         }}
         onPointerDown={onPointerDown}
@@ -177,11 +214,92 @@ export function SwipeItem({
           position: 'relative',
           transform: `translateX(${dx}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
-          userSelect: dragging ? 'none' : undefined,
+          // A held finger opens the menu, not the browser's text selection or callout.
+          userSelect: dragging || longPressMenu ? 'none' : undefined,
+          WebkitTouchCallout: longPressMenu ? 'none' : undefined,
         }}
       >
         {children}
       </Box>
+      {longPressMenu ? (
+        <Menu
+          open={menu.at !== null}
+          onClose={menu.close}
+          anchorReference="anchorPosition"
+          anchorPosition={menu.at ? { top: menu.at.y, left: menu.at.x } : undefined}
+          // Focus goes back to the card, and only then does the chosen action run, so the form
+          // or dialog it opens returns focus to the card as well.
+          disableRestoreFocus
+          slotProps={{ transition: { onExited: menu.settle } }}
+        >
+          {Object.values(swipeActions).map((action) => (
+            <MenuItem key={action.id} onClick={() => menu.choose(run[action.id])}>
+              {texts[action.id]}
+            </MenuItem>
+          ))}
+        </Menu>
+      ) : null}
     </Box>
   );
+}
+
+/**
+ * The click that may follow the release of a long press (a mouse's always, an emulated touch's
+ * sometimes) lands on the menu's backdrop, which would close the menu at once: it is dropped.
+ */
+function swallowClickAfterRelease(): void {
+  const drop = (event: Event): void => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const releases = ['pointerup', 'pointercancel'] as const;
+  const onRelease = (): void => {
+    for (const type of releases) window.removeEventListener(type, onRelease, true);
+    window.addEventListener('click', drop, { capture: true, once: true });
+    // Only the click of this release; a later tap outside closes the menu as usual.
+    setTimeout(() => window.removeEventListener('click', drop, true), 400);
+  };
+  for (const type of releases) window.addEventListener(type, onRelease, true);
+}
+
+interface ActionMenu {
+  /** Where the menu opens; null while it is closed. */
+  at: { x: number; y: number } | null;
+  /** Opens at a point, or over the item when none is given. */
+  open: (at: { x: number; y: number } | null) => void;
+  close: () => void;
+  /** Closes, and runs the action once the menu has gone. */
+  choose: (action: () => void) => void;
+  /** The menu has gone: focus goes back to the item, then the chosen action runs. */
+  settle: () => void;
+}
+
+/** The item's long-press menu: a place on the page stack while open, so back closes it. */
+function useActionMenu(item: { current: HTMLElement | null }): ActionMenu {
+  const [at, setAt] = useState<{ x: number; y: number } | null>(null);
+  const chosen = useRef<(() => void) | null>(null);
+  const close = (): void => setAt(null);
+  useOverlayEntry(at !== null, close);
+  return {
+    at,
+    open(point) {
+      const element = item.current;
+      if (!element) return;
+      element.focus({ preventScroll: true });
+      const box = element.getBoundingClientRect();
+      // A long press that the browser also reports as a context menu opens it once.
+      setAt((open) => open ?? point ?? { x: box.left + 24, y: box.top + box.height / 2 });
+    },
+    close,
+    choose(action) {
+      chosen.current = action;
+      close();
+    },
+    settle() {
+      item.current?.focus({ preventScroll: true });
+      const action = chosen.current;
+      chosen.current = null;
+      action?.();
+    },
+  };
 }

@@ -4,7 +4,11 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode, RefObject } from 'react';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+
+/** Where the list should scroll to: its top (the record-count line), or a card by its key. Each
+ * new request object is carried out once, after the render that shows its records. */
+export type ScrollRequest = { to: 'top' } | { to: 'card'; key: string | number };
 
 export interface VirtualLogListProps<M> {
   /** The list's name for screen readers (the log's title). */
@@ -16,10 +20,13 @@ export interface VirtualLogListProps<M> {
   estimatedCardHeight: number;
   keyOf: (record: M, index: number) => string | number;
   renderCard: (record: M, index: number) => ReactNode;
+  scrollRequest?: ScrollRequest | null;
 }
 
 const headerGap = 4;
 const endGap = 75;
+/** A card brought into view stops above the floating button. */
+const floatingButtonClearance = 88;
 
 export function VirtualLogList<M>({
   label,
@@ -29,6 +36,7 @@ export function VirtualLogList<M>({
   estimatedCardHeight,
   keyOf,
   renderCard,
+  scrollRequest = null,
 }: VirtualLogListProps<M>): ReactNode {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
@@ -47,7 +55,21 @@ export function VirtualLogList<M>({
       return keyOf(record, i - 1);
     },
     overscan: 6,
+    scrollPaddingEnd: floatingButtonClearance,
   });
+
+  const handled = useRef<ScrollRequest | null>(null);
+  useLayoutEffect(() => {
+    if (scrollRequest === null || scrollRequest === handled.current) return;
+    handled.current = scrollRequest;
+    if (scrollRequest.to === 'top') {
+      virtualizer.scrollToOffset(0);
+      return;
+    }
+    const index = records.findIndex((record, i) => keyOf(record, i) === scrollRequest.key);
+    // A card already in full view stays where it is.
+    if (index >= 0) virtualizer.scrollToIndex(index + 1, { align: 'auto' });
+  }, [scrollRequest, records, keyOf, virtualizer]);
 
   return (
     <Box

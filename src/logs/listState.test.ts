@@ -78,7 +78,7 @@ describe('sorting', () => {
     ['Measured', 'Ascending', [4, 2, 3, 1]],
     ['Date', 'Ascending', [2, 1, 3, 4]],
   ] as const)('by %s %s', (sortBy, sortOrder, expected) => {
-    const state = confirmSort({ ...loaded(), sortBy, sortOrder }, fields);
+    const state = confirmSort(loaded(), { sortBy, sortOrder }, fields);
     expect(ids(state)).toEqual(expected);
     expect(state.sortByLabel).toBe(sortBy);
     expect(state.sortIconPath).toBe(
@@ -91,11 +91,15 @@ describe('sorting', () => {
     expect(state.shownLogs.at(-1)?.dateTime).toBe('01-01-2025 00:00');
   });
 
-  it('keeps a choice made without confirming for the next load, with the old label', () => {
-    const choice = { ...loaded(), sortBy: 'Blood Glucose', sortOrder: 'Ascending' as const };
-    const reloaded = applyLoad(choice, readings, fields);
-    expect(ids(reloaded)).toEqual([3, 4, 2, 1]);
-    expect(reloaded.sortByLabel).toBe('Date');
+  it('keeps a confirmed order and its label over the next load', () => {
+    const sorted = confirmSort(
+      loaded(),
+      { sortBy: 'Blood Glucose', sortOrder: 'Ascending' },
+      fields,
+    );
+    const reloaded = applyLoad(sorted, [...readings, reading(5, '02-01-2025 08:00', '60')], fields);
+    expect(ids(reloaded)).toEqual([3, 5, 4, 2, 1]);
+    expect(reloaded.sortByLabel).toBe('Blood Glucose');
   });
 
   it('puts unreadable values first rather than scrambling the list', () => {

@@ -122,12 +122,17 @@ export function applyLoad<M>(
   );
 }
 
-/** The sort dialog's "Ok": the record-count line now names the chosen field. */
+/** A field and an order, as the sort dialog offers them. */
+export type SortChoice = Pick<LogListState<unknown>, 'sortBy' | 'sortOrder'>;
+
+/** The sort dialog's "Ok": the choice becomes the list's order, and the record-count line names
+ * the chosen field. A choice is never part of the state before this: "Cancel" leaves nothing. */
 export function confirmSort<M>(
   state: LogListState<M>,
+  choice: SortChoice,
   fields: readonly SortField<M>[],
 ): LogListState<M> {
-  return applySort({ ...state, sortByLabel: state.sortBy }, fields);
+  return applySort({ ...state, ...choice, sortByLabel: choice.sortBy }, fields);
 }
 
 export type FilterOutcome =

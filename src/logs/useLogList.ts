@@ -6,7 +6,7 @@ import { kNamedColors } from '../styles/namedColors';
 import { failureMessage } from '../utils/failureMessages';
 import { mySnackBar } from '../shell/mySnackBar';
 import type { LogListSource, LogRecord } from './logDescriptor';
-import type { LogListState } from './listState';
+import type { LogListState, SortChoice } from './listState';
 import {
   applyFilter,
   applyLoad,
@@ -22,16 +22,18 @@ export interface LogList<M extends LogRecord> {
   damaged: boolean;
   /** Hands the damaged file to the browser's download, so it can be kept. */
   saveDamagedFile: () => Promise<void>;
-  /** False until the first load has answered (the empty state shows until then). */
+  /** False until the first read has answered with the log's readings. */
   loaded: boolean;
+  /** The last read failed (for a reason other than a damaged file or a hand-over). */
+  readFailed: boolean;
   reload: () => Promise<void>;
   remove: (record: M) => Promise<void>;
-  setSortChoice: (choice: Partial<Pick<LogListState<M>, 'sortBy' | 'sortOrder'>>) => void;
-  confirmSort: () => void;
+  confirmSort: (choice: SortChoice) => void;
   pickFilterStart: (date: Date) => void;
   pickFilterEnd: (date: Date) => void;
   filter: () => void;
-  clearFilter: () => void;
+  /** Settles once the whole log is read again. */
+  clearFilter: () => Promise<void>;
 }
 
 export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<M> {
@@ -39,8 +41,9 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
   const [state, setState] = useState<LogListState<M>>(() => initialListState<M>());
   const [loaded, setLoaded] = useState(false);
   const [damaged, setDamaged] = useState(false);
-  // The dialogs write the sort choice and filter bounds at once and read them back later, so
-  // the latest state is kept where callbacks can read it without waiting for a render.
+  const [readFailed, setReadFailed] = useState(false);
+  // The filter dialog writes its bounds at once and reads them back later, so the latest state
+  // is kept where callbacks can read it without waiting for a render.
   const latest = useRef(state);
   const commit = useCallback((next: LogListState<M>) => {
     latest.current = next;
@@ -53,11 +56,13 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
       commit(applyLoad(latest.current, records, log.sortFields));
       setLoaded(true);
       setDamaged(false);
+      setReadFailed(false);
     } catch (error) {
       const kind = databaseErrorKind(error);
       setDamaged(kind === 'damaged');
       // Refused because another tab has the logs now: the page is going, and says so itself.
       if (kind === 'closed') return;
+      setReadFailed(kind !== 'damaged');
       mySnackBar(failureMessage(error, 'Could not read the log.'), 'error', {
         color: kNamedColors.red,
       });
@@ -99,12 +104,12 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
   return {
     state,
     loaded,
+    readFailed,
     damaged,
     saveDamagedFile,
     reload,
     remove,
-    setSortChoice: (choice) => commit({ ...latest.current, ...choice }),
-    confirmSort: () => commit(confirmSort(latest.current, log.sortFields)),
+    confirmSort: (choice) => commit(confirmSort(latest.current, choice, log.sortFields)),
     pickFilterStart: (date) => commit(pickFilterStart(latest.current, date)),
     pickFilterEnd: (date) => commit(pickFilterEnd(latest.current, date)),
     filter() {
@@ -118,7 +123,7 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
     clearFilter() {
       commit({ ...latest.current, isFiltered: false });
       mySnackBar('Filter cleared.', 'info', { color: kNamedColors.red });
-      void reload();
+      return reload();
     },
   };
 }

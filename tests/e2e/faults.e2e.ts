@@ -1,6 +1,7 @@
 // Faults a phone meets over years of use, met in the real browser: a database worker that dies,
 // a damaged log file, a full storage, a start-up that cannot load, a hand-over to another tab
 // with a form half filled in, and hostile text. Each test says what it did in the output.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { MobileSession } from './support/browser';
 import { useMobileSession } from './support/browser';
@@ -193,6 +194,90 @@ describe('a full storage and a second tab', () => {
     await first.waitForCards(1);
     await secondPage.close();
     report('hand-over: the half-typed reading came back and was saved once');
+  });
+});
+
+/**
+ * Tells the page it is being frozen, as a phone does to a tab in the background. Headless Chromium
+ * keeps every page visible, and its lifecycle command freezes a page without this event.
+ */
+async function announceFreeze(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('freeze')));
+}
+
+describe('a page that goes with a form open', () => {
+  const session = useMobileSession();
+  const offer = () => session.page.getByRole('dialog', { name: 'Unsaved entry' });
+
+  it('offers a half-typed form after a reload, and keeps no draft once it is saved', async () => {
+    const app = new LogListPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    await app.openEmpty();
+    await app.button('Add').click();
+    await form.field('Sugar Glucose').fill('145');
+    await form.field('Notes').fill('before the reload');
+    await session.page.reload();
+
+    await app.waitForVisible(offer());
+    expect(await offer().innerText()).toContain('Blood Sugar Log was still open');
+    await offer().getByRole('button', { name: 'Open' }).click();
+    await app.waitForVisible(session.page.getByRole('heading', { name: 'Add Sugar Log' }));
+    expect(await form.field('Sugar Glucose').inputValue()).toBe('145');
+    expect(await form.field('Notes').inputValue()).toBe('before the reload');
+    await form.button('Save').click();
+    await app.waitForMessage('Blood Sugar Log saved successfully.');
+    await app.waitForCards(1);
+
+    await session.page.reload();
+    await app.waitForCards(1);
+    await session.page.waitForTimeout(300);
+    expect(await offer().count()).toBe(0);
+    report('reload: the half-typed reading was offered, opened with its values and saved once');
+  });
+
+  it('keeps no draft of a form that was cancelled after the page was frozen', async () => {
+    const app = new LogListPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    await app.openEmpty();
+    await app.button('Add').click();
+    await form.field('Sugar Glucose').fill('145');
+    await announceFreeze(session.page);
+    await form.button('Cancel').click();
+    await session.page.reload();
+    await app.waitForVisible(app.text('No Log Found'));
+    await session.page.waitForTimeout(300);
+    expect(await offer().count()).toBe(0);
+  });
+
+  it('offers an edit that was open when a frozen page was lost, as a phone discards a tab', async () => {
+    const app = new LogListPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
+    await app.swipe(app.cards().first(), 'right');
+    await form.field('Sugar Glucose').fill('131');
+    await form.field('Notes').fill('frozen');
+    // Frozen, the page runs nothing more; then its process goes without another word.
+    await announceFreeze(session.page);
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+    // The crash never answers: its session goes with the page.
+    void cdp.send('Page.crash').catch(() => undefined);
+    await session.page.waitForEvent('crash');
+
+    const next = new LogListPageModel(await session.context.newPage());
+    const nextForm = new LogFormPageModel(next.page);
+    await next.open();
+    const nextOffer = next.page.getByRole('dialog', { name: 'Unsaved entry' });
+    await next.waitForVisible(nextOffer);
+    await nextOffer.getByRole('button', { name: 'Open' }).click();
+    await next.waitForVisible(next.page.getByRole('heading', { name: 'Update Sugar Log' }));
+    expect(await nextForm.field('Sugar Glucose').inputValue()).toBe('131');
+    expect(await nextForm.field('Notes').inputValue()).toBe('frozen');
+    await nextForm.button('Update').click();
+    await next.waitForMessage('Blood Sugar Log updated successfully.');
+    await next.waitForCards(1);
+    expect((await next.cardTexts())[0]).toMatch(/131[\s\S]*Notes:\s*frozen/);
+    report('discarded tab: the open edit came back in the next page and updated its reading');
   });
 });
 

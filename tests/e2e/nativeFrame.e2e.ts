@@ -4,7 +4,7 @@ import { useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
 import { pickDate } from './support/pickers';
-import { callHook, sugarRow } from './support/seed';
+import { sugarRow } from './support/seed';
 
 /** Readings one a day, newest last, so card n from the top is day count - n. */
 function dailyReadings(count: number) {
@@ -150,10 +150,7 @@ describe('a phone user after a save', () => {
 
   it('keeps the list where it was across the edit form, and focus goes to the list', async () => {
     const app = new LogListPageModel(session.page);
-    await app.openEmpty();
-    await callHook(session.page, 'insertRecords', 'BloodSugarLog', dailyReadings(80));
-    await session.page.reload();
-    await app.waitForVisible(app.recordCountLine());
+    await app.openWithLongLog(dailyReadings(80));
 
     // Far down the list, the card in the middle of the screen.
     const day = await session.page.getByTestId('log-list').evaluate(async (list) => {
@@ -187,13 +184,34 @@ describe('a phone user after a save', () => {
     expect(Math.abs((afterCancel?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(2);
   });
 
+  it('shows the saved card after a save, and the count line after a sort or a filter', async () => {
+    const app = new LogListPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    await app.openWithLongLog(dailyReadings(80));
+
+    // Far down the list, a reading of today goes in at its top.
+    await app.scrollListBy(3000);
+    expect(await app.inListView(app.recordCountLine())).toBe(false);
+    await app.button('Add').click();
+    await form.field('Sugar Glucose').fill('222');
+    await form.button('Save').click();
+    await app.waitForMessage('Blood Sugar Log saved successfully.');
+    await expect.poll(() => app.inListView(app.card(/222/)), { timeout: 3000 }).toBe(true);
+
+    await app.scrollListBy(3000);
+    await app.sort('Blood Glucose', 'Descending', 'Ok');
+    await expect.poll(() => app.inListView(app.recordCountLine()), { timeout: 3000 }).toBe(true);
+
+    await app.scrollListBy(3000);
+    await app.filterDays([1, 1, 2020], [29, 2, 2020]);
+    await app.waitForMessage('Found 60 sugar log records.');
+    await expect.poll(() => app.inListView(app.recordCountLine()), { timeout: 3000 }).toBe(true);
+  });
+
   it('reaches the add button within a few Tab presses of a long log, and returns focus after a picker', async () => {
     const app = new LogListPageModel(session.page);
     const form = new LogFormPageModel(session.page);
-    await app.openEmpty();
-    await callHook(session.page, 'insertRecords', 'BloodSugarLog', dailyReadings(2000));
-    await session.page.reload();
-    await app.waitForVisible(app.recordCountLine());
+    await app.openWithLongLog(dailyReadings(2000));
 
     let reached = false;
     for (let press = 0; press < 6 && !reached; press++) {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
-import { pickDate } from './support/pickers';
 import { callHook } from './support/seed';
 
 interface Reading {
@@ -24,24 +23,6 @@ async function addReading(
   await form.choose('Measured', reading.measured);
   await form.field('Sugar Glucose').fill(reading.glucose);
   await form.button('Save').click();
-}
-
-async function filterDays(
-  list: LogListPageModel,
-  from: [number, number, number],
-  to?: [number, number, number],
-) {
-  await list.button('Filter by date').click();
-  const dialog = list.page.getByRole('dialog', { name: 'Date Range' });
-  await dialog.getByRole('button', { name: /From Date:/ }).click();
-  await pickDate(list.page, ...from);
-  if (to) {
-    await dialog.getByRole('button', { name: /To Date:/ }).click();
-    await pickDate(list.page, ...to);
-  }
-  const texts = await dialog.innerText();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  return texts;
 }
 
 describe('adding, checking, sorting, filtering and editing blood sugar readings', () => {
@@ -107,7 +88,7 @@ describe('adding, checking, sorting, filtering and editing blood sugar readings'
     expect(await list.recordCountLine().innerText()).toMatch(/Sort By: Blood Glucose/);
 
     // A filter to one day keeps exactly that day.
-    const dialogTexts = await filterDays(list, [5, 3, 2024], [5, 3, 2024]);
+    const dialogTexts = await list.filterDays([5, 3, 2024], [5, 3, 2024]);
     expect(dialogTexts).toMatch(/From Date:\s*05-03-2024[\s\S]*To Date:\s*05-03-2024/);
     await list.waitForMessage('Found 1 sugar log records.');
     await list.waitForCards(1);
@@ -119,7 +100,7 @@ describe('adding, checking, sorting, filtering and editing blood sugar readings'
     await list.waitForCards(2);
 
     // A start after the end pulls the end along; nothing on that day.
-    const emptyTexts = await filterDays(list, [1, 1, 2030]);
+    const emptyTexts = await list.filterDays([1, 1, 2030]);
     expect(emptyTexts).toMatch(/From Date:\s*01-01-2030[\s\S]*To Date:\s*01-01-2030/);
     await list.waitForMessage('No Sugar Log found.');
     await list.waitForCards(0);

@@ -88,6 +88,91 @@ describe('the blood sugar log list', () => {
     );
   });
 
+  it('never shows the empty state or a bare count while a stored log is read at start', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.openWithReadings([
+      sugarRow('05-03-2024', 8, 0, '101'),
+      sugarRow('06-03-2024', 8, 0, '99'),
+    ]);
+    await app.watchStartUp();
+    for (let start = 0; start < 3; start++) {
+      await session.page.reload();
+      await app.waitForCards(2);
+      expect(await app.startUpSeen()).toEqual({ emptyState: false, countWithoutCards: false });
+    }
+  });
+
+  it('opens a menu of both actions on a long press, and each entry works', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.openWithReadings([
+      sugarRow('05-03-2024', 8, 0, '101'),
+      sugarRow('06-03-2024', 8, 0, '99'),
+    ]);
+    const card = app.card('05-03-2024');
+    const home = session.page.url();
+
+    // A scroll that lasts longer than a press opens nothing.
+    await app.slowScrollFrom(card);
+    await session.page.waitForTimeout(300);
+    expect(await app.menu().count()).toBe(0);
+
+    // Back closes the menu, not the page; the card did not swipe and has the focus again.
+    await app.longPress(card);
+    await app.waitForVisible(app.menu());
+    expect(await app.menu().getByRole('menuitem').allInnerTexts()).toEqual([
+      'Update Log',
+      'Delete Log',
+    ]);
+    expect(await session.page.getByTestId(/^swipe-background/).count()).toBe(0);
+    await app.back();
+    await app.waitForHidden(app.menu());
+    expect(session.page.url()).toBe(home);
+    await expect
+      .poll(() => session.page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toMatch(/^05-03-2024 8:00\sAM$/);
+
+    await app.longPress(card);
+    await app.menu().getByRole('menuitem', { name: 'Update Log' }).click();
+    await app.waitForVisible(session.page.getByRole('heading', { name: 'Update Sugar Log' }));
+    expect(await app.field('Sugar Glucose').inputValue()).toBe('101');
+    await app.back();
+    await app.waitForCards(2);
+
+    // The context-menu key opens the same menu on the focused card.
+    await card.focus();
+    await session.page.keyboard.press('Shift+F10');
+    await app.menu().getByRole('menuitem', { name: 'Delete Log' }).click();
+    await app.waitForVisible(app.dialog());
+    await app.button('Delete').click();
+    await app.waitForMessage('Blood Sugar Log deleted successfully.');
+    await app.waitForCards(1);
+    expect(await app.cardTexts()).toEqual([expect.stringContaining('06-03-2024')]);
+  });
+
+  it('leaves order and label as they were when the sort dialog is cancelled', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.openWithReadings([
+      sugarRow('04-03-2024', 8, 0, '150'),
+      sugarRow('05-03-2024', 8, 0, '90'),
+      sugarRow('06-03-2024', 8, 0, '120'),
+    ]);
+    await app.sort('Blood Glucose', 'Ascending', 'Cancel');
+    // The next load (a form opened and left) still sorts as before.
+    await app.button('Add').click();
+    await app.back();
+    await app.waitForCards(3);
+    const days = (await app.cardTexts()).map((t) => /\d\d-\d\d-\d{4}/.exec(t)?.[0]);
+    expect(days).toEqual(['06-03-2024', '05-03-2024', '04-03-2024']);
+    expect(await app.recordCountLine().innerText()).toMatch(/Sort By: Date/);
+    await app.button('Sort').click();
+    expect(await session.page.getByRole('combobox', { name: 'Sort Order' }).innerText()).toBe(
+      'Date',
+    );
+    expect(await session.page.getByRole('combobox', { name: 'Sort Type' }).innerText()).toBe(
+      'Descending',
+    );
+  });
+
   it('keeps what it showed and says so when the log cannot be read', async () => {
     const app = new LogListPageModel(session.page);
     await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);

@@ -101,10 +101,16 @@ export function LogFormPage<M extends LogRecord, V>({
     setSaving(true);
     writing.current = true;
     let failure: unknown = null;
+    let savedId: number | undefined;
     try {
-      const written = editing
-        ? (await store.updateLog(next)) > 0
-        : (await store.saveLogData(next)).id !== undefined;
+      let written: boolean;
+      if (editing) {
+        written = (await store.updateLog(next)) > 0;
+        savedId = editingId;
+      } else {
+        savedId = (await store.saveLogData(next)).id;
+        written = savedId !== undefined;
+      }
       if (!written) failure = new Error('The store wrote no row');
     } catch (error) {
       failure = error;
@@ -119,7 +125,8 @@ export function LogFormPage<M extends LogRecord, V>({
       });
       return;
     }
-    nav.pop();
+    // The list brings the saved reading into view.
+    nav.pop(savedId);
     confirm(editing ? form.texts.updated : form.texts.saved);
   };
 

@@ -1,9 +1,14 @@
 // The page model of a log list page (the blood sugar home page and its twins).
 import type { Locator } from 'playwright-core';
 import { BasePage, DEFAULT_WAIT_MS } from './basePage';
+import { pickDate } from './pickers';
 import type { SugarRow } from './seed';
 import { callHook } from './seed';
-import { touchDrag } from './touch';
+import type { Point } from './touch';
+import { touchDrag, touchHold } from './touch';
+
+/** Day, month, year. */
+type Day = [number, number, number];
 
 export class LogListPageModel extends BasePage {
   /** Opens the app on an empty log, with these preferences stored first (e.g. a unit). */
@@ -24,6 +29,42 @@ export class LogListPageModel extends BasePage {
     await callHook(this.page, 'insertRecords', 'BloodSugarLog', rows);
     await this.page.reload();
     await this.waitForCards(rows.length);
+  }
+
+  /**
+   * From the next page load on, notes from the first paint whether the empty state, or a count
+   * line without cards, ever shows.
+   */
+  async watchStartUp(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const seen = { emptyState: false, countWithoutCards: false };
+      (window as unknown as { startUpSeen: typeof seen }).startUpSeen = seen;
+      new MutationObserver(() => {
+        // Before the first paint there may be no body yet.
+        const body = document.body as HTMLElement | null;
+        if (body?.innerText.includes('No Log Found')) seen.emptyState = true;
+        const count = document.querySelector('[data-testid="record-count-line"]');
+        if (count && !document.querySelector('[data-testid="log-card"]')) {
+          seen.countWithoutCards = true;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  }
+
+  startUpSeen(): Promise<{ emptyState: boolean; countWithoutCards: boolean }> {
+    return this.page.evaluate(
+      () =>
+        (window as unknown as { startUpSeen: { emptyState: boolean; countWithoutCards: boolean } })
+          .startUpSeen,
+    );
+  }
+
+  /** Opens the app with a log too long to mount every card; waits for the count line. */
+  async openWithLongLog(rows: SugarRow[]): Promise<void> {
+    await this.openEmpty();
+    await callHook(this.page, 'insertRecords', 'BloodSugarLog', rows);
+    await this.page.reload();
+    await this.waitForVisible(this.recordCountLine());
   }
 
   cards(): Locator {
@@ -69,6 +110,74 @@ export class LogListPageModel extends BasePage {
       this.page,
       xs.map((x) => ({ x, y })),
     );
+  }
+
+  /** Holds a finger on a card long enough for a long press. */
+  async longPress(card: Locator): Promise<void> {
+    await touchHold(this.page, await this.middleOf(card), 800);
+  }
+
+  /** Drags a finger slowly up across a card, as a scroll starts, taking longer than a press. */
+  async slowScrollFrom(card: Locator): Promise<void> {
+    const { x, y } = await this.middleOf(card);
+    const points = [0, 4, 12, 24, 40, 60].map((dy) => ({ x, y: y - dy }));
+    await touchDrag(this.page, points, { stepMs: 150 });
+  }
+
+  private async middleOf(target: Locator): Promise<Point> {
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('Not on screen');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  menu(): Locator {
+    return this.page.getByRole('menu');
+  }
+
+  /** Chooses a field and an order in the sort dialog, then presses one of its buttons. */
+  async sort(field: string, order: 'Ascending' | 'Descending', press: 'Ok' | 'Cancel') {
+    await this.button('Sort').click();
+    await this.page.getByRole('combobox', { name: 'Sort Order' }).click();
+    await this.page.getByRole('option', { name: field, exact: true }).click();
+    await this.page.getByRole('combobox', { name: 'Sort Type' }).click();
+    await this.page.getByRole('option', { name: order, exact: true }).click();
+    await this.button(press).click();
+    await this.waitForHidden(this.dialog());
+  }
+
+  /** Filters by a range of days (the end stays as it is when not given); returns the dialog's
+   * texts as they were before "Ok". */
+  async filterDays(from: Day, to?: Day): Promise<string> {
+    await this.button('Filter by date').click();
+    const dialog = this.page.getByRole('dialog', { name: 'Date Range' });
+    await dialog.getByRole('button', { name: /From Date:/ }).click();
+    await pickDate(this.page, ...from);
+    if (to) {
+      await dialog.getByRole('button', { name: /To Date:/ }).click();
+      await pickDate(this.page, ...to);
+    }
+    const texts = await dialog.innerText();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    return texts;
+  }
+
+  /** Scrolls the list down by some pixels and lets the cards settle. */
+  async scrollListBy(pixels: number): Promise<void> {
+    await this.page.getByTestId('log-list').evaluate(async (list, by) => {
+      list.scrollBy(0, by);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }, pixels);
+  }
+
+  /** Whether the whole of the target lies within the list's visible part. */
+  async inListView(target: Locator): Promise<boolean> {
+    // A card far from the screen is not mounted at all.
+    if ((await target.count()) === 0) return false;
+    const box = await target.boundingBox();
+    const list = await this.page.getByTestId('log-list').boundingBox();
+    if (!box || !list) return false;
+    return box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1;
   }
 
   async waitForCards(count: number): Promise<void> {

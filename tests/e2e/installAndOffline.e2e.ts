@@ -262,12 +262,23 @@ function recordLayoutShifts(): void {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
+/** The browser refuses to keep the storage, and takes its time to say so, as a slow phone does. */
+function answerStorageSlowly(delayMs: number): void {
+  const refuse = () =>
+    new Promise<boolean>((resolve) => {
+      setTimeout(() => resolve(false), delayMs);
+    });
+  Object.defineProperty(navigator.storage, 'persist', { value: refuse });
+  Object.defineProperty(navigator.storage, 'persisted', { value: refuse });
+}
+
 describe('the notice that the browser may clear the data', () => {
   const session = useMobileSession({ showStorageNotice: true });
 
   it('is drawn with the first frame, so nothing on the page moves when it shows', async () => {
     const { page, context } = session;
     await context.addInitScript(recordLayoutShifts);
+    await context.addInitScript(answerStorageSlowly, 200);
     const app = new LogListPageModel(page);
     await app.openEmpty();
     await app.waitForVisible(app.text(STORAGE_NOTICE));

@@ -11,7 +11,7 @@ import { requestPersistentStorage } from '../platform/persistence';
 import { preferences } from '../platform/preferences';
 import { PrefKeys } from '../utils/prefKeys';
 
-const ANSWER_WAIT_MS = 400;
+const ANSWER_WAIT_MS = 1000;
 
 export interface StorageNoticeState {
   shown: boolean;

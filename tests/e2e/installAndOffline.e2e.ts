@@ -278,7 +278,7 @@ describe('the notice that the browser may clear the data', () => {
   it('is drawn with the first frame, so nothing on the page moves when it shows', async () => {
     const { page, context } = session;
     await context.addInitScript(recordLayoutShifts);
-    await context.addInitScript(answerStorageSlowly, 200);
+    await context.addInitScript(answerStorageSlowly, 150);
     const app = new LogListPageModel(page);
     await app.openEmpty();
     await app.waitForVisible(app.text(STORAGE_NOTICE));

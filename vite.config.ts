@@ -4,6 +4,7 @@ import type { Logger, Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './scripts/contentSecurityPolicy.mjs';
+import { precompressedMiddleware, writeCompressedCopies } from './scripts/precompressed.mjs';
 import { firstScreenLine } from './scripts/report-bundle-size.mjs';
 
 const PURPLE = '#9c27b0';
@@ -54,6 +55,35 @@ function firstScreenSize(): Plugin {
   };
 }
 
+/**
+ * Writes Brotli and gzip copies of the build once everything, the service worker included, is
+ * written, and lets every preview server (npm start, the browser tests, the bench) send them.
+ */
+function precompressed(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'tovalin:precompressed',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      async handler(error?: Error) {
+        if (error) return;
+        await writeCompressedCopies(outDir);
+      },
+    },
+    configurePreviewServer(server) {
+      const headers = server.config.preview.headers;
+      const stringHeaders = Object.fromEntries(
+        Object.entries(headers).map(([name, value]) => [name, String(value)]),
+      );
+      // Before Vite's own static files and its on-the-fly gzip, which knows no Brotli and no fonts.
+      server.middlewares.use(precompressedMiddleware(outDir, stringHeaders));
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -91,10 +121,15 @@ export default defineConfig({
       workbox: {
         // The whole app, so that it starts without a network: scripts, the SQLite .wasm, the
         // fonts the pages and the PDF writer use, and every icon.
-        globPatterns: ['**/*.{html,js,css,wasm,ttf,png,webmanifest}'],
-        // The reports' fallback fonts for other scripts (12 MB, Chinese alone 10.5) are cached
-        // at their first use instead: most reports never need them.
-        globIgnores: ['assets/fonts/Noto*.ttf'],
+        globPatterns: ['**/*.{html,js,css,wasm,ttf,png,webmanifest,txt}'],
+        globIgnores: [
+          // The proxy of SQLite's "opfs" VFS, which needs cross-origin isolation; the pool VFS
+          // the worker installs never starts it.
+          '**/sqlite3-opfs-async-proxy-*.js',
+          // The reports' fallback fonts for other scripts (12 MB, Chinese alone 10.5) are cached
+          // at their first use instead: most reports never need them.
+          'assets/fonts/Noto*.ttf',
+        ],
         runtimeCaching: [
           {
             urlPattern: /\/assets\/fonts\/Noto[\w-]+\.ttf$/,
@@ -111,6 +146,7 @@ export default defineConfig({
         clientsClaim: false,
       },
     }),
+    precompressed(),
     firstScreenSize(),
   ],
   worker: { format: 'es' },

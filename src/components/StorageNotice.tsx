@@ -1,5 +1,6 @@
 // A banner above the pages when the browser keeps the app's data only as long as it has room. It
-// takes its own place at the top of the column, so it pushes the pages down and covers nothing.
+// takes its own place at the top of the column and covers nothing; whether it shows is settled
+// before the first frame, so it is drawn with the pages and never moves them once drawn.
 import { Alert, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useStorageNotice } from './useStorageNotice';

@@ -1,31 +1,48 @@
 // Whether to show the notice that the browser may clear the app's data: only when the browser
 // refused to keep the storage (or cannot be asked), and never again once dismissed.
-import { useCallback, useEffect, useState } from 'react';
+//
+// The answer is awaited before the app's first render (`decideStorageNotice`, from main.tsx), so
+// the notice is part of the first frame and never pushes pages that are already drawn. Chromium
+// answers in a few milliseconds; a browser that takes longer than `ANSWER_WAIT_MS` (one that
+// asks the person first) gets no notice this visit, and at the next start `persisted()` answers
+// at once.
+import { useCallback, useState } from 'react';
 import { requestPersistentStorage } from '../platform/persistence';
 import { preferences } from '../platform/preferences';
 import { PrefKeys } from '../utils/prefKeys';
+
+const ANSWER_WAIT_MS = 1000;
 
 export interface StorageNoticeState {
   shown: boolean;
   dismiss: () => void;
 }
 
-export function useStorageNotice(): StorageNoticeState {
-  const [shown, setShown] = useState(false);
+let noticeDecided = false;
 
-  useEffect(() => {
-    if (preferences().getBool(PrefKeys.storageNoticeDismissed, false)) return;
-    let active = true;
-    void requestPersistentStorage().then((persisted) => {
-      if (active && !persisted) setShown(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+/**
+ * Asks whether the storage is kept and settles once the notice's place is known: with the answer,
+ * or after `waitMs` without one. Never rejects.
+ */
+export async function decideStorageNotice(waitMs = ANSWER_WAIT_MS): Promise<void> {
+  if (preferences().getBool(PrefKeys.storageNoticeDismissed, false)) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), waitMs);
+  });
+  const persisted = await Promise.race([requestPersistentStorage(), late]);
+  clearTimeout(timer);
+  noticeDecided = persisted === false;
+}
+
+export function useStorageNotice(): StorageNoticeState {
+  const [shown, setShown] = useState(
+    () => noticeDecided && !preferences().getBool(PrefKeys.storageNoticeDismissed, false),
+  );
 
   const dismiss = useCallback(() => {
     setShown(false);
+    noticeDecided = false;
     void preferences().setBool(PrefKeys.storageNoticeDismissed, true);
   }, []);
 

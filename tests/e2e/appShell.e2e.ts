@@ -18,6 +18,13 @@ describe('the app shell', () => {
     );
   });
 
+  it('answers /robots.txt with a text file, not with the app', async () => {
+    const response = await session.context.request.get(appUrl('robots.txt'));
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toMatch(/^text\/plain\b/);
+    expect(await response.text()).toMatch(/^User-agent: \*$/m);
+  });
+
   it('keeps a phone-width column in the middle of a wide screen', async () => {
     await session.page.setViewportSize({ width: 1400, height: 900 });
     const app = new LogListPageModel(session.page);

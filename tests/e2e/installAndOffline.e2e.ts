@@ -1,9 +1,9 @@
 // The app as an installed phone app: Chromium finds it installable, it starts and saves readings
 // with no network and no server, it keeps to its own origin under its Content-Security-Policy, and
 // it tells once, until dismissed, that the browser may clear its data.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -12,7 +12,9 @@ import { appUrl, useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
 import type { RunningPreview } from './support/previewServer';
-import { serveE2eBuild } from './support/previewServer';
+import { e2eOutDir, serveE2eBuild } from './support/previewServer';
+
+const e2eBuildFolder = join(import.meta.dirname, '..', '..', e2eOutDir);
 
 const STORAGE_NOTICE =
   "Your browser may clear Tovalin's data when space runs low. Install the app or make a backup.";
@@ -50,6 +52,14 @@ async function addReading(list: LogListPageModel, glucose: string): Promise<void
   await form.button('Save').click();
   await list.waitForMessage('Blood Sugar Log saved successfully.');
   await list.waitForVisible(cardOf(list, glucose));
+}
+
+/** The paths of the build's files that have a Brotli copy beside them, as the server names them. */
+async function filesWithBrotliCopies(folder: string): Promise<string[]> {
+  const names = await readdir(folder, { recursive: true });
+  return names
+    .filter((name) => name.endsWith('.br'))
+    .map((name) => `/${name.slice(0, -'.br'.length).split(sep).join('/')}`);
 }
 
 /** Every request of the context that is not for the app's origin or a data:/blob: URL. */
@@ -201,10 +211,90 @@ describe('the installed app', () => {
       .filter((tag) => !/\bsrc=/.test(tag));
     expect(inlineScripts).toEqual([]);
   });
+
+  it('sends its scripts, its SQLite engine and its fonts compressed with Brotli', async () => {
+    const { page, context } = session;
+    const encodings = new Map<string, string>();
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (/\.(?:js|ttf)$/.test(pathname)) {
+        encodings.set(pathname, response.headers()['content-encoding'] ?? 'none');
+      }
+    });
+    const app = new LogListPageModel(page);
+    await app.openEmpty();
+    await page.evaluate(() => document.fonts.ready);
+    // The worker's fetch of the .wasm is not the page's: ask for it as Chromium does.
+    const withCopies = await filesWithBrotliCopies(e2eBuildFolder);
+    const wasm = withCopies.find((path) => path.endsWith('.wasm')) ?? 'no .wasm';
+    const response = await context.request.get(appUrl(wasm), {
+      headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' },
+    });
+    encodings.set(wasm, response.headers()['content-encoding'] ?? 'none');
+
+    const compressible = [...encodings].filter(([path]) => withCopies.includes(path));
+    const kinds = compressible.map(([path]) => path.slice(path.lastIndexOf('.')));
+    expect(new Set(kinds)).toEqual(new Set(['.js', '.wasm', '.ttf']));
+    expect(compressible.filter(([, encoding]) => encoding !== 'br')).toEqual([]);
+  });
 });
+
+interface LayoutShifts {
+  total: number;
+  /** The elements that moved. */
+  sources: string[];
+}
+
+/** Sums, in the page, every layout shift that no input caused, from the first frame on. */
+function recordLayoutShifts(): void {
+  const shifts: LayoutShifts = { total: 0, sources: [] };
+  Object.defineProperty(window, '__layoutShifts', { value: shifts });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+      sources?: { node?: Node | null }[];
+    })[]) {
+      if (entry.hadRecentInput) continue;
+      shifts.total += entry.value;
+      for (const source of entry.sources ?? []) shifts.sources.push(source.node?.nodeName ?? '?');
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** The browser refuses to keep the storage, and takes its time to say so, as a slow phone does. */
+function answerStorageSlowly(delayMs: number): void {
+  const refuse = () =>
+    new Promise<boolean>((resolve) => {
+      setTimeout(() => resolve(false), delayMs);
+    });
+  Object.defineProperty(navigator.storage, 'persist', { value: refuse });
+  Object.defineProperty(navigator.storage, 'persisted', { value: refuse });
+}
 
 describe('the notice that the browser may clear the data', () => {
   const session = useMobileSession({ showStorageNotice: true });
+
+  it('is drawn with the first frame, so nothing on the page moves when it shows', async () => {
+    const { page, context } = session;
+    await context.addInitScript(recordLayoutShifts);
+    await context.addInitScript(answerStorageSlowly, 150);
+    const app = new LogListPageModel(page);
+    await app.openEmpty();
+    await app.waitForVisible(app.text(STORAGE_NOTICE));
+    // Two frames more, so that a shift of the last drawing is reported too.
+    const shifts = await page.evaluate(
+      () =>
+        new Promise<LayoutShifts>((resolve) => {
+          const { __layoutShifts } = window as { __layoutShifts?: LayoutShifts };
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(__layoutShifts ?? { total: -1, sources: [] })),
+          );
+        }),
+    );
+    expect(shifts.total, `shifted: ${shifts.sources.join(', ')}`).toBeGreaterThanOrEqual(0);
+    expect(shifts.total, `shifted: ${shifts.sources.join(', ')}`).toBeLessThan(0.01);
+  });
 
   it('shows above the pages when storage is not kept, and stays away once dismissed', async () => {
     const { page } = session;

@@ -143,6 +143,8 @@ export function SwipeItem({
     if (!longPressMenu) return;
     event.preventDefault();
     stopLongPress();
+    // A phone may report its own long press before ours: the press is the menu's all the same.
+    if (start.current) swallowClickAfterRelease();
     start.current = null;
     // The context-menu key reports no position: the menu opens over the card.
     const fromKey = event.clientX === 0 && event.clientY === 0;

@@ -56,6 +56,14 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'the menu of a long-pressed card',
+    withReadings: true,
+    reach: async (app) => {
+      await app.longPress(app.card('05-03-2024'));
+      await app.waitForVisible(app.menu());
+    },
+  },
+  {
     name: 'the add form after saving an empty value',
     withReadings: false,
     reach: async (app) => {

@@ -37,12 +37,14 @@ function graphemesOf(text: string): string[] {
 
 const hasRtl = (text: string): boolean => /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/.test(text);
 
-// Arabic-script letters and digits, which fontkit lays out right to left; the Arabic comma,
-// semicolon, question mark and tatweel are common to scripts and are not reversed by it.
+// Arabic-script letters and digits and Hebrew letters, which fontkit lays out right to left; the
+// Arabic comma, semicolon, question mark and tatweel are common to scripts and are not reversed.
 const kArabicCommon = new Set([0x060c, 0x061b, 0x061f, 0x0640]);
+const isHebrew = (code: number): boolean =>
+  (code >= 0x0590 && code <= 0x05ff) || (code >= 0xfb1d && code <= 0xfb4f);
 const fontkitReverses = (grapheme: string): boolean => {
   const code = grapheme.codePointAt(0) ?? 0;
-  return familyOf(code) === 'NotoSansArabic' && !kArabicCommon.has(code);
+  return (familyOf(code) === 'NotoSansArabic' && !kArabicCommon.has(code)) || isHebrew(code);
 };
 
 /** The family of a grapheme: that of its first character that is not a joiner or selector. */

@@ -20,7 +20,7 @@ const document: ReportDocument = {
 
 const renderInTest: RenderReport = async (content) => {
   const { bytes, pageCount } = await renderInNode(content);
-  return { bytes, pageCount, photoLeftOut: false };
+  return { bytes, pageCount, photoLeftOut: false, fontsLeftOut: false };
 };
 
 function saverWith(documents: DocumentsDirectory, render: RenderReport = renderInTest) {
@@ -52,20 +52,22 @@ describe('saving a report', () => {
     ]);
   });
 
-  it('adds a line when the photo could not be read and the report went without it', async () => {
+  it.each([
+    [{ photoLeftOut: true }, ['The profile photo could not be read and was left out.']],
+    [
+      { fontsLeftOut: true },
+      ['Some characters could not be printed: their font could not be loaded.'],
+    ],
+  ])('adds a line for what the report went without: %j', async (leftOut, extra) => {
     const { save, told } = saverWith(createMemoryDocuments(), async (content, photo) => ({
       ...(await renderInTest(content, photo)),
-      photoLeftOut: true,
+      ...leftOut,
     }));
     await save(document, 'Weight_Report_1.pdf');
     expect(told).toEqual([
       {
         kind: 'saved',
-        lines: [
-          'Weight_Report_1.pdf',
-          'The file has been saved successfully.',
-          'The profile photo could not be read and was left out.',
-        ],
+        lines: ['Weight_Report_1.pdf', 'The file has been saved successfully.', ...extra],
       },
     ]);
   });

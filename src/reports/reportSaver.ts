@@ -22,6 +22,8 @@ export type SaveOutcome =
 
 export const kSavedLine = 'The file has been saved successfully.';
 export const kPhotoLeftOutLine = 'The profile photo could not be read and was left out.';
+export const kFontsLeftOutLine =
+  'Some characters could not be printed: their font could not be loaded.';
 export const kNotSavedMessage = 'Could not save the report.';
 
 export type SaverMessage =
@@ -35,7 +37,7 @@ export interface PdfSaverServices {
 
 let lastSaved: SnackBarRequest | null = null;
 
-/** The message bar: the saved message floats, two lines (three with a left-out photo). */
+/** The message bar: the saved message floats, two lines (more when something was left out). */
 export function tellOnMessageBar(message: SaverMessage): void {
   if (message.kind === 'saved') {
     lastSaved = mySnackBar(message.lines.join('\n'), 'save', { isFixed: false });
@@ -65,6 +67,7 @@ export function createPdfSaver({ documents, render, tell }: PdfSaverServices) {
       await documents().writeFile(file.folder, file.name, report.bytes);
       const lines = [fileName, kSavedLine];
       if (report.photoLeftOut) lines.push(kPhotoLeftOutLine);
+      if (report.fontsLeftOut) lines.push(kFontsLeftOutLine);
       tell({ kind: 'saved', lines });
       return {
         saved: true,

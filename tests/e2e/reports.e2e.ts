@@ -208,6 +208,22 @@ describe('the export page', () => {
     expect(await app.button('View Report').count()).toBe(0);
   });
 
+  it("writes the report when a script's font cannot be fetched, and says so", async () => {
+    const app = new ReportsPageModel(session.page);
+    // As offline before the font's first use: it is not in the app's precache.
+    await session.context.route('**/assets/fonts/NotoSansSC-Regular.ttf', (route) => route.abort());
+    await app.openWithReadings([sugar(1, 8, 0, '101', '李小龙')]);
+    await app.openExportPage();
+    await app.exportToPdf();
+    const [name = '', ...rest] = await app.savedMessageLines();
+    expect(rest).toEqual([
+      'The file has been saved successfully.',
+      'Some characters could not be printed: their font could not be loaded.',
+    ]);
+    const report = await app.readReport(name);
+    expect(report.lines.at(-1)).toMatch(/ \| 101 mg\/dL \| \uFFFD{3}$/);
+  });
+
   it('writes the report without a photo that cannot be read, and says so', async () => {
     const app = new ReportsPageModel(session.page);
     await app.openEmpty({

@@ -29,20 +29,23 @@ const longWord = new RegExp(`\\S{${kPieceLength + 1},}`);
 let bidiInstance: ReturnType<typeof bidiFactory> | undefined;
 const bidi = () => (bidiInstance ??= bidiFactory());
 
-let segmenter: Intl.Segmenter | undefined;
-function graphemesOf(text: string): string[] {
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
+// A character with its marks, skin tone and joined characters; a flag's two letters. Close enough
+// to Unicode's grapheme clusters for keeping them whole, and linear: Intl.Segmenter took 28 s
+// for 100,000 Chinese characters.
+const kGrapheme =
+  /[\u{1F1E6}-\u{1F1FF}]{2}|[^\p{M}][\p{M}\u{1F3FB}-\u{1F3FF}]*(?:\u200d[^\p{M}][\p{M}\u{1F3FB}-\u{1F3FF}]*)*|\p{M}+/gu;
+const graphemesOf = (text: string): string[] => text.match(kGrapheme) ?? [];
 
 const hasRtl = (text: string): boolean => /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/.test(text);
 
-// Arabic-script letters and digits, which fontkit lays out right to left; the Arabic comma,
-// semicolon, question mark and tatweel are common to scripts and are not reversed by it.
+// Arabic-script letters and digits and Hebrew letters, which fontkit lays out right to left; the
+// Arabic comma, semicolon, question mark and tatweel are common to scripts and are not reversed.
 const kArabicCommon = new Set([0x060c, 0x061b, 0x061f, 0x0640]);
+const isHebrew = (code: number): boolean =>
+  (code >= 0x0590 && code <= 0x05ff) || (code >= 0xfb1d && code <= 0xfb4f);
 const fontkitReverses = (grapheme: string): boolean => {
   const code = grapheme.codePointAt(0) ?? 0;
-  return familyOf(code) === 'NotoSansArabic' && !kArabicCommon.has(code);
+  return (familyOf(code) === 'NotoSansArabic' && !kArabicCommon.has(code)) || isHebrew(code);
 };
 
 /** The family of a grapheme: that of its first character that is not a joiner or selector. */
@@ -149,60 +152,86 @@ const kEstimatedEm: Readonly<Record<ReportFontFamily, number>> = {
 };
 const kSpaceEm = 0.27;
 
-function estimatedWidth(text: string, fontSize: number): number {
-  let em = 0;
-  for (const g of graphemesOf(text)) {
-    em += /^\s+$/.test(g) ? kSpaceEm : kEstimatedEm[familyOfGrapheme(g)];
-  }
-  return em * fontSize;
-}
+const emOf = (grapheme: string): number =>
+  /^\s+$/.test(grapheme) ? kSpaceEm : kEstimatedEm[familyOfGrapheme(grapheme)];
 
-/** The paragraph's lines, each estimated to fit the width, broken at spaces where it can be. */
+/**
+ * The paragraph's lines, each estimated to fit the width, broken at spaces where it can be and
+ * anywhere in a word wider than the line.
+ */
 function estimatedLines(paragraph: string, width: number, fontSize: number): string[] {
+  const limit = (width * 0.97) / fontSize;
   const lines: string[] = [];
   let line = '';
+  let em = 0;
+  const endLine = () => {
+    lines.push(line.trimEnd());
+    line = '';
+    em = 0;
+  };
   for (const word of paragraph.split(/(?<=\s)/)) {
-    const candidate = line + word;
-    if (line !== '' && estimatedWidth(candidate.trimEnd(), fontSize) > width) {
-      lines.push(line.trimEnd());
-      line = '';
-    }
-    if (estimatedWidth(word.trimEnd(), fontSize) <= width) {
+    const letters = word.trimEnd();
+    const graphemes = graphemesOf(letters);
+    const spaceEm = (word.length - letters.length) * kSpaceEm;
+    const wordEm = graphemes.reduce((sum, g) => sum + emOf(g), 0);
+    if (line !== '' && em + wordEm > limit) endLine();
+    if (wordEm <= limit) {
       line += word;
+      em += wordEm + spaceEm;
       continue;
     }
-    // A word wider than the line on its own: as many graphemes as fit on each line.
-    for (const g of graphemesOf(word)) {
-      if (line !== '' && estimatedWidth(line + g, fontSize) > width) {
-        lines.push(line.trimEnd());
-        line = '';
-      }
+    for (const g of graphemes) {
+      if (line !== '' && em + emOf(g) > limit) endLine();
       line += g;
+      em += emOf(g);
     }
+    line += word.slice(letters.length);
+    em += spaceEm;
   }
   lines.push(line.trimEnd());
   return lines;
 }
 
+/** Longer paragraphs are broken into lines here (see below). */
+const kLongParagraph = 5000;
+/** Lines per text of a long cell. */
+const kLinesPerBlock = 20;
+
+/** A cell's text as pdfmake takes it: one text, or a stack of texts for a long one. */
+export type CellContent = { text: string | TextPiece[] } | { stack: { text: TextPiece[] }[] };
+
 /**
- * The cell text as pdfmake takes it: the text itself when it is plain OpenSans without long words,
- * else its pieces. `width` is the room for the text, in points.
+ * The cell's text: the text itself when it is plain OpenSans without long words, else its pieces.
+ * `width` is the room for the text, in points.
+ *
+ * pdfmake's line breaking copies the rest of a text's pieces for every piece it places, which is
+ * quadratic in the pieces of one text: 100,000 Chinese characters (a piece each) took a minute and
+ * a half. So a long paragraph is broken into lines by the estimate and laid out as a stack of
+ * texts of a few lines each; a line broken a little early is all that this costs.
  */
-export function cellText(text: string, width: number, fontSize = 12): string | TextPiece[] {
-  if (isOpenSansOnly(text) && !longWord.test(text)) return text;
-  const pieces: TextPiece[] = [];
-  text.split(/\r?\n/).forEach((paragraph, index) => {
-    if (index > 0) pieces.push({ text: '\n' });
-    if (!hasRtl(paragraph)) {
-      pieces.push(...piecesOf(graphemesOf(paragraph).map(graphemeInfo)));
-      return;
+export function cellContent(text: string, width: number, fontSize = 12): CellContent {
+  if (isOpenSansOnly(text) && !longWord.test(text)) return { text };
+  const lines: TextPiece[][] = [];
+  for (const paragraph of text.split(/\r?\n/)) {
+    const rtl = hasRtl(paragraph);
+    if (!rtl && paragraph.length <= kLongParagraph) {
+      lines.push(piecesOf(graphemesOf(paragraph).map(graphemeInfo)));
+      continue;
     }
-    const base = bidi().getEmbeddingLevels(paragraph, 'auto').paragraphs[0]?.level ?? 0;
+    const base = rtl ? (bidi().getEmbeddingLevels(paragraph, 'auto').paragraphs[0]?.level ?? 0) : 0;
     const direction = base % 2 === 1 ? 'rtl' : 'ltr';
-    estimatedLines(paragraph, width, fontSize).forEach((line, lineIndex) => {
-      if (lineIndex > 0) pieces.push({ text: '\n' });
-      pieces.push(...piecesOf(visualLine(line, direction)));
-    });
-  });
-  return pieces;
+    for (const line of estimatedLines(paragraph, width, fontSize)) {
+      lines.push(
+        rtl ? piecesOf(visualLine(line, direction)) : piecesOf(graphemesOf(line).map(graphemeInfo)),
+      );
+    }
+  }
+  const joined = (group: TextPiece[][]): TextPiece[] =>
+    group.flatMap((line, index) => (index > 0 ? [{ text: '\n' }, ...line] : line));
+  if (lines.length <= kLinesPerBlock) return { text: joined(lines) };
+  const stack: { text: TextPiece[] }[] = [];
+  for (let at = 0; at < lines.length; at += kLinesPerBlock) {
+    stack.push({ text: joined(lines.slice(at, at + kLinesPerBlock)) });
+  }
+  return { stack };
 }

@@ -8,6 +8,7 @@ export interface RenderedReport {
   bytes: Uint8Array;
   pageCount: number;
   photoLeftOut: boolean;
+  fontsLeftOut: boolean;
 }
 
 /** Lays out and renders a report; the photo is given as its stored bytes. */

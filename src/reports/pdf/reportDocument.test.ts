@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { cellText } from './cellText';
+import { cellContent } from './cellText';
 import type { ProfileCells, ReportContent } from './reportContent';
 import { kPageSize } from './reportDocument';
 import { fallbackFamilyList, reportFontDictionary } from './reportFonts';
@@ -54,20 +54,26 @@ describe('a long note', () => {
     expect(noteText.replace(/\s+/g, ' ')).toBe(note.trim().replace(/\s+/g, ' '));
   });
 
-  it('of 100,000 letters without a space wraps inside its column and is printed whole', async () => {
-    const note = 'ab'.repeat(50_000);
-    const report = await renderInNode(notesTable([['05-03-2024', note]]));
-    const runs = pdfRuns(report.bytes).flat();
-    const letters = runs.filter((run) => /^[ab]+$/.test(run.text));
-    expect(letters.map((run) => run.text).join('')).toBe(note);
-    // The notes column spans the last three quarters of the width between the 10-point margins.
-    const columnLeft = 10 + (kPageSize.width - 20) / 4;
-    const columnRight = kPageSize.width - 10;
-    for (const run of letters) {
-      expect(run.x).toBeGreaterThanOrEqual(columnLeft);
-      expect(run.x + run.width).toBeLessThanOrEqual(columnRight);
-    }
-  }, 60_000);
+  it.each([
+    ['letters', 'ab'.repeat(50_000), /^[ab]+$/],
+    ['Chinese characters', '李小'.repeat(50_000), /^[李小]+$/],
+  ])(
+    'of 100,000 %s without a space wraps inside its column, printed whole',
+    async (_, note, own) => {
+      const report = await renderInNode(notesTable([['05-03-2024', note]]));
+      const runs = pdfRuns(report.bytes).flat();
+      const drawn = runs.filter((run) => own.test(run.text));
+      expect(drawn.map((run) => run.text).join('')).toBe(note);
+      // The notes column spans the last three quarters of the width between the 10-point margins.
+      const columnLeft = 10 + (kPageSize.width - 20) / 4;
+      const columnRight = kPageSize.width - 10;
+      for (const run of drawn) {
+        expect(run.x).toBeGreaterThanOrEqual(columnLeft);
+        expect(run.x + run.width).toBeLessThanOrEqual(columnRight);
+      }
+    },
+    60_000,
+  );
 });
 
 describe('a report in other scripts', () => {
@@ -138,9 +144,9 @@ describe('a report in other scripts', () => {
 
   it('keeps a right-to-left note of several lines in the order they are read', () => {
     const words = Array.from({ length: 40 }, (_, i) => (i % 2 ? 'محمد' : 'علي'));
-    const pieces = cellText([...words, 'end'].join(' '), 200);
-    expect(Array.isArray(pieces)).toBe(true);
-    const lines = (Array.isArray(pieces) ? pieces : [])
+    const cell = cellContent([...words, 'end'].join(' '), 200);
+    const pieces = 'text' in cell && Array.isArray(cell.text) ? cell.text : [];
+    const lines = pieces
       .map((piece) => piece.text)
       .join('')
       .split('\n');

@@ -8,7 +8,7 @@ import type {
   TDocumentDefinitions,
   TableCell,
 } from 'pdfmake/interfaces';
-import { cellText } from './cellText';
+import { cellContent } from './cellText';
 import type { ProfileCells, ReportContent } from './reportContent';
 import { kReportFont } from './reportFonts';
 
@@ -83,7 +83,7 @@ function recordTable(content: ReportContent): ContentTable {
     verticalAlignment: 'middle',
   }));
   const rows: TableCell[][] = content.rows.map((row) =>
-    row.map((text, column) => ({ text: cellText(text, room[column] ?? contentWidth) })),
+    row.map((text, column) => cellContent(text, room[column] ?? contentWidth)),
   );
   return {
     table: {
@@ -152,10 +152,7 @@ function rowBox(cells: readonly BoxCell[]): Content {
     const outer = last ? kRowBoxWidth - used : (cell.valueWidth ?? 0);
     widths.push(outer - 2 * kCellInset);
     used += outer;
-    body.push({
-      text: cellText(cell.value, outer - 2 * kCellInset),
-      ...centred,
-    });
+    body.push({ ...cellContent(cell.value, outer - 2 * kCellInset), ...centred });
   });
   return {
     table: { widths, heights: kRowBoxHeight - 2, body: [body] },

@@ -122,20 +122,26 @@ export function reportTexts(content: ReportContent): string[] {
   ];
 }
 
+/** The fallback families a report's texts need. */
+export const fallbacksOfReport = (content: ReportContent): FallbackFamily[] =>
+  fallbackFamiliesOf(reportTexts(content));
+
 /**
  * pdfmake's font dictionary for a report: OpenSans, and the fallback families its texts need
- * (pdfmake reads every file the dictionary names, so the others are left out).
+ * (pdfmake reads every file the dictionary names, so the others are left out). A family whose
+ * file could not be had is given OpenSans's, so the report is still written, with boxes for its
+ * characters.
  */
 export function reportFontDictionary(
   content: ReportContent,
   files: ReportFontFiles,
+  unavailable: ReadonlySet<FallbackFamily> = new Set(),
 ): Record<string, { normal: string; bold: string }> {
-  const dictionary: Record<string, { normal: string; bold: string }> = {
-    [kReportFont]: { normal: files.normal, bold: files.bold },
-  };
-  for (const family of fallbackFamiliesOf(reportTexts(content))) {
+  const openSans = { normal: files.normal, bold: files.bold };
+  const dictionary: Record<string, { normal: string; bold: string }> = { [kReportFont]: openSans };
+  for (const family of fallbacksOfReport(content)) {
     const file = files.fallbacks[family];
-    dictionary[family] = { normal: file, bold: file };
+    dictionary[family] = unavailable.has(family) ? openSans : { normal: file, bold: file };
   }
   return dictionary;
 }

@@ -20,5 +20,7 @@ export type ReportResponse =
       pageCount: number;
       /** The profile was to show a photo whose bytes are not a picture that can be read. */
       photoLeftOut: boolean;
+      /** A font for some of the text's scripts could not be fetched; OpenSans stood in. */
+      fontsLeftOut: boolean;
     }
   | { ok: false; error: string };

@@ -4,11 +4,14 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { base64OfBytes } from '../base64';
 import { countingPages, reportDocument } from './reportDocument';
-import { reportFontDictionary } from './reportFonts';
+import type { FallbackFamily } from './reportFonts';
+import { fallbacksOfReport, reportFontDictionary } from './reportFonts';
 import type { ReportRequest, ReportResponse } from './reportProtocol';
 
 /** The part of pdfmake's browser build used here. */
 interface PdfMake {
+  /** Files by name; a font URL found here is not fetched again. */
+  virtualfs: { writeFileSync(name: string, data: ArrayBuffer): void };
   setFonts(fonts: Record<string, { normal: string; bold: string }>): void;
   setUrlAccessPolicy(allow: (url: string) => boolean): void;
   createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
@@ -62,9 +65,30 @@ async function render(
   return { bytes: new Uint8Array(buffer), pageCount: counted.pageCount() };
 }
 
+/**
+ * Fetches the fallback fonts the report needs into pdfmake's files, and gives the families whose
+ * file could not be had (offline before a first use: they are cached once fetched).
+ */
+async function fetchFallbacks(pdfMake: PdfMake, request: ReportRequest) {
+  const unavailable = new Set<FallbackFamily>();
+  for (const family of fallbacksOfReport(request.content)) {
+    const url = request.fonts.fallbacks[family];
+    try {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`${response.status}`);
+      pdfMake.virtualfs.writeFileSync(url, await response.arrayBuffer());
+    } catch {
+      unavailable.add(family);
+    }
+  }
+  return unavailable;
+}
+
 async function writeReport(request: ReportRequest): Promise<ReportResponse> {
   const pdfMake = await loadPdfMake();
-  const fonts = reportFontDictionary(request.content, request.fonts);
+  const unavailable = await fetchFallbacks(pdfMake, request);
+  const fonts = reportFontDictionary(request.content, request.fonts, unavailable);
+  const fontsLeftOut = unavailable.size > 0;
   pdfMake.setFonts(fonts);
   // A report reads nothing from anywhere but the font files it needs.
   const allowed = new Set(Object.values(fonts).flatMap(({ normal, bold }) => [normal, bold]));
@@ -73,12 +97,14 @@ async function writeReport(request: ReportRequest): Promise<ReportResponse> {
   const photo = wantsPhoto && request.photo ? await embeddablePhoto(request.photo) : null;
   if (photo !== null) {
     try {
-      return { ok: true, ...(await render(pdfMake, request, photo)), photoLeftOut: false };
+      const rendered = await render(pdfMake, request, photo);
+      return { ok: true, ...rendered, photoLeftOut: false, fontsLeftOut };
     } catch {
       // A picture the decoder read but the PDF writer cannot embed: the report goes without it.
     }
   }
-  return { ok: true, ...(await render(pdfMake, request, null)), photoLeftOut: wantsPhoto };
+  const rendered = await render(pdfMake, request, null);
+  return { ok: true, ...rendered, photoLeftOut: wantsPhoto, fontsLeftOut };
 }
 
 self.addEventListener('message', (event: MessageEvent<ReportRequest>) => {

@@ -11,6 +11,8 @@ export const REPORT_WAIT_MS = 30_000;
 
 export const kSavedLine = 'The file has been saved successfully.';
 export const kPhotoLeftOutLine = 'The profile photo could not be read and was left out.';
+export const kFontsLeftOutLine =
+  'Some characters could not be printed: their font could not be loaded.';
 
 export interface SavedReport {
   name: string;
@@ -90,7 +92,8 @@ export class ReportsPageModel extends LogListPageModel {
     await bar.waitFor({ timeout: REPORT_WAIT_MS });
     // The lines are taken apart by their known texts too, should the bar run them together.
     let text = await bar.innerText();
-    for (const line of [kSavedLine, kPhotoLeftOutLine]) text = text.replace(line, `\n${line}\n`);
+    for (const line of [kSavedLine, kPhotoLeftOutLine, kFontsLeftOutLine])
+      text = text.replace(line, `\n${line}\n`);
     return text
       .split('\n')
       .map((line) => line.trim())

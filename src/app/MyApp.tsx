@@ -13,10 +13,13 @@ import { loadAppValues } from '../utils/appValues';
 import { AppPagesContext } from '../shell/appPages';
 import { DismissKeyboard } from '../shell/DismissKeyboard';
 import { appPages } from './appPageList';
-import { DraftOffer } from './DraftOffer';
 import { NavigatorHost } from '../shell/navigator';
 import { SnackBarHost } from '../shell/mySnackBar';
 import { TabGuard } from './TabGuard';
+import { lazyPart } from '../shell/lazyPart';
+
+// Only a tab that was handed over with a form open has something to offer.
+const DraftOffer = lazyPart(() => import('./DraftOffer').then((module) => module.DraftOffer));
 
 const routes = { '/my_files': () => appPages.myFiles() };
 

@@ -1,7 +1,8 @@
 // Measures the blood sugar log list with large logs: how soon the first card shows after opening
 // the app, how long the full read, the sorts and the raw worker SELECT take, whether scrolling
-// through the whole list keeps frames short, and the page's JS heap. It builds the 'e2e' bundle
-// (which carries the test hooks), serves it, and drives Debian's Chromium headless.
+// through the whole list keeps frames short, and the page's JS heap; and the first visit's bytes by
+// kind, compressed as sent and decoded. It builds the 'e2e' bundle (which carries the test hooks),
+// serves it, and drives Debian's Chromium headless.
 //
 //   npm run bench                        build, then measure 1,000, 10,000 and 50,000 readings
 //   TOVALIN_BENCH_NO_BUILD=1 npm run bench   reuse the bundle of an earlier run
@@ -26,11 +27,14 @@ import {
   mobileContextOptions,
 } from '../scripts/browserTools.mjs';
 import { firstScreenText, measureFirstScreen } from '../scripts/report-bundle-size.mjs';
+import { firstVisitLines, measureFirstVisit } from './firstVisit.mjs';
 
 const root = join(import.meta.dirname, '..');
 const resultsDir = join(import.meta.dirname, 'results');
 // Kept apart from dist-e2e, so a bench run never empties the bundle a browser test is serving.
 const outDir = 'bench/results/dist-e2e';
+// The first visit is measured on the production build: the e2e one also loads its test hooks.
+const productionOutDir = 'bench/results/dist';
 
 const SIZES = (process.env.TOVALIN_BENCH_SIZES ?? '1000,10000,50000')
   .split(',')
@@ -442,6 +446,28 @@ async function launchFreshProfile() {
   }
 }
 
+/** The bytes of one first start of the production build, in a profile of its own. */
+async function measureFreshVisit() {
+  const server = await preview({
+    root,
+    build: { outDir: productionOutDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+    logLevel: 'warn',
+  });
+  const { context, userDataDir } = await launchFreshProfile();
+  try {
+    const address = server.httpServer.address();
+    if (address === null || typeof address === 'string') {
+      throw new Error('The preview server has no TCP address');
+    }
+    return await measureFirstVisit(context, `http://127.0.0.1:${address.port}/`);
+  } finally {
+    await context.close();
+    await rm(userDataDir, { recursive: true, force: true });
+    await server.close();
+  }
+}
+
 /** @param {string} baseUrl @param {number} size */
 /**
  * A backup of `size` generated blood sugar readings, built in Node with the app's own backup
@@ -826,10 +852,13 @@ async function measureReports(baseUrl) {
 
 async function main() {
   const reuse = process.env.TOVALIN_BENCH_NO_BUILD === '1' && existsSync(join(root, outDir));
-  if (!reuse) {
-    console.log('Building the e2e bundle...');
+  if (!reuse || !existsSync(join(root, productionOutDir))) {
+    console.log('Building the e2e bundle and the production bundle...');
     await buildE2eApp(outDir);
+    await buildE2eApp(productionOutDir, 'production');
   }
+  const firstVisit = await measureFreshVisit();
+  for (const line of firstVisitLines(firstVisit)) console.log(line);
   const firstScreen = await measureFirstScreen(join(root, outDir));
 
   const server = await preview({
@@ -872,6 +901,7 @@ async function main() {
       viewport: mobileContextOptions.viewport,
       aims,
       firstScreenJsGzipBytes: firstScreen.gzipBytes,
+      firstVisitBytes: firstVisit,
       results,
     };
     await writeFile(file, `${JSON.stringify(report, null, 2)}\n`);

@@ -50,12 +50,13 @@ export function findChromium() {
 }
 
 /**
- * Builds the app in mode 'e2e' into `outDir` (relative to the project). A child process keeps
- * Vite's build apart from any Vite instance the caller runs.
+ * Builds the app in mode 'e2e' (or another mode) into `outDir` (relative to the project). A child
+ * process keeps Vite's build apart from any Vite instance the caller runs.
  * @param {string} outDir
+ * @param {'e2e' | 'production'} [mode]
  * @returns {Promise<void>}
  */
-export async function buildE2eApp(outDir) {
+export async function buildE2eApp(outDir, mode = 'e2e') {
   const node = process.execPath;
   await run(node, [join(root, 'scripts', 'copy-assets.mjs')], { cwd: root });
   await run(
@@ -64,7 +65,7 @@ export async function buildE2eApp(outDir) {
       join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
       'build',
       '--mode',
-      'e2e',
+      mode,
       '--outDir',
       outDir,
       '--emptyOutDir',

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prepareFirstFrame } from './app/firstFrame';
 import { MyApp } from './app/MyApp';
-import { decideStorageNotice } from './components/useStorageNotice';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { startTabOwnership } from './platform/tabOwnership';
 
@@ -18,9 +18,7 @@ if (import.meta.env.MODE === 'e2e') {
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
-// The storage notice sits above the pages: knowing before the first frame whether it shows means
-// it never pushes down what is already drawn.
-void decideStorageNotice().then(() => {
+void prepareFirstFrame().then(() => {
   createRoot(root).render(
     <StrictMode>
       <MyApp />

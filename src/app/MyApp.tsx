@@ -7,16 +7,18 @@ import { StorageNotice } from '../components/StorageNotice';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { requestPersistentStorage } from '../platform/persistence';
 import { DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
-import { loadThemeDataGlobal, useThemeDataGlobal } from '../styles/colorTheme';
+import { useThemeDataGlobal } from '../styles/colorTheme';
 import { appGlobalStyles } from '../styles/globalStyles';
-import { loadAppValues } from '../utils/appValues';
 import { AppPagesContext } from '../shell/appPages';
 import { DismissKeyboard } from '../shell/DismissKeyboard';
 import { appPages } from './appPageList';
-import { DraftOffer } from './DraftOffer';
 import { NavigatorHost } from '../shell/navigator';
 import { SnackBarHost } from '../shell/mySnackBar';
 import { TabGuard } from './TabGuard';
+import { lazyPart } from '../shell/lazyPart';
+
+// Only a tab that was handed over with a form open has something to offer.
+const DraftOffer = lazyPart(() => import('./DraftOffer').then((module) => module.DraftOffer));
 
 const routes = { '/my_files': () => appPages.myFiles() };
 
@@ -67,9 +69,8 @@ export function MyApp(): ReactNode {
   const themeData = useThemeDataGlobal();
   const fallbackTheme = useMemo(() => createTheme(), []);
 
+  // The stored theme and the app-wide values are read before the first render (firstFrame.ts).
   useEffect(() => {
-    void loadThemeDataGlobal();
-    loadAppValues();
     void requestPersistentStorage();
   }, []);
 

@@ -25,14 +25,20 @@ let noticeDecided = false;
  * or after `waitMs` without one. Never rejects.
  */
 export async function decideStorageNotice(waitMs = ANSWER_WAIT_MS): Promise<void> {
-  if (preferences().getBool(PrefKeys.storageNoticeDismissed, false)) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), waitMs);
-  });
-  const persisted = await Promise.race([requestPersistentStorage(), late]);
-  clearTimeout(timer);
-  noticeDecided = persisted === false;
+  try {
+    if (preferences().getBool(PrefKeys.storageNoticeDismissed, false)) return;
+    const late = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), waitMs);
+    });
+    const persisted = await Promise.race([requestPersistentStorage(), late]);
+    noticeDecided = persisted === false;
+  } catch {
+    // Storage that cannot even be read: the app starts all the same, and says why elsewhere.
+    noticeDecided = false;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function useStorageNotice(): StorageNoticeState {

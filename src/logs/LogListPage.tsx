@@ -7,28 +7,26 @@ import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopPage, useNavigator } from '../shell/navigator';
 import { useSnackBarInset } from '../shell/mySnackBar';
-import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
-import { DateRangeDialog } from '../components/dialog/DateRangeDialog';
 import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
-import type { LogDescriptor, LogRecord } from './logDescriptor';
+import type { LogListDescriptor, LogRecord } from './logDescriptor';
 import { kDamagedLogMessage } from '../utils/failureMessages';
 import { LogEmptyState } from './LogEmptyState';
 import { LogLoadingLine } from './LogLoadingLine';
 import { LogProblemState } from './LogProblemState';
 import { LogPageFrame } from './LogPageFrame';
 import { RecordCountingWidget } from './RecordCountingWidget';
-import { SortDialog } from './SortDialog';
+import { ConfirmDialog, DateRangeDialog, SortDialog } from './listDialogs';
 import { SwipeItem } from './SwipeItem';
 import { useLogList } from './useLogList';
 import type { ScrollRequest } from './VirtualLogList';
 import { VirtualLogList } from './VirtualLogList';
 
-export function LogListPage<M extends LogRecord, V>({
+export function LogListPage<M extends LogRecord>({
   log,
 }: {
-  log: LogDescriptor<M, V>;
+  log: LogListDescriptor<M>;
 }): ReactNode {
   const list = useLogList(log);
   const { state } = list;

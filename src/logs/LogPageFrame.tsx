@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useAppPages } from '../shell/appPages';
 import { useNavigator, useOverlayEntry } from '../shell/navigator';
-import { NavigationDrawer } from '../components/drawer/NavigationDrawer';
+import { NavigationDrawer } from '../components/drawer/lazyNavigationDrawer';
 import type { DrawerEntryId } from '../components/drawer/drawerEntries';
 import { useDrawerPhoto } from '../components/drawer/useDrawerPhoto';
 import { TopAppBar } from '../components/TopAppBar';

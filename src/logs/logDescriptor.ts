@@ -62,3 +62,9 @@ export interface LogDescriptor<M extends LogRecord, V> extends LogListSource<M> 
   addPage: () => ReactElement;
   editPage: (record: M) => ReactElement;
 }
+
+/**
+ * What the list page needs of a log: all but the form. The home log's list is part of the first
+ * screen and its forms are not, so its list page is handed this part alone.
+ */
+export type LogListDescriptor<M extends LogRecord> = Omit<LogDescriptor<M, unknown>, 'form'>;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { LogListPage } from '../LogListPage';
-import { sugarLog } from './sugarLog';
+import { sugarLogList } from './sugarLogList';
 
 /** The home page: the blood sugar log. */
 export function BloodSugarLogPage(): ReactNode {
-  return <LogListPage log={sugarLog} />;
+  return <LogListPage log={sugarLogList} />;
 }

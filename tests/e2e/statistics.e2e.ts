@@ -265,6 +265,33 @@ describe('the statistics page', () => {
     expect(await stats.datesLine(title)).toBe(`${shown(daysAgo(6))} - ${today} #1`);
   });
 
+  it('keeps each sugar value on one line with its unit, inside its cell, on the narrowest card', async () => {
+    const home = new LogListPageModel(session.page);
+    const stats = new StatisticsPageModel(session.page);
+    await session.page.setViewportSize({ width: 360, height: 800 });
+    await home.openEmpty({ sugarGlucoseUnit: 'mmol/L' });
+    await seed(session.page, {
+      // A value kept from mg/dL days gives the longest text, "101.0 mmol/L".
+      sugar: [sugar(1, '86.3', 'Before Lunch'), sugar(1, '101', 'After Lunch')],
+    });
+    await stats.openFromDrawer();
+    const table = stats.card('Statistics of Blood Sugar').getByRole('table');
+    await stats.waitForVisible(table.getByText('101.0 mmol/L').first());
+    const cells = await table.evaluate((element) =>
+      [...element.querySelectorAll('td')].map((cell) => {
+        // The text's own run: one box for each line it takes.
+        const words = document.createRange();
+        const node = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT).nextNode();
+        if (node) words.selectNodeContents(node);
+        const lines = new Set([...words.getClientRects()].map((box) => Math.round(box.top)));
+        const inside = words.getBoundingClientRect().right <= cell.getBoundingClientRect().right;
+        return { text: cell.innerText.trim(), lines: lines.size, inside };
+      }),
+    );
+    expect(cells.filter((cell) => cell.lines !== 1 || !cell.inside)).toEqual([]);
+    expect(cells.map((cell) => cell.text)).toContain('86.3 mmol/L');
+  });
+
   it('shows "-" in every sugar cell and "#0" with empty figures and no marks on an empty log', async () => {
     const home = new LogListPageModel(session.page);
     const stats = new StatisticsPageModel(session.page);

@@ -85,10 +85,23 @@ async function visitForm({ app, check }: Visit): Promise<void> {
   await app.waitForVisible(app.cards().first());
 }
 
+/** A name too long for one line, with a word longer than the drawer is wide. */
+const kLongName = 'Maximiliana Wolfeschlegelsteinhausenbergerdorff';
+
+/** Whether the welcome line lies within the drawer, its long name wrapped. */
+async function welcomeLineInside(page: Page): Promise<boolean> {
+  const drawer = page.locator('.MuiDrawer-paper');
+  const line = drawer.getByText(`Welcome ${kLongName}!`);
+  const [outer, inner] = await Promise.all([drawer.boundingBox(), line.boundingBox()]);
+  if (!outer || !inner) return false;
+  return inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width;
+}
+
 /** The drawer, and an empty log reached through it. */
-async function visitDrawer({ app, check }: Visit): Promise<void> {
+async function visitDrawer({ app, first, check }: Visit): Promise<void> {
   await app.button('Open navigation menu').click();
   await app.waitForVisible(app.page.getByRole('button', { name: 'Setting', exact: true }));
+  if (first) expect(await welcomeLineInside(app.page)).toBe(true);
   await check('the open drawer');
   await app.page.getByRole('button', { name: 'Weight', exact: true }).click();
   await app.waitForVisible(app.text('No Log Found'));
@@ -139,7 +152,7 @@ describe('accessibility of the blood sugar log', () => {
       const context = await newMobileContext(browser);
       try {
         const app = new LogListPageModel(await context.newPage());
-        await app.openEmpty();
+        await app.openEmpty({ name: kLongName });
         await callHook(app.page, 'insertRecords', 'BloodSugarLog', readings);
         const faults: Record<string, Record<string, string[]>> = {};
         for (const theme of themes) {

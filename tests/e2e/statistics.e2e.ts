@@ -265,6 +265,37 @@ describe('the statistics page', () => {
     expect(await stats.datesLine(title)).toBe(`${shown(daysAgo(6))} - ${today} #1`);
   });
 
+  it('leaves restored readings whose value or date does not read out of every figure, and never shows NaN', async () => {
+    const home = new LogListPageModel(session.page);
+    const stats = new StatisticsPageModel(session.page);
+    await home.openEmpty();
+    const damaged = { date: '31-02-20xx', time: '', dateTime: 'soon' };
+    await seed(session.page, {
+      sugar: [sugar(1, '100', 'Before Lunch'), sugar(1, 'high', 'Before Lunch')],
+      pressure: [
+        pressure(0, '120', '80', '72'),
+        pressure(0, '', '70', 'x'),
+        { ...pressure(0, '200', '100', '90'), ...damaged },
+      ],
+      weight: [weight(0, '72.5'), weight(0, 'heavy'), { ...weight(0, '99'), ...damaged }],
+    });
+    await stats.openFromDrawer();
+    await stats.waitForVisible(stats.card('Statistics of Weight').getByText('#2', { exact: true }));
+    expect(await stats.figureRows('Statistics of Weight')).toEqual([
+      ['Weight', '72.5', '72.5', '72.5', ''],
+    ]);
+    await stats.chooseRange('Statistics of Blood Pressure', 'All Data');
+    expect(await stats.datesLine('Statistics of Blood Pressure')).toMatch(/ #3$/);
+    const [systolic, diastolic, pulse] = await stats.figureRows('Statistics of Blood Pressure');
+    expect([systolic, diastolic, pulse]).toEqual([
+      ['Systolic', '120', '200', '160', 'High'],
+      ['Diastolic', '70', '100', '83', 'High'],
+      ['Pulse', '72', '90', '81', 'Normal'],
+    ]);
+    expect(await session.page.locator('main, body').first().innerText()).not.toMatch(/NaN/);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('keeps each sugar value on one line with its unit, inside its cell, on the narrowest card', async () => {
     const home = new LogListPageModel(session.page);
     const stats = new StatisticsPageModel(session.page);

@@ -86,23 +86,27 @@ async function visitForm({ app, check }: Visit): Promise<void> {
 }
 
 /** A name too long for one line, with a word longer than the drawer is wide. */
-const kLongName = 'Maximiliana Wolfeschlegelsteinhausenbergerdorff';
+const kLongName = 'Maximiliana Wolfeschlegelsteinhausenbergerdorffwelchevoralternwaren';
 
-/** Whether the welcome line lies within the drawer, its long name wrapped. */
+/** Whether the welcome line's words lie within the drawer, clear of its edges. */
 async function welcomeLineInside(page: Page): Promise<boolean> {
-  const drawer = page.locator('.MuiDrawer-paper');
-  const line = drawer.getByText(`Welcome ${kLongName}!`);
-  const [outer, inner] = await Promise.all([drawer.boundingBox(), line.boundingBox()]);
-  if (!outer || !inner) return false;
-  return inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width;
+  const line = page.locator('.MuiDrawer-paper').getByText(`Welcome ${kLongName}!`);
+  return line.evaluate((element) => {
+    const drawer = element.closest('.MuiDrawer-paper')?.getBoundingClientRect();
+    const words = document.createRange();
+    words.selectNodeContents(element);
+    const text = words.getBoundingClientRect();
+    return drawer !== undefined && text.left > drawer.left && text.right < drawer.right;
+  });
 }
 
 /** The drawer, and an empty log reached through it. */
 async function visitDrawer({ app, first, check }: Visit): Promise<void> {
   await app.button('Open navigation menu').click();
   await app.waitForVisible(app.page.getByRole('button', { name: 'Setting', exact: true }));
-  if (first) expect(await welcomeLineInside(app.page)).toBe(true);
   await check('the open drawer');
+  // The check waited for the drawer to finish sliding in.
+  if (first) expect(await welcomeLineInside(app.page)).toBe(true);
   await app.page.getByRole('button', { name: 'Weight', exact: true }).click();
   await app.waitForVisible(app.text('No Log Found'));
   await check('an empty log');

@@ -24,19 +24,26 @@ const cell = {
 const columnWidths = ['34%', '22%', '22%', '22%'] as const;
 
 /**
- * A number and its unit: together on one line when they fit, else the unit on a line of its
- * own under the whole number, so no cell breaks "101.0 mmol/L" in one place and not another.
+ * The width of the longest cell text, "101.0 mmol/L" (a value saved in mg/dL shown in mmol/L),
+ * in ems of OpenSans, with a little room.
  */
-function ValueWithUnit({ value, unit }: { value: string; unit: string }): ReactNode {
+const kLongestCellEms = 6.5;
+
+/**
+ * A cell's text on one line: a value never parts from its unit. The text is 14 px where the
+ * column has room for the longest cell and shrinks with the column where it has not, the same
+ * in every cell, so the table stays even on a narrow card.
+ */
+function CellText({ text }: { text: string }): ReactNode {
   return (
-    <>
-      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-        {value}
-      </Box>{' '}
-      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-        {unit}
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        component="span"
+        sx={{ whiteSpace: 'nowrap', fontSize: `min(14px, 100cqi / ${kLongestCellEms})` }}
+      >
+        {text}
       </Box>
-    </>
+    </Box>
   );
 }
 
@@ -82,7 +89,7 @@ export function SugarStatisticsTable({ averages }: SugarStatisticsTableProps): R
               const text = averages[rowIndex * 3 + period] ?? kNoAverage;
               return (
                 <Box component="td" key={header} sx={cell}>
-                  {text === kNoAverage ? text : <ValueWithUnit value={text} unit={unit} />}
+                  <CellText text={text === kNoAverage ? text : `${text} ${unit}`} />
                 </Box>
               );
             })}

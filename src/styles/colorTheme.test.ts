@@ -1,4 +1,4 @@
-import { grey, purple, teal, yellow } from '@mui/material/colors';
+import { grey, lightBlue, purple, teal, yellow } from '@mui/material/colors';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesForTesting } from '../platform/preferences';
 import {
@@ -65,7 +65,8 @@ describe('getColorTheme', () => {
       main: teal[500],
       dark: teal[900],
       light: teal[100],
-      contrastText: '#FFFFFF',
+      // Small text on teal: white reads at only 3.7:1 there.
+      contrastText: '#000000',
     });
     expect(theme.typography.fontFamily).toMatch(/^OpenSans/);
   });
@@ -109,6 +110,11 @@ describe('applying a swatch', () => {
   it('draws text on the Yellow app bar and buttons in black', () => {
     const theme = setTheme(yellow);
     expect(theme.palette.primary.contrastText).toBe('#000000');
+  });
+
+  it('draws the Light Blue app bar title in black, where white reads at only 2.6:1', () => {
+    setTheme(lightBlue);
+    expect(colorVariables.get().kFocusColor).toBe('#000000');
   });
 });
 

@@ -5,7 +5,7 @@ import { grey, purple } from '@mui/material/colors';
 import { useSyncExternalStore } from 'react';
 import { createObservable } from '../lib/observable';
 import type { Foreground, Shade, TextSize } from './luminance';
-import { foregroundOn, kBlack, kWhite, readableTextColor } from './luminance';
+import { foregroundOnSwatch, kBlack, kWhite, readableTextColor } from './luminance';
 import type { Swatch } from './swatches';
 
 export interface ColorVariables {
@@ -18,7 +18,7 @@ export interface ColorVariables {
   kColor50: string;
   kColor100: string;
   kColor200: string;
-  /** Black or white, whichever reads on kPrimaryColor. */
+  /** White on kPrimaryColor, or black where white does not reach 3:1 there (large text). */
   kFocusColor: Foreground;
   kColorText: string;
   kCardHeaderColor: string;
@@ -38,7 +38,7 @@ function swatchVariables(swatch: Swatch) {
     kColor50: swatch[50],
     kColor100: swatch[100],
     kColor200: swatch[200],
-    kFocusColor: foregroundOn(swatch[500]),
+    kFocusColor: foregroundOnSwatch(swatch[500]),
   } satisfies Partial<ColorVariables>;
 }
 

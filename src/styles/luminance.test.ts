@@ -4,6 +4,7 @@ import {
   clearestOn,
   contrastRatio,
   foregroundOn,
+  foregroundOnSwatch,
   readableShade,
   readableTextColor,
   relativeLuminance,
@@ -39,6 +40,26 @@ describe('the black-or-white rule over the fifteen theme colours', () => {
   it('gives black only on Yellow', () => {
     const black = themeColors.filter((c) => foregroundOn(c.swatch[500]) === '#000000');
     expect(black.map((c) => c.name)).toEqual(['Yellow']);
+  });
+
+  it('draws large text (the app bar title) black where white falls below 3:1 on the swatch', () => {
+    const black = themeColors.filter((c) => foregroundOnSwatch(c.swatch[500]) === '#000000');
+    expect(black.map((c) => c.name)).toEqual([
+      'Light Blue',
+      'Light Green',
+      'Green',
+      'Orange',
+      'Cyan',
+      'Yellow',
+      'Grey',
+    ]);
+  });
+
+  it('draws small text white on the swatch only where white reaches 4.5:1', () => {
+    const white = themeColors.filter(
+      (c) => foregroundOnSwatch(c.swatch[500], 'normal') === '#FFFFFF',
+    );
+    expect(white.map((c) => c.name)).toEqual(['Purple', 'Indigo', 'Brown']);
   });
 
   it('keeps the swatch for outlines except on Yellow, which turns black', () => {

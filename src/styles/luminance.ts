@@ -121,3 +121,14 @@ export function readableTextColor(
 ): string {
   return readableShade(palette, wanted, background, size) ?? clearestOn(background);
 }
+
+/**
+ * The text and icons on a theme's swatch (the app bar, the drawer, the add button): white, as
+ * Material pairs most of its swatches, unless white falls short of what text of `size` needs
+ * there; then black. For large text (the app bar's title) that turns Light Blue, Light Green,
+ * Green, Orange, Cyan, Yellow and Grey black; for normal text also Blue, Teal, Pink, Red and
+ * Deep Orange, where white reaches only 3.1 to 4.4:1.
+ */
+export function foregroundOnSwatch(color: string, size: TextSize = 'large'): Foreground {
+  return contrastRatio(kWhite, color) >= kTextContrast[size] ? kWhite : kBlack;
+}

@@ -3,7 +3,7 @@
 // useColorVariables() follows a theme change.
 import type { ColorVariables } from './colorVariables';
 import { colorVariables, themeTextColor } from './colorVariables';
-import { kBlack, kWhite, textSizeOf } from './luminance';
+import { foregroundOnSwatch, kBlack, kWhite, textSizeOf } from './luminance';
 import { kFontFamily } from './fonts';
 
 export interface TextStyle {
@@ -43,13 +43,22 @@ export function kDateAndTimeTextStyle(vars: ColorVariables = current()): TextSty
 }
 
 /** Drawer entries. */
+/**
+ * Texts and pictures in the drawer, on the swatch. Its entries are small (14 bold), so they need
+ * 4.5:1: white where it reaches that, black otherwise (in Blue, Teal, Pink, Red and Deep Orange
+ * too, where the app bar's large title stays white).
+ */
+export function kDrawerTextColor(vars: Pick<ColorVariables, 'kPrimaryColor'> = current()): string {
+  return foregroundOnSwatch(vars.kPrimaryColor, 'normal');
+}
+
 export function kDrawerListTextStyle(vars: ColorVariables = current()): TextStyle {
-  return kTextStyle({ color: vars.kFocusColor, size: 14, bold: true });
+  return kTextStyle({ color: kDrawerTextColor(vars), size: 14, bold: true });
 }
 
 /** The drawer's welcome line. */
 export function kDrawerHeaderTextStyle(vars: ColorVariables = current()): TextStyle {
-  return kTextStyle({ color: vars.kFocusColor, size: 18, bold: true });
+  return kTextStyle({ color: kDrawerTextColor(vars), size: 18, bold: true });
 }
 
 /** The "Sort" title of the sort dialogs. */

@@ -4,7 +4,10 @@ import type { Theme } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
 import type { ColorVariables } from './colorVariables';
 import { kFontFamily } from './fonts';
-import { kBlack, kWhite, swatchOrBlack } from './luminance';
+import { foregroundOnSwatch, kBlack, kWhite, readableTextColor, swatchOrBlack } from './luminance';
+
+/** The app bar's title: 14 pt, the least size at which bold text counts as large. */
+export const kAppBarTitleSize = 18.67;
 
 export { kFontFamily, kFontFamilyName } from './fonts';
 export { appGlobalStyles, fontFaceStyles, themeTransitionStyles } from './globalStyles';
@@ -44,8 +47,12 @@ export function buildThemeData(vars: ColorVariables): Theme {
     main: vars.kPrimaryColor,
     dark: vars.kDarkColor,
     light: vars.kColor100,
-    contrastText: fg,
+    // Small text on the swatch (a picked day, the clock's numbers) needs 4.5:1.
+    contrastText: foregroundOnSwatch(vars.kPrimaryColor, 'normal'),
   };
+  // Text buttons (the pickers' "Cancel" and "OK", dialog actions) sit on the pale dialog shade:
+  // the swatch itself is too light there in most themes (Yellow on shade 50 is 1.2:1).
+  const textButton = readableTextColor(vars.kPrimarySwatch, 500, vars.kColor50);
   return createTheme({
     palette: {
       primary: brand,
@@ -60,11 +67,13 @@ export function buildThemeData(vars: ColorVariables): Theme {
           root: {
             backgroundColor: vars.kPrimaryColor,
             color: fg,
+            // 14 pt bold counts as large text, which needs 3:1 on the swatch (4.5:1 below it).
+            // OpenSans ships in 400 and 700 only: 600 was drawn as 700 already.
             '& .MuiTypography-root': {
               color: fg,
               fontFamily: kFontFamily,
-              fontSize: 18,
-              fontWeight: 600,
+              fontSize: kAppBarTitleSize,
+              fontWeight: 700,
             },
             '& .MuiIconButton-root': { color: fg },
           },
@@ -116,6 +125,14 @@ export function buildThemeData(vars: ColorVariables): Theme {
             // A raised button given no colour of its own is black.
             variants: [
               {
+                props: { variant: 'text', color: 'primary' },
+                style: { color: textButton },
+              },
+              {
+                props: { variant: 'outlined', color: 'primary' },
+                style: { color: textButton },
+              },
+              {
                 props: { variant: 'contained', color: 'inherit' },
                 style: { backgroundColor: kBlack, color: kWhite },
               },
@@ -144,6 +161,17 @@ export function buildThemeData(vars: ColorVariables): Theme {
       },
     },
   });
+}
+
+/**
+ * The pickers darken a picked day, month or year (primary.dark) while it has the focus or the
+ * pointer. Where its text is black (a light swatch), shade 900 would not read under it: a
+ * lighter shade takes the place of the dark one there.
+ */
+export function pickerTheme(outer: Theme, vars: ColorVariables): Theme {
+  const text = outer.palette.primary.contrastText;
+  const pressed = text === kWhite ? vars.kDarkColor : vars.kPrimarySwatch[300];
+  return createTheme(outer, { palette: { primary: { dark: pressed } } });
 }
 
 /** The message bar's background in a theme: shade 900 of its swatch. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { padCount, padLeft, padTime, roundHalfAwayFromZero } from './numberText';
+import { cardValueText, padCount, padLeft, padTime, roundHalfAwayFromZero } from './numberText';
 
 describe('padCount', () => {
   it.each([
@@ -47,5 +47,17 @@ describe('roundHalfAwayFromZero', () => {
     [1.5e21, 0, '1500000000000000000000'],
   ])('rounds %d to %i places as %s', (value, decimals, text) => {
     expect(roundHalfAwayFromZero(value, decimals)).toBe(text);
+  });
+});
+
+describe('cardValueText', () => {
+  it.each([
+    ['72.5', '72.5'],
+    ['abc', 'abc'],
+    ['', '-'],
+    ['  ', '-'],
+    [undefined, '-'],
+  ])('shows the stored %j as %j', (stored, shown) => {
+    expect(cardValueText(stored)).toBe(shown);
   });
 });

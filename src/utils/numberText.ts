@@ -10,6 +10,17 @@ export function padCount(n: number): string {
   return padLeft(String(n), 2);
 }
 
+/** The dash a card shows for a value that was stored empty (or not at all). */
+export const kNoValue = '-';
+
+/**
+ * A stored value as a card shows it: the text as it was stored, even one that does not read as a
+ * number (a card never works out a figure, so it never shows "NaN"), or a dash for none.
+ */
+export function cardValueText(text: string | undefined): string {
+  return text === undefined || text.trim() === '' ? kNoValue : text;
+}
+
 /** A 12-hour time text widened to 8 characters, so 9:05 AM lines up with 10:05 AM as 09:05 AM. */
 export function padTime(text: string): string {
   return padLeft(text, 8);

@@ -40,15 +40,11 @@ describe('the A1C log', () => {
     await addResult(app, form, 'A1C', '6.5');
     await addResult(app, form, 'A1C', '7');
     await addResult(app, form, 'eAG', '126');
-    await app.waitForCards(3);
-    const pairs = (await app.cardTexts()).map(shownPair);
-    expect(pairs).toEqual(
-      expect.arrayContaining([
-        ['6.5', '140'],
-        ['7.0', '154'],
-        ['6.0', '126'],
-      ]),
-    );
+    // 28.7 × 6.0 − 46.7 is 125.5: the half goes up, as it does in decimal.
+    await addResult(app, form, 'A1C', '6.0');
+    await app.waitForCards(4);
+    const pairs = (await app.cardTexts()).map((text) => shownPair(text)?.join(' ') ?? text);
+    expect(pairs.sort()).toEqual(['6.0 126', '6.0 126', '6.5 140', '7.0 154']);
   });
 
   it('converts the value when the type changes, refuses what names no result, and leaves a typed 12.34 as 12.3', async () => {

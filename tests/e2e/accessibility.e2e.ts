@@ -1,9 +1,17 @@
-// Every screen a person meets on the blood sugar log, checked by axe-core in the default theme
-// and in Yellow (the one light theme): no serious or critical accessibility fault, so every text
+// Every screen a person meets on the blood sugar log, with every picker open, checked by axe-core
+// in each of the fifteen themes: no serious or critical accessibility fault, so every text
 // reaches its contrast, lists hold list items, and controls have names.
-import { describe, expect, it } from 'vitest';
-import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
-import { useMobileSession } from './support/browser';
+//
+// To keep it quick, three pages share the themes, each seeded once and going from theme to theme
+// by storing the theme and reloading. Every rule runs in the first theme; a change of theme only
+// changes colours, so the others run the contrast rule, and skip the screens that show no colour
+// of the theme (the delete dialog) or the same picker again (the filter's date picker).
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AxeTheme } from './support/axe';
+import { allAxeThemes, kColorRules, seriousFaults, waitForThemeColor } from './support/axe';
+import { launchBrowser, newMobileContext } from './support/browser';
+import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
 import { callHook, sugarRow } from './support/seed';
 
@@ -12,96 +20,160 @@ const readings = [
   sugarRow('05-03-2024', 21, 30, '95', 'After Lunch'),
 ];
 
-interface Screen {
-  name: string;
-  /** Whether the log holds the readings above, so cards show. */
-  withReadings: boolean;
-  /** What a person does on the home page to reach the screen. */
-  reach: (app: LogListPageModel) => Promise<void>;
+interface Visit {
+  app: LogListPageModel;
+  /** Whether this is the first theme, where every rule and every screen is checked. */
+  first: boolean;
+  /** Runs axe on what is on screen now and files its faults under the screen's name. */
+  check: (screen: string) => Promise<void>;
 }
 
-const screens: readonly Screen[] = [
-  { name: 'the empty log', withReadings: false, reach: async () => {} },
-  { name: 'the log with its cards', withReadings: true, reach: async () => {} },
-  {
-    name: 'the open drawer',
-    withReadings: false,
-    reach: async (app) => {
-      await app.button('Open navigation menu').click();
-      await app.waitForVisible(app.page.getByRole('button', { name: 'Setting', exact: true }));
-    },
-  },
-  {
-    name: 'the filter dialog',
-    withReadings: false,
-    reach: async (app) => {
-      await app.button('Filter by date').click();
-      await app.waitForVisible(app.dialog());
-    },
-  },
-  {
-    name: 'the sort dialog',
-    withReadings: true,
-    reach: async (app) => {
-      await app.button('Sort').click();
-      await app.waitForVisible(app.dialog());
-    },
-  },
-  {
-    name: 'the delete dialog',
-    withReadings: true,
-    reach: async (app) => {
-      await app.swipe(app.card('05-03-2024'), 'left');
-      await app.waitForVisible(app.dialog());
-    },
-  },
-  {
-    name: 'the menu of a long-pressed card',
-    withReadings: true,
-    reach: async (app) => {
-      await app.longPress(app.card('05-03-2024'));
-      await app.waitForVisible(app.menu());
-    },
-  },
-  {
-    name: 'the add form after saving an empty value',
-    withReadings: false,
-    reach: async (app) => {
-      await app.button('Add').click();
-      await app.waitForVisible(app.page.getByRole('heading', { name: 'Add Sugar Log' }));
-      await app.button('Save').click();
-      await app.waitForVisible(app.text('Please enter sugar glucose value'));
-    },
-  },
-];
+async function closePicker(page: Page, name: 'Select date' | 'Select time'): Promise<void> {
+  const picker = page.getByRole('dialog', { name });
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await picker.waitFor({ state: 'hidden' });
+}
 
-async function openHome(
-  app: LogListPageModel,
-  stored: Record<string, string>,
-  appBarColor: string,
-  withReadings: boolean,
-): Promise<void> {
-  await app.openEmpty(stored);
-  if (withReadings) {
-    await callHook(app.page, 'insertRecords', 'BloodSugarLog', readings);
-    await app.page.reload();
-    await app.waitForCards(readings.length);
+/** The home page, its dialogs and the filter's date picker. */
+async function visitHome({ app, first, check }: Visit): Promise<void> {
+  await check('the log with its cards');
+  await app.button('Sort').click();
+  await app.waitForVisible(app.dialog());
+  await check('the sort dialog');
+  await app.button('Cancel').click();
+  await app.waitForHidden(app.dialog());
+
+  if (first) {
+    await app.swipe(app.card('05-03-2024'), 'left');
+    await app.waitForVisible(app.dialog());
+    await check('the delete dialog');
+    await app.button('Cancel').click();
+    await app.waitForHidden(app.dialog());
+
+    await app.longPress(app.card('05-03-2024'));
+    await app.waitForVisible(app.menu());
+    await check('the menu of a long-pressed card');
+    await app.page.keyboard.press('Escape');
+    await app.waitForHidden(app.menu());
   }
-  await waitForThemeColor(app.page, appBarColor);
+
+  await app.button('Filter by date').click();
+  const filter = app.page.getByRole('dialog', { name: 'Date Range' });
+  await app.waitForVisible(filter);
+  await check('the filter dialog');
+  if (first) {
+    await filter.getByRole('button', { name: /From Date:/ }).click();
+    await app.waitForVisible(app.page.getByRole('dialog', { name: 'Select date' }));
+    await check("the filter's date picker");
+    await closePicker(app.page, 'Select date');
+  }
+  await filter.getByRole('button', { name: 'Cancel' }).click();
+  await app.waitForHidden(filter);
 }
+
+/** The add form with its messages, and its date and time pickers. */
+async function visitForm({ app, check }: Visit): Promise<void> {
+  const form = new LogFormPageModel(app.page);
+  await app.button('Add').click();
+  await app.waitForVisible(app.page.getByRole('heading', { name: 'Add Sugar Log' }));
+  await form.button('Save').click();
+  await app.waitForVisible(app.text('Please enter sugar glucose value'));
+  await check('the add form after saving an empty value');
+  await form.dateTile().click();
+  await app.waitForVisible(app.page.getByRole('dialog', { name: 'Select date' }));
+  await check("the form's date picker");
+  await closePicker(app.page, 'Select date');
+  await form.timeTile().click();
+  await app.waitForVisible(app.page.getByRole('dialog', { name: 'Select time' }));
+  await check("the form's time picker");
+  await closePicker(app.page, 'Select time');
+  await form.button('Cancel').click();
+  await app.waitForVisible(app.cards().first());
+}
+
+/** A name too long for one line, with a word longer than the drawer is wide. */
+const kLongName = 'Maximiliana Wolfeschlegelsteinhausenbergerdorffwelchevoralternwaren';
+
+/** Whether the welcome line's words lie within the drawer, clear of its edges. */
+async function welcomeLineInside(page: Page): Promise<boolean> {
+  const line = page.locator('.MuiDrawer-paper').getByText(`Welcome ${kLongName}!`);
+  return line.evaluate((element) => {
+    const drawer = element.closest('.MuiDrawer-paper')?.getBoundingClientRect();
+    const words = document.createRange();
+    words.selectNodeContents(element);
+    const text = words.getBoundingClientRect();
+    return drawer !== undefined && text.left > drawer.left && text.right < drawer.right;
+  });
+}
+
+/** The drawer, and an empty log reached through it. */
+async function visitDrawer({ app, first, check }: Visit): Promise<void> {
+  await app.button('Open navigation menu').click();
+  await app.waitForVisible(app.page.getByRole('button', { name: 'Setting', exact: true }));
+  await check('the open drawer');
+  // The check waited for the drawer to finish sliding in.
+  if (first) expect(await welcomeLineInside(app.page)).toBe(true);
+  await app.page.getByRole('button', { name: 'Weight', exact: true }).click();
+  await app.waitForVisible(app.text('No Log Found'));
+  await check('an empty log');
+}
+
+/** Every fault of every screen in one theme, by screen; empty when there is none. */
+async function faultsInTheme(
+  app: LogListPageModel,
+  [name, , appBarColor]: AxeTheme,
+): Promise<Record<string, string[]>> {
+  await app.page.evaluate((theme) => localStorage.setItem('theme_name', theme), name);
+  await app.page.reload();
+  await waitForThemeColor(app.page, appBarColor);
+  await app.waitForCards(readings.length);
+
+  const first = name === allAxeThemes[0]?.[0];
+  const faults: Record<string, string[]> = {};
+  const check = async (screen: string) => {
+    const found = await seriousFaults(app.page, first ? {} : { rules: kColorRules });
+    if (found.length > 0) faults[screen] = found;
+  };
+  const visit = { app, first, check };
+  await visitHome(visit);
+  await visitForm(visit);
+  await visitDrawer(visit);
+  return faults;
+}
+
+const kPages = 3;
+const groups = Array.from({ length: kPages }, (_, page) =>
+  allAxeThemes.filter((_theme, index) => index % kPages === page),
+);
 
 describe('accessibility of the blood sugar log', () => {
-  const session = useMobileSession();
-
-  describe.each(axeThemes)('in the %s theme', (_theme, stored, appBarColor) => {
-    it.each(screens.map((screen) => [screen.name, screen] as const))(
-      'finds no serious fault on %s',
-      async (_name, screen) => {
-        const app = new LogListPageModel(session.page);
-        await openHome(app, stored, appBarColor, screen.withReadings);
-        await screen.reach(app);
-        expect(await seriousFaults(session.page)).toEqual([]);
-      },
-    );
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
   });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.concurrent.each(groups.map((themes) => [themes.map(([name]) => name).join(', '), themes]))(
+    'finds no serious fault on any screen or picker in %s',
+    async (_names, themes) => {
+      if (!browser) throw new Error('The browser did not start');
+      const context = await newMobileContext(browser);
+      try {
+        const app = new LogListPageModel(await context.newPage());
+        await app.openEmpty({ name: kLongName });
+        await callHook(app.page, 'insertRecords', 'BloodSugarLog', readings);
+        const faults: Record<string, Record<string, string[]>> = {};
+        for (const theme of themes) {
+          const found = await faultsInTheme(app, theme);
+          if (Object.keys(found).length > 0) faults[theme[0]] = found;
+        }
+        expect(faults).toEqual({});
+      } finally {
+        await context.close();
+      }
+    },
+    120_000,
+  );
 });

@@ -72,6 +72,12 @@ describe('the blood pressure log', () => {
       expect(labelBox.left).toBeGreaterThanOrEqual(notchBox.left - 0.5);
       expect(labelBox.right).toBeLessThanOrEqual(notchBox.right + 0.5);
     }
+    // A hint is no typed value: regular weight, in a grey that still reads on white.
+    const hint = await form.field('Systolic (mmHg)').evaluate((input) => {
+      const style = getComputedStyle(input, '::placeholder');
+      return { weight: style.fontWeight, color: style.color };
+    });
+    expect(hint).toEqual({ weight: '400', color: 'rgb(117, 117, 117)' });
     // Everything empty: every message at once, and nothing is saved.
     await form.button('Save').click();
     expect(await form.fieldError('Systolic (mmHg)')).toBe('Please enter Systolic value');

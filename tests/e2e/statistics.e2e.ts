@@ -265,6 +265,64 @@ describe('the statistics page', () => {
     expect(await stats.datesLine(title)).toBe(`${shown(daysAgo(6))} - ${today} #1`);
   });
 
+  it('leaves restored readings whose value or date does not read out of every figure, and never shows NaN', async () => {
+    const home = new LogListPageModel(session.page);
+    const stats = new StatisticsPageModel(session.page);
+    await home.openEmpty();
+    const damaged = { date: '31-02-20xx', time: '', dateTime: 'soon' };
+    await seed(session.page, {
+      sugar: [sugar(1, '100', 'Before Lunch'), sugar(1, 'high', 'Before Lunch')],
+      pressure: [
+        pressure(0, '120', '80', '72'),
+        pressure(0, '', '70', 'x'),
+        { ...pressure(0, '200', '100', '90'), ...damaged },
+      ],
+      weight: [weight(0, '72.5'), weight(0, 'heavy'), { ...weight(0, '99'), ...damaged }],
+    });
+    await stats.openFromDrawer();
+    await stats.waitForVisible(stats.card('Statistics of Weight').getByText('#2', { exact: true }));
+    expect(await stats.figureRows('Statistics of Weight')).toEqual([
+      ['Weight', '72.5', '72.5', '72.5', ''],
+    ]);
+    await stats.chooseRange('Statistics of Blood Pressure', 'All Data');
+    expect(await stats.datesLine('Statistics of Blood Pressure')).toMatch(/ #3$/);
+    const [systolic, diastolic, pulse] = await stats.figureRows('Statistics of Blood Pressure');
+    expect([systolic, diastolic, pulse]).toEqual([
+      ['Systolic', '120', '200', '160', 'High'],
+      ['Diastolic', '70', '100', '83', 'High'],
+      ['Pulse', '72', '90', '81', 'Normal'],
+    ]);
+    expect(await session.page.locator('main, body').first().innerText()).not.toMatch(/NaN/);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('keeps each sugar value on one line with its unit, inside its cell, on the narrowest card', async () => {
+    const home = new LogListPageModel(session.page);
+    const stats = new StatisticsPageModel(session.page);
+    await session.page.setViewportSize({ width: 360, height: 800 });
+    await home.openEmpty({ sugarGlucoseUnit: 'mmol/L' });
+    await seed(session.page, {
+      // A value kept from mg/dL days gives the longest text, "101.0 mmol/L".
+      sugar: [sugar(1, '86.3', 'Before Lunch'), sugar(1, '101', 'After Lunch')],
+    });
+    await stats.openFromDrawer();
+    const table = stats.card('Statistics of Blood Sugar').getByRole('table');
+    await stats.waitForVisible(table.getByText('101.0 mmol/L').first());
+    const cells = await table.evaluate((element) =>
+      [...element.querySelectorAll('td')].map((cell) => {
+        // The text's own run: one box for each line it takes.
+        const words = document.createRange();
+        const node = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT).nextNode();
+        if (node) words.selectNodeContents(node);
+        const lines = new Set([...words.getClientRects()].map((box) => Math.round(box.top)));
+        const inside = words.getBoundingClientRect().right <= cell.getBoundingClientRect().right;
+        return { text: cell.innerText.trim(), lines: lines.size, inside };
+      }),
+    );
+    expect(cells.filter((cell) => cell.lines !== 1 || !cell.inside)).toEqual([]);
+    expect(cells.map((cell) => cell.text)).toContain('86.3 mmol/L');
+  });
+
   it('shows "-" in every sugar cell and "#0" with empty figures and no marks on an empty log', async () => {
     const home = new LogListPageModel(session.page);
     const stats = new StatisticsPageModel(session.page);

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useId } from 'react';
 import { useOverlayEntry } from '../../shell/navigator';
 import { kFontFamily } from '../../styles/fonts';
-import { foregroundOn } from '../../styles/luminance';
+import { foregroundOnSwatch } from '../../styles/luminance';
 
 export interface DialogTitleStyle {
   fontSize: number;
@@ -46,7 +46,8 @@ export function DialogFrame({
 }: DialogFrameProps): ReactNode {
   const titleId = useId();
   useOverlayEntry(open, onCancel);
-  const foreground = foregroundOn(titleColor);
+  // Titles are large (22 bold, or 24): white where it reaches 3:1 on the bar, else black.
+  const foreground = foregroundOnSwatch(titleColor, 'large');
   return (
     <Dialog
       open={open}

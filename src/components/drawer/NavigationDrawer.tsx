@@ -18,7 +18,11 @@ import { useRef } from 'react';
 import { useIsTopPage } from '../../shell/navigator';
 import { useAppValue } from '../../shell/useAppValue';
 import { useColorVariables } from '../../styles/colorVariables';
-import { kDrawerHeaderTextStyle, kDrawerListTextStyle } from '../../styles/textStyles';
+import {
+  kDrawerHeaderTextStyle,
+  kDrawerListTextStyle,
+  kDrawerTextColor,
+} from '../../styles/textStyles';
 import { PhotoBox } from '../PhotoBox';
 import { TintedImage } from '../TintedImage';
 import type { DrawerEntryId, DrawerIcon } from './drawerEntries';
@@ -162,13 +166,13 @@ export function NavigationDrawer({
                   key={`divider-${index}`}
                   component="li"
                   aria-hidden
-                  sx={{ borderColor: colors.kFocusColor }}
+                  sx={{ borderColor: kDrawerTextColor(colors) }}
                 />
               ) : (
                 <ListItem key={item.id} disablePadding>
                   <ListItemButton onClick={() => onEntry(item.id)}>
                     <ListItemIcon sx={{ minWidth: 44 }}>
-                      <EntryIcon icon={item.icon} color={colors.kFocusColor} />
+                      <EntryIcon icon={item.icon} color={kDrawerTextColor(colors)} />
                     </ListItemIcon>
                     <ListItemText
                       primary={item.label}

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { useColorVariables } from '../../styles/colorVariables';
 import { kFontFamily } from '../../styles/fonts';
-import { foregroundOn } from '../../styles/luminance';
+import { foregroundOnSwatch } from '../../styles/luminance';
 
 export interface MyButtonProps {
   text: string;
@@ -49,10 +49,12 @@ export function MyButton({
         sx={{
           width: '100%',
           bgcolor: fill,
-          color: foregroundOn(fill),
+          // 20 bold is large text: white where it reaches 3:1 on the fill, else black. The app
+          // ships OpenSans in 400 and 700 only, so 600 was drawn as 700 already.
+          color: foregroundOnSwatch(fill, 'large'),
           fontFamily: kFontFamily,
           fontSize: 20,
-          fontWeight: 600,
+          fontWeight: 700,
           letterSpacing: 0,
           textTransform: 'none',
           py: '8px',

@@ -5,18 +5,25 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import { enUS } from 'date-fns/locale/en-US';
+import type { Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useColorVariables } from '../../styles/colorVariables';
+import { pickerTheme } from '../../styles/themeData';
 import type { TimeOfDay } from '../../utils/dates';
 import type { DatePickerDialogProps } from './DatePickerDialog';
 import { NoField, usePickerSession } from './pickerSession';
 import type { TimePickerDialogProps } from './TimePickerDialog';
 
-/** date-fns in English (United States), the one locale the app has. */
+/** date-fns in English (United States), the one locale the app has, in the pickers' colours. */
 function Localized({ children }: { children: ReactNode }): ReactNode {
+  const vars = useColorVariables();
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      {children}
-    </LocalizationProvider>
+    <ThemeProvider theme={(outer: Theme) => pickerTheme(outer, vars)}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+        {children}
+      </LocalizationProvider>
+    </ThemeProvider>
   );
 }
 

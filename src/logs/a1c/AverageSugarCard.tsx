@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { AverageSugarModel } from '../../storage/models';
 import { measurementUnits } from '../../utils/averageSugar';
+import { cardValueText } from '../../utils/numberText';
 import { LogCard } from '../card/LogCard';
 import type { ValueBoxSpec } from '../card/LogCard';
 
 const box = (caption: 'A1C' | 'eAG', value: string | undefined): ValueBoxSpec => ({
   caption,
-  value: value ?? '',
+  value: cardValueText(value),
   // The eAG is always in mg/dL, whatever the glucose unit of the app.
   unit: measurementUnits[caption],
   valueSize: 24,

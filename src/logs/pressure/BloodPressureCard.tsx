@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { BloodPressureModel } from '../../storage/models';
+import { cardValueText } from '../../utils/numberText';
 import { LogCard } from '../card/LogCard';
 
 const box = (caption: string, value: string | undefined, unit: string) => ({
   caption,
-  value: value ?? '',
+  value: cardValueText(value),
   unit,
   valueSize: 28,
   valueWeight: 700,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppValue } from '../../shell/useAppValue';
 import type { BloodSugarModel } from '../../storage/models';
+import { cardValueText } from '../../utils/numberText';
 import { LogCard } from '../card/LogCard';
 
 /** The meal event and the glucose value, with the unit chosen now (values are never converted). */
@@ -25,7 +26,7 @@ export function AdvanceSugarCard({ record }: { record: BloodSugarModel }): React
             },
             {
               caption: 'Glucose Level',
-              value: record.concentration ?? '',
+              value: cardValueText(record.concentration),
               unit,
               valueSize: 26,
               valueWeight: 700,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppValue } from '../../shell/useAppValue';
 import type { WeightModel } from '../../storage/models';
+import { cardValueText } from '../../utils/numberText';
 import { LogCard } from '../card/LogCard';
 
 /** The weight as stored, with the unit chosen now: a weight is never converted. */
@@ -12,7 +13,9 @@ export function WeightCard({ record }: { record: WeightModel }): ReactNode {
       scale={0.97}
       notesLabel="black"
       dividerAfterSections="always"
-      sections={[{ kind: 'captionRow', caption: 'Weight', value: record.weight ?? '', unit }]}
+      sections={[
+        { kind: 'captionRow', caption: 'Weight', value: cardValueText(record.weight), unit },
+      ]}
     />
   );
 }

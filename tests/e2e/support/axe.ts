@@ -2,12 +2,29 @@
 // once its animations have settled, with the texts axe leaves undecided measured as well.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { themeColors } from '../../../src/styles/swatches';
 
 /** Name, stored preferences, and the app bar colour that shows the theme is in place. */
-export const axeThemes: readonly (readonly [string, Record<string, string>, string])[] = [
+export type AxeTheme = readonly [string, Record<string, string>, string];
+
+/** The default theme and Yellow, the lightest: enough for a page that only uses shared pieces. */
+export const axeThemes: readonly AxeTheme[] = [
   ['Purple', {}, 'rgb(156, 39, 176)'],
   ['Yellow', { theme_name: 'Yellow' }, 'rgb(255, 235, 59)'],
 ];
+
+/** "#03A9F4" as the browser writes a computed colour, "rgb(3, 169, 244)". */
+function cssRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r ?? 0}, ${g ?? 0}, ${b ?? 0})`;
+}
+
+/** All fifteen themes of the settings list, each stored by its name. */
+export const allAxeThemes: readonly AxeTheme[] = themeColors.map(({ name, swatch }) => [
+  name,
+  { theme_name: name },
+  cssRgb(swatch[500]),
+]);
 
 /** Waits until the app bar shows the theme's colour (a stored theme fades in). */
 export async function waitForThemeColor(page: Page, appBarColor: string): Promise<void> {
@@ -92,10 +109,21 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.documentElement.className.includes('theme-change'));
 }
 
+export interface AxeScope {
+  /** Only these rules, such as the colour rules when the same page is checked in another theme. */
+  rules?: readonly string[];
+}
+
+/** The rules a change of theme can break: the contrast of texts. */
+export const kColorRules = ['color-contrast'] as const;
+
 /** One line for each serious or critical fault on the page; empty when there is none. */
-export async function seriousFaults(page: Page): Promise<string[]> {
+export async function seriousFaults(page: Page, scope: AxeScope = {}): Promise<string[]> {
   await settle(page);
-  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+  // Only what is reported is worked out in full: the passes are counted, not described.
+  const builder = new AxeBuilder({ page }).options({ resultTypes: ['violations', 'incomplete'] });
+  if (scope.rules) builder.withRules([...scope.rules]);
+  const { violations, incomplete } = await builder.analyze();
   const faults = violations
     .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
     .flatMap((rule) =>

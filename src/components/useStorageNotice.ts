@@ -9,7 +9,7 @@
 import { useCallback, useState } from 'react';
 import { requestPersistentStorage } from '../platform/persistence';
 import { preferences } from '../platform/preferences';
-import { PrefKeys } from '../utils/prefKeys';
+import { prefChange, readPref } from '../utils/prefKeys';
 
 const ANSWER_WAIT_MS = 1000;
 
@@ -25,7 +25,7 @@ let noticeDecided = false;
  * or after `waitMs` without one. Never rejects.
  */
 export async function decideStorageNotice(waitMs = ANSWER_WAIT_MS): Promise<void> {
-  if (preferences().getBool(PrefKeys.storageNoticeDismissed, false)) return;
+  if (readPref('storageNoticeDismissed')) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => resolve(undefined), waitMs);
@@ -36,14 +36,12 @@ export async function decideStorageNotice(waitMs = ANSWER_WAIT_MS): Promise<void
 }
 
 export function useStorageNotice(): StorageNoticeState {
-  const [shown, setShown] = useState(
-    () => noticeDecided && !preferences().getBool(PrefKeys.storageNoticeDismissed, false),
-  );
+  const [shown, setShown] = useState(() => noticeDecided && !readPref('storageNoticeDismissed'));
 
   const dismiss = useCallback(() => {
     setShown(false);
     noticeDecided = false;
-    void preferences().setBool(PrefKeys.storageNoticeDismissed, true);
+    void preferences().write([prefChange('storageNoticeDismissed', true)]);
   }, []);
 
   return { shown, dismiss };

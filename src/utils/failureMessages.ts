@@ -2,7 +2,6 @@
 // such, wherever they happen (a database, a folder of documents, the preferences), because the
 // user can act on them; anything else keeps the page's own message.
 import { DocumentsError } from '../platform/documents/types';
-import { lastWriteFailure } from '../platform/preferences';
 import { databaseErrorKind } from '../platform/sqlite/errors';
 
 export const kStorageFullMessage = 'Storage is full. Free some space and try again.';
@@ -18,11 +17,6 @@ export function isStorageFull(error: unknown): boolean {
     (error instanceof DocumentsError && error.kind === 'full') ||
     isQuotaError(error)
   );
-}
-
-/** The message for a preferences write that was refused: full storage, or the page's own. */
-export function preferencesFailureMessage(otherwise: string): string {
-  return failureMessage(lastWriteFailure(), otherwise);
 }
 
 export function failureMessage(error: unknown, otherwise: string): string {

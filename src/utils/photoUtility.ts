@@ -1,6 +1,6 @@
 // The profile photo, kept in the preferences as standard base64 text of the picture's bytes.
 import { preferences } from '../platform/preferences';
-import { PrefKeys } from './prefKeys';
+import { prefChange, readPref } from './prefKeys';
 
 // One character class and at most three characters of padding to look back over: a photo text of
 // a few megabytes is checked in one pass (a repeated group of four would recurse once per group
@@ -45,9 +45,9 @@ export function photoTextOfBytes(bytes: Uint8Array): string {
 
 export const Utility = {
   getImageFromPreferences(): Promise<string | null> {
-    return Promise.resolve(preferences().getTextOrNull(PrefKeys.image));
+    return Promise.resolve(readPref('image'));
   },
-  saveImageToPreferences(text: string): Promise<boolean> {
-    return preferences().setText(PrefKeys.image, text);
+  async saveImageToPreferences(text: string): Promise<boolean> {
+    return (await preferences().write([prefChange('image', text)])).ok;
   },
 };

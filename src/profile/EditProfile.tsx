@@ -19,7 +19,8 @@ import { failureMessage } from '../utils/failureMessages';
 import { kTextFieldTextStyle } from '../styles/textStyles';
 import { appValues } from '../utils/appValues';
 import { kThreeDigitsFilter } from '../utils/inputFilters';
-import { photoDataUrl, photoTextOfBytes } from '../utils/photoUtility';
+import { base64OfBytes } from '../lib/base64';
+import { photoDataUrl } from '../utils/photoUtility';
 import type { ProfileTexts } from './profileData';
 import {
   genderChoices,
@@ -155,7 +156,7 @@ export function EditProfile(): ReactNode {
   const finishCrop = async (open: Cropping, area: PixelArea): Promise<void> => {
     try {
       const cropped = await cropToJpeg(open.picture, area, kCropQuality);
-      const text = photoTextOfBytes(new Uint8Array(await cropped.arrayBuffer()));
+      const text = base64OfBytes(new Uint8Array(await cropped.arrayBuffer()));
       const url = photoDataUrl(text);
       if (url === null) throw new UnreadablePictureError();
       photoTouched.current = true;

@@ -1,9 +1,9 @@
 // The export page's read of the profile, each time it opens: the five profile values and the
 // photo flags into the app-wide values, and the stored photo's bytes for the report.
+import { bytesOfBase64 } from '../lib/base64';
 import { appValues, profileValues, readProfileTexts } from '../utils/appValues';
 import { Utility } from '../utils/photoUtility';
 import { readPref } from '../utils/prefKeys';
-import { bytesOfBase64 } from './base64';
 
 /**
  * Reads the profile into the app-wide values and gives the stored photo's bytes, or null when no

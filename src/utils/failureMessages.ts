@@ -1,15 +1,12 @@
 // What a page says when a write or a read fails: a full storage and a damaged log are told as
 // such, wherever they happen (a database, a folder of documents, the preferences), because the
 // user can act on them; anything else keeps the page's own message.
+import { isQuotaError } from '../lib/domErrors';
 import { DocumentsError } from '../platform/documents/types';
 import { databaseErrorKind } from '../platform/sqlite/errors';
 
 export const kStorageFullMessage = 'Storage is full. Free some space and try again.';
 export const kDamagedLogMessage = 'This log is damaged. Make a backup now and then restore it.';
-
-function isQuotaError(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'QuotaExceededError';
-}
 
 export function isStorageFull(error: unknown): boolean {
   return (

@@ -31,18 +31,6 @@ export function photoDataUrl(text: string): string | null {
   return match ? `data:${match.mime};base64,${compact}` : null;
 }
 
-// Characters per call of String.fromCharCode: well under any engine's limit on arguments.
-const chunkSize = 0x8000;
-
-/** The photo text of a picture's bytes: standard base64, with its "=" fill characters. */
-export function photoTextOfBytes(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  for (let at = 0; at < bytes.length; at += chunkSize) {
-    parts.push(String.fromCharCode(...bytes.subarray(at, at + chunkSize)));
-  }
-  return btoa(parts.join(''));
-}
-
 export const Utility = {
   getImageFromPreferences(): Promise<string | null> {
     return Promise.resolve(readPref('image'));

@@ -21,3 +21,15 @@ export function failureMessage(error: unknown, otherwise: string): string {
   if (databaseErrorKind(error) === 'damaged') return kDamagedLogMessage;
   return otherwise;
 }
+
+export const kLogReadFailedMessage = 'Could not read the log.';
+
+/**
+ * What a page that reads a log says when the read fails: a full storage or a damaged log as
+ * such, else "Could not read the log.". Null when the read was refused because another tab has
+ * just taken the logs over: the page is going, and the tab guard says why.
+ */
+export function logReadFailureMessage(error: unknown): string | null {
+  if (databaseErrorKind(error) === 'closed') return null;
+  return failureMessage(error, kLogReadFailedMessage);
+}

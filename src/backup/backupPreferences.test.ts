@@ -4,12 +4,7 @@ import {
   createTypedPreferences,
 } from '../platform/preferences/typedPreferences';
 import type { StringStorage } from '../platform/preferences/types';
-import {
-  applyPreferenceChanges,
-  parsePreferences,
-  preferenceChanges,
-  snapshotPreferences,
-} from './backupPreferences';
+import { parsePreferences, preferenceChanges, snapshotPreferences } from './backupPreferences';
 
 function storageWith(entries: Record<string, string>): StringStorage {
   const storage = createMemoryStorage();
@@ -118,46 +113,6 @@ describe('what a restore writes to the preferences', () => {
       { key: 'theme_index', value: 7 },
       { key: 'sugarGlucoseUnit', value: 'mmol/L' },
       { key: 'sugarGlucoseUnitIndex', value: 1 },
-    ]);
-  });
-
-  it('writes each value as its kind and removes the keys set to null', async () => {
-    const storage = storageWith({ IMAGE_KEY: 'abc' });
-    const written = await applyPreferenceChanges(createTypedPreferences(storage), [
-      { key: 'theme_index', value: 7 },
-      { key: 'isImageRemoved', value: true },
-      { key: 'IMAGE_KEY', value: null },
-    ]);
-    expect(written).toBe(true);
-    expect(['theme_index', 'isImageRemoved', 'IMAGE_KEY'].map((k) => storage.getItem(k))).toEqual([
-      '7',
-      'true',
-      null,
-    ]);
-  });
-
-  it('puts every key back as it was when the store refuses one', async () => {
-    const storage = storageWith({ name: 'Bob', IMAGE_KEY: 'abc' });
-    const refusing: StringStorage = {
-      ...storage,
-      getItem: (key) => storage.getItem(key),
-      removeItem: (key) => storage.removeItem(key),
-      setItem: (key, value) => {
-        if (key === 'IMAGE_KEY' && value.length > 10)
-          throw new DOMException('full', 'QuotaExceededError');
-        storage.setItem(key, value);
-      },
-    };
-    const written = await applyPreferenceChanges(createTypedPreferences(refusing), [
-      { key: 'name', value: 'Ada' },
-      { key: 'theme_name', value: 'Teal' },
-      { key: 'IMAGE_KEY', value: 'a photo too large for the store' },
-    ]);
-    expect(written).toBe(false);
-    expect(['name', 'theme_name', 'IMAGE_KEY'].map((k) => storage.getItem(k))).toEqual([
-      'Bob',
-      null,
-      'abc',
     ]);
   });
 });

@@ -2,11 +2,11 @@
 // shown under "Backup Data" as the app writes a moment ("05-03-2024 9:05 AM"), or "Never".
 import { preferences } from '../platform/preferences';
 import { convertDateToTextDate, convertTimeToTextTime, timeOfDay } from '../utils/dates';
-import { PrefKeys } from '../utils/prefKeys';
+import { prefChange, readPref } from '../utils/prefKeys';
 
 export function readLastBackupTime(): number | null {
-  const ms = preferences().getInt(PrefKeys.lastBackupTime, Number.NaN);
-  return Number.isNaN(new Date(ms).getTime()) ? null : ms;
+  const ms = readPref('lastBackupTime');
+  return ms === null || Number.isNaN(new Date(ms).getTime()) ? null : ms;
 }
 
 /** A moment as the app writes one: "05-03-2024 9:05 AM". */
@@ -18,6 +18,6 @@ export function lastBackupText(ms: number | null): string {
   return ms === null ? 'Never' : momentText(new Date(ms));
 }
 
-export function storeLastBackupTime(moment: Date): Promise<boolean> {
-  return preferences().setInt(PrefKeys.lastBackupTime, moment.getTime());
+export async function storeLastBackupTime(moment: Date): Promise<boolean> {
+  return (await preferences().write([prefChange('lastBackupTime', moment.getTime())])).ok;
 }

@@ -7,14 +7,14 @@ import type { Preferences } from '../platform/preferences';
 import { sqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
 import { allLogStores } from '../storage/stores';
-import { failureMessage, preferencesFailureMessage } from '../utils/failureMessages';
+import { failureMessage } from '../utils/failureMessages';
 import { keepAutomaticBackup } from './backup';
 import type { LogRow } from './backupDatabases';
 import { readBackupDatabase, readRows } from './backupDatabases';
 import type { BackupTable } from './backupLayout';
 import { backupTables } from './backupLayout';
 import type { PreferencesSnapshot } from './backupPreferences';
-import { applyPreferenceChanges, parsePreferences, preferenceChanges } from './backupPreferences';
+import { parsePreferences, preferenceChanges } from './backupPreferences';
 import { unzipBackup } from './backupZip';
 import { readableRows } from './readableRows';
 import type { LogOutcome } from './restoreSummary';
@@ -64,7 +64,7 @@ export async function readBackup(
 
 /** The preferences store refused a value (it is full, or turned off). */
 export class PreferencesRefusedError extends Error {
-  constructor() {
+  constructor(readonly reason: unknown) {
     super('The preferences store refused a value.');
     this.name = 'PreferencesRefusedError';
   }
@@ -72,10 +72,8 @@ export class PreferencesRefusedError extends Error {
 
 /** What to tell of a failed restore: a full storage as such, wherever it ran out. */
 export function restoreFailureMessage(error: unknown): string {
-  const otherwise = 'Could not restore the backup.';
-  return error instanceof PreferencesRefusedError
-    ? preferencesFailureMessage(otherwise)
-    : failureMessage(error, otherwise);
+  const reason = error instanceof PreferencesRefusedError ? error.reason : error;
+  return failureMessage(reason, 'Could not restore the backup.');
 }
 
 export interface RestoreServices {
@@ -160,7 +158,8 @@ export async function restoreBackup(
       outcomes.push(outcome);
     }
     const changes = preferenceChanges(backup.preferences, prefs, mode);
-    if (!(await applyPreferenceChanges(prefs, changes))) throw new PreferencesRefusedError();
+    const written = await prefs.write(changes);
+    if (!written.ok) throw new PreferencesRefusedError(written.reason);
     return { logs: outcomes, automaticBackup: name };
   } catch (error) {
     for (const file of changed) {

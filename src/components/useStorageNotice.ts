@@ -9,7 +9,7 @@
 import { useCallback, useState } from 'react';
 import { requestPersistentStorage } from '../platform/persistence';
 import { preferences } from '../platform/preferences';
-import { PrefKeys } from '../utils/prefKeys';
+import { prefChange, readPref } from '../utils/prefKeys';
 
 const ANSWER_WAIT_MS = 1000;
 
@@ -27,7 +27,7 @@ let noticeDecided = false;
 export async function decideStorageNotice(waitMs = ANSWER_WAIT_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    if (preferences().getBool(PrefKeys.storageNoticeDismissed, false)) return;
+    if (readPref('storageNoticeDismissed')) return;
     const late = new Promise<undefined>((resolve) => {
       timer = setTimeout(() => resolve(undefined), waitMs);
     });
@@ -42,14 +42,12 @@ export async function decideStorageNotice(waitMs = ANSWER_WAIT_MS): Promise<void
 }
 
 export function useStorageNotice(): StorageNoticeState {
-  const [shown, setShown] = useState(
-    () => noticeDecided && !preferences().getBool(PrefKeys.storageNoticeDismissed, false),
-  );
+  const [shown, setShown] = useState(() => noticeDecided && !readPref('storageNoticeDismissed'));
 
   const dismiss = useCallback(() => {
     setShown(false);
     noticeDecided = false;
-    void preferences().setBool(PrefKeys.storageNoticeDismissed, true);
+    void preferences().write([prefChange('storageNoticeDismissed', true)]);
   }, []);
 
   return { shown, dismiss };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { downloadFile, toFile } from '../platform/launch';
 import { databaseErrorKind } from '../platform/sqlite/errors';
 import { kNamedColors } from '../styles/namedColors';
-import { failureMessage } from '../utils/failureMessages';
+import { failureMessage, logReadFailureMessage } from '../utils/failureMessages';
 import { mySnackBar } from '../shell/mySnackBar';
 import type { LogListSource, LogRecord } from './logDescriptor';
 import type { LogListState, SortChoice } from './listState';
@@ -60,12 +60,10 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
     } catch (error) {
       const kind = databaseErrorKind(error);
       setDamaged(kind === 'damaged');
-      // Refused because another tab has the logs now: the page is going, and says so itself.
-      if (kind === 'closed') return;
+      const message = logReadFailureMessage(error);
+      if (message === null) return;
       setReadFailed(kind !== 'damaged');
-      mySnackBar(failureMessage(error, 'Could not read the log.'), 'error', {
-        color: kNamedColors.red,
-      });
+      mySnackBar(message, 'error', { color: kNamedColors.red });
     }
   }, [commit, log, store]);
 

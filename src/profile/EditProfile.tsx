@@ -15,11 +15,12 @@ import { useAppValue } from '../shell/useAppValue';
 import { useColorVariables } from '../styles/colorVariables';
 import { kTextFieldDecoration } from '../styles/decorations';
 import { kNamedColors } from '../styles/namedColors';
-import { preferencesFailureMessage } from '../utils/failureMessages';
+import { failureMessage } from '../utils/failureMessages';
 import { kTextFieldTextStyle } from '../styles/textStyles';
 import { appValues } from '../utils/appValues';
 import { kThreeDigitsFilter } from '../utils/inputFilters';
-import { photoDataUrl, photoTextOfBytes } from '../utils/photoUtility';
+import { base64OfBytes } from '../lib/base64';
+import { photoDataUrl } from '../utils/photoUtility';
 import type { ProfileTexts } from './profileData';
 import {
   genderChoices,
@@ -155,7 +156,7 @@ export function EditProfile(): ReactNode {
   const finishCrop = async (open: Cropping, area: PixelArea): Promise<void> => {
     try {
       const cropped = await cropToJpeg(open.picture, area, kCropQuality);
-      const text = photoTextOfBytes(new Uint8Array(await cropped.arrayBuffer()));
+      const text = base64OfBytes(new Uint8Array(await cropped.arrayBuffer()));
       const url = photoDataUrl(text);
       if (url === null) throw new UnreadablePictureError();
       photoTouched.current = true;
@@ -171,8 +172,9 @@ export function EditProfile(): ReactNode {
 
   const removePhoto = async (): Promise<void> => {
     setSheetOpen(false);
-    if (!(await storePhotoRemoved())) {
-      showError(preferencesFailureMessage('Could not remove the photo.'));
+    const written = await storePhotoRemoved();
+    if (!written.ok) {
+      showError(failureMessage(written.reason, 'Could not remove the photo.'));
       return;
     }
     photoTouched.current = true;
@@ -183,7 +185,7 @@ export function EditProfile(): ReactNode {
   const save = async (): Promise<void> => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const outcome = await saveProfile(fields, isImageRemoved, pending?.text ?? null);
-    if (outcome === 'saved') {
+    if (outcome.kind === 'saved') {
       if (pending) {
         setStoredPhoto(pending.url);
         setPending(null);
@@ -192,7 +194,7 @@ export function EditProfile(): ReactNode {
         color: colors.kDarkColor,
         isFixed: false,
       });
-    } else if (outcome === 'photoRefused') {
+    } else if (outcome.kind === 'photoRefused') {
       // The photo is refused; the box goes back to the one that is stored.
       setPending(null);
       photoTouched.current = false;
@@ -200,7 +202,7 @@ export function EditProfile(): ReactNode {
       reloadStoredPhoto();
       showError('This photo is too large to store, so nothing was saved. Try a smaller crop.');
     } else {
-      showError(preferencesFailureMessage('Could not save the personal information.'));
+      showError(failureMessage(outcome.reason, 'Could not save the personal information.'));
     }
   };
 

@@ -57,7 +57,7 @@ describe('a number field as stored', () => {
 describe('saving the profile', () => {
   it('writes the name trimmed and the numbers without leading zeros; the app shows them as typed', async () => {
     const typed = fields({ name: ' Ann ', age: '045', weight: '070', height: '' });
-    expect(await saveProfile(typed, true, null)).toBe('saved');
+    expect(await saveProfile(typed, true, null)).toEqual({ kind: 'saved' });
     expect(stored()).toEqual({
       name: 'Ann',
       age: '45',
@@ -99,9 +99,8 @@ describe('saving the profile', () => {
     const before = stored();
     const valuesBefore = appValues.get();
     setPreferencesForTesting(createTypedPreferences(refusing(key)));
-    expect(await saveProfile(fields({ name: 'Bo', height: '180' }), true, '/9j/BBBB')).toBe(
-      outcome,
-    );
+    const saved = await saveProfile(fields({ name: 'Bo', height: '180' }), true, '/9j/BBBB');
+    expect(saved.kind).toBe(outcome);
     expect(stored()).toEqual(before);
     expect(appValues.get()).toBe(valuesBefore);
   });
@@ -110,7 +109,7 @@ describe('saving the profile', () => {
 describe('removing the photo', () => {
   it('marks it removed at once and keeps its text', async () => {
     await saveProfile(fields(), false, '/9j/AAAA');
-    expect(await storePhotoRemoved()).toBe(true);
+    expect((await storePhotoRemoved()).ok).toBe(true);
     expect(stored()).toMatchObject({ isImageRemoved: 'true', IMAGE_KEY: '/9j/AAAA' });
     expect(appValues.get().isImageRemovedGlobal).toBe(true);
   });
@@ -118,7 +117,7 @@ describe('removing the photo', () => {
   it('keeps the photo shown when the flag cannot be written', async () => {
     await saveProfile(fields(), false, '/9j/AAAA');
     setPreferencesForTesting(createTypedPreferences(refusing('isImageRemoved')));
-    expect(await storePhotoRemoved()).toBe(false);
+    expect((await storePhotoRemoved()).ok).toBe(false);
     expect(stored()).toMatchObject({ isImageRemoved: 'false' });
     expect(appValues.get().isImageRemovedGlobal).toBe(false);
   });

@@ -3,31 +3,16 @@
 // refuses any key (a photo too large for it, storage off), every key keeps what it held.
 import { canShowPicture } from '../platform/imagePicker';
 import { preferences } from '../platform/preferences';
-import type { PrefWrite } from '../utils/appValues';
-import { appValues, writePreferences } from '../utils/appValues';
+import type { PrefWriteResult } from '../platform/preferences';
+import type { ProfileTexts } from '../utils/appValues';
+import { appValues, profileValues } from '../utils/appValues';
 import { photoDataUrl, Utility } from '../utils/photoUtility';
-import { PrefKeys } from '../utils/prefKeys';
+import { prefChange, preferenceTable, readPref } from '../utils/prefKeys';
 
-export interface ProfileTexts {
-  name: string;
-  age: string;
-  gender: string;
-  weight: string;
-  height: string;
-}
+export type { ProfileTexts } from '../utils/appValues';
+export { readProfileTexts } from '../utils/appValues';
 
 export const genderChoices = ['Male', 'Female'] as const;
-
-export function readProfileTexts(): ProfileTexts {
-  const prefs = preferences();
-  return {
-    name: prefs.getText(PrefKeys.name, ''),
-    age: prefs.getText(PrefKeys.age, ''),
-    gender: prefs.getText(PrefKeys.gender, ''),
-    weight: prefs.getText(PrefKeys.weight, ''),
-    height: prefs.getText(PrefKeys.height, ''),
-  };
-}
 
 /** A number field's text as stored: empty, or the number without leading zeros ("045" is 45). */
 export function storedNumberText(text: string): string {
@@ -40,8 +25,12 @@ export function storedGender(gender: string): string {
   return gender === 'Not set' ? '' : gender;
 }
 
-/** 'photoRefused': the store had no room for the photo; nothing was saved. */
-export type ProfileSaveOutcome = 'saved' | 'photoRefused' | 'notSaved';
+/**
+ * 'photoRefused': the store had no room for the photo; 'notSaved': it refused another value, for
+ * `reason`. Either way nothing was saved.
+ */
+export type ProfileSaveOutcome =
+  { kind: 'saved' } | { kind: 'photoRefused' } | { kind: 'notSaved'; reason: unknown };
 
 /**
  * Saves the fields and the photo flag, and the pending photo text when there is one (its flag
@@ -53,40 +42,34 @@ export async function saveProfile(
   pendingPhoto: string | null,
 ): Promise<ProfileSaveOutcome> {
   const gender = storedGender(fields.gender);
-  const writes: PrefWrite[] = [
-    { key: PrefKeys.name, value: fields.name.trim() },
-    { key: PrefKeys.age, value: storedNumberText(fields.age) },
-    { key: PrefKeys.gender, value: gender },
-    { key: PrefKeys.weight, value: storedNumberText(fields.weight) },
-    { key: PrefKeys.height, value: storedNumberText(fields.height) },
-    { key: PrefKeys.isImageRemoved, value: isImageRemoved },
-  ];
-  if (pendingPhoto !== null) {
-    writes.push(
-      { key: PrefKeys.isImageRemoved, value: false },
-      { key: PrefKeys.image, value: pendingPhoto },
-    );
+  const written = await preferences().write([
+    prefChange('name', fields.name.trim()),
+    prefChange('age', storedNumberText(fields.age)),
+    prefChange('gender', gender),
+    prefChange('weight', storedNumberText(fields.weight)),
+    prefChange('height', storedNumberText(fields.height)),
+    prefChange('isImageRemoved', isImageRemoved),
+    ...(pendingPhoto === null
+      ? []
+      : [prefChange('isImageRemoved', false), prefChange('image', pendingPhoto)]),
+  ]);
+  if (!written.ok) {
+    return written.key === preferenceTable.image.key
+      ? { kind: 'photoRefused' }
+      : { kind: 'notSaved', reason: written.reason };
   }
-  const refused = await writePreferences(writes);
-  if (refused !== null) return refused === PrefKeys.image ? 'photoRefused' : 'notSaved';
   appValues.update({
-    profileNameGlobal: fields.name,
-    profileAgeGlobal: fields.age,
-    profileGenderGlobal: gender,
-    profileWeightGlobal: fields.weight,
-    profileHeightGlobal: fields.height,
+    ...profileValues({ ...fields, gender }),
     isImageRemovedGlobal: pendingPhoto === null ? isImageRemoved : false,
   });
-  return 'saved';
+  return { kind: 'saved' };
 }
 
 /** "Remove Photo": stored at once, without "Save"; the photo text itself stays. */
-export async function storePhotoRemoved(): Promise<boolean> {
-  if ((await writePreferences([{ key: PrefKeys.isImageRemoved, value: true }])) !== null) {
-    return false;
-  }
-  appValues.update({ isImageRemovedGlobal: true });
-  return true;
+export async function storePhotoRemoved(): Promise<PrefWriteResult> {
+  const written = await preferences().write([prefChange('isImageRemoved', true)]);
+  if (written.ok) appValues.update({ isImageRemovedGlobal: true });
+  return written;
 }
 
 /**
@@ -95,7 +78,7 @@ export async function storePhotoRemoved(): Promise<boolean> {
  * (true on the view page, false in the editor).
  */
 export async function loadStoredPhoto(removedWhenAbsent: boolean): Promise<string | null> {
-  const removed = preferences().getBool(PrefKeys.isImageRemoved, removedWhenAbsent);
+  const removed = readPref('isImageRemoved', removedWhenAbsent);
   appValues.update({ isImageRemovedGlobal: removed });
   if (removed) return null;
   const text = await Utility.getImageFromPreferences();

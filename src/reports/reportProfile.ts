@@ -1,10 +1,9 @@
 // The export page's read of the profile, each time it opens: the five profile values and the
 // photo flags into the app-wide values, and the stored photo's bytes for the report.
-import { preferences } from '../platform/preferences';
-import { appValues } from '../utils/appValues';
+import { bytesOfBase64 } from '../lib/base64';
+import { appValues, profileValues, readProfileTexts } from '../utils/appValues';
 import { Utility } from '../utils/photoUtility';
-import { PrefKeys } from '../utils/prefKeys';
-import { bytesOfBase64 } from './base64';
+import { readPref } from '../utils/prefKeys';
 
 /**
  * Reads the profile into the app-wide values and gives the stored photo's bytes, or null when no
@@ -12,16 +11,8 @@ import { bytesOfBase64 } from './base64';
  * is not read.
  */
 export async function refreshReportProfile(): Promise<Uint8Array | null> {
-  const prefs = preferences();
-  const isImageRemoved = prefs.getBool(PrefKeys.isImageRemoved, true);
-  appValues.update({
-    isImageRemovedGlobal: isImageRemoved,
-    profileNameGlobal: prefs.getText(PrefKeys.name, ''),
-    profileAgeGlobal: prefs.getText(PrefKeys.age, ''),
-    profileGenderGlobal: prefs.getText(PrefKeys.gender, ''),
-    profileWeightGlobal: prefs.getText(PrefKeys.weight, ''),
-    profileHeightGlobal: prefs.getText(PrefKeys.height, ''),
-  });
+  const isImageRemoved = readPref('isImageRemoved', true);
+  appValues.update({ isImageRemovedGlobal: isImageRemoved, ...profileValues(readProfileTexts()) });
   const text = isImageRemoved ? null : await Utility.getImageFromPreferences();
   appValues.update({ hasReportPhotoGlobal: text !== null });
   return text === null ? null : bytesOfBase64(text);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { BloodPressureModel, BloodSugarModel, WeightModel } from '../storage/models';
 import { initialAppValues } from '../utils/appValues';
 import { recordMoment } from '../utils/dates';
-import { tableRowFill } from './pdf/reportDocument';
+import { pdfFills, rowColors } from './pdf/testing/pdfFills';
 import { pdfPages } from './pdf/testing/pdfText';
 import { renderInNode } from './pdf/testing/renderInNode';
 import type { ReportTable, ReportValues } from './reportTable';
@@ -98,14 +98,19 @@ describe('a blood sugar report', () => {
       .flat()
       .flatMap((cells) => cells.filter((c) => c.startsWith('reading ')));
     expect(notes).toEqual(readings.map((r) => r.notes));
-    expect([0, 1, 2, 3, 1001].map(tableRowFill)).toEqual([
+  }, 60_000);
+
+  it('draws the header row on #2196F3 and the data rows on white and #BBDEFB in turn', async () => {
+    const readings = [4, 5, 6, 7].map((day) => sugar(day, 9, 5, '110'));
+    const report = await render(bloodSugarReport, readings);
+    expect(rowColors(pdfFills(report.bytes))).toEqual([
       '#2196F3',
       '#FFFFFF',
       '#BBDEFB',
       '#FFFFFF',
-      '#FFFFFF',
+      '#BBDEFB',
     ]);
-  }, 60_000);
+  });
 });
 
 describe('the profile block', () => {

@@ -3,7 +3,7 @@
 import { documentsDirectory } from '../platform/documents';
 import { DBHelperSugar } from '../storage/stores';
 import { dateTimeStamp } from '../utils/dates';
-import { base64OfBytes } from './base64';
+import { base64OfBytes } from '../lib/base64';
 import { sortByDateTime } from './exportPlan';
 import { kReportFolder } from './reportFolder';
 import { ExportReportBloodSugarPDF } from './reportWriters';

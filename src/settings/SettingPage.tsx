@@ -19,7 +19,6 @@ import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { StackedPageFrame } from '../components/StackedPageFrame';
 import { SettingTile } from '../components/SettingTile';
 import { openUrl } from '../platform/launch';
-import { preferences } from '../platform/preferences';
 import { shareText } from '../platform/share';
 import { mySnackBar } from '../shell/mySnackBar';
 import { useAppValue } from '../shell/useAppValue';
@@ -37,8 +36,8 @@ import {
   storeWeightUnit,
   weightUnitChoices,
 } from '../utils/appValues';
-import { preferencesFailureMessage } from '../utils/failureMessages';
-import { PrefDefaults, PrefKeys } from '../utils/prefKeys';
+import { failureMessage } from '../utils/failureMessages';
+import { readPref } from '../utils/prefKeys';
 import { ChoiceDialog } from './ChoiceDialog';
 import type { ChoiceQuestion } from './ChoiceDialog';
 import { kAppListingUrl, kDeveloperPageUrl, kInvitationText } from './storeLinks';
@@ -72,17 +71,16 @@ function savedInText({ change, readings }: PendingUnit): string {
     : `Your ${readings} readings were saved in ${change.from}.`;
 }
 
-function storeUnit(change: UnitChange): Promise<boolean> {
-  return change.kind === 'glucose' ? storeGlucoseUnit(change.to) : storeWeightUnit(change.to);
-}
-
 async function keepTheNumbers(change: UnitChange): Promise<void> {
-  if (!(await storeUnit(change))) showError(preferencesFailureMessage(kNotSaved));
+  const written = await (change.kind === 'glucose'
+    ? storeGlucoseUnit(change.to)
+    : storeWeightUnit(change.to));
+  if (!written.ok) showError(failureMessage(written.reason, kNotSaved));
 }
 
 /** The theme the app shows: a stored name that is not one of the fifteen shows as Purple. */
 function storedThemeName(): ThemeName {
-  return themeColorForName(preferences().getText(PrefKeys.themeName, PrefDefaults.themeName)).name;
+  return themeColorForName(readPref('themeName')).name;
 }
 
 function SettingCard({ children }: { children: ReactNode }): ReactNode {
@@ -201,8 +199,9 @@ export function SettingPage(): ReactNode {
   const chooseTheme = async (name: ThemeName): Promise<void> => {
     close();
     const position = themeColors.find((color) => color.name === name)?.position ?? 1;
-    if (await changeColorTheme(name, position)) setThemeName(name);
-    else showError(preferencesFailureMessage(kNotSaved));
+    const written = await changeColorTheme(name, position);
+    if (written.ok) setThemeName(name);
+    else showError(failureMessage(written.reason, kNotSaved));
   };
 
   return (

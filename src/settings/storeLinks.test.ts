@@ -1,24 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import {
-  kAppListingUrl,
-  kDeveloperPageUrl,
-  kInvitationText,
-  kStoreAppId,
-  kStoreDeveloperName,
-} from './storeLinks';
+import { kAppListingUrl, kDeveloperPageUrl, kInvitationText } from './storeLinks';
 
 describe('the store links', () => {
-  it.each([
-    ['the listing', kAppListingUrl, '/store/apps/details', kStoreAppId],
-    ['the developer page', kDeveloperPageUrl, '/store/apps/developer', kStoreDeveloperName],
-  ])('address %s over https with its path and id', (_label, address, path, id) => {
-    const url = new URL(address);
-    expect(url.protocol).toBe('https:');
-    expect(url.pathname).toBe(path);
-    expect([...url.searchParams]).toEqual([['id', id]]);
+  it('lead "Rate Us" to the app\'s listing, its identifier under "id"', () => {
+    expect(kAppListingUrl).toBe(
+      'https://play.google.com/store/apps/details?id=com.velmoraapps.tovalin',
+    );
   });
 
-  it('invite with the listing address after the greeting', () => {
+  it('lead "More By Velmora Apps" to the maker\'s page, the name written as an address writes a space', () => {
+    expect(kDeveloperPageUrl).toBe('https://play.google.com/store/apps/developer?id=Velmora+Apps');
+    expect(new URL(kDeveloperPageUrl).searchParams.get('id')).toBe('Velmora Apps');
+  });
+
+  it('invite with the greeting followed by the listing address', () => {
     expect(kInvitationText).toBe(
       'Hey! I am using Tovalin. Try it: https://play.google.com/store/apps/details?id=com.velmoraapps.tovalin',
     );

@@ -8,6 +8,7 @@ import { keepAutomaticBackup } from '../backup/backup';
 import { showWithUndo } from '../backup/undoBar';
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
+import type { PrefWriteResult } from '../platform/preferences';
 import { sqlClient } from '../platform/sqlite';
 import { mySnackBar } from '../shell/mySnackBar';
 import { convertUnitReadings } from '../storage/logConversion';
@@ -15,14 +16,9 @@ import type { LogConversion } from '../storage/logConversion';
 import { convertValueText } from '../storage/unitConversion';
 import { kNamedColors } from '../styles/namedColors';
 import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
-import {
-  appValues,
-  storeGlucoseUnit,
-  weightUnitChoices,
-  writePreferences,
-} from '../utils/appValues';
-import { failureMessage, preferencesFailureMessage } from '../utils/failureMessages';
-import { PrefKeys } from '../utils/prefKeys';
+import { storeGlucoseUnit, storeWeightUnit } from '../utils/appValues';
+import { failureMessage } from '../utils/failureMessages';
+import { readPref } from '../utils/prefKeys';
 
 export type UnitChange =
   | { kind: 'glucose'; from: GlucoseUnit; to: GlucoseUnit }
@@ -52,7 +48,7 @@ export function convertedMessage(
 /** The profile's weight in the new unit, a whole number as the profile keeps it; or null. */
 function convertedProfileWeight(change: UnitChange): string | null {
   if (change.kind !== 'weight') return null;
-  const weight = preferences().getText(PrefKeys.weight, '');
+  const weight = readPref('weight');
   return weight === '' ? null : convertValueText(weight, change.from, change.to, 0);
 }
 
@@ -60,20 +56,10 @@ function convertedProfileWeight(change: UnitChange): string | null {
  * Stores the unit with its number, and the converted profile weight with them: all of it, or
  * (refused) none of it.
  */
-async function storeUnit(change: UnitChange, profileWeight: string | null): Promise<boolean> {
-  if (change.kind === 'glucose') return storeGlucoseUnit(change.to);
-  const index = weightUnitChoices.find((choice) => choice.unit === change.to)?.index ?? 1;
-  const refused = await writePreferences([
-    { key: PrefKeys.weightUnit, value: change.to },
-    { key: PrefKeys.weightUnitIndex, value: index },
-    ...(profileWeight === null ? [] : [{ key: PrefKeys.weight, value: profileWeight }]),
-  ]);
-  if (refused !== null) return false;
-  appValues.update({
-    weightUnitGlobal: change.to,
-    ...(profileWeight === null ? {} : { profileWeightGlobal: profileWeight }),
-  });
-  return true;
+function storeUnit(change: UnitChange, profileWeight: string | null): Promise<PrefWriteResult> {
+  return change.kind === 'glucose'
+    ? storeGlucoseUnit(change.to)
+    : storeWeightUnit(change.to, profileWeight);
 }
 
 /** Converts the unit's readings and then stores the unit; false (with its message) on failure. */
@@ -90,7 +76,8 @@ export function convertUnit(change: UnitChange, onChanged?: OnDataChanged): Prom
     }
     const undo = () => void undoChange(kept.name, onChanged);
     const profileWeight = convertedProfileWeight(change);
-    if (!(await storeUnit(change, profileWeight))) {
+    const written = await storeUnit(change, profileWeight);
+    if (!written.ok) {
       try {
         await conversion.putBack();
       } catch {
@@ -100,7 +87,7 @@ export function convertUnit(change: UnitChange, onChanged?: OnDataChanged): Prom
         });
         return false;
       }
-      showError(preferencesFailureMessage(kNotConverted));
+      showError(failureMessage(written.reason, kNotConverted));
       return false;
     }
     showWithUndo(convertedMessage(conversion, change.to, profileWeight !== null), 'info', undo);

@@ -34,7 +34,7 @@ describe('choosing a unit in the settings', () => {
     ['mmol/L', 'mmol/L', '1'],
     ['mg/dL', 'mg/dL', '2'],
   ] as const)('stores the glucose unit %s with its number', async (unit, text, index) => {
-    expect(await storeGlucoseUnit(unit)).toBe(true);
+    expect(await storeGlucoseUnit(unit)).toEqual({ ok: true });
     expect(stored('sugarGlucoseUnit', 'sugarGlucoseUnitIndex')).toEqual([text, index]);
     expect(appValues.get().sugarGlucoseUnitGlobal).toBe(unit);
   });
@@ -43,7 +43,7 @@ describe('choosing a unit in the settings', () => {
     ['Kg', '1'],
     ['lb', '2'],
   ] as const)('stores the weight unit %s with its number', async (unit, index) => {
-    expect(await storeWeightUnit(unit)).toBe(true);
+    expect(await storeWeightUnit(unit)).toEqual({ ok: true });
     expect(stored('weightUnit', 'weightUnitIndex')).toEqual([unit, index]);
     expect(appValues.get().weightUnitGlobal).toBe(unit);
   });
@@ -54,14 +54,14 @@ describe('choosing a unit in the settings', () => {
   ])('keeps the old unit everywhere when the store refuses %s', async (_label, key) => {
     await storeGlucoseUnit('mg/dL');
     setPreferencesForTesting(createTypedPreferences(refusing(key)));
-    expect(await storeGlucoseUnit('mmol/L')).toBe(false);
+    expect(await storeGlucoseUnit('mmol/L')).toMatchObject({ ok: false, key });
     expect(stored('sugarGlucoseUnit', 'sugarGlucoseUnitIndex')).toEqual(['mg/dL', '2']);
     expect(appValues.get().sugarGlucoseUnitGlobal).toBe('mg/dL');
   });
 
   it('leaves a unit never chosen absent when the store refuses the first choice', async () => {
     setPreferencesForTesting(createTypedPreferences(refusing('weightUnitIndex')));
-    expect(await storeWeightUnit('lb')).toBe(false);
+    expect((await storeWeightUnit('lb')).ok).toBe(false);
     expect(stored('weightUnit', 'weightUnitIndex')).toEqual([null, null]);
     expect(appValues.get().weightUnitGlobal).toBe('Kg');
   });

@@ -1,26 +1,30 @@
-import DeleteIcon from '@mui/icons-material/Delete';
-import ErrorIcon from '@mui/icons-material/Error';
-import InfoIcon from '@mui/icons-material/Info';
-import SaveIcon from '@mui/icons-material/Save';
-import UpdateIcon from '@mui/icons-material/Update';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { mySnackBar, snackBarIcon } from './mySnackBar';
 
+/** The name of the Material icon a message type draws, or null when it draws none. */
+function drawnIcon(type: string): string | null {
+  const icon = snackBarIcon(type);
+  if (!icon) return null;
+  return /data-testid="(\w+)"/.exec(renderToStaticMarkup(createElement(icon)))?.[1] ?? null;
+}
+
 describe('the message bar', () => {
   it.each([
-    ['save', SaveIcon],
-    ['Save', SaveIcon],
-    ['SAVE', SaveIcon],
-    ['update', UpdateIcon],
-    ['delete', DeleteIcon],
-    ['info', InfoIcon],
-    ['error', ErrorIcon],
-  ])('shows the matching icon for the type %s, whatever its case', (type, icon) => {
-    expect(snackBarIcon(type)).toBe(icon);
+    ['save', 'SaveIcon'],
+    ['Save', 'SaveIcon'],
+    ['SAVE', 'SaveIcon'],
+    ['update', 'UpdateIcon'],
+    ['delete', 'DeleteIcon'],
+    ['info', 'InfoIcon'],
+    ['error', 'ErrorIcon'],
+  ])('draws for the type "%s", whatever its case, the Material %s', (type, icon) => {
+    expect(drawnIcon(type)).toBe(icon);
   });
 
-  it.each(['warning', ''])('shows no icon for the type "%s"', (type) => {
-    expect(snackBarIcon(type)).toBeUndefined();
+  it.each(['warning', ''])('draws no icon for the type "%s"', (type) => {
+    expect(drawnIcon(type)).toBeNull();
   });
 
   it('is fixed to the bottom unless asked otherwise, and each bar is a new one', () => {

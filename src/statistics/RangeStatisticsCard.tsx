@@ -8,11 +8,10 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Box, Divider } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { DateRangeDialog } from '../components/dialog/DateRangeDialog';
 import { DropDownField } from '../components/form/DropDownField';
-import { mySnackBar } from '../shell/mySnackBar';
-import { kNamedColors, kReadableRed } from '../styles/namedColors';
+import { kReadableRed } from '../styles/namedColors';
 import { dateRangeList } from '../utils/choiceLists';
 import type { DateRange } from '../utils/choiceLists';
 import type { FigureRow, Mark } from './figures';
@@ -27,6 +26,7 @@ import {
   withRecords,
 } from './rangeState';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
+import { useStatisticsRead } from './useStatisticsRead';
 
 export interface RangeCardDescription<M extends DatedReading> {
   title: string;
@@ -129,19 +129,11 @@ export function RangeStatisticsCard<M extends DatedReading>({
   const [state, setState] = useState<RangeState<M>>(() => initialRangeState<M>(new Date()));
   const [picking, setPicking] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    readLog()
-      .then((records) => {
-        if (live) setState((current) => withRecords(current, records, new Date()));
-      })
-      .catch(() => {
-        if (live) mySnackBar('Could not read the log.', 'error', { color: kNamedColors.red });
-      });
-    return () => {
-      live = false;
-    };
-  }, [readLog]);
+  const take = useCallback(
+    (records: M[], at: Date) => setState((current) => withRecords(current, records, at)),
+    [],
+  );
+  useStatisticsRead(readLog, take);
 
   const rows = useMemo(() => figures(state.readings), [figures, state.readings]);
 

@@ -1,15 +1,14 @@
 // The blood sugar card: the averages of each measuring event over the last week, month and
 // three months, computed once when the log has been read.
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useState } from 'react';
-import { mySnackBar } from '../shell/mySnackBar';
+import { useCallback, useMemo, useState } from 'react';
 import { useAppValue } from '../shell/useAppValue';
 import type { BloodSugarModel } from '../storage/models';
 import { DBHelperSugar } from '../storage/stores';
-import { kNamedColors } from '../styles/namedColors';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
 import { SugarStatisticsTable } from './SugarStatisticsTable';
 import { sugarAverages } from './sugarAverages';
+import { useStatisticsRead } from './useStatisticsRead';
 
 interface Loaded {
   records: readonly BloodSugarModel[];
@@ -17,24 +16,17 @@ interface Loaded {
   at: Date;
 }
 
+const readSugarLog = () => new DBHelperSugar().getLogData();
+
 export function SugarStatisticsCard(): ReactNode {
   const unit = useAppValue('sugarGlucoseUnitGlobal');
   const [loaded, setLoaded] = useState<Loaded>(() => ({ records: [], at: new Date() }));
 
-  useEffect(() => {
-    let live = true;
-    new DBHelperSugar()
-      .getLogData()
-      .then((records) => {
-        if (live) setLoaded({ records, at: new Date() });
-      })
-      .catch(() => {
-        if (live) mySnackBar('Could not read the log.', 'error', { color: kNamedColors.red });
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const take = useCallback(
+    (records: BloodSugarModel[], at: Date) => setLoaded({ records, at }),
+    [],
+  );
+  useStatisticsRead(readSugarLog, take);
 
   const averages = useMemo(() => sugarAverages(loaded.records, loaded.at, unit), [loaded, unit]);
 

@@ -1,42 +1,82 @@
 import { describe, expect, it } from 'vitest';
 import { AverageSugarModel, BloodPressureModel, BloodSugarModel, WeightModel } from './models';
 
-describe('the record map form', () => {
+// The moment of the examples: 5 March 2024, 9:05 in the morning, as the forms write it.
+const at = { date: '05-03-2024', time: '9:05\u202FAM', dateTime: '05-03-2024 09:05' };
+
+describe('the map form of a record', () => {
   it.each([
     [
-      'BloodSugarModel',
-      new BloodSugarModel(),
-      ['id', 'date', 'time', 'dateTime', 'measured', 'concentration', 'notes'],
-    ],
-    [
-      'BloodPressureModel',
-      new BloodPressureModel(),
+      'a blood sugar reading of 5.0 mmol/L',
+      new BloodSugarModel({ ...at, measured: 'Before Breakfast', concentration: '5.0', notes: '' }),
       [
-        'id',
-        'date',
-        'time',
-        'dateTime',
-        'place',
-        'position',
-        'systolic',
-        'diastolic',
-        'pulse',
-        'notes',
+        ['id', undefined],
+        ['date', '05-03-2024'],
+        ['time', '9:05\u202FAM'],
+        ['dateTime', '05-03-2024 09:05'],
+        ['measured', 'Before Breakfast'],
+        ['concentration', '5.0'],
+        ['notes', ''],
       ],
     ],
-    ['WeightModel', new WeightModel(), ['id', 'date', 'time', 'dateTime', 'weight', 'notes']],
     [
-      'AverageSugarModel',
-      new AverageSugarModel(),
-      ['id', 'date', 'time', 'dateTime', 'a1c', 'eAG', 'notes'],
+      'a weight of 70 Kg',
+      new WeightModel({ ...at, weight: '70', notes: 'after a walk' }),
+      [
+        ['id', undefined],
+        ['date', '05-03-2024'],
+        ['time', '9:05\u202FAM'],
+        ['dateTime', '05-03-2024 09:05'],
+        ['weight', '70'],
+        ['notes', 'after a walk'],
+      ],
     ],
-  ])('of %s has exactly its table keys in order, "id" included', (_name, record, keys) => {
-    const map = record.toMap();
-    expect(Object.keys(map)).toEqual(keys);
-    expect(map.id).toBeUndefined();
+    [
+      'an A1C of 6.5 with its eAG of 140',
+      new AverageSugarModel({ id: 4, ...at, a1c: '6.5', eAG: '140', notes: '' }),
+      [
+        ['id', 4],
+        ['date', '05-03-2024'],
+        ['time', '9:05\u202FAM'],
+        ['dateTime', '05-03-2024 09:05'],
+        ['a1c', '6.5'],
+        ['eAG', '140'],
+        ['notes', ''],
+      ],
+    ],
+  ])(
+    'of %s keeps every text as typed under its column, "id" first and "notes" last',
+    (_label, record, entries) => {
+      expect(Object.entries(record.toMap())).toEqual(entries);
+    },
+  );
+
+  it('of a blood pressure reading follows the record order, not the order of its table', () => {
+    // A row as the table holds it: systolic, diastolic, place, position, pulse.
+    const row = {
+      id: 9,
+      ...at,
+      systolic: '128',
+      diastolic: '82',
+      place: 'Left Arm',
+      position: 'Sitting',
+      pulse: '71',
+      notes: '',
+    };
+    // The map: place and position first, then the pressures and the pulse.
+    expect(Object.values(new BloodPressureModel(row).toMap())).toEqual([
+      9,
+      ...Object.values(at),
+      'Left Arm',
+      'Sitting',
+      '128',
+      '82',
+      '71',
+      '',
+    ]);
   });
 
-  it('takes only the record fields from the object it is built from', () => {
+  it('leaves out what is not a field of the record', () => {
     const fields = { id: 3, a1c: '6.5', eAG: '140', extra: 'ignored' };
     const record = new AverageSugarModel(fields);
     expect(record.toMap()).toEqual({ id: 3, a1c: '6.5', eAG: '140' });

@@ -26,11 +26,40 @@ beforeEach(() => {
 });
 
 describe('the fifteen colours', () => {
-  it('are numbered 1 to 15 in the order of the settings list, Purple first and Grey last', () => {
-    expect(themeColors.map((c) => c.position)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
-    expect(themeColors[0]?.name).toBe('Purple');
-    expect(themeColors[10]?.name).toBe('Deep Orange');
-    expect(themeColors[14]?.name).toBe('Grey');
+  it('are the settings list in its order, numbered 1 to 15', () => {
+    expect(themeColors.map((c) => `${c.position} ${c.name}`)).toEqual([
+      '1 Purple',
+      '2 Indigo',
+      '3 Light Blue',
+      '4 Blue',
+      '5 Light Green',
+      '6 Green',
+      '7 Teal',
+      '8 Pink',
+      '9 Red',
+      '10 Orange',
+      '11 Deep Orange',
+      '12 Brown',
+      '13 Cyan',
+      '14 Yellow',
+      '15 Grey',
+    ]);
+  });
+
+  it('title the app bar in black where white falls below 3:1 (as Material pairs its light swatches), in white elsewhere', () => {
+    const black = themeColors.filter((color) => {
+      setTheme(color.swatch);
+      return colorVariables.get().kFocusColor === '#000000';
+    });
+    expect(black.map((color) => color.name)).toEqual([
+      'Light Blue',
+      'Light Green',
+      'Green',
+      'Orange',
+      'Cyan',
+      'Yellow',
+      'Grey',
+    ]);
   });
 
   it.each([
@@ -83,28 +112,29 @@ describe('applying a swatch', () => {
     });
   });
 
-  it.each([
-    [teal, '#FFFFFF'],
-    [yellow, '#000000'],
-  ])('fills every colour variable from the swatch', (swatch, focus) => {
-    setTheme(swatch);
-    expect(colorVariables.get()).toEqual({
-      kPrimarySwatch: swatch,
-      kPrimaryColor: swatch[500],
-      kDarkColor: swatch[900],
-      kColor50: swatch[50],
-      kColor100: swatch[100],
-      kColor200: swatch[200],
-      kFocusColor: focus,
-      kColorText: swatch[900],
-      kCardHeaderColor: swatch[900],
+  it('fills every colour variable from the Teal swatch of the Material palette', () => {
+    setTheme(teal);
+    expect(colorVariables.get()).toMatchObject({
+      kPrimaryColor: '#009688',
+      kDarkColor: '#004d40',
+      kColor50: '#e0f2f1',
+      kColor100: '#b2dfdb',
+      kColor200: '#80cbc4',
+      kFocusColor: '#FFFFFF',
+      kColorText: '#004d40',
+      kCardHeaderColor: '#004d40',
       kCardFontColor: '#000000',
       kTileColor: '#FFFFFF',
       kSugarCardColor: '#FFFFFF',
-      kColorHomePageBackground: grey[200],
-      kColorProfileBackground: swatch[100],
-      kColorProfileBoxBorder: swatch[200],
+      kColorHomePageBackground: '#eeeeee',
+      kColorProfileBackground: '#b2dfdb',
+      kColorProfileBoxBorder: '#80cbc4',
     });
+  });
+
+  it('gives Yellow a black focus colour for the drawer texts and pictures', () => {
+    setTheme(yellow);
+    expect(colorVariables.get().kFocusColor).toBe('#000000');
   });
 
   it('draws text on the Yellow app bar and buttons in black', () => {

@@ -5,8 +5,8 @@ import type { Theme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { preferences } from '../platform/preferences';
 import { createObservable } from '../lib/observable';
-import { writePreferences } from '../utils/appValues';
-import { PrefDefaults, PrefKeys } from '../utils/prefKeys';
+import type { PrefWriteResult } from '../platform/preferences';
+import { prefChange, readPref } from '../utils/prefKeys';
 import { colorVariables, setAppColorVariables, setColorVariables } from './colorVariables';
 import type { Swatch } from './swatches';
 import { themeColorForName } from './swatches';
@@ -22,21 +22,17 @@ export function setTheme(swatch: Swatch): Theme {
 
 /** Reads "theme_name" (absent or unknown: Purple), applies its swatch, yields the theme data. */
 export function getColorTheme(): Promise<Theme> {
-  const name = preferences().getText(PrefKeys.themeName, PrefDefaults.themeName);
+  const name = readPref('themeName');
   return Promise.resolve(setTheme(themeColorForName(name).swatch));
 }
 
 export const ThemePreferences = {
   /**
    * Stores the name, then the position. When the store refuses either, both keep what they held
-   * before, so the stored name and position never disagree; false then.
+   * before, so the stored name and position never disagree.
    */
-  async setTheme(name: string, position: number): Promise<boolean> {
-    const refused = await writePreferences([
-      { key: PrefKeys.themeName, value: name },
-      { key: PrefKeys.themeIndex, value: position },
-    ]);
-    return refused === null;
+  setTheme(name: string, position: number): Promise<PrefWriteResult> {
+    return preferences().write([prefChange('themeName', name), prefChange('themeIndex', position)]);
   },
 };
 
@@ -59,13 +55,13 @@ export async function loadThemeDataGlobal(): Promise<Theme> {
 }
 
 /**
- * The settings page's colour choice: store it, read it back, show it everywhere at once. False
- * when the store refused it: the app keeps the colours it has.
+ * The settings page's colour choice: store it, read it back, show it everywhere at once. When
+ * the store refused it, the app keeps the colours it has.
  */
-export async function changeColorTheme(name: string, position: number): Promise<boolean> {
-  if (!(await ThemePreferences.setTheme(name, position))) return false;
-  await loadThemeDataGlobal();
-  return true;
+export async function changeColorTheme(name: string, position: number): Promise<PrefWriteResult> {
+  const written = await ThemePreferences.setTheme(name, position);
+  if (written.ok) await loadThemeDataGlobal();
+  return written;
 }
 
 /** The theme data to show, or undefined before the first theme read completes. */

@@ -1,8 +1,9 @@
 // The app-wide values: current units, the profile and the photo and report flags. They live in
 // one observable so that every page that shows one re-renders when it changes.
 import { preferences } from '../platform/preferences';
+import type { PrefWriteResult } from '../platform/preferences';
 import { createObservable } from '../lib/observable';
-import { PrefDefaults, PrefKeys } from './prefKeys';
+import { prefChange, readPref } from './prefKeys';
 
 export type GlucoseUnit = 'mg/dL' | 'mmol/L';
 export type WeightUnit = 'Kg' | 'lb';
@@ -44,53 +45,51 @@ export function readWeightUnit(text: string): WeightUnit {
   return text === 'lb' ? 'lb' : 'Kg';
 }
 
+/** The five profile texts as stored: "name", "age", "gender", "weight" and "height". */
+export interface ProfileTexts {
+  name: string;
+  age: string;
+  gender: string;
+  weight: string;
+  height: string;
+}
+
+/** The profile as the store holds it; an absent key reads as an empty text. */
+export function readProfileTexts(): ProfileTexts {
+  return {
+    name: readPref('name'),
+    age: readPref('age'),
+    gender: readPref('gender'),
+    weight: readPref('weight'),
+    height: readPref('height'),
+  };
+}
+
+/** The app-wide profile values that show the given texts. */
+export function profileValues(texts: ProfileTexts): Partial<AppValues> {
+  return {
+    profileNameGlobal: texts.name,
+    profileAgeGlobal: texts.age,
+    profileGenderGlobal: texts.gender,
+    profileWeightGlobal: texts.weight,
+    profileHeightGlobal: texts.height,
+  };
+}
+
+function unitValues(): Partial<AppValues> {
+  return {
+    sugarGlucoseUnitGlobal: readGlucoseUnit(readPref('sugarGlucoseUnit')),
+    weightUnitGlobal: readWeightUnit(readPref('weightUnit')),
+  };
+}
+
 /** The value loading of start-up: one update, so one re-render. */
 export function loadAppValues(): void {
-  const prefs = preferences();
   appValues.update({
-    profileNameGlobal: prefs.getText(PrefKeys.name, ''),
-    profileAgeGlobal: prefs.getText(PrefKeys.age, ''),
-    profileGenderGlobal: prefs.getText(PrefKeys.gender, ''),
-    profileWeightGlobal: prefs.getText(PrefKeys.weight, ''),
-    profileHeightGlobal: prefs.getText(PrefKeys.height, ''),
-    isImageRemovedGlobal: prefs.getBool(PrefKeys.isImageRemoved, false),
-    sugarGlucoseUnitGlobal: readGlucoseUnit(
-      prefs.getText(PrefKeys.sugarGlucoseUnit, PrefDefaults.sugarGlucoseUnit),
-    ),
-    weightUnitGlobal: readWeightUnit(prefs.getText(PrefKeys.weightUnit, PrefDefaults.weightUnit)),
+    ...profileValues(readProfileTexts()),
+    isImageRemovedGlobal: readPref('isImageRemoved'),
+    ...unitValues(),
   });
-}
-
-/** One value for the preferences store, written as its kind: text, integer or truth value. */
-export interface PrefWrite {
-  key: string;
-  value: string | number | boolean;
-}
-
-/**
- * Writes the values in order, each awaited. When one is refused (storage full, storage off), every
- * key goes back to the text it held before, or to absent, so no half of a choice stays stored.
- * Gives the key that was refused, or null when every value was written.
- */
-export async function writePreferences(writes: readonly PrefWrite[]): Promise<string | null> {
-  const prefs = preferences();
-  const before = new Map<string, string | null>();
-  for (const { key } of writes) if (!before.has(key)) before.set(key, prefs.getTextOrNull(key));
-  for (const { key, value } of writes) {
-    const written =
-      typeof value === 'string'
-        ? await prefs.setText(key, value)
-        : typeof value === 'number'
-          ? await prefs.setInt(key, value)
-          : await prefs.setBool(key, value);
-    if (!written) {
-      for (const [oldKey, oldText] of before) {
-        await (oldText === null ? prefs.remove(oldKey) : prefs.setText(oldKey, oldText));
-      }
-      return key;
-    }
-  }
-  return null;
 }
 
 /** The settings list's numbers of the units: "sugarGlucoseUnitIndex" and "weightUnitIndex". */
@@ -107,35 +106,39 @@ export const weightUnitChoices: readonly { index: number; unit: WeightUnit }[] =
 const indexOf = <U>(choices: readonly { index: number; unit: U }[], unit: U): number =>
   choices.find((choice) => choice.unit === unit)?.index ?? 1;
 
-/** Stores the glucose unit and its number, then shows it app-wide; false when refused. */
-export async function storeGlucoseUnit(unit: GlucoseUnit): Promise<boolean> {
-  const refused = await writePreferences([
-    { key: PrefKeys.sugarGlucoseUnit, value: unit },
-    { key: PrefKeys.sugarGlucoseUnitIndex, value: indexOf(glucoseUnitChoices, unit) },
+/** Stores the glucose unit and its number, then shows it app-wide; what became of the write. */
+export async function storeGlucoseUnit(unit: GlucoseUnit): Promise<PrefWriteResult> {
+  const written = await preferences().write([
+    prefChange('sugarGlucoseUnit', unit),
+    prefChange('sugarGlucoseUnitIndex', indexOf(glucoseUnitChoices, unit)),
   ]);
-  if (refused !== null) return false;
-  appValues.update({ sugarGlucoseUnitGlobal: unit });
-  return true;
+  if (written.ok) appValues.update({ sugarGlucoseUnitGlobal: unit });
+  return written;
 }
 
-/** Stores the weight unit and its number, then shows it app-wide; false when refused. */
-export async function storeWeightUnit(unit: WeightUnit): Promise<boolean> {
-  const refused = await writePreferences([
-    { key: PrefKeys.weightUnit, value: unit },
-    { key: PrefKeys.weightUnitIndex, value: indexOf(weightUnitChoices, unit) },
+/**
+ * Stores the weight unit and its number, with the profile weight when one is given (converted to
+ * the new unit) in the same write, then shows them app-wide; what became of the write.
+ */
+export async function storeWeightUnit(
+  unit: WeightUnit,
+  profileWeight: string | null = null,
+): Promise<PrefWriteResult> {
+  const written = await preferences().write([
+    prefChange('weightUnit', unit),
+    prefChange('weightUnitIndex', indexOf(weightUnitChoices, unit)),
+    ...(profileWeight === null ? [] : [prefChange('weight', profileWeight)]),
   ]);
-  if (refused !== null) return false;
-  appValues.update({ weightUnitGlobal: unit });
-  return true;
+  if (written.ok) {
+    appValues.update({
+      weightUnitGlobal: unit,
+      ...(profileWeight === null ? {} : { profileWeightGlobal: profileWeight }),
+    });
+  }
+  return written;
 }
 
 /** The settings page's read of the two units into the app-wide values, as it opens. */
 export function loadUnitValues(): void {
-  const prefs = preferences();
-  appValues.update({
-    sugarGlucoseUnitGlobal: readGlucoseUnit(
-      prefs.getText(PrefKeys.sugarGlucoseUnit, PrefDefaults.sugarGlucoseUnit),
-    ),
-    weightUnitGlobal: readWeightUnit(prefs.getText(PrefKeys.weightUnit, PrefDefaults.weightUnit)),
-  });
+  appValues.update(unitValues());
 }

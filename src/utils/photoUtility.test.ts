@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { photoDataUrl, photoTextOfBytes } from './photoUtility';
+import { base64OfBytes } from '../lib/base64';
+import { photoDataUrl } from './photoUtility';
 
 const pngBase64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -34,7 +35,7 @@ describe('the photo text the profile editor writes', () => {
     'is standard base64 that reads back as a JPEG, %i bytes',
     (length) => {
       const bytes = jpegLike(length);
-      const text = photoTextOfBytes(bytes);
+      const text = base64OfBytes(bytes);
       expect(text).toBe(Buffer.from(bytes).toString('base64'));
       expect(photoDataUrl(text)).toBe(`data:image/jpeg;base64,${text}`);
     },
@@ -42,7 +43,7 @@ describe('the photo text the profile editor writes', () => {
 
   it('is accepted at the largest size the preferences could hold, and beyond', () => {
     // Browsers keep about five million characters per site; a text of 12 MB is checked too.
-    const text = photoTextOfBytes(jpegLike(9_000_000));
+    const text = base64OfBytes(jpegLike(9_000_000));
     expect(text.length).toBe(12_000_000);
     expect(photoDataUrl(text)?.startsWith('data:image/jpeg;base64,/9j/')).toBe(true);
   });

@@ -1,6 +1,6 @@
 // The profile photo, kept in the preferences as standard base64 text of the picture's bytes.
 import { preferences } from '../platform/preferences';
-import { PrefKeys } from './prefKeys';
+import { prefChange, readPref } from './prefKeys';
 
 // One character class and at most three characters of padding to look back over: a photo text of
 // a few megabytes is checked in one pass (a repeated group of four would recurse once per group
@@ -31,23 +31,11 @@ export function photoDataUrl(text: string): string | null {
   return match ? `data:${match.mime};base64,${compact}` : null;
 }
 
-// Characters per call of String.fromCharCode: well under any engine's limit on arguments.
-const chunkSize = 0x8000;
-
-/** The photo text of a picture's bytes: standard base64, with its "=" fill characters. */
-export function photoTextOfBytes(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  for (let at = 0; at < bytes.length; at += chunkSize) {
-    parts.push(String.fromCharCode(...bytes.subarray(at, at + chunkSize)));
-  }
-  return btoa(parts.join(''));
-}
-
 export const Utility = {
   getImageFromPreferences(): Promise<string | null> {
-    return Promise.resolve(preferences().getTextOrNull(PrefKeys.image));
+    return Promise.resolve(readPref('image'));
   },
-  saveImageToPreferences(text: string): Promise<boolean> {
-    return preferences().setText(PrefKeys.image, text);
+  async saveImageToPreferences(text: string): Promise<boolean> {
+    return (await preferences().write([prefChange('image', text)])).ok;
   },
 };

@@ -86,7 +86,13 @@ describe('faults of the databases', () => {
     await form.button('Save').click();
     await app.waitForMessage('Weight Log saved successfully.');
     await app.waitForCards(1);
-    report('damaged log: shown as damaged, saved as sugarlog.db; the weight log took a reading');
+
+    // The statistics read the damaged log too, and say what the list page says.
+    await new StatisticsPageModel(session.page).openFromDrawer();
+    await app.waitForMessage('This log is damaged. Make a backup now and then restore it.');
+    report(
+      'damaged log: shown as damaged, saved as sugarlog.db; the weight log took a reading; the statistics said it is damaged',
+    );
   });
 
   it('says plainly why the logs could not be opened when a file of the app does not load', async () => {

@@ -1,10 +1,9 @@
 // The drawer's photo state of one list page: read when the page is created and again when the
 // profile page closes.
 import { useCallback, useEffect, useState } from 'react';
-import { preferences } from '../../platform/preferences';
 import { appValues } from '../../utils/appValues';
 import { photoDataUrl, Utility } from '../../utils/photoUtility';
-import { PrefKeys } from '../../utils/prefKeys';
+import { readPref } from '../../utils/prefKeys';
 
 export interface DrawerPhoto {
   /** A data URL of the photo, or null for the placeholder. */
@@ -15,7 +14,7 @@ export interface DrawerPhoto {
 export function useDrawerPhoto(): DrawerPhoto {
   const [picture, setPicture] = useState<string | null>(null);
   const reload = useCallback(() => {
-    const removed = preferences().getBool(PrefKeys.isImageRemoved, true);
+    const removed = readPref('isImageRemoved', true);
     appValues.update({ isImageRemovedGlobal: removed });
     void Utility.getImageFromPreferences().then((text) => {
       const url = removed || text === null ? null : photoDataUrl(text);

@@ -1,5 +1,6 @@
 // The documents directory in the Origin Private File System. It lives in a folder of its own,
 // apart from the database pool's directory, so no document name can ever meet the pool's files.
+import { isDomError, isQuotaError } from '../../lib/domErrors';
 import { checkDocumentName } from './names';
 import { DocumentsError } from './types';
 import type { DocumentEntry, DocumentsDirectory } from './types';
@@ -13,10 +14,6 @@ interface MovableHandle {
 
 function canMove(handle: FileSystemHandle): handle is FileSystemHandle & MovableHandle {
   return typeof (handle as Partial<MovableHandle>).move === 'function';
-}
-
-function isDomError(error: unknown, ...names: string[]): boolean {
-  return error instanceof DOMException && names.includes(error.name);
 }
 
 /** Turns the browser's "no such entry" errors into the contract's own. */
@@ -71,7 +68,7 @@ export function createOpfsDocuments(
       await stream.close();
     } catch (error) {
       await stream.abort().catch(() => undefined);
-      if (isDomError(error, 'QuotaExceededError')) {
+      if (isQuotaError(error)) {
         throw new DocumentsError('full', 'There is no room to write the file.');
       }
       throw error;

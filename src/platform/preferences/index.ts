@@ -23,5 +23,4 @@ export function setPreferencesForTesting(next: Preferences): void {
   current = next;
 }
 
-export type { Preferences } from './types';
-export { lastWriteFailure } from './typedPreferences';
+export type { PrefChange, Preferences, PrefValue, PrefWriteResult } from './types';

@@ -1,8 +1,9 @@
 // Typed preferences over any string storage, under the app's own key names ("theme_name",
 // "sugarGlucoseUnit", ...). Texts are kept as they are, integers as decimal text, truth values
 // as "true" or "false"; a value that does not read as the asked kind gives the default.
-// Storage errors (quota, disabled storage) never throw: reads give the default, writes false.
-import type { Preferences, StringStorage } from './types';
+// Storage errors (quota, disabled storage) never throw: reads give the default, and a write
+// gives back the key it was refused at and why.
+import type { PrefChange, Preferences, PrefValue, PrefWriteResult, StringStorage } from './types';
 
 function read(storage: StringStorage, key: string): string | null {
   try {
@@ -12,21 +13,41 @@ function read(storage: StringStorage, key: string): string | null {
   }
 }
 
-let lastFailure: unknown = null;
-
-/** Why the latest refused write was refused (a QuotaExceededError when there is no room). */
-export function lastWriteFailure(): unknown {
-  return lastFailure;
+/** The stored text of a value, or undefined for a value no key can hold. */
+function storedText(value: PrefValue): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return Number.isSafeInteger(value) ? String(value) : undefined;
 }
 
-function write(storage: StringStorage, key: string, value: string): Promise<boolean> {
+/** Stores one text, or removes the key for null; the error when the storage refuses. */
+function put(storage: StringStorage, key: string, text: string | null): { error: unknown } | null {
   try {
-    storage.setItem(key, value);
-    return Promise.resolve(true);
+    if (text === null) storage.removeItem(key);
+    else storage.setItem(key, text);
+    return null;
   } catch (error) {
-    lastFailure = error;
-    return Promise.resolve(false);
+    return { error };
   }
+}
+
+/**
+ * Writes the changes in order. When one is refused, every key goes back to the text it held
+ * before, or to absent, so no half of a choice (a unit without its number, a profile without
+ * its photo) stays stored.
+ */
+function writeAll(storage: StringStorage, changes: readonly PrefChange[]): PrefWriteResult {
+  const before = new Map<string, string | null>();
+  for (const { key } of changes) if (!before.has(key)) before.set(key, read(storage, key));
+  for (const { key, value } of changes) {
+    const text = value === null ? null : storedText(value);
+    const refused = text === undefined ? { error: undefined } : put(storage, key, text);
+    if (refused !== null) {
+      for (const [oldKey, oldText] of before) put(storage, oldKey, oldText);
+      return { ok: false, key, reason: refused.error };
+    }
+  }
+  return { ok: true };
 }
 
 export function createTypedPreferences(storage: StringStorage): Preferences {
@@ -42,18 +63,7 @@ export function createTypedPreferences(storage: StringStorage): Preferences {
       const raw = read(storage, key);
       return raw === 'true' ? true : raw === 'false' ? false : fallback;
     },
-    setText: (key, value) => write(storage, key, value),
-    setInt: (key, value) =>
-      Number.isSafeInteger(value) ? write(storage, key, String(value)) : Promise.resolve(false),
-    setBool: (key, value) => write(storage, key, value ? 'true' : 'false'),
-    remove(key) {
-      try {
-        storage.removeItem(key);
-        return Promise.resolve(true);
-      } catch {
-        return Promise.resolve(false);
-      }
-    },
+    write: (changes) => Promise.resolve(writeAll(storage, changes)),
   };
 }
 

@@ -5,20 +5,32 @@ export type GetText = (key: string, fallback: string) => string;
 export type GetTextOrNull = (key: string) => string | null;
 export type GetInt = (key: string, fallback: number) => number;
 export type GetBool = (key: string, fallback: boolean) => boolean;
-export type SetText = (key: string, value: string) => Promise<boolean>;
-export type SetInt = (key: string, value: number) => Promise<boolean>;
-export type SetBool = (key: string, value: boolean) => Promise<boolean>;
-export type Remove = (key: string) => Promise<boolean>;
+
+/** A stored value as its kind: a text, a whole number or a truth value. */
+export type PrefValue = string | number | boolean;
+
+/** One value to store under its key; null removes the key, so its default applies. */
+export interface PrefChange {
+  key: string;
+  value: PrefValue | null;
+}
+
+/**
+ * What became of a write: every value stored, or refused at `key` (nothing of the write is kept),
+ * with the store's reason (a QuotaExceededError when it has no room; undefined when the value
+ * itself cannot be stored, such as a fraction for an integer).
+ */
+export type PrefWriteResult = { ok: true } | { ok: false; key: string; reason: unknown };
+
+/** Stores the changes in order, all or nothing. */
+export type WritePreferences = (changes: readonly PrefChange[]) => Promise<PrefWriteResult>;
 
 export interface Preferences {
   getText: GetText;
   getTextOrNull: GetTextOrNull;
   getInt: GetInt;
   getBool: GetBool;
-  setText: SetText;
-  setInt: SetInt;
-  setBool: SetBool;
-  remove: Remove;
+  write: WritePreferences;
 }
 
 /** The raw string storage a preferences implementation sits on (localStorage or a Map). */

@@ -1,6 +1,7 @@
 // The database requests, written against the sqlite3 oo1 API and nothing else, so that the same
 // code serves the browser worker (files in the OPFS pool) and Node tests (files in memory).
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { isQuotaError } from '../../lib/domErrors';
 import { DatabaseError } from './errors';
 import type { Handlers, Row, SqlParam } from './protocol';
 
@@ -39,10 +40,6 @@ const SQLITE_NOTADB = 26;
 function resultCodeOf(error: unknown): number | null {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
   return typeof code === 'number' ? code & 0xff : null;
-}
-
-function isQuotaError(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
 const SQLITE_HEADER = 'SQLite format 3\u0000';

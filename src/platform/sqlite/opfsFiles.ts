@@ -2,6 +2,7 @@
 // cross-origin isolation and is much faster than the `opfs` VFS for small transactions, but it
 // holds every file of its pool open, so only one tab at a time can have it installed.
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { isQuotaError } from '../../lib/domErrors';
 import type { DatabaseFiles } from './handlers';
 
 // Four databases, a rollback journal each, and room for temporary files and an import.
@@ -19,10 +20,6 @@ type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
 // Less room than this, and a write that failed is taken to have failed for want of space.
 const FULL_MARGIN_BYTES = 1024 * 1024;
 const PROBE_NAME = 'tovalin-room-probe';
-
-function isQuotaError(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'QuotaExceededError';
-}
 
 /**
  * Whether the storage has no room left, asked after a write failed with a plain I/O error (the

@@ -2,7 +2,7 @@
 // responsive while a long log is written. The page starts a worker per report and ends it with the
 // answer, so nothing (fonts, images) is kept from one report to the next.
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { base64OfBytes } from '../base64';
+import { base64OfBytes } from '../../lib/base64';
 import { countingPages, reportDocument } from './reportDocument';
 import type { FallbackFamily } from './reportFonts';
 import { fallbacksOfReport, reportFontDictionary } from './reportFonts';

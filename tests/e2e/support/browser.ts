@@ -8,7 +8,7 @@ import {
   findChromium,
   mobileContextOptions,
 } from '../../../scripts/browserTools.mjs';
-import { PrefKeys } from '../../../src/utils/prefKeys';
+import { preferenceTable } from '../../../src/utils/prefKeys';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
@@ -47,7 +47,7 @@ export async function newMobileContext(
     ...contextOptions,
   });
   if (!showStorageNotice)
-    await context.addInitScript(dismissStorageNotice, PrefKeys.storageNoticeDismissed);
+    await context.addInitScript(dismissStorageNotice, preferenceTable.storageNoticeDismissed.key);
   return context;
 }
 

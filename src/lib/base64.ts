@@ -1,4 +1,5 @@
-// Standard base64 of bytes, both ways, for the stored photo and the report tests.
+// Standard base64 of bytes, both ways: the stored photo (written by the profile editor, read by
+// the reports) and the files the browser tests read back.
 
 // Characters per call of String.fromCharCode: well under any engine's limit on arguments.
 const chunkSize = 0x8000;

@@ -1,4 +1,4 @@
-import { grey, lightBlue, purple, teal, yellow } from '@mui/material/colors';
+import { lightBlue, purple, teal, yellow } from '@mui/material/colors';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesForTesting } from '../platform/preferences';
 import {

@@ -7,7 +7,11 @@
 import { createReadStream } from 'node:fs';
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 /** Content types of the files that get compressed copies, by extension. */
 const CONTENT_TYPES = {
@@ -88,35 +92,43 @@ async function* walk(dir) {
 }
 
 /**
- * Writes the Brotli and gzip copies of every compressible file in a build folder; a copy that
- * would not be smaller is not written.
+ * Writes the Brotli and gzip copies of one file; a copy that would not be smaller is not written.
+ * @param {string} path
+ * @returns {Promise<boolean>} whether any copy was written
+ */
+async function writeCopiesOf(path) {
+  const bytes = await readFile(path);
+  if (bytes.length < MIN_BYTES) return false;
+  const [br, gz] = await Promise.all([
+    brotliAsync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+    gzipAsync(bytes, { level: 9 }),
+  ]);
+  const copies = { br, gzip: gz };
+  let wrote = false;
+  for (const { name, suffix } of ENCODINGS) {
+    if (copies[name].length >= bytes.length) continue;
+    await writeFile(path + suffix, copies[name]);
+    wrote = true;
+  }
+  return wrote;
+}
+
+/**
+ * Writes the Brotli and gzip copies of every compressible file in a build folder (on zlib's
+ * thread pool, several files at a time).
  * @param {string} outDir
  * @returns {Promise<number>} how many files got copies
  */
 export async function writeCompressedCopies(outDir) {
-  let count = 0;
-  for await (const path of walk(outDir)) {
-    if (!isCompressible(path)) continue;
-    const bytes = await readFile(path);
-    if (bytes.length < MIN_BYTES) continue;
-    const copies = {
-      br: brotliCompressSync(bytes, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        },
-      }),
-      gzip: gzipSync(bytes, { level: 9 }),
-    };
-    let wrote = false;
-    for (const { name, suffix } of ENCODINGS) {
-      if (copies[name].length >= bytes.length) continue;
-      await writeFile(path + suffix, copies[name]);
-      wrote = true;
-    }
-    if (wrote) count += 1;
-  }
-  return count;
+  const files = [];
+  for await (const path of walk(outDir)) if (isCompressible(path)) files.push(path);
+  const written = await Promise.all(files.map(writeCopiesOf));
+  return written.filter(Boolean).length;
 }
 
 /**

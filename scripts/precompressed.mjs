@@ -1,6 +1,6 @@
 // Gzip and Brotli copies of the build, and the server side that sends them. The build writes
 // `name.br` and `name.gz` beside every file that shrinks (scripts, the SQLite .wasm, the fonts,
-// the page), once and at the strongest settings; every server of ours (npm start, the browser
+// the page), once and at strong settings; every server of ours (npm start, the browser
 // tests, the bench: all Vite preview servers) then answers with the copy the browser accepts and
 // `Content-Encoding` saying which. The service worker's precache is fetched the same way, so the
 // first visit downloads each file compressed once.
@@ -29,6 +29,12 @@ const CONTENT_TYPES = {
 
 /** Below this a compressed copy saves less than its own response headers. */
 const MIN_BYTES = 1024;
+
+/**
+ * Brotli's strongest quality takes about 3 s a megabyte; above this size (fonts fetched at a
+ * report's first use, not the first visit) quality 9 is a tenth of the time for some 8 % more.
+ */
+const MAX_QUALITY_BYTES = 2 * 1024 * 1024;
 
 /** The encodings we write, best first, with the suffix of their files. */
 export const ENCODINGS = /** @type {const} */ ([
@@ -102,7 +108,8 @@ async function writeCopiesOf(path) {
   const [br, gz] = await Promise.all([
     brotliAsync(bytes, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_QUALITY]:
+          bytes.length <= MAX_QUALITY_BYTES ? constants.BROTLI_MAX_QUALITY : 9,
         [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       },
     }),

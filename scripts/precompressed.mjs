@@ -1,13 +1,17 @@
 // Gzip and Brotli copies of the build, and the server side that sends them. The build writes
 // `name.br` and `name.gz` beside every file that shrinks (scripts, the SQLite .wasm, the fonts,
-// the page), once and at the strongest settings; every server of ours (npm start, the browser
+// the page), once and at strong settings; every server of ours (npm start, the browser
 // tests, the bench: all Vite preview servers) then answers with the copy the browser accepts and
 // `Content-Encoding` saying which. The service worker's precache is fetched the same way, so the
 // first visit downloads each file compressed once.
 import { createReadStream } from 'node:fs';
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 /** Content types of the files that get compressed copies, by extension. */
 const CONTENT_TYPES = {
@@ -25,6 +29,12 @@ const CONTENT_TYPES = {
 
 /** Below this a compressed copy saves less than its own response headers. */
 const MIN_BYTES = 1024;
+
+/**
+ * Brotli's strongest quality takes about 3 s a megabyte; above this size (fonts fetched at a
+ * report's first use, not the first visit) quality 9 is a tenth of the time for some 8 % more.
+ */
+const MAX_QUALITY_BYTES = 2 * 1024 * 1024;
 
 /** The encodings we write, best first, with the suffix of their files. */
 export const ENCODINGS = /** @type {const} */ ([
@@ -88,35 +98,44 @@ async function* walk(dir) {
 }
 
 /**
- * Writes the Brotli and gzip copies of every compressible file in a build folder; a copy that
- * would not be smaller is not written.
+ * Writes the Brotli and gzip copies of one file; a copy that would not be smaller is not written.
+ * @param {string} path
+ * @returns {Promise<boolean>} whether any copy was written
+ */
+async function writeCopiesOf(path) {
+  const bytes = await readFile(path);
+  if (bytes.length < MIN_BYTES) return false;
+  const [br, gz] = await Promise.all([
+    brotliAsync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]:
+          bytes.length <= MAX_QUALITY_BYTES ? constants.BROTLI_MAX_QUALITY : 9,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+    gzipAsync(bytes, { level: 9 }),
+  ]);
+  const copies = { br, gzip: gz };
+  let wrote = false;
+  for (const { name, suffix } of ENCODINGS) {
+    if (copies[name].length >= bytes.length) continue;
+    await writeFile(path + suffix, copies[name]);
+    wrote = true;
+  }
+  return wrote;
+}
+
+/**
+ * Writes the Brotli and gzip copies of every compressible file in a build folder (on zlib's
+ * thread pool, several files at a time).
  * @param {string} outDir
  * @returns {Promise<number>} how many files got copies
  */
 export async function writeCompressedCopies(outDir) {
-  let count = 0;
-  for await (const path of walk(outDir)) {
-    if (!isCompressible(path)) continue;
-    const bytes = await readFile(path);
-    if (bytes.length < MIN_BYTES) continue;
-    const copies = {
-      br: brotliCompressSync(bytes, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        },
-      }),
-      gzip: gzipSync(bytes, { level: 9 }),
-    };
-    let wrote = false;
-    for (const { name, suffix } of ENCODINGS) {
-      if (copies[name].length >= bytes.length) continue;
-      await writeFile(path + suffix, copies[name]);
-      wrote = true;
-    }
-    if (wrote) count += 1;
-  }
-  return count;
+  const files = [];
+  for await (const path of walk(outDir)) if (isCompressible(path)) files.push(path);
+  const written = await Promise.all(files.map(writeCopiesOf));
+  return written.filter(Boolean).length;
 }
 
 /**

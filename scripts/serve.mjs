@@ -1,6 +1,8 @@
 // Serves the production build in dist/ on this machine only. Vite's preview server answers an
 // unknown path such as /my_files with index.html, so the app's own routes load on a reload too.
-// Every response carries the app's Content-Security-Policy, the workers' scripts included.
+// Every response carries the app's Content-Security-Policy, the workers' scripts included. The
+// build's Brotli and gzip copies go to a browser that accepts them (the plugin of vite.config.ts,
+// scripts/precompressed.mjs), with Content-Encoding saying which.
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { SECURITY_HEADERS } from './contentSecurityPolicy.mjs';

@@ -109,6 +109,11 @@ async function checkInstallable(context: BrowserContext): Promise<void> {
     expect(pngSize(await response.body())).toBe(icon.sizes);
   }
 
+  // The offline copy holds the SQLite engine, but not the proxy of the VFS the app never uses.
+  const serviceWorker = await (await context.request.get(appUrl('sw.js'))).text();
+  expect(serviceWorker).toMatch(/assets\/sqlite3-[\w-]+\.wasm/);
+  expect(serviceWorker).not.toContain('sqlite3-opfs-async-proxy');
+
   const cdp = await context.newCDPSession(page);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   expect(installabilityErrors).toEqual([]);

@@ -81,11 +81,6 @@ export function mean(values: readonly Exact[]): Exact | null {
   return dividedBy(values.reduce(plus, exactInteger(0)), exactInteger(values.length));
 }
 
-/** How many decimals a decimal text has ("72.5" has 1, "72" and "72." none). */
-export function decimalsOf(text: string): number {
-  return /\.(\d+)\s*$/.exec(text)?.[1]?.length ?? 0;
-}
-
 /**
  * The value rounded to `decimals` places, a half going away from zero, in plain decimal text:
  * 125.5 gives "126", -2.5 gives "-3", 7 with one place "7.0". A value that rounds to zero is

@@ -5,7 +5,6 @@
 import type { Exact } from '../utils/decimal';
 import {
   compare,
-  decimalsOf,
   dividedBy,
   exactInteger,
   mean,
@@ -39,9 +38,9 @@ export function readNumber(text: string | undefined): number | null {
   return NUMBER_TEXT.test(trimmed) ? Number(trimmed) : null;
 }
 
-/** A stored value read exactly, under the same rule as `readNumber`. */
+/** A stored value read exactly; it takes the same texts as `readNumber`. */
 export function readValue(text: string | undefined): Exact | null {
-  return readNumber(text) === null ? null : readExact(text);
+  return readExact(text);
 }
 
 /** A whole number, halves away from zero, worked out in decimal. */
@@ -62,32 +61,77 @@ interface ReadText {
   value: Exact;
 }
 
-/** The smallest and the largest entry; a loop, since a spread of a large log exceeds the stack. */
+/**
+ * The smallest and the largest entry; a loop, since a spread of a large log exceeds the stack.
+ * Doubles put short decimals in their true order; only near-ties are compared exactly.
+ */
 function bounds<T>(entries: readonly T[], valueOf: (entry: T) => Exact): [T, T] | null {
   const [first] = entries;
   if (first === undefined) return null;
+  const approximate = (entry: T) => {
+    const { num, den } = valueOf(entry);
+    return Number(num) / Number(den);
+  };
+  const order = (a: T, approxA: number, b: T, approxB: number): number =>
+    Math.abs(approxA - approxB) > 1e-9 * Math.max(1, Math.abs(approxA))
+      ? approxA - approxB
+      : compare(valueOf(a), valueOf(b));
   let min: T = first;
   let max: T = first;
+  let minApprox = approximate(first);
+  let maxApprox = minApprox;
   for (const entry of entries) {
-    if (compare(valueOf(entry), valueOf(min)) < 0) min = entry;
-    if (compare(valueOf(entry), valueOf(max)) > 0) max = entry;
+    const approx = approximate(entry);
+    if (order(entry, approx, min, minApprox) < 0) [min, minApprox] = [entry, approx];
+    if (order(entry, approx, max, maxApprox) > 0) [max, maxApprox] = [entry, approx];
   }
   return [min, max];
+}
+
+/**
+ * A reader that reads each distinct text once: a log of thousands of readings holds only a few
+ * hundred different values, and reading a text exactly is the costly part of the figures.
+ */
+export function memoisedReader(): (text: string | undefined) => Exact | null {
+  const seen = new Map<string, Exact | null>();
+  return (text) => {
+    const key = text ?? '';
+    let value = seen.get(key);
+    if (value === undefined) {
+      value = readValue(key);
+      seen.set(key, value);
+    }
+    return value;
+  };
+}
+
+/** The texts that read as numbers, each with its value. */
+function readTexts(
+  texts: readonly (string | undefined)[],
+  read: (text: string | undefined) => Exact | null,
+): ReadText[] {
+  const found: ReadText[] = [];
+  for (const text of texts) {
+    const value = read(text);
+    if (value !== null && text !== undefined) found.push({ text: text.trim(), value });
+  }
+  return found;
 }
 
 /**
  * Smallest and largest as they were stored (compared as numbers), and the average with as many
  * decimals as the readings have, at most `maxDecimals`.
  */
-function spreadOfTexts(texts: readonly (string | undefined)[], maxDecimals: number): Spread {
-  const read = texts.flatMap((text): ReadText[] => {
-    const value = readValue(text);
-    return value === null || text === undefined ? [] : [{ text: text.trim(), value }];
-  });
+function spreadOfTexts(read: readonly ReadText[], maxDecimals: number): Spread {
   const found = bounds(read, (entry) => entry.value);
   const avg = mean(read.map((entry) => entry.value));
   if (found === null || avg === null) return noSpread;
-  const places = read.reduce((most, entry) => Math.max(most, decimalsOf(entry.text)), 0);
+  // A text's denominator is ten to the power of its decimals.
+  const finest = read.reduce(
+    (most, entry) => (entry.value.den > most ? entry.value.den : most),
+    1n,
+  );
+  const places = String(finest).length - 1;
   return {
     min: found[0].text,
     max: found[1].text,
@@ -145,38 +189,33 @@ function pressureRow(label: PressureRowLabel, spread: Spread): FigureRow {
  * pressures, exactly, and are rounded only for showing.
  */
 export function pressureFigures(readings: readonly PressureReading[]): FigureRow[] {
+  const read = memoisedReader();
+  const systolic = readTexts(
+    readings.map((r) => r.systolic),
+    read,
+  );
+  const diastolic = readTexts(
+    readings.map((r) => r.diastolic),
+    read,
+  );
+  const pulse = readTexts(
+    readings.map((r) => r.pulse),
+    read,
+  );
   const pulsePressures: Exact[] = [];
   const meanPressures: Exact[] = [];
   for (const reading of readings) {
-    const systolic = readValue(reading.systolic);
-    const diastolic = readValue(reading.diastolic);
-    if (systolic === null || diastolic === null) continue;
-    const pulsePressure = minus(systolic, diastolic);
+    const high = read(reading.systolic);
+    const low = read(reading.diastolic);
+    if (high === null || low === null) continue;
+    const pulsePressure = minus(high, low);
     pulsePressures.push(pulsePressure);
-    meanPressures.push(plus(diastolic, dividedBy(pulsePressure, exactInteger(3))));
+    meanPressures.push(plus(low, dividedBy(pulsePressure, exactInteger(3))));
   }
   return [
-    pressureRow(
-      'Systolic',
-      spreadOfTexts(
-        readings.map((r) => r.systolic),
-        0,
-      ),
-    ),
-    pressureRow(
-      'Diastolic',
-      spreadOfTexts(
-        readings.map((r) => r.diastolic),
-        0,
-      ),
-    ),
-    pressureRow(
-      'Pulse',
-      spreadOfTexts(
-        readings.map((r) => r.pulse),
-        0,
-      ),
-    ),
+    pressureRow('Systolic', spreadOfTexts(systolic, 0)),
+    pressureRow('Diastolic', spreadOfTexts(diastolic, 0)),
+    pressureRow('Pulse', spreadOfTexts(pulse, 0)),
     pressureRow('Pulse Pressure', spreadOfValues(pulsePressures)),
     pressureRow('Mean Art. Pressure', spreadOfValues(meanPressures)),
   ];
@@ -192,14 +231,9 @@ export interface WeightReading {
  * (99 and 100 give 100).
  */
 export function weightFigures(readings: readonly WeightReading[]): FigureRow[] {
-  return [
-    {
-      label: 'Weight',
-      ...spreadOfTexts(
-        readings.map((r) => r.weight),
-        1,
-      ),
-      mark: null,
-    },
-  ];
+  const weights = readTexts(
+    readings.map((r) => r.weight),
+    memoisedReader(),
+  );
+  return [{ label: 'Weight', ...spreadOfTexts(weights, 1), mark: null }];
 }

@@ -5,7 +5,7 @@ import { measuredListGlobal } from '../utils/choiceLists';
 import type { Exact } from '../utils/decimal';
 import { mean, roundedText } from '../utils/decimal';
 import { lastDaysSeconds, recordsOnDays } from '../utils/periods';
-import { readValue } from './figures';
+import { memoisedReader } from './figures';
 
 export const kAllEvents = 'All Events';
 
@@ -49,6 +49,7 @@ export function sugarAverages(
   now: Date,
   unit: GlucoseUnit,
 ): string[] {
+  const read = memoisedReader();
   const columns = kSugarPeriods.map(({ seconds }) => {
     const window = recordsOnDays(records, {
       start: new Date(now.getTime() - seconds * 1000),
@@ -56,7 +57,7 @@ export function sugarAverages(
     });
     const byRow = new Map<string, Exact[]>(kSugarRows.map((row) => [row, []]));
     for (const record of window) {
-      const value = readValue(record.concentration);
+      const value = read(record.concentration);
       if (value === null) continue;
       byRow.get(kAllEvents)?.push(value);
       if (record.measured !== kAllEvents) byRow.get(record.measured ?? '')?.push(value);

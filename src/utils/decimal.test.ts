@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compare, decimalsOf, dividedBy, exactOf, mean, readExact, roundedText } from './decimal';
+import { compare, dividedBy, exactOf, mean, readExact, roundedText } from './decimal';
 
 const exact = (text: string) => {
   const value = readExact(text);
@@ -42,12 +42,12 @@ describe('rounding, halves away from zero', () => {
 
 describe('the figures of several values', () => {
   it.each([
-    [['5.8', '5.9'], '5.9'],
-    [['4.3', '4.4'], '4.4'],
-    [['99', '100'], '100'],
-  ])('averages %j to %s with one decimal or none', (texts, rounded) => {
+    [['5.8', '5.9'], 1, '5.9'],
+    [['4.3', '4.4'], 1, '4.4'],
+    [['99', '100'], 0, '100'],
+  ])('averages %j to %i places as %s', (texts, decimals, rounded) => {
     const average = mean(texts.map(exact));
-    expect(average && roundedText(average, decimalsOf(rounded))).toBe(rounded);
+    expect(average && roundedText(average, decimals)).toBe(rounded);
   });
 
   it('has no mean of no values', () => {

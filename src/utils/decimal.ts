@@ -11,6 +11,10 @@ export interface Exact {
 
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
+// Statistics read every value of a large log: the usual powers of ten are made once.
+const kPowersOfTen = Array.from({ length: 19 }, (_, n) => 10n ** BigInt(n));
+const powerOfTen = (n: number): bigint => kPowersOfTen[n] ?? 10n ** BigInt(n);
+
 /**
  * A decimal text ("72.5", "-3", ".5", "5.") read exactly, with blanks around it allowed; null
  * for anything else: an empty text, signs or points on their own, exponents, letters.
@@ -20,8 +24,10 @@ export function readExact(text: string | undefined): Exact | null {
   if (!match) return null;
   const [, sign = '', whole = '', fraction = ''] = match;
   if (whole === '' && fraction === '') return null;
-  const digits = BigInt(`${whole}${fraction}` || '0');
-  return { num: sign === '-' ? -digits : digits, den: 10n ** BigInt(fraction.length) };
+  const all = whole + fraction;
+  // Up to 15 digits a double holds the integer exactly, and converts faster than the text.
+  const digits = all.length <= 15 ? BigInt(Number(all)) : BigInt(all);
+  return { num: sign === '-' ? -digits : digits, den: powerOfTen(fraction.length) };
 }
 
 /** A double as the shortest decimal that names it (0.1 + 0.2 is 0.30000000000000004). */
@@ -33,16 +39,19 @@ export function exactOf(value: number): Exact | null {
   if (!read) return null;
   const shift = Number(exponent);
   return shift >= 0
-    ? { num: read.num * 10n ** BigInt(shift), den: read.den }
-    : { num: read.num, den: read.den * 10n ** BigInt(-shift) };
+    ? { num: read.num * powerOfTen(shift), den: read.den }
+    : { num: read.num, den: read.den * powerOfTen(-shift) };
 }
 
 export const exactInteger = (n: number | bigint): Exact => ({ num: BigInt(n), den: 1n });
 
 export function plus(a: Exact, b: Exact): Exact {
-  return a.den === b.den
-    ? { num: a.num + b.num, den: a.den }
-    : { num: a.num * b.den + b.num * a.den, den: a.den * b.den };
+  if (a.den === b.den) return { num: a.num + b.num, den: a.den };
+  // Keeps a long sum's denominator at the largest one seen (tenths and hundredths give
+  // hundredths), rather than their product growing with every value.
+  if (a.den % b.den === 0n) return { num: a.num + b.num * (a.den / b.den), den: a.den };
+  if (b.den % a.den === 0n) return { num: a.num * (b.den / a.den) + b.num, den: b.den };
+  return { num: a.num * b.den + b.num * a.den, den: a.den * b.den };
 }
 
 export function minus(a: Exact, b: Exact): Exact {
@@ -72,18 +81,13 @@ export function mean(values: readonly Exact[]): Exact | null {
   return dividedBy(values.reduce(plus, exactInteger(0)), exactInteger(values.length));
 }
 
-/** How many decimals a decimal text has ("72.5" has 1, "72" and "72." none). */
-export function decimalsOf(text: string): number {
-  return /\.(\d+)\s*$/.exec(text)?.[1]?.length ?? 0;
-}
-
 /**
  * The value rounded to `decimals` places, a half going away from zero, in plain decimal text:
  * 125.5 gives "126", -2.5 gives "-3", 7 with one place "7.0". A value that rounds to zero is
  * written without a sign.
  */
 export function roundedText(value: Exact, decimals: number): string {
-  const scale = 10n ** BigInt(decimals);
+  const scale = powerOfTen(decimals);
   const negative = value.num < 0n;
   const magnitude = negative ? -value.num : value.num;
   // floor(|x| × scale + 1/2), in integers: a half goes up, away from zero.

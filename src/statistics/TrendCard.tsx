@@ -45,7 +45,9 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const measure = (): void => setWidth(Math.max(200, Math.floor(element.clientWidth)));
+    // clientWidth counts the padding; the charts take the width inside it.
+    const measure = (): void =>
+      setWidth(Math.max(200, Math.floor(element.clientWidth - 2 * kPadding)));
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);

@@ -93,7 +93,7 @@ export interface PlotArea {
 export function plotArea(size: ChartSize, secondAxis = false): PlotArea {
   return {
     left: 40,
-    top: 18,
+    top: 24,
     right: size.width - (secondAxis ? 40 : 12),
     bottom: size.height - 24,
   };

@@ -3,7 +3,7 @@
 // a description (`trendCards.tsx`).
 import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode, RefObject } from 'react';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppValue } from '../shell/useAppValue';
 import type { ChartGeometry } from '../trends/chartGeometry';
 import type { DaySpan } from '../trends/trendPoints';
@@ -65,7 +65,9 @@ export function TrendCard<M extends DatedReading>({
   const unit = useAppValue('sugarGlucoseUnitGlobal');
   const card = useRangeCard(readLog);
   const [area, width] = useWidth();
-  const { readings, period } = card.state;
+  // The drop-down and the dates line answer at once; the charts follow in a render that a
+  // newer choice may interrupt.
+  const { readings, period } = useDeferredValue(card.state);
   const parts = useMemo(
     () => sections(readings, { unit, span: daySpanOf(period), width }),
     [sections, readings, unit, period, width],

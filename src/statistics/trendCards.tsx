@@ -7,6 +7,7 @@ import type {
   BloodSugarModel,
   WeightModel,
 } from '../storage/models';
+import type { ChartGeometry } from '../trends/chartGeometry';
 import { dailyProfileChart } from '../trends/dailyProfile';
 import { pointsInUnit } from '../trends/glucoseUnits';
 import { a1cTrendChart, pressureTrendChart, weightTrendChart } from '../trends/logTrends';
@@ -58,57 +59,61 @@ const sugarTrends: TrendCardDescription<BloodSugarModel> = {
   sections: sugarSections,
 };
 
-const pressureTrends: TrendCardDescription<BloodPressureModel> = {
-  title: 'Trends of Blood Pressure',
-  fileName: 'blood pressure trends.png',
-  readLog: readPressureLog,
-  sections: (readings, context) => [
-    {
-      heading: 'Systolic and diastolic',
-      chart: pressureTrendChart(
-        trendPoints(readings, (r) => r.systolic),
-        trendPoints(readings, (r) => r.diastolic),
-        context.span,
-        size(context),
-      ),
-      lines: ['Solid line: systolic, band 90 to 120. Dashed line: diastolic, band 60 to 80.'],
-    },
-  ],
-};
+/** A card of one chart with a line that says how to read it. */
+function oneChartCard<M extends BloodPressureModel | WeightModel | AverageSugarModel>(
+  card: Omit<TrendCardDescription<M>, 'sections'>,
+  heading: string,
+  chart: (readings: readonly M[], context: TrendContext) => ChartGeometry,
+  legend: string,
+): TrendCardDescription<M> {
+  return {
+    ...card,
+    sections: (readings, context) => [
+      { heading, chart: chart(readings, context), lines: [legend] },
+    ],
+  };
+}
 
-const weightTrends: TrendCardDescription<WeightModel> = {
-  title: 'Trends of Weight',
-  fileName: 'weight trends.png',
-  readLog: readWeightLog,
-  sections: (readings, context) => [
-    {
-      heading: 'Weight',
-      chart: weightTrendChart(
-        trendPoints(readings, (r) => r.weight),
-        context.span,
-        size(context),
-      ),
-      lines: ['Dots: readings. Line: 7-day moving average.'],
-    },
-  ],
-};
+const pressureTrends = oneChartCard<BloodPressureModel>(
+  {
+    title: 'Trends of Blood Pressure',
+    fileName: 'blood pressure trends.png',
+    readLog: readPressureLog,
+  },
+  'Systolic and diastolic',
+  (readings, context) =>
+    pressureTrendChart(
+      trendPoints(readings, (r) => r.systolic),
+      trendPoints(readings, (r) => r.diastolic),
+      context.span,
+      size(context),
+    ),
+  'Solid line: systolic, band 90 to 120. Dashed line: diastolic, band 60 to 80.',
+);
 
-const a1cTrends: TrendCardDescription<AverageSugarModel> = {
-  title: 'Trends of A1C',
-  fileName: 'A1C trends.png',
-  readLog: readA1cLog,
-  sections: (readings, context) => [
-    {
-      heading: 'A1C and eAG',
-      chart: a1cTrendChart(
-        trendPoints(readings, (r) => r.a1c),
-        context.span,
-        size(context),
-      ),
-      lines: ['Points: A1C results in %. Right axis: the same as eAG in mg/dL.'],
-    },
-  ],
-};
+const weightTrends = oneChartCard<WeightModel>(
+  { title: 'Trends of Weight', fileName: 'weight trends.png', readLog: readWeightLog },
+  'Weight',
+  (readings, context) =>
+    weightTrendChart(
+      trendPoints(readings, (r) => r.weight),
+      context.span,
+      size(context),
+    ),
+  'Dots: readings. Line: 7-day moving average.',
+);
+
+const a1cTrends = oneChartCard<AverageSugarModel>(
+  { title: 'Trends of A1C', fileName: 'A1C trends.png', readLog: readA1cLog },
+  'A1C and eAG',
+  (readings, context) =>
+    a1cTrendChart(
+      trendPoints(readings, (r) => r.a1c),
+      context.span,
+      size(context),
+    ),
+  'Points: A1C results in %. Right axis: the same as eAG in mg/dL.',
+);
 
 export function SugarTrendCard(): ReactNode {
   return <TrendCard description={sugarTrends} />;

@@ -99,8 +99,6 @@ export function plotArea(size: ChartSize, secondAxis = false): PlotArea {
   };
 }
 
-const coordinate = (n: number): string => String(Math.round(n * 10) / 10);
-
 /** A figure written for a tick: as many decimals as the step between ticks needs. */
 export function tickText(value: number, step: number): string {
   const decimals = step >= 1 || step <= 0 ? 0 : Math.ceil(-Math.log10(step) - 1e-9);
@@ -131,7 +129,7 @@ export function addValueAxis(
     if (at < area.top - 0.5 || at > area.bottom + 0.5) continue;
     if (side === 'left') {
       chart.paths.push({
-        d: `M${area.left} ${coordinate(at)}H${area.right}`,
+        d: `M${area.left} ${tenths(at)}H${area.right}`,
         tone: 'grid',
         width: 1,
       });
@@ -180,7 +178,7 @@ export function addTimeAxis(
   for (const tick of ticks) {
     const at = x(tick);
     chart.paths.push({
-      d: `M${coordinate(at)} ${area.bottom}v4`,
+      d: `M${tenths(at)} ${area.bottom}v4`,
       tone: 'axis',
       width: 1,
     });
@@ -254,11 +252,37 @@ export function thinnedDots(
   return kept;
 }
 
+/**
+ * A scale as plain arithmetic, for mapping tens of thousands of points: a d3 scale call costs
+ * several times a multiplication (a time scale turns each number into a Date).
+ */
+export function straightLine(
+  scale: ScaleLinear<number, number> | ScaleTime<number, number>,
+): (value: number) => number {
+  const [d0, d1] = scale.domain().map(Number);
+  const [r0 = 0, r1 = 0] = scale.range();
+  const from = d0 ?? 0;
+  const slope = d1 === undefined || d1 === from ? 0 : (r1 - r0) / (d1 - from);
+  return (value) => r0 + (value - from) * slope;
+}
+
+/**
+ * A coordinate to a tenth, written from whole numbers: writing a fraction with String() costs
+ * most of the time of a path of tens of thousands of dots.
+ */
+function tenths(n: number): string {
+  const steps = Math.round(n * 10);
+  const whole = Math.trunc(steps / 10);
+  const rest = Math.abs(steps % 10);
+  const sign = steps < 0 && whole === 0 ? '-' : '';
+  return rest === 0 ? `${sign}${whole}` : `${sign}${whole}.${rest}`;
+}
+
 /** Dots as one path of round-capped segments: `h0` would make pdfmake draw a circle per dot. */
 export function dotsPath(dots: readonly (readonly [number, number])[]): string {
-  const parts: string[] = [];
-  for (const [x, y] of dots) parts.push(`M${coordinate(x)} ${coordinate(y)}h.01`);
-  return parts.join('');
+  let d = '';
+  for (const [x, y] of dots) d += 'M' + tenths(x) + ' ' + tenths(y) + 'h.01';
+  return d;
 }
 
 /** Thins the points and adds them as one layer of dots. */

@@ -2,7 +2,7 @@
 // pressures as two lines over their bands, the weight as dots with its 7-day moving average,
 // and the A1C results as points with the estimated average glucose on a second axis.
 import { scaleLinear, scaleTime } from 'd3-scale';
-import type { ScaleTime } from 'd3-scale';
+import type { ScaleLinear, ScaleTime } from 'd3-scale';
 import { line as lineShape } from 'd3-shape';
 import type { ChartGeometry, ChartSize, PlotArea, Tone } from './chartGeometry';
 import {
@@ -19,8 +19,24 @@ import { movingAverage } from './movingAverage';
 import { kNoReadings } from './sugarTrend';
 import type { DaySpan, TrendPoint } from './trendPoints';
 
-function timeScale(span: DaySpan, area: PlotArea): ScaleTime<number, number> {
-  return scaleTime().domain([span.start, span.end]).range([area.left, area.right]);
+interface TimeChart {
+  chart: ChartGeometry;
+  area: PlotArea;
+  x: ScaleTime<number, number>;
+  y: ScaleLinear<number, number>;
+}
+
+/** A chart over the days of `span`, with its value axis over the values and `include`. */
+function timeChart(
+  span: DaySpan,
+  size: ChartSize,
+  frame: { values: readonly number[]; include: readonly number[]; description: string },
+  secondAxis = false,
+): TimeChart {
+  const area = plotArea(size, secondAxis);
+  const x = scaleTime().domain([span.start, span.end]).range([area.left, area.right]);
+  const y = valueScale(frame.values, area, frame.include);
+  return { chart: emptyChart(size, frame.description), area, x, y };
 }
 
 const byMoment = (points: readonly TrendPoint[]): TrendPoint[] =>
@@ -38,17 +54,11 @@ export function pressureTrendChart(
   span: DaySpan,
   size: ChartSize,
 ): ChartGeometry {
-  const area = plotArea(size);
-  const x = timeScale(span, area);
-  const y = valueScale(
-    [...systolic, ...diastolic].map((point) => point.value),
-    area,
-    [kPressureBands.diastolic.low - 10, kPressureBands.systolic.high + 20],
-  );
-  const chart = emptyChart(
-    size,
-    `Blood pressure: ${systolic.length} systolic and ${diastolic.length} diastolic readings as lines, over the bands 90 to 120 and 60 to 80.`,
-  );
+  const { chart, area, x, y } = timeChart(span, size, {
+    values: [...systolic, ...diastolic].map((point) => point.value),
+    include: [kPressureBands.diastolic.low - 10, kPressureBands.systolic.high + 20],
+    description: `Blood pressure: ${systolic.length} systolic and ${diastolic.length} diastolic readings as lines, over the bands 90 to 120 and 60 to 80.`,
+  });
   addBand(chart, area, y, kPressureBands.systolic.low, kPressureBands.systolic.high);
   addBand(chart, area, y, kPressureBands.diastolic.low, kPressureBands.diastolic.high, 'spread');
   addValueAxis(chart, area, y, 'mmHg');
@@ -81,14 +91,11 @@ export function weightTrendChart(
   span: DaySpan,
   size: ChartSize,
 ): ChartGeometry {
-  const area = plotArea(size);
-  const x = timeScale(span, area);
-  const values = points.map((point) => point.value);
-  const y = valueScale(values, area, []);
-  const chart = emptyChart(
-    size,
-    `Weight: ${points.length} readings as dots, with their 7-day moving average as a line.`,
-  );
+  const { chart, area, x, y } = timeChart(span, size, {
+    values: points.map((point) => point.value),
+    include: [],
+    description: `Weight: ${points.length} readings as dots, with their 7-day moving average as a line.`,
+  });
   addValueAxis(chart, area, y, '');
   addTimeAxis(chart, area, x);
   if (points.length === 0) addEmptyNote(chart, area, kNoReadings);
@@ -120,16 +127,15 @@ export function a1cTrendChart(
   span: DaySpan,
   size: ChartSize,
 ): ChartGeometry {
-  const area = plotArea(size, true);
-  const x = timeScale(span, area);
-  const y = valueScale(
-    points.map((point) => point.value),
-    area,
-    [5, 8],
-  );
-  const chart = emptyChart(
+  const { chart, area, x, y } = timeChart(
+    span,
     size,
-    `A1C: ${points.length} results as points, in percent on the left axis and as eAG in mg/dL on the right.`,
+    {
+      values: points.map((point) => point.value),
+      include: [5, 8],
+      description: `A1C: ${points.length} results as points, in percent on the left axis and as eAG in mg/dL on the right.`,
+    },
+    true,
   );
   addValueAxis(chart, area, y, 'A1C %');
   const [low = 0, high = 1] = y.domain();

@@ -12,6 +12,7 @@ import {
   addValueAxis,
   emptyChart,
   plotArea,
+  straightLine,
 } from './chartGeometry';
 import { kGlucoseTarget } from './glucoseUnits';
 import type { DaySpan, TrendPoint } from './trendPoints';
@@ -52,10 +53,11 @@ export function sugarTrendChart(
   addValueAxis(chart, area, y, unit);
   addTimeAxis(chart, area, x);
   if (points.length === 0) addEmptyNote(chart, area, kNoReadings);
+  const [px, py] = [straightLine(x), straightLine(y)];
   addDots(
     chart,
     area,
-    points.map((point) => [x(point.at), y(point.value)] as const),
+    points.map((point) => [px(point.at), py(point.value)] as const),
   );
   return chart;
 }

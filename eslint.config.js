@@ -35,7 +35,7 @@ const uiFolders = {
 };
 const reactFree = {
   group: uiPackages,
-  why: 'storage, utils, platform and lib stay free of React and MUI.',
+  why: 'storage, utils, platform, lib and trends stay free of React and MUI.',
 };
 const aboveShell = {
   group: [...folder('app'), ...folder('components'), ...pages],
@@ -46,6 +46,17 @@ const aboveLib = { group: ['../*', '../**'], why: 'lib holds self-contained help
 const aboveUtils = {
   group: [...folder('storage')],
   why: 'utils sit below the stores.',
+};
+// The chart geometry and its SVG writer: no React or MUI, no page, and of styles only the
+// colour arithmetic, so that a report worker can draw the same charts.
+const trendsFolder = { group: folder('trends'), why: 'the chart geometry sits above the stores.' };
+const trendsUi = {
+  group: [
+    ...uiFolders.group.filter((p) => !p.includes('styles')),
+    '**/styles/*',
+    '!**/styles/luminance',
+  ],
+  why: 'trends/ draws for React and for reports alike: no UI folder but styles/luminance.',
 };
 const abovePlatform = {
   group: [...folder('storage'), ...folder('utils')],
@@ -84,9 +95,13 @@ export default tseslint.config(
   { files: ['src/components/**'], rules: layerRule([appOnly, pageFolders]) },
   { files: ['src/shell/**'], rules: layerRule([appOnly, aboveShell]) },
   { files: ['src/styles/**'], rules: layerRule([appOnly, aboveShell, belowShell]) },
-  { files: ['src/storage/**'], rules: layerRule([reactFree, uiFolders]) },
-  { files: ['src/utils/**'], rules: layerRule([reactFree, uiFolders, aboveUtils]) },
-  { files: ['src/platform/**'], rules: layerRule([reactFree, uiFolders, abovePlatform]) },
+  { files: ['src/trends/**'], rules: layerRule([reactFree, trendsUi]) },
+  { files: ['src/storage/**'], rules: layerRule([reactFree, uiFolders, trendsFolder]) },
+  { files: ['src/utils/**'], rules: layerRule([reactFree, uiFolders, aboveUtils, trendsFolder]) },
+  {
+    files: ['src/platform/**'],
+    rules: layerRule([reactFree, uiFolders, abovePlatform, trendsFolder]),
+  },
   { files: ['src/lib/**'], rules: layerRule([reactFree, aboveLib]) },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -849,6 +849,84 @@ async function measureReports(baseUrl) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The blood sugar trend card
+
+const TREND_SIZE = Number.parseInt(process.env.TOVALIN_BENCH_TREND_SIZE ?? '50000', 10);
+
+/**
+ * In the page: waits until the sugar trend card shows `count` (any count but 0 when null) with
+ * its dots drawn, then for the frame after; gives the time since `startedAt` and the longest
+ * task of the main thread meanwhile.
+ */
+async function trendCardDrawn({ startedAt, count }) {
+  const card = () =>
+    [...document.querySelectorAll('section')].find(
+      (section) => section.querySelector('h2')?.textContent === 'Trends of Blood Sugar',
+    );
+  const ready = () => {
+    const text = card()?.textContent ?? '';
+    const shown =
+      count === null ? !text.includes('#0') && /#\d+/.test(text) : text.includes(`#${count}`);
+    return shown && card()?.querySelector('[data-layer="dots"] [data-drawn]') != null;
+  };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  while (!ready()) await frame();
+  await frame();
+  const ms = performance.now() - startedAt;
+  const tasks = (window.__trendTasks ?? []).filter((t) => t.start + t.duration >= startedAt);
+  const dots = Number(card()?.querySelector('[data-drawn]')?.getAttribute('data-drawn') ?? 0);
+  return { ms, longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)), dots };
+}
+
+/** In the page: starts collecting long tasks and gives the moment. */
+function watchLongTasks() {
+  if (window.__trendTasks === undefined) {
+    window.__trendTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__trendTasks.push({ start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'longtask' });
+  }
+  return performance.now();
+}
+
+/**
+ * Times the sugar trend card over a log of TREND_SIZE readings: the statistics page opened from
+ * the drawer until the card has drawn its default range, then "All Data" chosen until every
+ * reading's dot is drawn, each with the page's longest task meanwhile.
+ */
+async function measureTrendCard(baseUrl) {
+  if (!(TREND_SIZE > 0)) return;
+  const run = await withSugarLog(baseUrl, TREND_SIZE, async (page) => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    let startedAt = await page.evaluate(watchLongTasks);
+    await page.getByRole('button', { name: 'Statistics', exact: true }).click();
+    const first = await page.evaluate(trendCardDrawn, { startedAt, count: null });
+    const card = page.getByRole('region', { name: 'Trends of Blood Sugar' });
+    await card.getByRole('combobox', { name: 'Date Range' }).click();
+    startedAt = await page.evaluate(watchLongTasks);
+    await page.getByRole('option', { name: 'All Data', exact: true }).click();
+    const all = await page.evaluate(trendCardDrawn, { startedAt, count: TREND_SIZE });
+    return { first, all };
+  });
+  const line = (r) =>
+    `${round(r.ms)} ms, ${r.dots.toLocaleString('en-US')} dots drawn, longest task ${round(r.longestTaskMs)} ms`;
+  console.log(
+    `Sugar trend card, ${TREND_SIZE.toLocaleString('en-US')} readings (aim: no task over 50 ms):`,
+  );
+  console.log(`  statistics page opened, default range: ${line(run.first)}`);
+  console.log(`  "All Data" chosen: ${line(run.all)}`);
+  await mkdir(resultsDir, { recursive: true });
+  const file = join(resultsDir, 'trends.json');
+  await writeFile(
+    file,
+    `${JSON.stringify({ date: new Date().toISOString(), readings: TREND_SIZE, ...run }, null, 2)}\n`,
+  );
+  console.log(`Trend card timings written to ${file}`);
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main() {
   const reuse = process.env.TOVALIN_BENCH_NO_BUILD === '1' && existsSync(join(root, outDir));
@@ -909,6 +987,8 @@ async function main() {
 
     console.log('');
     await measureReports(baseUrl);
+    console.log('');
+    await measureTrendCard(baseUrl);
   } finally {
     await server.close();
   }

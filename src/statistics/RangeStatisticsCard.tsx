@@ -5,28 +5,15 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { Box, Divider } from '@mui/material';
+import { Box } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useCallback, useMemo, useState } from 'react';
-import { DateRangeDialog } from '../components/dialog/DateRangeDialog';
-import { DropDownField } from '../components/form/DropDownField';
+import { useMemo } from 'react';
 import { kReadableRed } from '../styles/namedColors';
-import { dateRangeList } from '../utils/choiceLists';
-import type { DateRange } from '../utils/choiceLists';
 import type { FigureRow, Mark } from './figures';
-import type { DatedReading, RangeState } from './rangeState';
-import {
-  applyPickedRange,
-  chooseRange,
-  datesLineText,
-  initialRangeState,
-  pickRangeEnd,
-  pickRangeStart,
-  withRecords,
-} from './rangeState';
+import { RangeControls, useRangeCard } from './RangeControls';
+import type { DatedReading } from './rangeState';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
-import { useStatisticsRead } from './useStatisticsRead';
 
 export interface RangeCardDescription<M extends DatedReading> {
   title: string;
@@ -126,61 +113,14 @@ export function RangeStatisticsCard<M extends DatedReading>({
   description: RangeCardDescription<M>;
 }): ReactNode {
   const { title, fileName, readLog, figures, marks, closingDivider } = description;
-  const [state, setState] = useState<RangeState<M>>(() => initialRangeState<M>(new Date()));
-  const [picking, setPicking] = useState(false);
-
-  const take = useCallback(
-    (records: M[], at: Date) => setState((current) => withRecords(current, records, at)),
-    [],
-  );
-  useStatisticsRead(readLog, take);
-
-  const rows = useMemo(() => figures(state.readings), [figures, state.readings]);
-
-  const choose = (choice: DateRange): void => {
-    const now = new Date();
-    setState((current) => chooseRange(current, choice, now));
-    if (choice === 'Custom Date Range') setPicking(true);
-  };
+  const card = useRangeCard(readLog);
+  const readings = card.state.readings;
+  const rows = useMemo(() => figures(readings), [figures, readings]);
 
   return (
     <StatisticsCardFrame title={title} fileName={fileName} minWidth={kMinWidth}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', px: 1.5, pt: 2.5, pb: 1.5 }}>
-        <DropDownField
-          label="Date Range"
-          value={state.choice}
-          options={dateRangeList}
-          onChange={choose}
-        />
-      </Box>
-      <Divider />
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          px: 1.5,
-          py: 1,
-          fontSize: 15,
-          fontWeight: 600,
-        }}
-      >
-        <span>{datesLineText(state.period)}</span>
-        <span>{`#${state.readings.length}`}</span>
-      </Box>
+      <RangeControls card={card} />
       <FigureTable rows={rows} marks={marks} closingDivider={closingDivider} />
-      {picking ? (
-        <DateRangeDialog
-          start={state.period.start}
-          end={state.period.end}
-          onPickStart={(date) => setState((current) => pickRangeStart(current, date))}
-          onPickEnd={(date) => setState((current) => pickRangeEnd(current, date))}
-          onOk={() => {
-            setState(applyPickedRange);
-            setPicking(false);
-          }}
-          onCancel={() => setPicking(false)}
-        />
-      ) : null}
     </StatisticsCardFrame>
   );
 }

@@ -11,6 +11,7 @@ import { LogListPageModel } from './support/logListPageModel';
 import { pickDate } from './support/pickers';
 import type { BloodPressureRow, SugarRow, WeightRow } from './support/seed';
 import { callHook } from './support/seed';
+import { sharedFiles, standInShareSheet } from './support/shareSheet';
 import { StatisticsPageModel } from './support/statisticsPageModel';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -61,46 +62,6 @@ async function seed(
   if (logs.sugar) await callHook(page, 'insertRecords', 'BloodSugarLog', logs.sugar);
   if (logs.pressure) await callHook(page, 'insertRecords', 'BloodPressureLog', logs.pressure);
   if (logs.weight) await callHook(page, 'insertRecords', 'WeightLog', logs.weight);
-}
-
-interface SharedFileRecord {
-  name: string;
-  type: string;
-  size: number;
-}
-
-declare global {
-  interface Window {
-    sharedFiles?: SharedFileRecord[];
-  }
-}
-
-/**
- * Stands in for the phone's share sheet, which headless Chromium lacks: it takes any files and
- * records what it was given, or refuses as a sheet that cannot open would.
- */
-function standInShareSheet(refuse: boolean): void {
-  const shared: SharedFileRecord[] = [];
-  window.sharedFiles = shared;
-  const filesOf = (data?: ShareData): File[] => data?.files ?? [];
-  Object.defineProperty(navigator, 'canShare', {
-    configurable: true,
-    value: (data?: ShareData) => filesOf(data).length > 0,
-  });
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: (data?: ShareData) => {
-      if (refuse) return Promise.reject(new DOMException('No share sheet', 'NotAllowedError'));
-      for (const file of filesOf(data))
-        shared.push({ name: file.name, type: file.type, size: file.size });
-      return Promise.resolve();
-    },
-  });
-}
-
-async function sharedFiles(page: Page, count: number): Promise<SharedFileRecord[]> {
-  await page.waitForFunction((n) => (window.sharedFiles?.length ?? 0) >= n, count);
-  return page.evaluate(() => window.sharedFiles ?? []);
 }
 
 interface ReadPicture {

@@ -4,7 +4,13 @@ import type { Locator } from 'playwright-core';
 import { BasePage } from './basePage';
 
 export type StatisticsCardTitle =
-  'Statistics of Blood Sugar' | 'Statistics of Blood Pressure' | 'Statistics of Weight';
+  | 'Statistics of Blood Sugar'
+  | 'Statistics of Blood Pressure'
+  | 'Statistics of Weight'
+  | 'Trends of Blood Sugar'
+  | 'Trends of Blood Pressure'
+  | 'Trends of Weight'
+  | 'Trends of A1C';
 
 export class StatisticsPageModel extends BasePage {
   /** From the log page on screen, through the drawer's "Statistics" entry. */
@@ -73,5 +79,33 @@ export class StatisticsPageModel extends BasePage {
   /** Whether the card's view scrolls sideways (the card is wider than the screen). */
   async scrollsSideways(title: StatisticsCardTitle): Promise<boolean> {
     return this.card(title).evaluate((view) => view.scrollWidth > view.clientWidth);
+  }
+
+  /** The part of a trend card under a heading ("Readings", "Time in range", ...). */
+  trendSection(title: StatisticsCardTitle, heading: string): Locator {
+    return this.card(title)
+      .getByRole('heading', { name: heading, exact: true })
+      .locator('xpath=..');
+  }
+
+  /** A trend chart as drawn: the dots of each layer, the tones of its bands, its texts. */
+  async trendChart(
+    title: StatisticsCardTitle,
+    heading: string,
+  ): Promise<{ dots: number[]; rects: string[]; paths: string[]; texts: string[] }> {
+    return this.trendSection(title, heading)
+      .getByRole('img')
+      .evaluate((svg) => ({
+        dots: [...svg.querySelectorAll('[data-drawn]')].map((d) =>
+          Number(d.getAttribute('data-drawn')),
+        ),
+        rects: [...svg.querySelectorAll('rect[data-tone]')].map(
+          (r) => r.getAttribute('data-tone') ?? '',
+        ),
+        paths: [...svg.querySelectorAll('path[data-tone]')].map(
+          (p) => p.getAttribute('data-tone') ?? '',
+        ),
+        texts: [...svg.querySelectorAll('text')].map((t) => t.textContent),
+      }));
   }
 }

@@ -1,0 +1,15 @@
+// Where the trend cards read their logs: the four stores, each read whole. Kept in one place so
+// that the way a log is opened can change without touching the cards.
+import type {
+  AverageSugarModel,
+  BloodPressureModel,
+  BloodSugarModel,
+  WeightModel,
+} from '../storage/models';
+import { DBHelperAverageSugar, DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
+
+export const readSugarLog = (): Promise<BloodSugarModel[]> => new DBHelperSugar().getLogData();
+export const readPressureLog = (): Promise<BloodPressureModel[]> => new DBHelperBP().getLogData();
+export const readWeightLog = (): Promise<WeightModel[]> => new DBHelperWeight().getLogData();
+export const readA1cLog = (): Promise<AverageSugarModel[]> =>
+  new DBHelperAverageSugar().getLogData();

@@ -1,0 +1,323 @@
+// What a trend chart is made of, in plot coordinates and without colours: rectangles, lines,
+// areas, a layer of dots and texts, each with a tone that a renderer maps to a colour. The same
+// geometry is drawn by React in the app and written as SVG text for a report, so the two
+// pictures cannot drift apart. Also the pieces every chart shares: the frame with its axes and
+// ticks, and the dots thinned out for drawing.
+import { scaleLinear } from 'd3-scale';
+import type { ScaleLinear, ScaleTime } from 'd3-scale';
+import { roundHalfAwayFromZero } from '../utils/numberText';
+
+/** The roles a renderer gives colours to. */
+export type Tone =
+  | 'axis'
+  | 'grid'
+  | 'label'
+  | 'muted'
+  | 'alert'
+  | 'band'
+  | 'spread'
+  | 'dots'
+  | 'line'
+  | 'average'
+  | 'systolic'
+  | 'diastolic'
+  | 'veryLow'
+  | 'low'
+  | 'inRange'
+  | 'high'
+  | 'veryHigh';
+
+export interface ChartRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  tone: Tone;
+}
+
+export interface ChartPath {
+  d: string;
+  tone: Tone;
+  /** Stroke width; 0 for a filled area. */
+  width: number;
+  dashed?: boolean;
+}
+
+/** Dots as one path of round-capped segments `M x y h.01`, the stroke as wide as a dot. */
+export interface ChartDots {
+  d: string;
+  tone: Tone;
+  diameter: number;
+  /** How many dots the path draws, after thinning. */
+  drawn: number;
+}
+
+export interface ChartLabel {
+  x: number;
+  y: number;
+  text: string;
+  anchor: 'start' | 'middle' | 'end';
+  tone: Tone;
+  size: number;
+  bold?: boolean;
+}
+
+export interface ChartGeometry {
+  width: number;
+  height: number;
+  /** What the picture shows, in words, for a screen reader. */
+  description: string;
+  rects: ChartRect[];
+  paths: ChartPath[];
+  dots: ChartDots[];
+  labels: ChartLabel[];
+}
+
+export interface ChartSize {
+  width: number;
+  height: number;
+}
+
+/** Tick labels are 12 px: they stay readable on a 360 px wide phone and in print. */
+export const kTickSize = 12;
+export const kDotDiameter = 3;
+
+export interface PlotArea {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Room for the tick labels: left (and right, with a second axis) and under the plot. */
+export function plotArea(size: ChartSize, secondAxis = false): PlotArea {
+  return {
+    left: 40,
+    top: 24,
+    right: size.width - (secondAxis ? 40 : 12),
+    bottom: size.height - 24,
+  };
+}
+
+/** A figure written for a tick: as many decimals as the step between ticks needs. */
+export function tickText(value: number, step: number): string {
+  const decimals = step >= 1 || step <= 0 ? 0 : Math.ceil(-Math.log10(step) - 1e-9);
+  return roundHalfAwayFromZero(value, decimals);
+}
+
+/** An empty geometry of the given size, to which the chart adds its parts. */
+export function emptyChart(size: ChartSize, description: string): ChartGeometry {
+  return { ...size, description, rects: [], paths: [], dots: [], labels: [] };
+}
+
+/**
+ * The y axis of a value scale, with grid lines across the plot, at the left or (for a second
+ * axis) at the right; `unit` is written above the ticks.
+ */
+export function addValueAxis(
+  chart: ChartGeometry,
+  area: PlotArea,
+  y: ScaleLinear<number, number>,
+  unit: string,
+  side: 'left' | 'right' = 'left',
+  ticks: readonly number[] = y.ticks(5),
+): void {
+  const step = ticks.length > 1 ? Math.abs((ticks[1] ?? 0) - (ticks[0] ?? 0)) : 1;
+  const x = side === 'left' ? area.left : area.right;
+  for (const tick of ticks) {
+    const at = y(tick);
+    if (at < area.top - 0.5 || at > area.bottom + 0.5) continue;
+    if (side === 'left') {
+      chart.paths.push({
+        d: `M${area.left} ${tenths(at)}H${area.right}`,
+        tone: 'grid',
+        width: 1,
+      });
+    }
+    chart.labels.push({
+      x: side === 'left' ? x - 4 : x + 4,
+      y: at + 4,
+      text: tickText(tick, step),
+      anchor: side === 'left' ? 'end' : 'start',
+      tone: 'label',
+      size: kTickSize,
+    });
+  }
+  chart.paths.push({ d: `M${x} ${area.top}V${area.bottom}`, tone: 'axis', width: 1 });
+  if (unit !== '') {
+    chart.labels.push({
+      x: side === 'left' ? 4 : chart.width - 4,
+      y: 12,
+      text: unit,
+      anchor: side === 'left' ? 'start' : 'end',
+      tone: 'label',
+      size: 11,
+    });
+  }
+}
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A day tick as "5 Mar", or "Mar 2024" when the ticks are months apart. */
+function dayTickText(date: Date, monthly: boolean): string {
+  const month = months[date.getMonth()] ?? '';
+  return monthly ? `${month} ${date.getFullYear()}` : `${date.getDate()} ${month}`;
+}
+
+/** The time axis under the plot, with ticks on whole days, about one per 70 px. */
+export function addTimeAxis(
+  chart: ChartGeometry,
+  area: PlotArea,
+  x: ScaleTime<number, number>,
+): void {
+  const count = Math.max(2, Math.floor((area.right - area.left) / 70));
+  const ticks = x.ticks(count).filter((tick) => tick.getHours() === 0 && tick.getMinutes() === 0);
+  const [first, second] = ticks;
+  const monthly =
+    first !== undefined && second !== undefined && second.getTime() - first.getTime() > 20 * 864e5;
+  for (const tick of ticks) {
+    const at = x(tick);
+    chart.paths.push({
+      d: `M${tenths(at)} ${area.bottom}v4`,
+      tone: 'axis',
+      width: 1,
+    });
+    chart.labels.push({
+      x: at,
+      y: area.bottom + 17,
+      text: dayTickText(tick, monthly),
+      anchor: 'middle',
+      tone: 'label',
+      size: kTickSize,
+    });
+  }
+  chart.paths.push({ d: `M${area.left} ${area.bottom}H${area.right}`, tone: 'axis', width: 1 });
+}
+
+/** A shaded band across the plot between two values. */
+export function addBand(
+  chart: ChartGeometry,
+  area: PlotArea,
+  y: ScaleLinear<number, number>,
+  low: number,
+  high: number,
+  tone: Tone = 'band',
+): void {
+  const top = Math.max(area.top, y(high));
+  const bottom = Math.min(area.bottom, y(low));
+  if (bottom <= top) return;
+  chart.rects.push({
+    x: area.left,
+    y: top,
+    width: area.right - area.left,
+    height: bottom - top,
+    tone,
+  });
+}
+
+/** A line in the middle of an empty plot. */
+export function addEmptyNote(chart: ChartGeometry, area: PlotArea, text: string): void {
+  chart.labels.push({
+    x: (area.left + area.right) / 2,
+    y: (area.top + area.bottom) / 2,
+    text,
+    anchor: 'middle',
+    tone: 'muted',
+    size: 13,
+  });
+}
+
+/**
+ * The dots to draw: the first point in each occupied 1 × 1 cell of the plot, in the given
+ * order. Thinning per cell, not per pixel column, keeps the spread of the readings visible;
+ * it is for drawing only, every figure counts all readings.
+ */
+export function thinnedDots(
+  points: readonly (readonly [number, number])[],
+  area: PlotArea,
+): [number, number][] {
+  const columns = Math.max(1, Math.ceil(area.right - area.left) + 1);
+  const rows = Math.max(1, Math.ceil(area.bottom - area.top) + 1);
+  const taken = new Uint8Array(columns * rows);
+  const kept: [number, number][] = [];
+  for (const [x, y] of points) {
+    const column = Math.floor(x - area.left);
+    const row = Math.floor(y - area.top);
+    if (column < 0 || row < 0 || column >= columns || row >= rows) continue;
+    const cell = row * columns + column;
+    if (taken[cell] === 1) continue;
+    taken[cell] = 1;
+    kept.push([x, y]);
+  }
+  return kept;
+}
+
+/**
+ * A scale as plain arithmetic, for mapping tens of thousands of points: a d3 scale call costs
+ * several times a multiplication (a time scale turns each number into a Date).
+ */
+export function straightLine(
+  scale: ScaleLinear<number, number> | ScaleTime<number, number>,
+): (value: number) => number {
+  const [d0, d1] = scale.domain().map(Number);
+  const [r0 = 0, r1 = 0] = scale.range();
+  const from = d0 ?? 0;
+  const slope = d1 === undefined || d1 === from ? 0 : (r1 - r0) / (d1 - from);
+  return (value) => r0 + (value - from) * slope;
+}
+
+/**
+ * A coordinate to a tenth, written from whole numbers: writing a fraction with String() costs
+ * most of the time of a path of tens of thousands of dots.
+ */
+function tenths(n: number): string {
+  const steps = Math.round(n * 10);
+  const whole = Math.trunc(steps / 10);
+  const rest = Math.abs(steps % 10);
+  const sign = steps < 0 && whole === 0 ? '-' : '';
+  return rest === 0 ? `${sign}${whole}` : `${sign}${whole}.${rest}`;
+}
+
+/** Dots as one path of round-capped segments: `h0` would make pdfmake draw a circle per dot. */
+export function dotsPath(dots: readonly (readonly [number, number])[]): string {
+  let d = '';
+  for (const [x, y] of dots) d += 'M' + tenths(x) + ' ' + tenths(y) + 'h.01';
+  return d;
+}
+
+/** Thins the points and adds them as one layer of dots. */
+export function addDots(
+  chart: ChartGeometry,
+  area: PlotArea,
+  points: readonly (readonly [number, number])[],
+  tone: Tone = 'dots',
+  diameter = kDotDiameter,
+): void {
+  const kept = thinnedDots(points, area);
+  if (kept.length === 0) return;
+  chart.dots.push({ d: dotsPath(kept), tone, diameter, drawn: kept.length });
+}
+
+/** A value axis over the values and the figures it must always show (a band's edges). */
+export function valueScale(
+  values: readonly number[],
+  area: PlotArea,
+  include: readonly number[],
+): ScaleLinear<number, number> {
+  let low = Number.POSITIVE_INFINITY;
+  let high = Number.NEGATIVE_INFINITY;
+  for (const value of [...include, ...values]) {
+    if (value < low) low = value;
+    if (value > high) high = value;
+  }
+  if (!Number.isFinite(low)) [low, high] = [0, 1];
+  // A little room above and below, so that no dot sits on the frame.
+  const room = Math.max((high - low) * 0.05, Math.abs(high) * 0.01, 0.5);
+  return scaleLinear()
+    .domain([low - room, high + room])
+    .range([area.bottom, area.top])
+    .nice(5);
+}
+
+/** The app's and the reports' font. */
+export const kChartFont = 'OpenSans';

@@ -1,0 +1,157 @@
+// The trends of the blood pressure, weight and A1C logs, each over the days of a range: the
+// pressures as two lines over their bands, the weight as dots with its 7-day moving average,
+// and the A1C results as points with the estimated average glucose on a second axis.
+import { scaleLinear, scaleTime } from 'd3-scale';
+import type { ScaleLinear, ScaleTime } from 'd3-scale';
+import { line as lineShape } from 'd3-shape';
+import type { ChartGeometry, ChartSize, PlotArea, Tone } from './chartGeometry';
+import {
+  addBand,
+  addDots,
+  addEmptyNote,
+  addTimeAxis,
+  addValueAxis,
+  emptyChart,
+  plotArea,
+  valueScale,
+} from './chartGeometry';
+import { movingAverage } from './movingAverage';
+import { kNoReadings } from './sugarTrend';
+import type { DaySpan, TrendPoint } from './trendPoints';
+
+interface TimeChart {
+  chart: ChartGeometry;
+  area: PlotArea;
+  x: ScaleTime<number, number>;
+  y: ScaleLinear<number, number>;
+}
+
+/** A chart over the days of `span`, with its value axis over the values and `include`. */
+function timeChart(
+  span: DaySpan,
+  size: ChartSize,
+  frame: { values: readonly number[]; include: readonly number[]; description: string },
+  secondAxis = false,
+): TimeChart {
+  const area = plotArea(size, secondAxis);
+  const x = scaleTime().domain([span.start, span.end]).range([area.left, area.right]);
+  const y = valueScale(frame.values, area, frame.include);
+  return { chart: emptyChart(size, frame.description), area, x, y };
+}
+
+const byMoment = (points: readonly TrendPoint[]): TrendPoint[] =>
+  [...points].sort((a, b) => a.at - b.at);
+
+export const kPressureBands = {
+  systolic: { low: 90, high: 120 },
+  diastolic: { low: 60, high: 80 },
+} as const;
+
+/** Systolic and diastolic as lines through their readings, over their bands. */
+export function pressureTrendChart(
+  systolic: readonly TrendPoint[],
+  diastolic: readonly TrendPoint[],
+  span: DaySpan,
+  size: ChartSize,
+): ChartGeometry {
+  const { chart, area, x, y } = timeChart(span, size, {
+    values: [...systolic, ...diastolic].map((point) => point.value),
+    include: [kPressureBands.diastolic.low - 10, kPressureBands.systolic.high + 20],
+    description: `Blood pressure: ${systolic.length} systolic and ${diastolic.length} diastolic readings as lines, over the bands 90 to 120 and 60 to 80.`,
+  });
+  addBand(chart, area, y, kPressureBands.systolic.low, kPressureBands.systolic.high);
+  addBand(chart, area, y, kPressureBands.diastolic.low, kPressureBands.diastolic.high, 'spread');
+  addValueAxis(chart, area, y, 'mmHg');
+  addTimeAxis(chart, area, x);
+  if (systolic.length + diastolic.length === 0) addEmptyNote(chart, area, kNoReadings);
+  const series: [readonly TrendPoint[], Tone, boolean][] = [
+    [systolic, 'systolic', false],
+    [diastolic, 'diastolic', true],
+  ];
+  for (const [points, tone, dashed] of series) {
+    const sorted = byMoment(points);
+    const path = lineShape<TrendPoint>()
+      .x((point) => x(point.at))
+      .y((point) => y(point.value))(sorted);
+    if (sorted.length > 1 && path !== null) chart.paths.push({ d: path, tone, width: 2, dashed });
+    addDots(
+      chart,
+      area,
+      sorted.map((point) => [x(point.at), y(point.value)] as const),
+      tone,
+      4,
+    );
+  }
+  return chart;
+}
+
+/** The weights as dots, and their 7-day moving average as a line through the days' middles. */
+export function weightTrendChart(
+  points: readonly TrendPoint[],
+  span: DaySpan,
+  size: ChartSize,
+): ChartGeometry {
+  const { chart, area, x, y } = timeChart(span, size, {
+    values: points.map((point) => point.value),
+    include: [],
+    description: `Weight: ${points.length} readings as dots, with their 7-day moving average as a line.`,
+  });
+  addValueAxis(chart, area, y, '');
+  addTimeAxis(chart, area, x);
+  if (points.length === 0) addEmptyNote(chart, area, kNoReadings);
+  addDots(
+    chart,
+    area,
+    points.map((point) => [x(point.at), y(point.value)] as const),
+  );
+  const averages = movingAverage(points);
+  const noon = (day: number): number => {
+    const date = new Date(day * 864e5);
+    return x(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), 12).getTime());
+  };
+  const path = lineShape<{ day: number; average: number }>()
+    .x((entry) => noon(entry.day))
+    .y((entry) => y(entry.average))(averages);
+  if (averages.length > 1 && path !== null) {
+    chart.paths.push({ d: path, tone: 'average', width: 2 });
+  }
+  return chart;
+}
+
+/** eAG (mg/dL) = 28.7 × A1C (%) − 46.7. */
+const eagOf = (a1c: number): number => 28.7 * a1c - 46.7;
+
+/** The A1C results as points on the left axis; the right axis reads them as eAG in mg/dL. */
+export function a1cTrendChart(
+  points: readonly TrendPoint[],
+  span: DaySpan,
+  size: ChartSize,
+): ChartGeometry {
+  const { chart, area, x, y } = timeChart(
+    span,
+    size,
+    {
+      values: points.map((point) => point.value),
+      include: [5, 8],
+      description: `A1C: ${points.length} results as points, in percent on the left axis and as eAG in mg/dL on the right.`,
+    },
+    true,
+  );
+  addValueAxis(chart, area, y, 'A1C %');
+  const [low = 0, high = 1] = y.domain();
+  // eAG is a straight function of A1C, so one scale over the same height reads the same points.
+  const eag = scaleLinear()
+    .domain([eagOf(low), eagOf(high)])
+    .range([area.bottom, area.top]);
+  addValueAxis(chart, area, eag, 'eAG mg/dL', 'right');
+  addTimeAxis(chart, area, x);
+  if (points.length === 0) addEmptyNote(chart, area, kNoReadings);
+  addDots(
+    chart,
+    area,
+    points.map((point) => [x(point.at), y(point.value)] as const),
+    'line',
+    7,
+  );
+  return chart;
+}

@@ -1,0 +1,216 @@
+// Time in range: the share of readings in each of the five ranges of the international
+// consensus, with the consensus targets, and the stacked bar that shows them. Shares are worked
+// out from counts, exactly, and rounded to whole percents only for showing.
+import type { GlucoseUnit } from '../utils/appValues';
+import { compare, exactInteger, roundedText } from '../utils/decimal';
+import type { ChartGeometry, ChartSize } from './chartGeometry';
+import { emptyChart } from './chartGeometry';
+
+export type GlucoseRange = 'veryHigh' | 'high' | 'inRange' | 'low' | 'veryLow';
+
+/** Top to bottom, as the bar stacks them. */
+export const kGlucoseRanges: readonly GlucoseRange[] = [
+  'veryHigh',
+  'high',
+  'inRange',
+  'low',
+  'veryLow',
+];
+
+interface Limits {
+  /** Below this: very low. */
+  veryLowBelow: number;
+  /** Below this: low. */
+  lowBelow: number;
+  /** Up to this: in range. */
+  inRangeUpTo: number;
+  /** Up to this: high; above: very high. */
+  highUpTo: number;
+  names: Readonly<Record<GlucoseRange, string>>;
+}
+
+export const kRangeLimits: Readonly<Record<GlucoseUnit, Limits>> = {
+  'mg/dL': {
+    veryLowBelow: 54,
+    lowBelow: 70,
+    inRangeUpTo: 180,
+    highUpTo: 250,
+    names: {
+      veryHigh: 'Above 250',
+      high: '181–250',
+      inRange: '70–180',
+      low: '54–69',
+      veryLow: 'Below 54',
+    },
+  },
+  'mmol/L': {
+    veryLowBelow: 3.0,
+    lowBelow: 3.9,
+    inRangeUpTo: 10.0,
+    highUpTo: 13.9,
+    names: {
+      veryHigh: 'Above 13.9',
+      high: '10.1–13.9',
+      inRange: '3.9–10.0',
+      low: '3.0–3.8',
+      veryLow: 'Below 3.0',
+    },
+  },
+};
+
+/** The range a value falls in. */
+export function glucoseRangeOf(value: number, unit: GlucoseUnit): GlucoseRange {
+  const limits = kRangeLimits[unit];
+  if (value < limits.veryLowBelow) return 'veryLow';
+  if (value < limits.lowBelow) return 'low';
+  if (value <= limits.inRangeUpTo) return 'inRange';
+  if (value <= limits.highUpTo) return 'high';
+  return 'veryHigh';
+}
+
+/** A consensus target: the share of the ranges named must stay above or below the percent. */
+interface Target {
+  ranges: readonly GlucoseRange[];
+  /** The ranges together, in the unit's figures, where the target counts more than the row. */
+  over?: (unit: GlucoseUnit) => string;
+  side: 'above' | 'below';
+  percent: number;
+}
+
+// Each row of the bar stands beside one target; the high and low rows' targets count the very
+// high and very low readings too ("above 180" includes "above 250").
+const kTargets: Readonly<Record<GlucoseRange, Target>> = {
+  veryHigh: { ranges: ['veryHigh'], side: 'below', percent: 5 },
+  high: {
+    ranges: ['high', 'veryHigh'],
+    over: (unit) => (unit === 'mg/dL' ? 'above 180' : 'above 10.0'),
+    side: 'below',
+    percent: 25,
+  },
+  inRange: { ranges: ['inRange'], side: 'above', percent: 70 },
+  low: {
+    ranges: ['low', 'veryLow'],
+    over: (unit) => (unit === 'mg/dL' ? 'below 70' : 'below 3.9'),
+    side: 'below',
+    percent: 4,
+  },
+  veryLow: { ranges: ['veryLow'], side: 'below', percent: 1 },
+};
+
+export interface RangeShare {
+  range: GlucoseRange;
+  /** The range in the unit's figures, such as "70–180". */
+  name: string;
+  count: number;
+  /** The share as a whole percent, "70 %". */
+  share: string;
+  /** The target with the share it is measured on, such as "above 180: 28 %, target below 25 %". */
+  target: string;
+  met: boolean;
+}
+
+export interface TimeInRange {
+  unit: GlucoseUnit;
+  total: number;
+  shares: RangeShare[];
+}
+
+function percentText(count: number, total: number): string {
+  return `${roundedText({ num: BigInt(count * 100), den: BigInt(total) }, 0)} %`;
+}
+
+/** The five shares of the values, all in the given unit, with their targets. */
+export function timeInRange(values: readonly number[], unit: GlucoseUnit): TimeInRange {
+  const counts: Record<GlucoseRange, number> = {
+    veryHigh: 0,
+    high: 0,
+    inRange: 0,
+    low: 0,
+    veryLow: 0,
+  };
+  for (const value of values) counts[glucoseRangeOf(value, unit)] += 1;
+  const total = values.length;
+  const shares = kGlucoseRanges.map((range): RangeShare => {
+    const target = kTargets[range];
+    const count = target.ranges.reduce((sum, r) => sum + counts[r], 0);
+    // count / total against percent / 100, in integers.
+    const order = compare(exactInteger(count * 100), exactInteger(target.percent * total));
+    const met = total > 0 && (target.side === 'above' ? order > 0 : order < 0);
+    const goal = `target ${target.side} ${target.percent} %`;
+    const together =
+      target.over === undefined || total === 0
+        ? goal
+        : `${target.over(unit)}: ${percentText(count, total)}, ${goal}`;
+    return {
+      range,
+      name: kRangeLimits[unit].names[range],
+      count: counts[range],
+      share: total === 0 ? '' : percentText(counts[range], total),
+      target: together,
+      met,
+    };
+  });
+  return { unit, total, shares };
+}
+
+const kBarWidth = 28;
+const kRowHeight = 34;
+
+/**
+ * The stacked bar, very high on top, with each range's share and target to its right. A range
+ * without readings takes no height; with no readings at all the bar is an empty outline.
+ */
+export function timeInRangeChart(figures: TimeInRange, size: ChartSize): ChartGeometry {
+  const height = Math.max(size.height, kGlucoseRanges.length * kRowHeight + 8);
+  const chart = emptyChart(
+    { width: size.width, height },
+    `Time in range, ${figures.unit}: ${figures.shares
+      .map((s) => `${s.name} ${s.share === '' ? 'no readings' : s.share}`)
+      .join(', ')}.`,
+  );
+  const top = 4;
+  const barHeight = height - 8;
+  let y = top;
+  for (const share of figures.shares) {
+    if (figures.total === 0 || share.count === 0) continue;
+    const h = (share.count / figures.total) * barHeight;
+    chart.rects.push({ x: 4, y, width: kBarWidth, height: h, tone: share.range });
+    y += h;
+  }
+  chart.paths.push({
+    d: `M4 ${top}h${kBarWidth}v${barHeight}h${-kBarWidth}Z`,
+    tone: 'axis',
+    width: 1,
+  });
+  figures.shares.forEach((share, index) => {
+    const rowTop = top + index * kRowHeight;
+    const x = kBarWidth + 16;
+    chart.rects.push({ x, y: rowTop + 4, width: 10, height: 10, tone: share.range });
+    chart.labels.push({
+      x: x + 16,
+      y: rowTop + 14,
+      text: `${share.name} ${figures.unit}`,
+      anchor: 'start',
+      tone: 'label',
+      size: 13,
+    });
+    chart.labels.push({
+      x: size.width - 6,
+      y: rowTop + 14,
+      text: share.share === '' ? '–' : share.share,
+      anchor: 'end',
+      tone: 'label',
+      size: 13,
+      bold: true,
+    });
+    chart.labels.push({
+      x: x + 16,
+      y: rowTop + 29,
+      text: share.target,
+      anchor: 'start',
+      tone: figures.total === 0 || share.met ? 'muted' : 'alert',
+      size: 11,
+    });
+  });
+  return chart;
+}

@@ -1,0 +1,123 @@
+// Readings as points of a chart: the moment of the date-time text and the value as a number.
+// A reading whose moment or value does not read is left out, as the figures leave it out.
+import { convertTextDateToDate } from '../utils/dates';
+
+export interface Moment {
+  /** Milliseconds since the epoch. */
+  at: number;
+  /** The calendar day as a count of days, so that days can be counted back by subtraction. */
+  day: number;
+  /** Hour of the day, 0 to 23. */
+  hour: number;
+}
+
+export interface TrendPoint extends Moment {
+  value: number;
+  /** The stored text, trimmed: it tells the glucose unit a value was saved in. */
+  text: string;
+}
+
+export interface TimedReading {
+  dateTime?: string | undefined;
+}
+
+const digitsAt = (text: string, from: number, count: number): number => {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+};
+
+/**
+ * A "dd-MM-yyyy HH:mm" text read digit by digit: the first chart of a long log reads every
+ * moment, and the pattern and calendar checks of `convertTextDateToDate` took most of that
+ * time. The rare text that is not plainly of that form is left to it.
+ */
+function readMoment(text: string): Moment | null {
+  const [day, month, year, hour, minute] = [
+    digitsAt(text, 0, 2),
+    digitsAt(text, 3, 2),
+    digitsAt(text, 6, 4),
+    digitsAt(text, 11, 2),
+    digitsAt(text, 14, 2),
+  ];
+  const plain =
+    text.length === 16 &&
+    text[2] === '-' &&
+    text[5] === '-' &&
+    text[10] === ' ' &&
+    text[13] === ':' &&
+    year >= 100 &&
+    hour <= 23 &&
+    minute <= 59;
+  const date = plain ? new Date(year, month - 1, day, hour, minute) : convertTextDateToDate(text);
+  const at = date.getTime();
+  // A day past the month's end rolls over into the next month: that is no moment we wrote.
+  if (Number.isNaN(at) || (plain && (date.getDate() !== day || date.getMonth() !== month - 1)))
+    return null;
+  return {
+    at,
+    day: Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 864e5),
+    hour: date.getHours(),
+  };
+}
+
+/**
+ * The moment of a reading's date-time text, or null when it is no moment. Read afresh each time:
+ * keeping the moments of 50,000 records in a WeakMap cost more than reading them again.
+ */
+export function momentOf(reading: TimedReading): Moment | null {
+  return readMoment(reading.dateTime ?? '');
+}
+
+// The decimal texts `readExact` reads; tested here without building its exact fraction, which
+// costs more than the whole chart on a long log.
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** A stored value as a number, or null when it is empty or no decimal number. */
+export function valueOf(text: string | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  return DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** The readings whose moment and value both read, in their order. */
+export function trendPoints<R extends TimedReading>(
+  readings: readonly R[],
+  text: (reading: R) => string | undefined,
+): TrendPoint[] {
+  const points: TrendPoint[] = [];
+  for (const reading of readings) {
+    const stored = text(reading);
+    const value = valueOf(stored);
+    if (value === null) continue;
+    const moment = momentOf(reading);
+    if (moment === null) continue;
+    points.push({
+      at: moment.at,
+      day: moment.day,
+      hour: moment.hour,
+      value,
+      text: (stored ?? '').trim(),
+    });
+  }
+  return points;
+}
+
+/** The time span the chart's x axis covers: from the first day's start to the last day's end. */
+export interface DaySpan {
+  start: Date;
+  end: Date;
+}
+
+/** The whole days of a range, from midnight of its first day to midnight after its last. */
+export function daySpanOf(range: { start: Date; end: Date }): DaySpan {
+  const start = new Date(range.start);
+  start.setHours(0, 0, 0, 0);
+  const end = new Date(range.end);
+  end.setHours(0, 0, 0, 0);
+  end.setDate(end.getDate() + 1);
+  return { start, end };
+}

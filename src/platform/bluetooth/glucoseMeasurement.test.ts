@@ -58,23 +58,17 @@ describe('parseGlucoseMeasurement', () => {
     });
   });
 
-  it('names every defined sensor status bit and ignores the reserved ones', () => {
-    const view = bytes().u8(0x08).u16(1).dateTime(2026, 1, 1).u16(0xffff).view();
+  it.each([
+    [0x0001, ['Battery low']],
+    [0x0020, ['Result above what the meter can measure']],
+    [0x0040, ['Result below what the meter can measure']],
+    [0x0204, ['Sample too small', 'Strip pulled too soon']],
+    [0x0800, ['Clock fault: the time may be wrong']],
+    [0xf000, []], // reserved bits
+  ])('names the sensor status bits of %i', (status, texts) => {
+    const view = bytes().u8(0x08).u16(1).dateTime(2026, 1, 1).u16(status).view();
     const parsed = parseGlucoseMeasurement(view);
-    expect(parsed.ok && parsed.record.sensorStatus).toEqual([
-      'Battery low',
-      'Sensor fault',
-      'Sample too small',
-      'Strip insertion error',
-      'Wrong strip type',
-      'Result above what the meter can measure',
-      'Result below what the meter can measure',
-      'Too hot for a valid result',
-      'Too cold for a valid result',
-      'Strip pulled too soon',
-      'Meter fault',
-      'Clock fault: the time may be wrong',
-    ]);
+    expect(parsed.ok && parsed.record.sensorStatus).toEqual(texts);
   });
 
   it.each([

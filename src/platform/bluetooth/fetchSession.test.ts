@@ -153,6 +153,10 @@ describe('fetching a cuff or a scale', () => {
     vi.useFakeTimers();
     const fetching = fetchWeightRecords(new FakeDevice());
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(await fetching).toMatchObject({ ending: 'no records', records: [] });
+    expect(await fetching).toMatchObject({
+      ending: 'no records',
+      records: [],
+      message: 'The device sent no readings.',
+    });
   });
 });

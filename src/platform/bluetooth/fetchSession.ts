@@ -40,6 +40,7 @@ export const kFetchTexts = {
   noConnection: 'Could not connect to the device.',
   notOffered: 'This device does not offer its readings.',
   noRecords: 'The meter has no new readings.',
+  nothingSent: 'The device sent no readings.',
   refusedRequest: (outcome: string) => `The meter refused to send its readings (${outcome}).`,
   noAnswer: (count: number) => `The meter stopped answering after ${readings(count)}.`,
   disconnected: (count: number) =>
@@ -86,7 +87,7 @@ class Session<T> {
     hangUpEnds = false,
   ) {
     link.onDisconnect(() => {
-      if (hangUpEnds) this.end(this.count() > 0 ? 'complete' : 'no records', null);
+      if (hangUpEnds) this.endGathering();
       else this.end('disconnected', kFetchTexts.disconnected(this.count()));
     });
   }
@@ -109,6 +110,12 @@ class Session<T> {
   wait(ms: number, onSilence: () => void): void {
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = this.timers.setTimeout(onSilence, ms);
+  }
+
+  /** The end of a cuff's or scale's readings: what it sent, or that it sent nothing. */
+  endGathering(): void {
+    if (this.count() > 0) this.end('complete', null);
+    else this.end('no records', kFetchTexts.nothingSent);
   }
 
   end(ending: FetchEnding, message: string | null): void {
@@ -195,7 +202,7 @@ function fetchIndications<T>(
   const timing = options.timing ?? kFetchTiming;
   // Cuffs and scales commonly hang up once they have sent what they hold.
   const session = new Session<T>(link, options.timers ?? kBrowserTimers, true);
-  const quiet = () => session.end(session.count() > 0 ? 'complete' : 'no records', null);
+  const quiet = () => session.endGathering();
   const onValue = (value: DataView) => {
     session.take(parse(value), (record) => session.records.push(record));
     if (!session.isOver()) session.wait(timing.quietMs, quiet);

@@ -41,8 +41,11 @@ describe('hasWebBluetooth', () => {
 });
 
 describe('chooseDevice', () => {
-  const host = (requestDevice: () => Promise<unknown>) => ({
-    bluetooth: { requestDevice } as unknown as Bluetooth,
+  const host = (requestDevice: () => Promise<unknown>, available = true) => ({
+    bluetooth: {
+      requestDevice,
+      getAvailability: () => Promise.resolve(available),
+    } as unknown as Bluetooth,
   });
 
   it('says the browser cannot reach Bluetooth devices where it has no Web Bluetooth', async () => {
@@ -67,6 +70,14 @@ describe('chooseDevice', () => {
   it('takes a closed chooser as a cancel, with nothing to say', async () => {
     const closed = () => Promise.reject(new DOMException('cancelled', 'NotFoundError'));
     expect(await chooseDevice('sugar', host(closed))).toEqual({ kind: 'cancelled' });
+  });
+
+  it('says so when the chooser found no Bluetooth adapter', async () => {
+    const noAdapter = () => Promise.reject(new DOMException('no adapter', 'NotFoundError'));
+    expect(await chooseDevice('sugar', host(noAdapter, false))).toEqual({
+      kind: 'failed',
+      message: 'Bluetooth is off or not available on this device.',
+    });
   });
 
   it('says so when the browser does not allow the chooser', async () => {

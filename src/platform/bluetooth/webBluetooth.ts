@@ -16,6 +16,7 @@ export const kServiceOfLog: Record<DeviceLog, number> = {
 export const kBluetoothTexts = {
   unavailable: 'This browser cannot reach Bluetooth devices.',
   refused: 'The browser did not allow a Bluetooth device to be chosen.',
+  adapterOff: 'Bluetooth is off or not available on this device.',
   failed: 'Could not open the Bluetooth device chooser.',
 } as const;
 
@@ -49,7 +50,14 @@ export async function chooseDevice(
     const device = await bluetooth.requestDevice({ filters: [{ services: [service] }] });
     return { kind: 'chosen', link: webBluetoothLink(device, service) };
   } catch (error) {
-    if (isDomError(error, 'NotFoundError', 'AbortError')) return { kind: 'cancelled' };
+    // A closed chooser and a missing adapter are the same error; the adapter is asked only
+    // afterwards, so that nothing delays the chooser past the tap that opened it.
+    if (isDomError(error, 'NotFoundError', 'AbortError')) {
+      const available = await bluetooth.getAvailability().catch(() => true);
+      return available
+        ? { kind: 'cancelled' }
+        : { kind: 'failed', message: kBluetoothTexts.adapterOff };
+    }
     if (isDomError(error, 'SecurityError', 'NotAllowedError')) {
       return { kind: 'failed', message: kBluetoothTexts.refused };
     }

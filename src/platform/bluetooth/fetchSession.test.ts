@@ -64,6 +64,14 @@ describe('fetchGlucoseRecords', () => {
     ]);
   });
 
+  it('keeps a measurement whose context cannot be read, without a meal', async () => {
+    const meter = new FakeDevice();
+    meter.stored = [{ sequence: 1, context: bytes().u8(0x02).u16(1).view() }];
+    const result = await fetchGlucoseRecords(meter, null);
+    expect(result.records.map((record) => record.context)).toEqual([null]);
+    expect(result.refused).toEqual([]);
+  });
+
   it('lists a broken record with its reason and keeps the others', async () => {
     const meter = new FakeDevice({ silent: true });
     const fetching = fetchGlucoseRecords(meter, null);

@@ -23,6 +23,7 @@ export type FetchEnding = 'complete' | 'no records' | 'disconnected' | 'failed';
 
 export interface FetchResult<T> {
   readonly deviceName: string;
+  /** Every record received, whatever the ending. */
   readonly records: readonly T[];
   /** Why each record that could not be read was left out. */
   readonly refused: readonly string[];
@@ -163,20 +164,27 @@ export function fetchGlucoseRecords(
     });
     if (!session.isOver()) session.wait(timing.answerTimeoutMs, noAnswer);
   };
+  // A context that cannot be read leaves its measurement without a meal, for the person to
+  // choose; the reading itself is not lost.
   const onContext = (value: DataView) => {
-    session.take(parseGlucoseContext(value), (context) => {
-      const index = bySequence.get(context.sequenceNumber);
-      const record = index === undefined ? undefined : session.records[index];
-      if (index !== undefined && record) session.records[index] = { ...record, context };
-    });
+    const parsed = parseGlucoseContext(value);
+    if (!parsed.ok || session.isOver()) return;
+    const index = bySequence.get(parsed.record.sequenceNumber);
+    const record = index === undefined ? undefined : session.records[index];
+    if (index !== undefined && record)
+      session.records[index] = { ...record, context: parsed.record };
   };
   const onControlPoint = (value: DataView) => {
     const response = parseRacpResponse(value);
-    if (!response || !answersReport(response) || session.isOver()) return;
-    if (response.outcome === 'success') session.end('complete', null);
-    else if (response.outcome === 'no records found')
-      session.end('no records', kFetchTexts.noRecords);
-    else session.end('failed', kFetchTexts.refusedRequest(response.outcome));
+    if (!response || !answersReport(response)) return;
+    switch (response.outcome) {
+      case 'success':
+        return session.end('complete', null);
+      case 'no records found':
+        return session.end('no records', kFetchTexts.noRecords);
+      default:
+        return session.end('failed', kFetchTexts.refusedRequest(response.outcome));
+    }
   };
 
   void session.start(async () => {

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   kBloodPressureMeasurement,
   kGlucoseContext,
+  kGlucoseMeasurement,
   kRecordAccessControlPoint,
   kWeightMeasurement,
 } from './deviceLink';
-import { FakeDevice } from './fakeDevice.testing';
+import { FakeDevice, glucoseRecordBytes } from './fakeDevice.testing';
 import type { GlucoseRecord } from './fetchSession';
 import { fetchBloodPressureRecords, fetchGlucoseRecords, fetchWeightRecords } from './fetchSession';
 import { bytes } from './recordBytes.testing';
@@ -76,10 +77,11 @@ describe('fetchGlucoseRecords', () => {
     const meter = new FakeDevice({ silent: true });
     const fetching = fetchGlucoseRecords(meter, null);
     await vi.waitFor(() => expect(meter.written).toHaveLength(1));
-    meter.send(0x2a18, bytes().u8(0x02).u16(9).view());
+    meter.send(kGlucoseMeasurement, glucoseRecordBytes(1));
+    meter.send(kGlucoseMeasurement, bytes().u8(0x02).u16(9).view());
     meter.send(kRecordAccessControlPoint, bytes().u8(0x06, 0x00, 0x01, 0x01).view());
     const result = await fetching;
-    expect(result.records).toEqual([]);
+    expect(sequences(result.records)).toEqual([1]);
     expect(result.refused).toEqual([
       'The glucose record is too short: it ends before the base time.',
     ]);

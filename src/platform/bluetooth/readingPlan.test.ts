@@ -8,6 +8,7 @@ import type { DeviceReading, LoggedReading, PlanContext } from './readingPlan';
 import {
   addReadingsLabel,
   bloodPressureReading,
+  collectReadings,
   glucoseReading,
   lastSequenceNumber,
   planReadings,
@@ -80,6 +81,15 @@ describe('glucoseReading', () => {
       measured: 'Bed Time',
       remarks: ['Battery low'],
     });
+  });
+});
+
+describe('collectReadings', () => {
+  it('keeps the readings of a fetch and the reasons of the records that are none', () => {
+    const records = [glucose(), glucose({ isControlSolution: true })];
+    const { readings, refused } = collectReadings(records, 'Meter 1', glucoseReading);
+    expect(readings.map((r) => r.values.concentration)).toEqual(['95']);
+    expect(refused).toEqual(['A control solution test, not a reading.']);
   });
 });
 

@@ -119,6 +119,22 @@ export function weightReading(
   };
 }
 
+/** The readings of a fetch, and why each record that is no reading was left out. */
+export function collectReadings<T>(
+  records: readonly T[],
+  deviceName: string,
+  toReading: (record: T, deviceName: string) => ParseResult<DeviceReading>,
+): { readings: DeviceReading[]; refused: string[] } {
+  const readings: DeviceReading[] = [];
+  const refused: string[] = [];
+  for (const record of records) {
+    const parsed = toReading(record, deviceName);
+    if (parsed.ok) readings.push(parsed.record);
+    else refused.push(parsed.reason);
+  }
+  return { readings, refused };
+}
+
 /** A reading the log already holds, as far as telling it apart goes. */
 export interface LoggedReading {
   readonly deviceName: string | null;

@@ -224,6 +224,22 @@ describe('planReadings', () => {
     ).toEqual([{ kind: 'add' }]);
   });
 
+  it('knows a scale reading of 72.0 typed by hand as 72', () => {
+    const typed: LoggedReading = {
+      deviceName: null,
+      sequenceNumber: null,
+      dateTime: '05-03-2026 08:07',
+      values: { weight: '72' },
+    };
+    const scale = reading({
+      sequenceNumber: null,
+      time: at(7),
+      unit: 'Kg',
+      values: { weight: '72.0' },
+    });
+    expect(plan([scale], { logUnit: 'Kg', logged: [typed] })).toEqual([{ kind: 'in log' }]);
+  });
+
   it('adds a reading that came twice in one fetch once', () => {
     const twice = reading({ sequenceNumber: null });
     expect(plan([twice, twice])).toEqual([{ kind: 'add' }, { kind: 'in log' }]);

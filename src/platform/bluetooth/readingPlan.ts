@@ -172,8 +172,15 @@ export function otherUnitMessage(unit: string, logUnit: string, unitInSettings: 
     : `saved in ${unit}: this log keeps ${logUnit}`;
 }
 
+/** Values are compared as numbers where both read as one: a typed 72 is the scale's 72.0. */
+function sameValue(a: string, b: string | undefined): boolean {
+  if (b === undefined) return false;
+  if (a === b) return true;
+  return a.trim() !== '' && b.trim() !== '' && Number(a) === Number(b);
+}
+
 function sameValues(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>) {
-  return Object.entries(a).every(([field, text]) => b[field] === text);
+  return Object.entries(a).every(([field, text]) => sameValue(text, b[field]));
 }
 
 /**

@@ -50,8 +50,6 @@ export interface CsvLog {
   file: string;
   /** Every column of the table, "id" first: the keys a reading has. */
   keys: readonly string[];
-  /** How the summary names its readings: "3 blood sugar". */
-  name: string;
   /** The log's name in the mapping's choice of logs. */
   title: string;
   fileName: string;
@@ -117,7 +115,6 @@ export const csvLogs: readonly CsvLog[] = [
     table: bloodSugarTable.table,
     file: bloodSugarTable.file,
     keys: bloodSugarTable.keys,
-    name: 'blood sugar',
     title: 'Blood sugar',
     fileName: 'Blood_Sugar.csv',
     values: [glucose],
@@ -130,7 +127,6 @@ export const csvLogs: readonly CsvLog[] = [
     table: bloodPressureTable.table,
     file: bloodPressureTable.file,
     keys: bloodPressureTable.keys,
-    name: 'blood pressure',
     title: 'Blood pressure',
     fileName: 'Blood_Pressure.csv',
     values: [
@@ -148,7 +144,6 @@ export const csvLogs: readonly CsvLog[] = [
     table: weightTable.table,
     file: weightTable.file,
     keys: weightTable.keys,
-    name: 'weight',
     title: 'Weight',
     fileName: 'Weight.csv',
     values: [weight],
@@ -158,7 +153,6 @@ export const csvLogs: readonly CsvLog[] = [
     table: averageSugarTable.table,
     file: averageSugarTable.file,
     keys: averageSugarTable.keys,
-    name: 'A1C',
     title: 'A1C',
     fileName: 'A1C.csv',
     values: [

@@ -110,11 +110,16 @@ const weight: CsvValueColumn = {
   store: (number) => ({ text: normaliseWeight(number) }),
 };
 
+/** The log's table, file and columns, as its store names them. */
+function storedAs(
+  table: Pick<CsvLog, 'table' | 'file' | 'keys'>,
+): Pick<CsvLog, 'table' | 'file' | 'keys'> {
+  return { table: table.table, file: table.file, keys: table.keys };
+}
+
 export const csvLogs: readonly CsvLog[] = [
   {
-    table: bloodSugarTable.table,
-    file: bloodSugarTable.file,
-    keys: bloodSugarTable.keys,
+    ...storedAs(bloodSugarTable),
     title: 'Blood sugar',
     fileName: 'Blood_Sugar.csv',
     values: [glucose],
@@ -124,9 +129,7 @@ export const csvLogs: readonly CsvLog[] = [
     ],
   },
   {
-    table: bloodPressureTable.table,
-    file: bloodPressureTable.file,
-    keys: bloodPressureTable.keys,
+    ...storedAs(bloodPressureTable),
     title: 'Blood pressure',
     fileName: 'Blood_Pressure.csv',
     values: [
@@ -141,18 +144,14 @@ export const csvLogs: readonly CsvLog[] = [
     ],
   },
   {
-    table: weightTable.table,
-    file: weightTable.file,
-    keys: weightTable.keys,
+    ...storedAs(weightTable),
     title: 'Weight',
     fileName: 'Weight.csv',
     values: [weight],
     texts: [{ key: 'notes', header: 'Notes' }],
   },
   {
-    table: averageSugarTable.table,
-    file: averageSugarTable.file,
-    keys: averageSugarTable.keys,
+    ...storedAs(averageSugarTable),
     title: 'A1C',
     fileName: 'A1C.csv',
     values: [

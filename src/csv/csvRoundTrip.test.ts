@@ -5,7 +5,7 @@ import { readingsToAdd } from '../backup/sameReading';
 import { recordMoment } from '../utils/dates';
 import type { CsvLog } from './csvLogs';
 import { csvLogs } from './csvLogs';
-import { CsvRefusal, csvRefusals, kMaxCsvBytes, readCsvChoice } from './csvReader';
+import { CsvRefusal, csvRefusals, kMaxCsvBytes, parseCsvText, readCsvChoice } from './csvReader';
 import { fileReadings } from './csvRecords';
 import { writeLogCsv } from './csvWriter';
 
@@ -132,6 +132,26 @@ describe('a CSV of another app', () => {
     const [file] = await readCsvChoice('scale.csv', strToU8(text));
     if (!file) throw new Error('no file');
     expect(fileReadings(file, units).rows.map((r) => r.date)).toEqual(['01-12-2026', '21-12-2026']);
+  });
+});
+
+describe('a large file', () => {
+  it('is parsed slice by slice into every row whole, quoted line breaks across the slices too', async () => {
+    const line = (i: number) => `2026-12-21T08:30,${i},mg/dL,Other,"note ${i}\nsecond line"`;
+    const text = [
+      'Date and time,Glucose,Glucose unit,Event,Notes',
+      ...Array.from({ length: 20000 }, (_, i) => line(i)),
+    ].join('\r\n');
+    expect(text.length).toBeGreaterThan(1024 * 1024);
+    const rows = await parseCsvText(text);
+    expect(rows).toHaveLength(20001);
+    expect(rows[12345]).toEqual([
+      '2026-12-21T08:30',
+      '12344',
+      'mg/dL',
+      'Other',
+      'note 12344\nsecond line',
+    ]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 } from '../storage/stores';
 import type { WeightUnit } from '../utils/appValues';
 import { averageSugarTexts } from '../utils/averageSugar';
+import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
 import { normaliseGlucose } from '../utils/glucose';
 import { normaliseWeight } from '../utils/readingChecks';
 
@@ -41,6 +42,8 @@ export interface CsvValueColumn {
 export interface CsvTextColumn {
   key: string;
   header: string;
+  /** The fixed texts of the form's choice list, which a file's text is matched to whatever its case. */
+  choices?: readonly string[];
 }
 
 export interface CsvLog {
@@ -124,7 +127,7 @@ export const csvLogs: readonly CsvLog[] = [
     fileName: 'Blood_Sugar.csv',
     values: [glucose],
     texts: [
-      { key: 'measured', header: 'Event' },
+      { key: 'measured', header: 'Event', choices: measuredListGlobal },
       { key: 'notes', header: 'Notes' },
     ],
   },
@@ -138,8 +141,8 @@ export const csvLogs: readonly CsvLog[] = [
       pressureValue('pulse', 'Pulse', 'bpm'),
     ],
     texts: [
-      { key: 'place', header: 'Place' },
-      { key: 'position', header: 'Position' },
+      { key: 'place', header: 'Place', choices: bpPlaceItems },
+      { key: 'position', header: 'Position', choices: bpPositionItems },
       { key: 'notes', header: 'Notes' },
     ],
   },

@@ -2,7 +2,8 @@
 // go in (a date that is no date, a value that is no number, a unit that is not the log's) is left
 // out and named by its line; every other row becomes a reading with the texts the forms write:
 // the moment through the forms' own writer, values in their stored form, and every text field
-// present (empty when the file has none), so the duplicate rule meets them as it meets the forms'.
+// present (empty when the file has none; a choice list's text in the list's own case), so the
+// duplicate rule meets them as it meets the forms'.
 // A glucose value in the other unit goes in as it stands, never converted.
 import type { CsvFile, CsvTarget } from './csvReader';
 import { kDateTarget, kTimeTarget, textTarget, unitTarget, valueTarget } from './csvReader';
@@ -66,7 +67,11 @@ function readRow(
     if (typeof read !== 'string') return read;
     reading[value.key] = read;
   }
-  for (const text of log.texts) reading[text.key] = cell(textTarget(text.key)) ?? '';
+  for (const text of log.texts) {
+    const typed = cell(textTarget(text.key)) ?? '';
+    const choice = text.choices?.find((c) => c.toLowerCase() === typed.trim().toLowerCase());
+    reading[text.key] = choice ?? typed;
+  }
   const missing = log.complete?.(reading) ?? null;
   return missing === null ? { row: reading } : { reason: missing };
 }

@@ -101,14 +101,14 @@ describe('a CSV export read back', () => {
 
 describe('a CSV of another app', () => {
   const other = [
-    'Date (DD/MM/YYYY);Time;Blood glucose;Unit;Comment',
-    '21/12/2026;08:30;6,1;mmol/L;fine',
-    '31-02-2026;09:00;110;mg/dL;',
-    '22/12/2026;8:30 PM;abc;mg/dL;',
-    '23/12/2026;07:00;99.5;mg/dL;',
-    '24/12/2026;07:00;7;stone;',
+    'Date (DD/MM/YYYY);Time;Blood glucose;Unit;Meal;Comment',
+    '21/12/2026;08:30;6,1;mmol/L;before breakfast;fine',
+    '31-02-2026;09:00;110;mg/dL;;',
+    '22/12/2026;8:30 PM;abc;mg/dL;;',
+    '23/12/2026;07:00;99.5;mg/dL;;',
+    '24/12/2026;07:00;7;stone;;',
     '',
-    '25/12/2026;07:15:00;140;;',
+    '25/12/2026;07:15:00;140;;snack;',
   ].join('\r\n');
 
   it('imports the rows that read and names each other line with its reason', async () => {
@@ -122,8 +122,8 @@ describe('a CSV of another app', () => {
       'Line 6: the unit "stone" is not this log\'s.',
     ]);
     expect(rows).toEqual([
-      { ...at(21, 8, 30), concentration: '6.1', measured: '', notes: 'fine' },
-      { ...at(25, 7, 15), concentration: '140', measured: '', notes: '' },
+      { ...at(21, 8, 30), concentration: '6.1', measured: 'Before Breakfast', notes: 'fine' },
+      { ...at(25, 7, 15), concentration: '140', measured: 'snack', notes: '' },
     ]);
   });
 

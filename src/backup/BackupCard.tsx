@@ -1,8 +1,8 @@
 // The settings card of backups: "Backup Data" hands every log and preference to the share sheet
 // in one zip. "Restore Data" offers the automatic backups kept on this phone beside choosing such
 // a file; either is checked whole before anything changes, then the person chooses whether to
-// replace the logs or merge the backup into them. The work itself, with the zip library, loads
-// when first used.
+// replace the logs or merge the backup into them. "Export CSV" and "Import CSV" (`csv/`) sit
+// below them. The work itself, with the zip library, loads when first used.
 import BackupIcon from '@mui/icons-material/Backup';
 import HistoryIcon from '@mui/icons-material/History';
 import RestoreIcon from '@mui/icons-material/SettingsBackupRestore';

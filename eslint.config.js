@@ -21,7 +21,9 @@ const layerRule = (blocked, message) => ({
 });
 const appOnly = { group: folder('app'), why: 'app/ is the app itself: only main.tsx imports it.' };
 // The page folders: the logs and the pages the drawer leads to.
-const pages = ['logs', 'statistics', 'reports', 'settings', 'profile', 'backup'].flatMap(folder);
+const pages = ['logs', 'statistics', 'reports', 'settings', 'profile', 'backup', 'csv'].flatMap(
+  folder,
+);
 const pageFolders = { group: pages, why: 'components never import the pages.' };
 const uiFolders = {
   group: [

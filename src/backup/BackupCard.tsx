@@ -1,23 +1,24 @@
 // The settings card of backups: "Backup Data" hands every log and preference to the share sheet
 // in one zip. "Restore Data" offers the automatic backups kept on this phone beside choosing such
 // a file; either is checked whole before anything changes, then the person chooses whether to
-// replace the logs or merge the backup into them. The work itself, with the zip library, loads
-// when first used.
+// replace the logs or merge the backup into them. "Export CSV" and "Import CSV" (`csv/`) sit
+// below them. The work itself, with the zip library, loads when first used.
 import BackupIcon from '@mui/icons-material/Backup';
 import HistoryIcon from '@mui/icons-material/History';
 import RestoreIcon from '@mui/icons-material/SettingsBackupRestore';
-import { Box, Button, Card, List, Typography } from '@mui/material';
+import { Box, Card, List, Typography } from '@mui/material';
 import type { ChangeEvent, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { SettingTile } from '../components/SettingTile';
+import { CsvEntries } from '../csv/CsvEntries';
 import { mySnackBar } from '../shell/mySnackBar';
-import { btnStyleDark } from '../styles/buttonStyle';
 import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
 import { kBlack } from '../styles/luminance';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
 import type { AutomaticBackupChoice } from './backupActions';
+import { DarkButtons } from './DarkButtons';
 import { lastBackupText, readLastBackupTime } from './lastBackup';
 import type { CheckedBackup, RestoreMode } from './restore';
 import { backupContentsText, leftOutText } from './restoreSummary';
@@ -30,29 +31,7 @@ function showError(message: string): void {
 
 const buttonWidth = 'calc(var(--tovalin-column-width) * 0.27)';
 const chooserButtonWidth = 'calc(var(--tovalin-column-width) * 0.4)';
-const buttonText = { fontSize: 16, textTransform: 'none', fontFamily: kFontFamily, my: 1 } as const;
 const bodyText = { fontFamily: kFontFamily, fontSize: 16, color: kBlack } as const;
-
-interface DarkButton {
-  label: string;
-  onClick: () => void;
-  /** The fill; the theme's dark colour when not given. */
-  color?: string;
-}
-
-/** The row of a backup dialog's answers, each a dark button of the given width. */
-function DarkButtons({ width, buttons }: { width: string; buttons: DarkButton[] }): ReactNode {
-  return buttons.map(({ label, onClick, color }) => (
-    <Button
-      key={label}
-      variant="contained"
-      onClick={onClick}
-      sx={{ ...btnStyleDark(width, color), ...buttonText }}
-    >
-      {label}
-    </Button>
-  ));
-}
 
 interface RestoreDialogProps {
   backup: CheckedBackup | null;
@@ -280,6 +259,7 @@ export function BackupCard({ onRestored }: BackupCardProps): ReactNode {
           disabled={busy !== null}
           onClick={() => setChoosing(true)}
         />
+        <CsvEntries disabled={busy !== null} onImported={onRestored} />
       </List>
       <input
         ref={fileInput}

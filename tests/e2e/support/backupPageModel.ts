@@ -1,11 +1,12 @@
 // The page model of the backup card on the settings page: its two entries, the share sheet's
 // stand-in that keeps the backup's bytes, the chooser of "Restore Data" with its automatic
-// backups and the file picker, the question whether to replace or merge, and "Undo".
+// backups and the file picker, the question whether to replace or merge, and "Undo"; and the CSV
+// entries with their mapping and summary dialogs.
 import type { Locator, Page } from 'playwright-core';
 import { BasePage } from './basePage';
 import { SettingsPageModel } from './settingsPageModel';
 
-export type BackupEntry = 'Backup Data' | 'Restore Data';
+export type BackupEntry = 'Backup Data' | 'Restore Data' | 'Export CSV' | 'Import CSV';
 export type RestoreChoice = 'Replace' | 'Merge' | 'Cancel';
 
 interface SharedBackup {
@@ -80,9 +81,45 @@ export class BackupPageModel extends BasePage {
   }
 
   /** Taps "Backup Data" and gives the file that reached the share sheet. */
-  async backUp(): Promise<BackupFile> {
+  backUp(): Promise<BackupFile> {
+    return this.shareFrom('Backup Data');
+  }
+
+  /** Taps "Export CSV" and gives the zip that reached the share sheet. */
+  exportCsv(): Promise<BackupFile> {
+    return this.shareFrom('Export CSV');
+  }
+
+  /** Chooses a file through "Import CSV"; the mapping or a refusal follows. */
+  async chooseCsv(name: string, bytes: Uint8Array, mimeType = 'text/csv'): Promise<void> {
+    const picker = this.page.waitForEvent('filechooser');
+    await this.tap(this.entry('Import CSV'));
+    await (await picker).setFiles({ name, mimeType, buffer: Buffer.from(bytes) });
+  }
+
+  csvMapping(): Locator {
+    return this.page.getByRole('dialog', { name: 'Import CSV' });
+  }
+
+  csvSummary(): Locator {
+    return this.page.getByRole('dialog', { name: 'CSV Imported' });
+  }
+
+  /** Taps "Import" in the mapping and gives the summary's text once it shows. */
+  async confirmCsvImport(): Promise<string> {
+    await this.csvMapping().getByRole('button', { name: 'Import', exact: true }).click();
+    await this.waitForVisible(this.csvSummary());
+    return (await this.csvSummary().innerText()).replace(/\s+/g, ' ');
+  }
+
+  async closeCsvSummary(): Promise<void> {
+    await this.csvSummary().getByRole('button', { name: 'Ok', exact: true }).click();
+    await this.waitForHidden(this.csvSummary());
+  }
+
+  private async shareFrom(entry: BackupEntry): Promise<BackupFile> {
     const before = await this.page.evaluate(() => window.sharedBackups?.length ?? 0);
-    await this.tap(this.entry('Backup Data'));
+    await this.tap(this.entry(entry));
     await this.page.waitForFunction((n) => (window.sharedBackups?.length ?? 0) > n, before);
     const shared = await this.page.evaluate((n) => window.sharedBackups?.[n], before);
     if (!shared) throw new Error('Nothing was shared');

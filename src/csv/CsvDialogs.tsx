@@ -1,0 +1,243 @@
+// The two dialogs of "Import CSV": the mapping, which shows each file's first rows with the log
+// and the meaning of each column as guessed, for the person to change; and the summary of what
+// went in, with every line left out and why, and "Undo". Cell texts are shown as text, whatever
+// they hold.
+import {
+  Box,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  TextField,
+  Typography,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { DarkButtons } from '../backup/DarkButtons';
+import { DialogFrame } from '../components/dialog/DialogFrame';
+import { useColorVariables } from '../styles/colorVariables';
+import { kFontFamily } from '../styles/fonts';
+import { kBlack } from '../styles/luminance';
+import type { CsvImportSummary } from './csvActions';
+import type { DayOrder } from './csvDates';
+import { csvLogs } from './csvLogs';
+import type { CsvFile, CsvTarget } from './csvReader';
+import { dayOrderOf, guessMapping, targetChoices } from './csvReader';
+
+const bodyText = { fontFamily: kFontFamily, fontSize: 16, color: kBlack } as const;
+const buttonWidth = 'calc(var(--tovalin-column-width) * 0.27)';
+const kPreviewRows = 3;
+/** A summary of a long file lists this many lines; it says how many more there are. */
+const kListedProblems = 50;
+
+const dayOrders: readonly { order: DayOrder; label: string }[] = [
+  { order: 'day first', label: 'Day first (21/12/2026)' },
+  { order: 'month first', label: 'Month first (12/21/2026)' },
+];
+
+function Choice({
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  options: readonly { value: string; label: string }[];
+  onChange: (value: string) => void;
+}): ReactNode {
+  return (
+    <TextField
+      select
+      size="small"
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{ select: { native: true } }}
+      sx={{ minWidth: 130 }}
+    >
+      {options.map((option) => (
+        <option key={option.value} value={option.value}>
+          {option.label}
+        </option>
+      ))}
+    </TextField>
+  );
+}
+
+function FileMapping({
+  file,
+  onChange,
+  named,
+}: {
+  file: CsvFile;
+  onChange: (file: CsvFile) => void;
+  named: boolean;
+}): ReactNode {
+  const targets = targetChoices(file.log).map(({ target, label }) => ({ value: target, label }));
+  const setTarget = (column: number, target: CsvTarget) => {
+    const mapping = file.mapping.map((t, i) => (i === column ? target : t === target ? 'skip' : t));
+    onChange({ ...file, mapping, order: dayOrderOf(file, mapping) });
+  };
+  const setLog = (table: string) => {
+    const log = csvLogs.find((l) => l.table === table) ?? file.log;
+    const mapping = guessMapping(log, file.headers);
+    onChange({ ...file, log, mapping, order: dayOrderOf(file, mapping) });
+  };
+  return (
+    <Box
+      component="section"
+      aria-label={file.name}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      {named ? <Typography sx={{ ...bodyText, fontWeight: 700 }}>{file.name}</Typography> : null}
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', pt: 1 }}>
+        <Choice
+          label="Log"
+          value={file.log.table}
+          options={csvLogs.map((log) => ({ value: log.table, label: log.title }))}
+          onChange={setLog}
+        />
+        <Choice
+          label="Dates"
+          value={file.order}
+          options={dayOrders.map(({ order, label }) => ({ value: order, label }))}
+          onChange={(order) => onChange({ ...file, order: order as DayOrder })}
+        />
+      </Box>
+      <TableContainer sx={{ maxWidth: '100%', overflowX: 'auto' }}>
+        <Table size="small">
+          <TableHead>
+            <TableRow>
+              {file.headers.map((header, column) => (
+                <TableCell key={column} sx={{ verticalAlign: 'top', minWidth: 140 }}>
+                  <Choice
+                    label={header || `Column ${column + 1}`}
+                    value={file.mapping[column] ?? 'skip'}
+                    options={targets}
+                    onChange={(target) => setTarget(column, target)}
+                  />
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {file.rows.slice(0, kPreviewRows).map((row, line) => (
+              <TableRow key={line}>
+                {file.headers.map((_header, column) => (
+                  <TableCell
+                    key={column}
+                    sx={{ ...bodyText, fontSize: 14, whiteSpace: 'pre-wrap' }}
+                  >
+                    {row[column] ?? ''}
+                  </TableCell>
+                ))}
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </TableContainer>
+    </Box>
+  );
+}
+
+export interface CsvMappingDialogProps {
+  files: readonly CsvFile[] | null;
+  onChange: (files: CsvFile[]) => void;
+  onImport: () => void;
+  onCancel: () => void;
+}
+
+export function CsvMappingDialog({
+  files,
+  onChange,
+  onImport,
+  onCancel,
+}: CsvMappingDialogProps): ReactNode {
+  const colors = useColorVariables();
+  const shown = files ?? [];
+  return (
+    <DialogFrame
+      open={files !== null}
+      title="Import CSV"
+      titleColor={colors.kPrimaryColor}
+      onCancel={onCancel}
+      dismissible={false}
+      actions={
+        <DarkButtons
+          width={buttonWidth}
+          buttons={[
+            { label: 'Cancel', onClick: onCancel },
+            { label: 'Import', onClick: onImport },
+          ]}
+        />
+      }
+    >
+      <Box sx={{ px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography sx={bodyText}>
+          Check what each column holds. Readings already in the log are not added again.
+        </Typography>
+        {shown.map((file, index) => (
+          <FileMapping
+            key={file.name}
+            file={file}
+            named={shown.length > 1}
+            onChange={(changed) => onChange(shown.map((f, i) => (i === index ? changed : f)))}
+          />
+        ))}
+      </Box>
+    </DialogFrame>
+  );
+}
+
+export interface CsvSummaryDialogProps {
+  summary: CsvImportSummary | null;
+  onUndo: (automaticBackup: string) => void;
+  onClose: () => void;
+}
+
+export function CsvSummaryDialog({ summary, onUndo, onClose }: CsvSummaryDialogProps): ReactNode {
+  const colors = useColorVariables();
+  const problems = summary?.problems ?? [];
+  const backup = summary?.automaticBackup ?? null;
+  const more = problems.length - kListedProblems;
+  return (
+    <DialogFrame
+      open={summary !== null}
+      title="CSV Imported"
+      titleColor={colors.kPrimaryColor}
+      onCancel={onClose}
+      actions={
+        <DarkButtons
+          width={buttonWidth}
+          buttons={[
+            ...(backup === null ? [] : [{ label: 'Undo', onClick: () => onUndo(backup) }]),
+            { label: 'Ok', onClick: onClose },
+          ]}
+        />
+      }
+    >
+      <Box sx={{ px: 3, py: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography sx={{ ...bodyText, fontWeight: 700 }}>{summary?.message}</Typography>
+        {problems.length > 0 ? (
+          <>
+            <Typography sx={bodyText}>
+              {problems.length === 1
+                ? '1 line was left out:'
+                : `${problems.length} lines were left out:`}
+            </Typography>
+            <Box component="ul" sx={{ m: 0, pl: 2.5, maxHeight: '40vh', overflowY: 'auto' }}>
+              {problems.slice(0, kListedProblems).map((problem) => (
+                <Typography component="li" key={problem} sx={{ ...bodyText, fontSize: 14 }}>
+                  {problem}
+                </Typography>
+              ))}
+            </Box>
+            {more > 0 ? <Typography sx={bodyText}>{`And ${more} more.`}</Typography> : null}
+          </>
+        ) : null}
+      </Box>
+    </DialogFrame>
+  );
+}

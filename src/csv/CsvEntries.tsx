@@ -1,0 +1,111 @@
+// The CSV entries of the backup card: "Export CSV" hands a zip of one CSV per log to the share
+// sheet; "Import CSV" takes a CSV or such a zip, shows the guessed mapping to check, adds the new
+// readings and sums up what it did. The work, with the CSV and zip libraries, loads when first
+// used. A refused file changes nothing.
+import DownloadIcon from '@mui/icons-material/FileDownload';
+import UploadIcon from '@mui/icons-material/FileUpload';
+import type { ChangeEvent, ReactNode } from 'react';
+import { useRef, useState } from 'react';
+import { SettingTile } from '../components/SettingTile';
+import { mySnackBar } from '../shell/mySnackBar';
+import { kNamedColors } from '../styles/namedColors';
+import type { CsvImportSummary } from './csvActions';
+import { CsvMappingDialog, CsvSummaryDialog } from './CsvDialogs';
+import type { CsvFile } from './csvReader';
+
+const loadActions = () => import('./csvActions');
+
+function showError(message: string): void {
+  mySnackBar(message, 'error', { color: kNamedColors.red });
+}
+
+export interface CsvEntriesProps {
+  /** Other work of the card is running. */
+  disabled: boolean;
+  /** Called once an import changed the logs. */
+  onImported?: (() => void) | undefined;
+}
+
+export function CsvEntries({ disabled, onImported }: CsvEntriesProps): ReactNode {
+  const [busy, setBusy] = useState<'export' | 'import' | null>(null);
+  const [files, setFiles] = useState<CsvFile[] | null>(null);
+  const [summary, setSummary] = useState<CsvImportSummary | null>(null);
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  const run = async (what: 'export' | 'import', work: () => Promise<void>) => {
+    setBusy(what);
+    try {
+      await work();
+    } catch {
+      // The module itself did not load (an update half-way, no network for a missing chunk).
+      showError(what === 'export' ? 'Could not make the CSV files.' : 'Could not read the file.');
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const chooseFile = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // So that choosing the same file again is a new choice.
+    event.target.value = '';
+    if (!file) return;
+    void run('import', async () => setFiles(await (await loadActions()).readCsvFile(file)));
+  };
+
+  const importFiles = () => {
+    const chosen = files;
+    if (!chosen) return;
+    if (chosen.some((file) => !file.mapping.includes('date'))) {
+      showError('Choose the column that holds the date.');
+      return;
+    }
+    setFiles(null);
+    void run('import', async () => {
+      setSummary(await (await loadActions()).importCsvFiles(chosen, onImported));
+    });
+  };
+
+  const undo = (automaticBackup: string) => {
+    setSummary(null);
+    void run('import', async () => {
+      await (await loadActions()).undoCsvImport(automaticBackup, onImported);
+    });
+  };
+
+  const off = disabled || busy !== null;
+  return (
+    <>
+      <SettingTile
+        title="Export CSV"
+        Icon={DownloadIcon}
+        busy={busy === 'export'}
+        disabled={off}
+        onClick={() => void run('export', async () => (await loadActions()).exportCsvAndShare())}
+      />
+      <SettingTile
+        title="Import CSV"
+        Icon={UploadIcon}
+        busy={busy === 'import'}
+        disabled={off}
+        onClick={() => fileInput.current?.click()}
+      />
+      <li hidden>
+        <input
+          ref={fileInput}
+          type="file"
+          accept=".csv,.zip,text/csv,application/zip"
+          aria-label="CSV file to import"
+          hidden
+          onChange={chooseFile}
+        />
+        <CsvMappingDialog
+          files={files}
+          onChange={setFiles}
+          onImport={importFiles}
+          onCancel={() => setFiles(null)}
+        />
+        <CsvSummaryDialog summary={summary} onUndo={undo} onClose={() => setSummary(null)} />
+      </li>
+    </>
+  );
+}

@@ -1,0 +1,212 @@
+// What each log's CSV file holds, as data: its file name in the export, and its columns in order.
+// The moment is one column ("Date and time"); every value has its unit in the next column; the
+// texts (event, place, position, notes) follow. The writer, the reader's guess of a mapping and
+// the turning of rows into records all read this one table.
+import type { LogRowFields } from '../storage/logStore';
+import {
+  averageSugarTable,
+  bloodPressureTable,
+  bloodSugarTable,
+  weightTable,
+} from '../storage/stores';
+import type { WeightUnit } from '../utils/appValues';
+import { averageSugarTexts } from '../utils/averageSugar';
+import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
+import { normaliseGlucose } from '../utils/glucose';
+import { normaliseWeight } from '../utils/readingChecks';
+
+/** The units that a value's unit depends on, as they are now. */
+export interface CsvUnits {
+  weightUnit: WeightUnit;
+}
+
+/** A value read from a cell: its stored text, or why the row cannot go in. */
+export type ValueReading = { text: string } | { reason: string };
+
+export interface CsvValueColumn {
+  key: string;
+  header: string;
+  unitHeader: string;
+  /** A row without it cannot go in. */
+  required: boolean;
+  /** Whole numbers only ("120"), or one decimal allowed ("72.5"). */
+  whole: boolean;
+  /** The unit the stored text is in. */
+  unitOf(stored: string, units: CsvUnits): string;
+  /** The units a file may give for this value; the first is taken when the file gives none. */
+  acceptedUnits(units: CsvUnits): readonly string[];
+  /** The stored text of a number read in `unit`; a reason when it cannot be stored so. */
+  store(number: string, unit: string): ValueReading;
+}
+
+export interface CsvTextColumn {
+  key: string;
+  header: string;
+  /** The fixed texts of the form's choice list, which a file's text is matched to whatever its case. */
+  choices?: readonly string[];
+}
+
+export interface CsvLog {
+  /** The database table, which keys the log everywhere else. */
+  table: string;
+  /** The log's database file, which names its store. */
+  file: string;
+  /** Every column of the table, "id" first: the keys a reading has. */
+  keys: readonly string[];
+  /** The log's name in the mapping's choice of logs. */
+  title: string;
+  fileName: string;
+  values: readonly CsvValueColumn[];
+  texts: readonly CsvTextColumn[];
+  /**
+   * Fills values that a file may leave out but the log keeps (the eAG of an A1C); gives why the
+   * row cannot go in, or null.
+   */
+  complete?(row: Record<string, string>): string | null;
+}
+
+export const kDateTimeHeader = 'Date and time';
+
+const WHOLE = /^\d+$/;
+
+function fixedUnit(unit: string): Pick<CsvValueColumn, 'unitOf' | 'acceptedUnits'> {
+  return { unitOf: () => unit, acceptedUnits: () => [unit] };
+}
+
+const asTyped = (number: string): ValueReading => ({ text: number });
+
+const pressureValue = (key: string, header: string, unit: string): CsvValueColumn => ({
+  key,
+  header,
+  unitHeader: `${header} unit`,
+  required: key !== 'pulse',
+  whole: true,
+  ...fixedUnit(unit),
+  store: asTyped,
+});
+
+const glucose: CsvValueColumn = {
+  key: 'concentration',
+  header: 'Glucose',
+  unitHeader: 'Glucose unit',
+  required: true,
+  whole: false,
+  // The log keeps no unit: a whole number was saved in mg/dL, one with a decimal in mmol/L.
+  unitOf: (stored) => (WHOLE.test(stored.trim()) ? 'mg/dL' : 'mmol/L'),
+  acceptedUnits: () => ['mg/dL', 'mmol/L'],
+  store: (number, unit) => {
+    if (unit === 'mmol/L') return { text: normaliseGlucose(number, 'mmol/L') };
+    return WHOLE.test(number)
+      ? { text: normaliseGlucose(number, 'mg/dL') }
+      : { reason: `the value "${number}" is not a whole number of mg/dL` };
+  },
+};
+
+const weight: CsvValueColumn = {
+  key: 'weight',
+  header: 'Weight',
+  unitHeader: 'Weight unit',
+  required: true,
+  whole: false,
+  unitOf: (_stored, units) => units.weightUnit,
+  acceptedUnits: (units) => [units.weightUnit],
+  store: (number) => ({ text: normaliseWeight(number) }),
+};
+
+/** The log's table, file and columns, as its store names them. */
+function storedAs(
+  table: Pick<CsvLog, 'table' | 'file' | 'keys'>,
+): Pick<CsvLog, 'table' | 'file' | 'keys'> {
+  return { table: table.table, file: table.file, keys: table.keys };
+}
+
+export const csvLogs: readonly CsvLog[] = [
+  {
+    ...storedAs(bloodSugarTable),
+    title: 'Blood sugar',
+    fileName: 'Blood_Sugar.csv',
+    values: [glucose],
+    texts: [
+      { key: 'measured', header: 'Event', choices: measuredListGlobal },
+      { key: 'notes', header: 'Notes' },
+    ],
+  },
+  {
+    ...storedAs(bloodPressureTable),
+    title: 'Blood pressure',
+    fileName: 'Blood_Pressure.csv',
+    values: [
+      pressureValue('systolic', 'Systolic', 'mmHg'),
+      pressureValue('diastolic', 'Diastolic', 'mmHg'),
+      pressureValue('pulse', 'Pulse', 'bpm'),
+    ],
+    texts: [
+      { key: 'place', header: 'Place', choices: bpPlaceItems },
+      { key: 'position', header: 'Position', choices: bpPositionItems },
+      { key: 'notes', header: 'Notes' },
+    ],
+  },
+  {
+    ...storedAs(weightTable),
+    title: 'Weight',
+    fileName: 'Weight.csv',
+    values: [weight],
+    texts: [{ key: 'notes', header: 'Notes' }],
+  },
+  {
+    ...storedAs(averageSugarTable),
+    title: 'A1C',
+    fileName: 'A1C.csv',
+    values: [
+      {
+        key: 'a1c',
+        header: 'A1C',
+        unitHeader: 'A1C unit',
+        required: false,
+        whole: false,
+        ...fixedUnit('%'),
+        store: asTyped,
+      },
+      {
+        key: 'eAG',
+        header: 'eAG',
+        unitHeader: 'eAG unit',
+        required: false,
+        whole: true,
+        ...fixedUnit('mg/dL'),
+        store: asTyped,
+      },
+    ],
+    texts: [{ key: 'notes', header: 'Notes' }],
+    // A result keeps both values; a file may give either one.
+    complete(row) {
+      if (row.a1c && !row.eAG) row.eAG = averageSugarTexts('A1C', row.a1c)?.eAG ?? '';
+      if (row.eAG && !row.a1c) row.a1c = averageSugarTexts('eAG', row.eAG)?.a1c ?? '';
+      return row.a1c ? null : 'there is no A1C or eAG';
+    },
+  },
+];
+
+/** The header row of a log's file. */
+export function csvHeaders(log: CsvLog): string[] {
+  return [
+    kDateTimeHeader,
+    ...log.values.flatMap((value) => [value.header, value.unitHeader]),
+    ...log.texts.map((text) => text.header),
+  ];
+}
+
+/** The row of one reading, as a log's file writes it (the moment aside). */
+export function csvValueCells(log: CsvLog, row: LogRowFields, units: CsvUnits): string[] {
+  const text = (key: string) => {
+    const value = row[key];
+    return value === null || value === undefined ? '' : String(value);
+  };
+  return [
+    ...log.values.flatMap((value) => {
+      const stored = text(value.key);
+      return [stored, stored === '' ? '' : value.unitOf(stored, units)];
+    }),
+    ...log.texts.map((column) => text(column.key)),
+  ];
+}

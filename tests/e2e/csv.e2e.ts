@@ -1,0 +1,142 @@
+// CSV export and import in the browser: an export of every log comes back field for field into an
+// emptied app, a second import adds nothing, a bad line is named and the other rows go in, and a
+// formula-like note is escaped in the file.
+import { strToU8, unzipSync } from 'fflate';
+import Papa from 'papaparse';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { LogTableName } from '../../src/app/testHooks';
+import { seriousFaults } from './support/axe';
+import { BackupPageModel } from './support/backupPageModel';
+import { newMobileContext, useMobileSession } from './support/browser';
+import { LogListPageModel } from './support/logListPageModel';
+import type { SugarRow } from './support/seed';
+import { callHook, momentOf, sugarRow } from './support/seed';
+
+const days = ['03-03-2024', '04-03-2024', '05-03-2024'];
+const notes = ['=1+1', 'Café 😀, "quoted"', ''];
+const threeOfEachLog = {
+  BloodSugarLog: [
+    sugarRow(days[0] ?? '', 8, 15, '5.5', 'Before Breakfast', notes[0]),
+    sugarRow(days[1] ?? '', 13, 0, '120', 'After Lunch', notes[1]),
+    sugarRow(days[2] ?? '', 22, 45, '98', 'Bed Time', notes[2]),
+  ],
+  BloodPressureLog: days.map((day, i) => ({
+    ...momentOf(day, 9, 0),
+    systolic: String(120 + i),
+    diastolic: '80',
+    pulse: '70',
+    place: 'Left Arm',
+    position: 'Sitting',
+    notes: notes[i] ?? '',
+  })),
+  WeightLog: days.map((day, i) => ({ ...momentOf(day, 7, 30), weight: `72.${i}`, notes: '' })),
+  AverageSugarLog: days.map((day, i) => ({
+    ...momentOf(day, 10, 0),
+    a1c: `6.${i}`,
+    eAG: String(126 + 3 * i),
+    notes: '@lab',
+  })),
+};
+const tables = Object.keys(threeOfEachLog) as LogTableName[];
+
+/** Every reading of every log, without the ids a store gives. */
+async function everyLog(page: Page): Promise<unknown[][]> {
+  const logs: unknown[][] = [];
+  for (const table of tables) {
+    const rows = await callHook(page, 'readLog', table);
+    logs.push(rows.map((row) => ({ ...row, id: undefined })));
+  }
+  return logs;
+}
+
+const allAdded = (n: number) =>
+  `Readings added: ${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C.`;
+
+describe('CSV', () => {
+  const session = useMobileSession();
+
+  it('exports every log and imports it back field for field into an emptied app; a second import adds nothing', async () => {
+    await BackupPageModel.standInShareSheet(session.page);
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    for (const table of tables) {
+      await callHook(session.page, 'insertRecords', table, threeOfEachLog[table]);
+    }
+    const logs = await everyLog(session.page);
+    await backup.openFromDrawer();
+
+    const file = await backup.exportCsv();
+
+    expect(file.name).toMatch(/^Tovalin_CSV_\d\d_\d\d_\d{4}_\d\d_\d\d_\d\d\.zip$/);
+    const sugarBytes = Buffer.from(unzipSync(file.bytes)['Blood_Sugar.csv'] ?? []);
+    // UTF-8 with a byte order mark, so that spreadsheet apps read accents and emoji.
+    expect([...sugarBytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const sugar = sugarBytes.toString('utf8');
+    const cells = Papa.parse<string[]>(sugar.slice(1), { skipEmptyLines: true }).data;
+    expect(cells[1]).toEqual(['2024-03-03T08:15', '5.5', 'mmol/L', 'Before Breakfast', "'=1+1"]);
+
+    const cleared = await newMobileContext(session.browser);
+    try {
+      const page = await cleared.newPage();
+      const restore = new BackupPageModel(page);
+      await new LogListPageModel(page).openEmpty();
+      await restore.openFromDrawer();
+
+      await restore.chooseCsv(file.name, file.bytes, 'application/zip');
+      await restore.waitForVisible(restore.csvMapping());
+      expect(await seriousFaults(page)).toEqual([]);
+      expect(await restore.confirmCsvImport()).toContain(allAdded(3));
+      expect(await seriousFaults(page)).toEqual([]);
+      await restore.closeCsvSummary();
+      expect(await everyLog(page)).toEqual(logs);
+
+      await restore.chooseCsv(file.name, file.bytes, 'application/zip');
+      await restore.waitForVisible(restore.csvMapping());
+      expect(await restore.confirmCsvImport()).toContain(allAdded(0));
+      await restore.closeCsvSummary();
+      expect(await everyLog(page)).toEqual(logs);
+    } finally {
+      await cleared.close();
+    }
+  });
+
+  it('imports the rows of a file that read and names the line whose date does not', async () => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    await backup.openFromDrawer();
+    const text = [
+      'Date,Time,Glucose,Unit,Notes',
+      '21/12/2026,08:30,110,mg/dL,first',
+      '31-02-2026,09:00,120,mg/dL,second',
+      '22/12/2026,08:30,6.1,mmol/L,third',
+    ].join('\n');
+
+    await backup.chooseCsv('readings.csv', strToU8(text));
+    await backup.waitForVisible(backup.csvMapping());
+    const summary = await backup.confirmCsvImport();
+
+    expect(summary).toContain('Readings added: 2 blood sugar.');
+    expect(summary).toContain('Line 3: the date "31-02-2026" is not a date.');
+    const sugar = (await callHook(session.page, 'readLog', 'BloodSugarLog')) as SugarRow[];
+    expect(sugar.map((row) => [row.dateTime, row.concentration, row.notes])).toEqual([
+      ['21-12-2026 08:30', '110', 'first'],
+      ['22-12-2026 08:30', '6.1', 'third'],
+    ]);
+  });
+
+  it('refuses a file that is not CSV and changes nothing', async () => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    await backup.openFromDrawer();
+
+    await backup.chooseCsv('photo.csv', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]));
+
+    await backup.waitForMessage('This file is not CSV.');
+    expect(await backup.csvMapping().count()).toBe(0);
+    expect(await callHook(session.page, 'readLog', 'BloodSugarLog')).toEqual([]);
+  });
+});

@@ -6,7 +6,7 @@ import { useEffect, useMemo } from 'react';
 import { StorageNotice } from '../components/StorageNotice';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { requestPersistentStorage } from '../platform/persistence';
-import { DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
+import { allLogStores } from '../storage/stores';
 import { loadThemeDataGlobal, useThemeDataGlobal } from '../styles/colorTheme';
 import { appGlobalStyles } from '../styles/globalStyles';
 import { loadAppValues } from '../utils/appValues';
@@ -43,11 +43,9 @@ const columnStyles = (
   />
 );
 
-/** Opens the first three stores one after the other; the A1C store opens at its first use. */
+/** Opens every log's store one after the other, the home log first, as the registry lists them. */
 async function openStores(): Promise<void> {
-  for (const store of [new DBHelperSugar(), new DBHelperBP(), new DBHelperWeight()]) {
-    await store.myDB;
-  }
+  for (const store of allLogStores()) await store.myDB;
 }
 
 function HeldApp(): ReactNode {

@@ -13,7 +13,7 @@ import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
 import type { LogDescriptor, LogRecord } from './logDescriptor';
-import { kDamagedLogMessage } from '../utils/failureMessages';
+import { kDamagedLogMessage, kNewerLogMessage } from '../utils/failureMessages';
 import { LogEmptyState } from './LogEmptyState';
 import { LogLoadingLine } from './LogLoadingLine';
 import { LogProblemState } from './LogProblemState';
@@ -102,8 +102,8 @@ export function LogListPage<M extends LogRecord, V>({
       }
     >
       {/* First after the app bar, so the keyboard reaches it before the cards. A damaged log
-          takes no new readings. */}
-      {list.damaged ? null : (
+          takes no new readings, nor does one of a newer version. */}
+      {list.damaged || list.newer ? null : (
         <Fab
           color="primary"
           aria-label="Add"
@@ -126,6 +126,8 @@ export function LogListPage<M extends LogRecord, V>({
           actionText="Save the damaged log"
           onAction={() => void list.saveDamagedFile()}
         />
+      ) : list.newer ? (
+        <LogProblemState message={kNewerLogMessage} />
       ) : !list.loaded ? (
         // Until the first read answers, the page claims neither an empty log nor a count.
         list.readFailed ? (

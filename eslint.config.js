@@ -11,8 +11,8 @@ const layerRule = (blocked, message) => ({
   'no-restricted-imports': [
     'error',
     {
-      patterns: blocked.map(({ group, why }) => ({
-        group,
+      patterns: blocked.map(({ group, regex, why }) => ({
+        ...(regex ? { regex } : { group }),
         caseSensitive: true,
         message: why ?? message,
       })),
@@ -47,6 +47,24 @@ const aboveUtils = {
   group: [...folder('storage')],
   why: 'utils sit below the stores.',
 };
+// Only the stores send requests to the database worker; everyone may read its error kinds.
+const databaseWorker = {
+  regex: 'platform/sqlite(/(?!errors$)[^/]+)?$',
+  why: 'only storage/ talks to the database worker (platform/sqlite); its errors are for all.',
+};
+// Tests may put a client of their own in place of the worker.
+const tests = '**/*.test.ts';
+/** The layer's rule for its code, with the worker kept to storage/; its tests may reach it. */
+const layer = (files, blocked, { ignores = [], worker = false } = {}) => [
+  {
+    files,
+    ignores: [...ignores, tests],
+    rules: layerRule(worker ? blocked : [...blocked, databaseWorker]),
+  },
+  ...(blocked.length > 0
+    ? [{ files: files.map((f) => `${f}/${tests}`), ignores, rules: layerRule(blocked) }]
+    : []),
+];
 const abovePlatform = {
   group: [...folder('storage'), ...folder('utils')],
   why: 'platform sits below storage and utils.',
@@ -80,14 +98,15 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['src/**'], ignores: ['src/main.tsx', 'src/app/**'], rules: layerRule([appOnly]) },
-  { files: ['src/components/**'], rules: layerRule([appOnly, pageFolders]) },
-  { files: ['src/shell/**'], rules: layerRule([appOnly, aboveShell]) },
-  { files: ['src/styles/**'], rules: layerRule([appOnly, aboveShell, belowShell]) },
-  { files: ['src/storage/**'], rules: layerRule([reactFree, uiFolders]) },
-  { files: ['src/utils/**'], rules: layerRule([reactFree, uiFolders, aboveUtils]) },
-  { files: ['src/platform/**'], rules: layerRule([reactFree, uiFolders, abovePlatform]) },
-  { files: ['src/lib/**'], rules: layerRule([reactFree, aboveLib]) },
+  ...layer(['src/**'], [appOnly], { ignores: ['src/main.tsx', 'src/app/**'] }),
+  ...layer(['src/app/**'], []),
+  ...layer(['src/components/**'], [appOnly, pageFolders]),
+  ...layer(['src/shell/**'], [appOnly, aboveShell]),
+  ...layer(['src/styles/**'], [appOnly, aboveShell, belowShell]),
+  ...layer(['src/storage/**'], [reactFree, uiFolders], { worker: true }),
+  ...layer(['src/utils/**'], [reactFree, uiFolders, aboveUtils]),
+  ...layer(['src/platform/**'], [reactFree, uiFolders, abovePlatform], { worker: true }),
+  ...layer(['src/lib/**'], [reactFree, aboveLib]),
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],

@@ -1,7 +1,8 @@
-// Restoring a backup. The file is checked whole before anything changes, and rows whose date or
-// time does not read are left out; then the data as it is is kept as an automatic backup, and
-// the logs take the backup's readings, each log in one transaction. Should any log or the preferences be refused, the logs already changed get their
-// files back as they were, so a restore happens whole or not at all.
+// Restoring a backup. The file is checked whole before anything changes (each database brought to
+// this app's schema version first), and rows whose date or time does not read are left out; then
+// the data as it is is kept as an automatic backup, and every log takes the backup's readings in
+// one unit of work of the database worker. Should the preferences then be refused, the logs get
+// their files back as they were, so a restore happens whole or not at all.
 import type { DocumentsDirectory } from '../platform/documents';
 import type { Preferences } from '../platform/preferences';
 import type { LogFileWrite, LogRow, SqlClient } from '../storage/logFiles';

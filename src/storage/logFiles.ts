@@ -25,8 +25,23 @@ export interface DatabaseCopies {
    * version wrote. They are copied whole all the same, so they are kept.
    */
   damaged: ReadonlySet<string>;
-  /** Each readable log's readings, by file name. */
+  /** Each log's readings, by file name, where they could be counted. */
   counts: ReadonlyMap<string, number>;
+}
+
+/** The log's readings, or null when they cannot be counted: the copy is kept all the same. */
+async function countReadings(client: SqlClient, entry: LogEntry): Promise<number | null> {
+  try {
+    const [row] = await client.send(
+      'query',
+      entry.file,
+      `SELECT count(*) AS readings FROM ${entry.table}`,
+    );
+    return Number(row?.readings ?? 0);
+  } catch (error) {
+    if (isOurFailure(error)) throw error;
+    return null;
+  }
 }
 
 /**
@@ -42,12 +57,8 @@ export async function copyDatabases(client: SqlClient): Promise<DatabaseCopies> 
     if (opened.damaged || opened.newer === true) {
       damaged.add(entry.file);
     } else {
-      const [row] = await client.send(
-        'query',
-        entry.file,
-        `SELECT count(*) AS readings FROM ${entry.table}`,
-      );
-      counts.set(entry.file, Number(row?.readings ?? 0));
+      const readings = await countReadings(client, entry);
+      if (readings !== null) counts.set(entry.file, readings);
     }
     files.set(entry.file, await client.send('exportFile', entry.file));
   }

@@ -296,3 +296,29 @@ describe('a unit of work', () => {
     expect(await contents(client)).toEqual([['before'], ['before']]);
   });
 });
+
+describe('closing every database', () => {
+  it('waits for a unit of work under way, which stays whole', async () => {
+    const client = createInProcessClient();
+    await client.send('open', 'test.db', CREATE);
+    const rows = Array.from({ length: 20_000 }, (_, i) => [`reading ${i}`]);
+    const unit = client.send('runUnit', [
+      {
+        file: 'test.db',
+        statements: [
+          {
+            sql: 'INSERT INTO t (a) SELECT value ->> 0 FROM json_each(?)',
+            params: [JSON.stringify(rows)],
+          },
+        ],
+      },
+    ]);
+    const closed = client.send('closeAll');
+    await expect(unit).resolves.toEqual([20_000]);
+    await closed;
+    await client.send('open', 'test.db', CREATE);
+    expect(await client.send('query', 'test.db', 'SELECT count(*) AS n FROM t')).toEqual([
+      { n: 20_000 },
+    ]);
+  });
+});

@@ -25,10 +25,8 @@ function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
 }
 
 export const appPages: AppPages = {
-  bloodSugar: () => <BloodSugarLogPage />,
-  bloodPressure: lazyPage(() =>
-    import('../logs/pressure/pressureLog').then((m) => m.BloodPressurePage),
-  ),
+  sugar: () => <BloodSugarLogPage />,
+  pressure: lazyPage(() => import('../logs/pressure/pressureLog').then((m) => m.BloodPressurePage)),
   weight: lazyPage(() => import('../logs/weight/weightLog').then((m) => m.WeightHistoryPage)),
   a1c: lazyPage(() => import('../logs/a1c/a1cLog').then((m) => m.AverageSugarPage)),
   statistics: lazyPage(() => import('../statistics/StatisticsPage').then((m) => m.StatisticsPage)),

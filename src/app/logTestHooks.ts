@@ -81,6 +81,12 @@ export const logTestHooks = {
     const { table } = entryOf(name);
     await db.run(`ALTER TABLE ${table} RENAME TO Broken${table}`);
   },
+  /** Marks the log's file as written by a newer version of the app, from its next open on. */
+  async saveAsNewerVersion(name: LogTableName): Promise<void> {
+    const entry = entryOf(name);
+    const db = await connectionOf(name);
+    await db.run(`PRAGMA user_version = ${String(entry.schema.version + 1)}`);
+  },
   /** Every record of a log, as its store reads them. */
   async readLog<T extends LogTableName>(name: T): Promise<LogTableFields[T][]> {
     const records = await storeOfEntry(entryOf(name)).getLogData();

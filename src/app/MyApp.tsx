@@ -6,7 +6,8 @@ import { useEffect, useMemo } from 'react';
 import { StorageNotice } from '../components/StorageNotice';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { requestPersistentStorage } from '../platform/persistence';
-import { allLogStores } from '../storage/stores';
+import { logRegistry } from '../storage/logRegistry';
+import { storeOfEntry } from '../storage/stores';
 import { loadThemeDataGlobal, useThemeDataGlobal } from '../styles/colorTheme';
 import { appGlobalStyles } from '../styles/globalStyles';
 import { loadAppValues } from '../utils/appValues';
@@ -43,9 +44,11 @@ const columnStyles = (
   />
 );
 
-/** Opens every log's store one after the other, the home log first, as the registry lists them. */
+/** Opens the logs' stores one after the other, the home log first, as the registry lists them. */
 async function openStores(): Promise<void> {
-  for (const store of allLogStores()) await store.myDB;
+  for (const entry of logRegistry) {
+    if (entry.openAtStart !== false) await storeOfEntry(entry).myDB;
+  }
 }
 
 function HeldApp(): ReactNode {

@@ -1,7 +1,7 @@
 // Every log the app keeps, described once: its id, database file, table, columns and record
 // class, and the schema versions its file has been through. Whatever works on "every log" (the
-// stores, backups and restores, "Delete All Data", the reports' and statistics' sources, the test
-// hooks, kept drafts) loops over `logRegistry`; a new log is one more entry here.
+// stores, backups and restores, "Delete All Data", the app's start, the test hooks) loops over
+// `logRegistry`, and the pages, drawer entries and kept drafts name a log by its id.
 import type { RecordFields } from './models';
 import {
   AverageSugarModel,
@@ -65,6 +65,11 @@ export interface LogEntry<
   keys: K;
   /** The word for its readings in counts: "3 blood sugar readings". */
   readingsLabel: string;
+  /**
+   * False when its file opens at its first use rather than at the app's start: one open less
+   * ahead of the home log's first read.
+   */
+  openAtStart?: boolean;
   /** The record class. */
   create(fields: RecordFields<K>): M;
   /** How its file is brought to the app's schema version: what the worker's open is given. */
@@ -182,6 +187,8 @@ export const a1cEntry = defineLog({
   columns: [...kMomentColumns, text('a1c', 1), text('eAG'), text('notes', 1)],
   keys: averageSugarKeys,
   readingsLabel: 'A1C',
+  // As every version did: the A1C log opens when its page or a backup first needs it.
+  openAtStart: false,
   create: (fields) => new AverageSugarModel(fields),
 });
 

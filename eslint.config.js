@@ -11,8 +11,8 @@ const layerRule = (blocked, message) => ({
   'no-restricted-imports': [
     'error',
     {
-      patterns: blocked.map(({ group, why }) => ({
-        group,
+      patterns: blocked.map(({ group, regex, why }) => ({
+        ...(regex ? { regex } : { group }),
         caseSensitive: true,
         message: why ?? message,
       })),
@@ -60,6 +60,24 @@ const trendsUi = {
   ],
   why: 'trends/ draws for React and for reports alike: no UI folder but styles/luminance.',
 };
+// Only the stores send requests to the database worker; everyone may read its error kinds.
+const databaseWorker = {
+  regex: 'platform/sqlite(/(?!errors$)[^/]+)?$',
+  why: 'only storage/ talks to the database worker (platform/sqlite); its errors are for all.',
+};
+// Tests may put a client of their own in place of the worker.
+const tests = '**/*.test.ts';
+/** The layer's rule for its code, with the worker kept to storage/; its tests may reach it. */
+const layer = (files, blocked, { ignores = [], worker = false } = {}) => [
+  {
+    files,
+    ignores: [...ignores, tests],
+    rules: layerRule(worker ? blocked : [...blocked, databaseWorker]),
+  },
+  ...(blocked.length > 0
+    ? [{ files: files.map((f) => `${f}/${tests}`), ignores, rules: layerRule(blocked) }]
+    : []),
+];
 const abovePlatform = {
   group: [...folder('storage'), ...folder('utils')],
   why: 'platform sits below storage and utils.',
@@ -93,18 +111,18 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['src/**'], ignores: ['src/main.tsx', 'src/app/**'], rules: layerRule([appOnly]) },
-  { files: ['src/components/**'], rules: layerRule([appOnly, pageFolders]) },
-  { files: ['src/shell/**'], rules: layerRule([appOnly, aboveShell]) },
-  { files: ['src/styles/**'], rules: layerRule([appOnly, aboveShell, belowShell]) },
-  { files: ['src/trends/**'], rules: layerRule([reactFree, trendsUi]) },
-  { files: ['src/storage/**'], rules: layerRule([reactFree, uiFolders, trendsFolder]) },
-  { files: ['src/utils/**'], rules: layerRule([reactFree, uiFolders, aboveUtils, trendsFolder]) },
-  {
-    files: ['src/platform/**'],
-    rules: layerRule([reactFree, uiFolders, abovePlatform, trendsFolder]),
-  },
-  { files: ['src/lib/**'], rules: layerRule([reactFree, aboveLib]) },
+  ...layer(['src/**'], [appOnly], { ignores: ['src/main.tsx', 'src/app/**'] }),
+  ...layer(['src/app/**'], []),
+  ...layer(['src/components/**'], [appOnly, pageFolders]),
+  ...layer(['src/shell/**'], [appOnly, aboveShell]),
+  ...layer(['src/styles/**'], [appOnly, aboveShell, belowShell]),
+  ...layer(['src/trends/**'], [reactFree, trendsUi]),
+  ...layer(['src/storage/**'], [reactFree, uiFolders, trendsFolder], { worker: true }),
+  ...layer(['src/utils/**'], [reactFree, uiFolders, aboveUtils, trendsFolder]),
+  ...layer(['src/platform/**'], [reactFree, uiFolders, abovePlatform, trendsFolder], {
+    worker: true,
+  }),
+  ...layer(['src/lib/**'], [reactFree, aboveLib]),
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],

@@ -6,7 +6,8 @@ import { useEffect, useMemo } from 'react';
 import { StorageNotice } from '../components/StorageNotice';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { requestPersistentStorage } from '../platform/persistence';
-import { DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
+import { logRegistry } from '../storage/logRegistry';
+import { storeOfEntry } from '../storage/stores';
 import { useThemeDataGlobal } from '../styles/colorTheme';
 import { appGlobalStyles } from '../styles/globalStyles';
 import { AppPagesContext } from '../shell/appPages';
@@ -45,10 +46,10 @@ const columnStyles = (
   />
 );
 
-/** Opens the first three stores one after the other; the A1C store opens at its first use. */
+/** Opens the logs' stores one after the other, the home log first, as the registry lists them. */
 async function openStores(): Promise<void> {
-  for (const store of [new DBHelperSugar(), new DBHelperBP(), new DBHelperWeight()]) {
-    await store.myDB;
+  for (const entry of logRegistry) {
+    if (entry.openAtStart !== false) await storeOfEntry(entry).myDB;
   }
 }
 

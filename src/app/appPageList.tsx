@@ -12,8 +12,8 @@ function drawerPage(load: () => Promise<ComponentType>): () => ReactElement {
 }
 
 export const appPages: AppPages = {
-  bloodSugar: () => <BloodSugarLogPage />,
-  bloodPressure: drawerPage(() =>
+  sugar: () => <BloodSugarLogPage />,
+  pressure: drawerPage(() =>
     import('../logs/pressure/pressureLog').then((m) => m.BloodPressurePage),
   ),
   weight: drawerPage(() => import('../logs/weight/weightLog').then((m) => m.WeightHistoryPage)),

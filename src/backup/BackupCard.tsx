@@ -42,7 +42,7 @@ interface RestoreDialogProps {
 function RestoreDialog({ backup, onChoose, onCancel }: RestoreDialogProps): ReactNode {
   const colors = useColorVariables();
   const counts = (backup?.logs ?? []).map((log) => ({
-    table: log.table.table,
+    table: log.entry.table,
     count: log.rows.length,
   }));
   const leftOut = (backup?.logs ?? []).reduce((sum, log) => sum + log.leftOut, 0);

@@ -1,11 +1,10 @@
-// Making a backup: the four log databases and every preference, in one zip. The automatic
+// Making a backup: every log's database, every preference and the manifest, in one zip. The automatic
 // backups are such files too, kept in the app's own folder before anything replaces the data.
 import type { DocumentsDirectory } from '../platform/documents';
 import { DocumentsError } from '../platform/documents';
 import type { Preferences } from '../platform/preferences';
-import type { SqlClient } from '../platform/sqlite';
-import type { DatabaseCopies } from './backupDatabases';
-import { copyDatabases } from './backupDatabases';
+import type { DatabaseCopies, SqlClient } from '../storage/logFiles';
+import { copyDatabases } from '../storage/logFiles';
 import type { AutomaticBackupName } from './backupLayout';
 import {
   automaticBackupFileName,
@@ -14,6 +13,7 @@ import {
   newestFirst,
   readAutomaticBackupName,
 } from './backupLayout';
+import { makeManifest } from './backupManifest';
 import { snapshotPreferences } from './backupPreferences';
 import { zipBackup } from './backupZip';
 
@@ -24,8 +24,9 @@ export interface MadeBackup {
 }
 
 export async function makeBackup(client: SqlClient, prefs: Preferences): Promise<MadeBackup> {
-  const { files, damaged } = await copyDatabases(client);
-  return { bytes: zipBackup(files, snapshotPreferences(prefs)), damaged: [...damaged] };
+  const copies = await copyDatabases(client);
+  const bytes = zipBackup(copies.files, snapshotPreferences(prefs), makeManifest(copies));
+  return { bytes, damaged: [...copies.damaged] };
 }
 
 /**
@@ -91,6 +92,6 @@ export async function keepAutomaticBackup(
   now: Date = new Date(),
 ): Promise<KeptBackup> {
   const copies = await copyDatabases(client);
-  const bytes = zipBackup(copies.files, snapshotPreferences(prefs));
+  const bytes = zipBackup(copies.files, snapshotPreferences(prefs), makeManifest(copies));
   return { name: await saveAutomaticBackup(documents, bytes, now), copies };
 }

@@ -5,7 +5,6 @@
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import { shareFile } from '../platform/share';
-import { sqlClient } from '../platform/sqlite';
 import { mySnackBar } from '../shell/mySnackBar';
 import { deleteAllLogRecords } from '../storage/stores';
 import { loadThemeDataGlobal } from '../styles/colorTheme';
@@ -13,7 +12,7 @@ import { kNamedColors } from '../styles/namedColors';
 import { loadAppValues } from '../utils/appValues';
 import { failureMessage } from '../utils/failureMessages';
 import { keepAutomaticBackup, listAutomaticBackups, makeBackup } from './backup';
-import { anyLogHoldsReadings } from './backupDatabases';
+import { anyLogHoldsReadings, sqlClient } from '../storage/logFiles';
 import {
   backupFileName,
   kAutomaticBackupFolder,
@@ -22,7 +21,14 @@ import {
 } from './backupLayout';
 import { momentText, storeLastBackupTime } from './lastBackup';
 import type { CheckedBackup, RestoreMode } from './restore';
-import { leftOutRows, readBackup, restoreBackup, restoreFailureMessage } from './restore';
+import {
+  NewerBackupError,
+  kNewerBackupMessage,
+  leftOutRows,
+  readBackup,
+  restoreBackup,
+  restoreFailureMessage,
+} from './restore';
 import { readingCountsText, restoreMessage } from './restoreSummary';
 import { showWithUndo } from './undoBar';
 
@@ -90,7 +96,11 @@ export async function checkBackupFile(file: File): Promise<CheckedBackup | null>
     if (!backup) showError(kNotABackupMessage);
     return backup;
   } catch (error) {
-    showError(failureMessage(error, 'Could not read the file.'));
+    showError(
+      error instanceof NewerBackupError
+        ? kNewerBackupMessage
+        : failureMessage(error, 'Could not read the file.'),
+    );
     return null;
   }
 }
@@ -126,7 +136,7 @@ export async function automaticBackupContents(name: string): Promise<string> {
   const backup = await runExclusively(() => readAutomaticBackup(name));
   if (!backup) return kUnreadableAutomaticBackup;
   return readingCountsText(
-    backup.logs.map((log) => ({ table: log.table.table, count: log.rows.length })),
+    backup.logs.map((log) => ({ table: log.entry.table, count: log.rows.length })),
   );
 }
 

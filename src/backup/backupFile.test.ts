@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { backupFileName, hasBackupLayout, isLogDatabaseFile } from './backupLayout';
+import { isLogDatabaseFile } from '../storage/logFiles';
+import { backupFileName, hasBackupLayout } from './backupLayout';
 import { unzipBackup, zipBackup } from './backupZip';
 
 const names = ['sugarlog.db', 'bp.db', 'weight.db', 'average_sugar.db', 'preferences.json'];

@@ -1,25 +1,18 @@
 // What a backup file is: a zip holding each log's database file whole, under the name the app
-// gives it ("sugarlog.db", ...), and "preferences.json" with every preference key. A file is
-// taken for a backup only when it holds exactly these names, once each; the database files are
-// looked at byte by byte before SQLite ever opens them.
-import { logTables } from '../storage/stores';
+// gives it ("sugarlog.db", ...), "preferences.json" with every preference key, and
+// "manifest.json" with the app's version and each log's schema version and readings (backups of
+// earlier versions have no manifest). A file is taken for a backup only when it holds exactly
+// these names, once each; the database files are looked at byte by byte before SQLite ever opens
+// them.
+import { logRegistry } from '../storage/logRegistry';
 import { dateTimeStamp } from '../utils/dates';
 
 export const kPreferencesEntry = 'preferences.json';
+export const kManifestEntry = 'manifest.json';
 
-export interface BackupTable {
-  table: string;
-  file: string;
-  createStatement: string;
-  /** Column names, "id" first. */
-  keys: readonly string[];
-}
-
-/** The log tables a backup holds, in the order they are written and restored. */
-export const backupTables: readonly BackupTable[] = logTables;
-
+/** The entries every backup holds: each log's file and the preferences. */
 export const kBackupEntryNames: readonly string[] = [
-  ...backupTables.map((t) => t.file),
+  ...logRegistry.map((entry) => entry.file),
   kPreferencesEntry,
 ];
 
@@ -86,42 +79,17 @@ export function newestFirst(a: AutomaticBackupName, b: AutomaticBackupName): num
   return b.moment.getTime() - a.moment.getTime() || b.sameSecond - a.sameSecond;
 }
 
-/** True when the names are exactly the backup's, each once, in any order. */
+/** True when the names are exactly the backup's, each once, in any order, with or without a manifest. */
 export function hasBackupLayout(names: readonly string[]): boolean {
+  const others = names.filter((name) => name !== kManifestEntry);
   return (
-    names.length === kBackupEntryNames.length &&
-    new Set(names).size === names.length &&
-    names.every((name) => kBackupEntryNames.includes(name))
+    names.length - others.length <= 1 &&
+    others.length === kBackupEntryNames.length &&
+    new Set(others).size === others.length &&
+    others.every((name) => kBackupEntryNames.includes(name))
   );
 }
 
 /** Larger than this, an entry is not one of ours (50,000 readings take about 5 MB). */
 export const kMaxEntryBytes = 256 * 1024 * 1024;
 export const kMaxBackupBytes = 512 * 1024 * 1024;
-
-const kSqliteHeader = 'SQLite format 3\u0000';
-
-/**
- * Whether the bytes look like a log database as this app writes it, before SQLite reads them: the
- * SQLite header, a page size SQLite allows, whole pages only and as many as the header counts
- * (a cut-off file has fewer), and schema version 1. The last matters beyond neatness: a file at
- * version 0 would get the create statement when opened, and a log that already has its table
- * would then fail to open at all.
- */
-export function isLogDatabaseFile(bytes: Uint8Array): boolean {
-  if (bytes.byteLength < 512) return false;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let i = 0; i < kSqliteHeader.length; i++) {
-    if (bytes[i] !== kSqliteHeader.charCodeAt(i)) return false;
-  }
-  const sizeField = view.getUint16(16);
-  const pageSize = sizeField === 1 ? 65536 : sizeField;
-  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return false;
-  if (bytes.byteLength % pageSize !== 0) return false;
-  // The page count in the header is only valid when its change counter matches this one.
-  const pageCount = view.getUint32(28);
-  if (pageCount !== 0 && view.getUint32(24) === view.getUint32(92)) {
-    if (pageCount * pageSize !== bytes.byteLength) return false;
-  }
-  return view.getInt32(60) === 1;
-}

@@ -8,24 +8,30 @@ import {
   hasBackupLayout,
   kBackupEntryNames,
   kMaxBackupBytes,
+  kManifestEntry,
   kMaxEntryBytes,
   kPreferencesEntry,
 } from './backupLayout';
+import type { BackupManifest } from './backupManifest';
 
 export interface BackupEntries {
   /** Each database file's bytes by its name ("sugarlog.db", ...). */
   databases: ReadonlyMap<string, Uint8Array>;
   /** The text of "preferences.json". */
   preferencesText: string;
+  /** The text of "manifest.json"; null in a backup of a version that wrote none. */
+  manifestText: string | null;
 }
 
 export function zipBackup(
   databases: ReadonlyMap<string, Uint8Array>,
   preferences: Readonly<Record<string, unknown>>,
+  manifest?: BackupManifest,
 ): Uint8Array {
   const entries: Zippable = {};
   for (const [name, bytes] of databases) entries[name] = bytes;
   entries[kPreferencesEntry] = strToU8(JSON.stringify(preferences, null, 2));
+  if (manifest) entries[kManifestEntry] = strToU8(JSON.stringify(manifest, null, 2));
   return zipSync(entries, { level: 6 });
 }
 
@@ -68,20 +74,23 @@ export function unzipBackup(bytes: Uint8Array): BackupEntries | null {
   } catch {
     return null;
   }
-  const databases = new Map<string, Uint8Array>();
-  let preferencesText: string | null = null;
-  for (const name of kBackupEntryNames) {
+  const texts = new Map<string, string>();
+  for (const name of [kPreferencesEntry, kManifestEntry]) {
     const data = files[name];
-    if (!data) return null;
-    if (name !== kPreferencesEntry) {
-      databases.set(name, data);
-      continue;
-    }
+    if (!data) continue;
     try {
-      preferencesText = new TextDecoder('utf-8', { fatal: true }).decode(data);
+      texts.set(name, new TextDecoder('utf-8', { fatal: true }).decode(data));
     } catch {
       return null;
     }
   }
-  return preferencesText === null ? null : { databases, preferencesText };
+  const databases = new Map<string, Uint8Array>();
+  for (const name of kBackupEntryNames) {
+    const data = files[name];
+    if (!data) return null;
+    if (name !== kPreferencesEntry) databases.set(name, data);
+  }
+  const preferencesText = texts.get(kPreferencesEntry);
+  if (preferencesText === undefined) return null;
+  return { databases, preferencesText, manifestText: texts.get(kManifestEntry) ?? null };
 }

@@ -1,19 +1,18 @@
 // A backup file of generated readings, for seeding large logs through "Restore Data" itself (the
 // benchmark, tests). The readings are the same for the same counts: plausible values, moments
 // spread evenly over the ten years before 30 June 2024 and written as the forms write them.
-import type { SqlClient } from '../platform/sqlite';
+import type { SqlClient } from '../storage/logFiles';
+import { copyDatabases, writeLogFiles } from '../storage/logFiles';
+import { logRegistry } from '../storage/logRegistry';
 import { averageSugarTexts } from '../utils/averageSugar';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
 import { recordMoment, timeOfDay } from '../utils/dates';
-import { copyDatabases } from './backupDatabases';
-import { backupTables } from './backupLayout';
+import { makeManifest } from './backupManifest';
 import type { PreferencesSnapshot } from './backupPreferences';
 import { zipBackup } from './backupZip';
 
 /** How many readings each log gets, by table name; a log left out stays empty. */
-export type GeneratedCounts = Partial<
-  Record<'BloodSugarLog' | 'BloodPressureLog' | 'WeightLog' | 'AverageSugarLog', number>
->;
+export type GeneratedCounts = Readonly<Partial<Record<string, number>>>;
 
 type Random = () => number;
 
@@ -38,7 +37,8 @@ const kNotes = ['', '', '', 'after a walk', 'felt tired', 'new strips', 'before 
 
 type Values = (random: Random) => Record<string, string>;
 
-const valuesOf: Record<keyof GeneratedCounts, Values> = {
+// A log without values of its own gets readings with only a moment and notes.
+const valuesOf: Readonly<Partial<Record<string, Values>>> = {
   BloodSugarLog: (random) => ({
     measured: pick(random, measuredListGlobal),
     concentration: String(between(random, 70, 240)),
@@ -70,26 +70,22 @@ export async function buildGeneratedBackup(
   client: SqlClient,
   preferences: PreferencesSnapshot = {},
 ): Promise<Uint8Array> {
-  for (const [index, table] of backupTables.entries()) {
-    await client.send('open', table.file, table.createStatement);
-    const name = table.table as keyof GeneratedCounts;
-    const count = counts[name] ?? 0;
+  for (const [index, entry] of logRegistry.entries()) {
+    const count = counts[entry.table] ?? 0;
     if (count === 0) continue;
     const random = randomFrom(index + 1);
     const step = kSpanMs / count;
-    const columns = table.keys.filter((key) => key !== 'id');
+    const values = valuesOf[entry.table] ?? (() => ({}));
     const rows = Array.from({ length: count }, (_, i) => {
       const moment = new Date(kLastMoment - Math.round((count - 1 - i) * step));
-      const record: Record<string, string> = {
+      return {
         ...recordMoment(moment, timeOfDay(moment)),
-        ...valuesOf[name](random),
+        ...values(random),
         notes: pick(random, kNotes),
       };
-      return columns.map((column) => record[column] ?? null);
     });
-    const insert = `INSERT INTO ${table.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    await client.send('runBatch', table.file, insert, rows);
+    await writeLogFiles([{ entry, rows: { rows, mode: 'add' } }], client);
   }
-  const { files } = await copyDatabases(client);
-  return zipBackup(files, preferences);
+  const copies = await copyDatabases(client);
+  return zipBackup(copies.files, preferences, makeManifest(copies));
 }

@@ -2,7 +2,7 @@
 // that is not a time). The pages read every row's moment, so such a row is left out of a restore
 // rather than brought in to break them; its other values play no part here.
 import { convertTextDateToDate, parseTextDate, parseTextTime } from '../utils/dates';
-import type { LogRow } from './backupDatabases';
+import type { LogRow } from '../storage/logFiles';
 
 /** Whether the row's date, 12-hour time and date-time texts all read as the app writes them. */
 export function hasReadableMoment(row: LogRow): boolean {

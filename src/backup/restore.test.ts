@@ -33,7 +33,15 @@ import { listAutomaticBackups, makeBackup } from './backup';
 import { kAutomaticBackupFolder } from './backupLayout';
 import { unzipBackup } from './backupZip';
 import { buildGeneratedBackup } from './generatedBackup';
-import { leftOutRows, readBackup, restoreBackup, restoreFailureMessage } from './restore';
+import { version as packageVersion } from '../../package.json';
+import type { BackupManifest } from './backupManifest';
+import {
+  NewerBackupError,
+  leftOutRows,
+  readBackup,
+  restoreBackup,
+  restoreFailureMessage,
+} from './restore';
 import { restoreMessage } from './restoreSummary';
 
 const moment = (day: number, hour: number) => {
@@ -286,6 +294,58 @@ describe('a backup that is not what the app writes', () => {
   });
 });
 
+describe('a backup of a newer version of the app', () => {
+  const atVersion = (bytes: Uint8Array, version: number) => {
+    const copy = bytes.slice();
+    new DataView(copy.buffer).setInt32(60, version);
+    return copy;
+  };
+
+  it.each([
+    [
+      'its blood pressure file is at a later schema version',
+      () => {
+        const entries = unzipBackup(backupBytes);
+        const bp = entries?.databases.get('bp.db');
+        if (!bp) throw new Error('No bp.db');
+        return backupWith('bp.db', atVersion(bp, 2));
+      },
+    ],
+    [
+      'its manifest names a later schema version',
+      () => {
+        const entries = unzipBackup(backupBytes);
+        if (!entries?.manifestText) throw new Error('No manifest');
+        const manifest = JSON.parse(entries.manifestText) as BackupManifest;
+        const logs = { ...manifest.logs, WeightLog: { schemaVersion: 2, readings: 3 } };
+        return backupWith('manifest.json', strToU8(JSON.stringify({ ...manifest, logs })));
+      },
+    ],
+  ])('is refused with its own message when %s, and nothing changes', async (_case, bytesOf) => {
+    await new DBHelperSugar().saveLogData(sugar(20, '180'));
+    const before = await everyLog();
+    const refusal: unknown = await readBackup(bytesOf()).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(NewerBackupError);
+    expect((refusal as Error).message).toBe(
+      'This backup comes from a newer version of Tovalin. Update the app, then restore it.',
+    );
+    expect(await everyLog()).toEqual(before);
+  });
+
+  it('is told apart by the manifest every backup now holds: the app version and each log', () => {
+    const entries = unzipBackup(backupBytes);
+    expect(JSON.parse(entries?.manifestText ?? 'null')).toEqual({
+      appVersion: packageVersion,
+      logs: {
+        BloodSugarLog: { schemaVersion: 1, readings: 3 },
+        BloodPressureLog: { schemaVersion: 1, readings: 3 },
+        WeightLog: { schemaVersion: 1, readings: 3 },
+        AverageSugarLog: { schemaVersion: 1, readings: 3 },
+      },
+    });
+  });
+});
+
 /** A client that refuses some requests as a full storage would. */
 function refusing(
   inner: SqlClient,
@@ -318,8 +378,7 @@ describe('a restore that runs out of room', () => {
       (client: SqlClient) =>
         refusing(
           client,
-          (name, args) =>
-            name === 'run' && args[0] === 'bp.db' && String(args[1]).startsWith('INSERT'),
+          (name, args) => name === 'runUnit' && JSON.stringify(args).includes('"file":"bp.db"'),
         ),
       (storage: StringStorage) => storage,
     ],

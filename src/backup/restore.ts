@@ -1,18 +1,24 @@
-// Restoring a backup. The file is checked whole before anything changes, and rows whose date or
-// time does not read are left out; then the data as it is is kept as an automatic backup, and
-// the logs take the backup's readings, each log in one transaction. Should any log or the preferences be refused, the logs already changed get their
-// files back as they were, so a restore happens whole or not at all.
+// Restoring a backup. The file is checked whole before anything changes (each database brought to
+// this app's schema version first), and rows whose date or time does not read are left out; then
+// the data as it is is kept as an automatic backup, and every log takes the backup's readings in
+// one unit of work of the database worker. Should the preferences then be refused, the logs get
+// their files back as they were, so a restore happens whole or not at all.
 import type { DocumentsDirectory } from '../platform/documents';
 import type { Preferences } from '../platform/preferences';
-import { sqlClient } from '../platform/sqlite';
-import type { SqlClient } from '../platform/sqlite';
-import { allLogStores } from '../storage/stores';
+import type { LogFileWrite, LogRow, SqlClient } from '../storage/logFiles';
+import {
+  putBackLogFiles,
+  readBackupDatabase,
+  readRows,
+  sqlClient,
+  writeLogFiles,
+} from '../storage/logFiles';
+import type { LogEntry } from '../storage/logRegistry';
+import { logRegistry } from '../storage/logRegistry';
+import { storeOfEntry } from '../storage/stores';
 import { failureMessage } from '../utils/failureMessages';
 import { keepAutomaticBackup } from './backup';
-import type { LogRow } from './backupDatabases';
-import { readBackupDatabase, readRows } from './backupDatabases';
-import type { BackupTable } from './backupLayout';
-import { backupTables } from './backupLayout';
+import { isNewerManifest, parseManifest } from './backupManifest';
 import type { PreferencesSnapshot } from './backupPreferences';
 import { parsePreferences, preferenceChanges } from './backupPreferences';
 import { unzipBackup } from './backupZip';
@@ -23,7 +29,7 @@ import { readingsToAdd } from './sameReading';
 export type RestoreMode = 'replace' | 'merge';
 
 export interface BackupLog {
-  table: BackupTable;
+  entry: LogEntry;
   /** The database file as the backup holds it. */
   bytes: Uint8Array;
   /** The readings to restore: every row whose date and time read. */
@@ -37,10 +43,23 @@ export interface CheckedBackup {
   preferences: PreferencesSnapshot;
 }
 
+export const kNewerBackupMessage =
+  'This backup comes from a newer version of Tovalin. Update the app, then restore it.';
+
+/** The backup was made by a newer version of the app, with logs this one cannot read. */
+export class NewerBackupError extends Error {
+  constructor() {
+    super(kNewerBackupMessage);
+    this.name = 'NewerBackupError';
+  }
+}
+
 /**
  * The contents of a backup file, every part checked, or null when the bytes are not a backup of
- * this app. Nothing of the logs or the preferences is touched. A failure of the storage or the
- * database worker is thrown, not taken for a bad file.
+ * this app. Each database is brought to this app's schema version (in the scratch file) before
+ * its columns are checked. A backup of a newer version throws `NewerBackupError`, and a failure
+ * of the storage or the database worker is thrown as it is, not taken for a bad file. Nothing of
+ * the logs or the preferences is touched.
  */
 export async function readBackup(
   bytes: Uint8Array,
@@ -48,16 +67,20 @@ export async function readBackup(
 ): Promise<CheckedBackup | null> {
   const entries = unzipBackup(bytes);
   if (!entries) return null;
+  const manifest = entries.manifestText === null ? undefined : parseManifest(entries.manifestText);
+  if (manifest === null) return null;
+  if (manifest && isNewerManifest(manifest)) throw new NewerBackupError();
   const preferences = parsePreferences(entries.preferencesText);
   if (!preferences) return null;
   const logs: BackupLog[] = [];
-  for (const table of backupTables) {
-    const file = entries.databases.get(table.file);
+  for (const entry of logRegistry) {
+    const file = entries.databases.get(entry.file);
     if (!file) return null;
-    const rows = await readBackupDatabase(client, table, file);
+    const rows = await readBackupDatabase(client, entry, file);
+    if (rows === 'newer') throw new NewerBackupError();
     if (!rows) return null;
     const { kept, leftOut } = readableRows(rows);
-    logs.push({ table, bytes: file, rows: kept, leftOut });
+    logs.push({ entry, bytes: file, rows: kept, leftOut });
   }
   return { logs, preferences };
 }
@@ -82,39 +105,37 @@ export interface RestoreServices {
   now?: Date;
 }
 
-function storeOf(table: BackupTable) {
-  const store = allLogStores().find((s) => s.fileName === table.file);
-  if (!store) throw new Error(`No store for ${table.file}`);
-  return store;
-}
-
 /**
- * Writes one log of the backup. A log whose file is damaged here cannot be read or written, so
- * it takes the backup's file whole, whichever the mode: there is nothing in it to merge with, and
- * the damaged file is kept in the automatic backup.
+ * What the restore does to one log, and what it will have done. A log that cannot be read here
+ * (damaged, or written by a newer version) takes the backup's file whole, whichever the mode:
+ * there is nothing in it to merge with, and it is kept in the automatic backup.
  */
-async function restoreLog(
+async function planLog(
   log: BackupLog,
   mode: RestoreMode,
-  damagedHere: boolean,
-): Promise<LogOutcome> {
-  const { table } = log;
-  const store = storeOf(table);
-  if (damagedHere) {
-    await sqlClient().send('importDb', table.file, log.bytes);
-    // The file came whole; the rows that do not read leave it as they leave every restore.
-    if (log.leftOut > 0) await store.writeLogRows(log.rows, 'replace');
-    return { table: table.table, count: log.rows.length, how: 'replaced' };
+  unreadableHere: boolean,
+): Promise<{ write: LogFileWrite | null; outcome: LogOutcome }> {
+  const { entry } = log;
+  const replaced: LogOutcome = { table: entry.table, count: log.rows.length, how: 'replaced' };
+  if (unreadableHere) {
+    // The file comes whole; the rows that do not read leave it as they leave every restore.
+    const rows = log.leftOut > 0 ? { rows: log.rows, mode: 'replace' as const } : undefined;
+    return {
+      write: { entry, replaceWith: log.bytes, ...(rows ? { rows } : {}) },
+      outcome: replaced,
+    };
   }
   if (mode === 'replace') {
-    await store.writeLogRows(log.rows, 'replace');
-    return { table: table.table, count: log.rows.length, how: 'replaced' };
+    return { write: { entry, rows: { rows: log.rows, mode: 'replace' } }, outcome: replaced };
   }
-  const db = await store.myDB;
-  const existing = await readRows((sql) => db.query(sql), table);
-  const added = readingsToAdd(existing, log.rows, table.keys);
-  if (added.length > 0) await store.writeLogRows(added, 'add');
-  return { table: table.table, count: added.length, how: 'added' };
+  const db = await storeOfEntry(entry).myDB;
+  const existing = await readRows((sql) => db.query(sql), entry);
+  const added = readingsToAdd(existing, log.rows, entry.keys);
+  const outcome: LogOutcome = { table: entry.table, count: added.length, how: 'added' };
+  return {
+    write: added.length > 0 ? { entry, rows: { rows: added, mode: 'add' } } : null,
+    outcome,
+  };
 }
 
 export interface RestoreResult {
@@ -132,8 +153,10 @@ export function leftOutRows(backup: CheckedBackup): number {
 /**
  * Restores a checked backup: 'replace' makes each log the backup's (ids included) and takes its
  * preferences; 'merge' adds the backup's readings that a log does not already hold and keeps the
- * preferences set here. Thrown errors leave the data as it was, unless putting it back failed
- * too; the automatic backup then still holds it.
+ * preferences set here. Every log is written in one unit of work of the database worker, all or
+ * none; should the preferences then be refused, the logs get their files back, again in one
+ * request. Thrown errors leave the data as it was, unless putting it back failed too; the
+ * automatic backup then still holds it.
  */
 export async function restoreBackup(
   backup: CheckedBackup,
@@ -143,29 +166,22 @@ export async function restoreBackup(
   const client = sqlClient();
   const { name, copies: before } = await keepAutomaticBackup(client, prefs, documents, now);
 
-  const changed: string[] = [];
-  try {
-    const outcomes: LogOutcome[] = [];
-    for (const log of backup.logs) {
-      const damagedHere = before.damaged.has(log.table.file);
-      // An import that fails half-way may have emptied the file, so it counts as a change; a
-      // refused transaction changed nothing.
-      if (damagedHere) changed.push(log.table.file);
-      const outcome = await restoreLog(log, mode, damagedHere);
-      if (!damagedHere && (outcome.how === 'replaced' || outcome.count > 0)) {
-        changed.push(log.table.file);
-      }
-      outcomes.push(outcome);
-    }
-    const changes = preferenceChanges(backup.preferences, prefs, mode);
-    const written = await prefs.write(changes);
-    if (!written.ok) throw new PreferencesRefusedError(written.reason);
-    return { logs: outcomes, automaticBackup: name };
-  } catch (error) {
-    for (const file of changed) {
-      const bytes = before.files.get(file);
-      if (bytes) await client.send('importDb', file, bytes).catch(() => undefined);
-    }
-    throw error;
+  const outcomes: LogOutcome[] = [];
+  const writes: LogFileWrite[] = [];
+  for (const log of backup.logs) {
+    const planned = await planLog(log, mode, before.damaged.has(log.entry.file));
+    outcomes.push(planned.outcome);
+    const bytes = before.files.get(log.entry.file);
+    if (planned.write) writes.push({ ...planned.write, ...(bytes ? { before: bytes } : {}) });
   }
+  await writeLogFiles(writes, client);
+
+  const changes = preferenceChanges(backup.preferences, prefs, mode);
+  const written = await prefs.write(changes);
+  if (!written.ok) {
+    const putBack = writes.flatMap(({ entry, before: bytes }) => (bytes ? [{ entry, bytes }] : []));
+    await putBackLogFiles(putBack, client);
+    throw new PreferencesRefusedError(written.reason);
+  }
+  return { logs: outcomes, automaticBackup: name };
 }

@@ -1,12 +1,6 @@
 // The words of a restore: what a backup holds, asked about before anything changes, and how many
 // readings of each log were added or replaced, told once it is done.
-
-const logLabels: Readonly<Record<string, string>> = {
-  BloodSugarLog: 'blood sugar',
-  BloodPressureLog: 'blood pressure',
-  WeightLog: 'weight',
-  AverageSugarLog: 'A1C',
-};
+import { entryOfTable } from '../storage/logRegistry';
 
 export interface LogCount {
   table: string;
@@ -19,7 +13,9 @@ export interface LogOutcome extends LogCount {
 }
 
 function countList(counts: readonly LogCount[]): string {
-  return counts.map(({ table, count }) => `${count} ${logLabels[table] ?? table}`).join(', ');
+  return counts
+    .map(({ table, count }) => `${count} ${entryOfTable(table)?.readingsLabel ?? table}`)
+    .join(', ');
 }
 
 /** "3 blood sugar, 3 blood pressure, 3 weight, 3 A1C readings" */

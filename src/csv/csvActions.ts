@@ -14,8 +14,11 @@ import { readingsToAdd } from '../backup/sameReading';
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import { shareFile } from '../platform/share';
-import { sqlClient } from '../platform/sqlite';
 import { mySnackBar } from '../shell/mySnackBar';
+import type { LogFileWrite } from '../storage/logFiles';
+import { sqlClient, writeLogFiles } from '../storage/logFiles';
+import type { LogEntry } from '../storage/logRegistry';
+import { logRegistry } from '../storage/logRegistry';
 import type { LogRowFields } from '../storage/logStore';
 import { allLogStores } from '../storage/stores';
 import { kNamedColors } from '../styles/namedColors';
@@ -31,6 +34,12 @@ import { csvExportFileName, writeLogCsv } from './csvWriter';
 
 function showError(message: string): void {
   mySnackBar(message, 'error', { color: kNamedColors.red });
+}
+
+function entryOf(log: CsvLog): LogEntry {
+  const entry = logRegistry.find((e) => e.table === log.table);
+  if (!entry) throw new Error(`No log for ${log.table}`);
+  return entry;
 }
 
 function storeOf(log: CsvLog) {
@@ -126,25 +135,16 @@ async function importNow(
     return { message: restoreMessage(outcomes), problems, automaticBackup: null };
   }
   const kept = await keepAutomaticBackup(sqlClient(), preferences(), documentsDirectory());
-  const changed: string[] = [];
-  try {
-    for (const { log, rows } of toAdd) {
-      if (rows.length === 0) continue;
-      await storeOf(log).writeLogRows(rows, 'add');
-      changed.push(log.file);
-    }
-  } catch (error) {
-    // Each log took its readings in one transaction; the logs that already did get their files
-    // back, so an import happens whole or not at all.
-    for (const file of changed) {
-      const bytes = kept.copies.files.get(file);
-      if (bytes)
-        await sqlClient()
-          .send('importDb', file, bytes)
-          .catch(() => undefined);
-    }
-    throw error;
-  }
+  // Every log's new readings in one unit of work of the worker: an import happens whole or not
+  // at all.
+  const writes: LogFileWrite[] = toAdd
+    .filter(({ rows }) => rows.length > 0)
+    .map(({ log, rows }) => {
+      const entry = entryOf(log);
+      const before = kept.copies.files.get(entry.file);
+      return { entry, rows: { rows, mode: 'add' }, ...(before ? { before } : {}) };
+    });
+  await writeLogFiles(writes);
   onChanged?.();
   return { message: restoreMessage(outcomes), problems, automaticBackup: kept.name };
 }

@@ -3,12 +3,7 @@
 // texts (event, place, position, notes) follow. The writer, the reader's guess of a mapping and
 // the turning of rows into records all read this one table.
 import type { LogRowFields } from '../storage/logStore';
-import {
-  averageSugarTable,
-  bloodPressureTable,
-  bloodSugarTable,
-  weightTable,
-} from '../storage/stores';
+import { a1cEntry, pressureEntry, sugarEntry, weightEntry } from '../storage/logRegistry';
 import type { WeightUnit } from '../utils/appValues';
 import { averageSugarTexts } from '../utils/averageSugar';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
@@ -122,7 +117,7 @@ function storedAs(
 
 export const csvLogs: readonly CsvLog[] = [
   {
-    ...storedAs(bloodSugarTable),
+    ...storedAs(sugarEntry),
     title: 'Blood sugar',
     fileName: 'Blood_Sugar.csv',
     values: [glucose],
@@ -132,7 +127,7 @@ export const csvLogs: readonly CsvLog[] = [
     ],
   },
   {
-    ...storedAs(bloodPressureTable),
+    ...storedAs(pressureEntry),
     title: 'Blood pressure',
     fileName: 'Blood_Pressure.csv',
     values: [
@@ -147,14 +142,14 @@ export const csvLogs: readonly CsvLog[] = [
     ],
   },
   {
-    ...storedAs(weightTable),
+    ...storedAs(weightEntry),
     title: 'Weight',
     fileName: 'Weight.csv',
     values: [weight],
     texts: [{ key: 'notes', header: 'Notes' }],
   },
   {
-    ...storedAs(averageSugarTable),
+    ...storedAs(a1cEntry),
     title: 'A1C',
     fileName: 'A1C.csv',
     values: [

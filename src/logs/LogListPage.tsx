@@ -11,7 +11,7 @@ import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
 import type { LogListDescriptor, LogRecord } from './logDescriptor';
-import { kDamagedLogMessage } from '../utils/failureMessages';
+import { kDamagedLogMessage, kNewerLogMessage } from '../utils/failureMessages';
 import { LogEmptyState } from './LogEmptyState';
 import { LogLoadingLine } from './LogLoadingLine';
 import { LogProblemState } from './LogProblemState';
@@ -100,8 +100,8 @@ export function LogListPage<M extends LogRecord>({
       }
     >
       {/* First after the app bar, so the keyboard reaches it before the cards. A damaged log
-          takes no new readings. */}
-      {list.damaged ? null : (
+          takes no new readings, nor does one of a newer version. */}
+      {list.damaged || list.newer ? null : (
         <Fab
           color="primary"
           aria-label="Add"
@@ -124,6 +124,8 @@ export function LogListPage<M extends LogRecord>({
           actionText="Save the damaged log"
           onAction={() => void list.saveDamagedFile()}
         />
+      ) : list.newer ? (
+        <LogProblemState message={kNewerLogMessage} />
       ) : !list.loaded ? (
         // Until the first read answers, the page claims neither an empty log nor a count.
         list.readFailed ? (

@@ -34,8 +34,8 @@ export function LogPageFrame({ title, actions, children }: LogPageFrameProps): R
         photo.reload();
         setDrawerOpen(false);
         return;
-      case 'bloodSugar':
-      case 'bloodPressure':
+      case 'sugar':
+      case 'pressure':
       case 'weight':
       case 'a1c':
         setDrawerOpen(false);

@@ -1,5 +1,6 @@
 // Shown in place of the cards when the log cannot be shown: its file failed the integrity check
-// (it is never written to, and the user can keep a copy before restoring a backup), or its first
+// (it is never written to, and the user can keep a copy before restoring a backup), a newer
+// version of the app wrote it (nothing here can read it), or its first
 // read failed (nothing was read, so the page claims neither readings nor an empty log).
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import { Box, Button, Typography } from '@mui/material';
@@ -17,8 +18,9 @@ export const kCentredState = {
 
 export interface LogProblemStateProps {
   message: string;
-  actionText: string;
-  onAction: () => void;
+  /** The way out, if this page has one. */
+  actionText?: string;
+  onAction?: () => void;
 }
 
 export function LogProblemState({
@@ -40,9 +42,11 @@ export function LogProblemState({
       <Typography sx={{ fontFamily: 'OpenSans', fontSize: 18, fontWeight: 700, color: '#000' }}>
         {message}
       </Typography>
-      <Button variant="contained" onClick={onAction}>
-        {actionText}
-      </Button>
+      {actionText && onAction ? (
+        <Button variant="contained" onClick={onAction}>
+          {actionText}
+        </Button>
+      ) : null}
     </Box>
   );
 }

@@ -2,6 +2,7 @@
 // are shared; a log hands them this description.
 import type { ComponentType, ReactElement } from 'react';
 import type { LogForm } from './form/logForm';
+import type { LogId } from '../storage/logRegistry';
 import type { SortField } from './listState';
 
 export interface LogRecord {
@@ -48,8 +49,8 @@ export interface LogListSource<M extends LogRecord> {
   sortFields: readonly SortField<M>[];
 }
 
-/** Which log a descriptor is, where a log must be named without loading it (kept drafts). */
-export type LogId = 'sugar' | 'pressure' | 'weight' | 'a1c';
+/** Which log a descriptor is (its registry id), where a log must be named without loading it. */
+export type { LogId } from '../storage/logRegistry';
 
 export interface LogDescriptor<M extends LogRecord, V> extends LogListSource<M> {
   id: LogId;

@@ -20,6 +20,8 @@ export interface LogList<M extends LogRecord> {
   state: LogListState<M>;
   /** The log's file failed its integrity check: it is neither read nor written. */
   damaged: boolean;
+  /** A newer version of the app wrote the log's file: it is neither read nor written. */
+  newer: boolean;
   /** Hands the damaged file to the browser's download, so it can be kept. */
   saveDamagedFile: () => Promise<void>;
   /** False until the first read has answered with the log's readings. */
@@ -41,6 +43,7 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
   const [state, setState] = useState<LogListState<M>>(() => initialListState<M>());
   const [loaded, setLoaded] = useState(false);
   const [damaged, setDamaged] = useState(false);
+  const [newer, setNewer] = useState(false);
   const [readFailed, setReadFailed] = useState(false);
   // The filter dialog writes its bounds at once and reads them back later, so the latest state
   // is kept where callbacks can read it without waiting for a render.
@@ -56,13 +59,16 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
       commit(applyLoad(latest.current, records, log.sortFields));
       setLoaded(true);
       setDamaged(false);
+      setNewer(false);
       setReadFailed(false);
     } catch (error) {
       const kind = databaseErrorKind(error);
       setDamaged(kind === 'damaged');
+      setNewer(kind === 'newer');
       const message = logReadFailureMessage(error);
+      // Refused because another tab has the logs now: the page is going, and says so itself.
       if (message === null) return;
-      setReadFailed(kind !== 'damaged');
+      setReadFailed(kind !== 'damaged' && kind !== 'newer');
       mySnackBar(message, 'error', { color: kNamedColors.red });
     }
   }, [commit, log, store]);
@@ -104,6 +110,7 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
     loaded,
     readFailed,
     damaged,
+    newer,
     saveDamagedFile,
     reload,
     remove,

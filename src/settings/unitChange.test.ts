@@ -74,7 +74,7 @@ describe('converting the blood sugar log to mmol/L', () => {
     const inner = sqlClient();
     const refusing: SqlClient = {
       send(name, ...args) {
-        if (name === 'run' && String(args[1]).startsWith('INSERT')) {
+        if (name === 'runUnit') {
           return Promise.reject(new DatabaseError('full', 'No room'));
         }
         return inner.send(name, ...args);

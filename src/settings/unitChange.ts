@@ -9,7 +9,7 @@ import { showWithUndo } from '../backup/undoBar';
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import type { PrefWriteResult } from '../platform/preferences';
-import { sqlClient } from '../platform/sqlite';
+import { sqlClient } from '../storage/logFiles';
 import { mySnackBar } from '../shell/mySnackBar';
 import { convertUnitReadings } from '../storage/logConversion';
 import type { LogConversion } from '../storage/logConversion';

@@ -2,12 +2,12 @@
 // drawer need not import the pages that are themselves built from them.
 import type { ReactElement } from 'react';
 import { createContext, useContext } from 'react';
+import type { LogId } from '../storage/logRegistry';
 
-export interface AppPages {
-  bloodSugar(): ReactElement;
-  bloodPressure(): ReactElement;
-  weight(): ReactElement;
-  a1c(): ReactElement;
+/** Each log's list page, by its registry id. */
+type LogPages = Readonly<Record<LogId, () => ReactElement>>;
+
+export interface AppPages extends LogPages {
   statistics(): ReactElement;
   exportData(): ReactElement;
   myFiles(): ReactElement;

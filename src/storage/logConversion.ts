@@ -3,7 +3,8 @@
 // weights. The A1C log's eAG is not among them: it is always mg/dL, whatever the glucose unit.
 import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import type { LogRowFields } from './logStore';
-import { DBHelperSugar, DBHelperWeight, bloodSugarTable, weightTable } from './stores';
+import { sugarEntry, weightEntry } from './logRegistry';
+import { DBHelperSugar, DBHelperWeight } from './stores';
 import type { MeasureUnit } from './unitConversion';
 import { convertValueText } from './unitConversion';
 
@@ -23,11 +24,11 @@ interface ConvertibleLog {
 
 const convertibleLogs: Readonly<Record<UnitKind, ConvertibleLog>> = {
   glucose: {
-    table: bloodSugarTable.table,
+    table: sugarEntry.table,
     column: 'concentration',
     store: () => new DBHelperSugar(),
   },
-  weight: { table: weightTable.table, column: 'weight', store: () => new DBHelperWeight() },
+  weight: { table: weightEntry.table, column: 'weight', store: () => new DBHelperWeight() },
 };
 
 /** How many readings the log of that unit holds. */

@@ -2,8 +2,17 @@
 // store instance, and the four statements each log needs, built from its table description.
 // Table and column names come from those descriptions only; every value is a bound parameter.
 import { onDatabaseWorkerStopped, sqlClient } from '../platform/sqlite';
-import type { Row, RunResult, SqlClient, SqlParam, TimedRows } from '../platform/sqlite';
-import type { RecordFields, RecordMap } from './models';
+import type {
+  DatabaseSchema,
+  Row,
+  RunResult,
+  SqlClient,
+  SqlParam,
+  TimedRows,
+  UnitStatement,
+} from '../platform/sqlite';
+import type { LogEntry, LogModel } from './logRegistry';
+import type { RecordFields } from './models';
 
 /** An open database file: its requests, bound to the file. */
 export interface StoreConnection {
@@ -12,6 +21,8 @@ export interface StoreConnection {
   run(sql: string, params?: readonly SqlParam[]): Promise<RunResult>;
   runBatch(sql: string, paramsList: readonly (readonly SqlParam[])[]): Promise<number>;
   timeQuery(sql: string, params?: readonly SqlParam[]): Promise<TimedRows>;
+  /** The statements in one transaction, as one request; gives the last one's rows changed. */
+  runUnit(statements: readonly UnitStatement[]): Promise<number>;
 }
 
 interface Slot {
@@ -37,6 +48,10 @@ function bindConnection(client: SqlClient, file: string): StoreConnection {
     run: (sql, params) => client.send('run', file, sql, params),
     runBatch: (sql, paramsList) => client.send('runBatch', file, sql, paramsList),
     timeQuery: (sql, params) => client.send('timeQuery', file, sql, params),
+    runUnit: async (statements) => {
+      const [changes = 0] = await client.send('runUnit', [{ file, statements }]);
+      return changes;
+    },
   };
 }
 
@@ -46,15 +61,13 @@ function bindConnection(client: SqlClient, file: string): StoreConnection {
  */
 export function openStoreConnection(
   file: string,
-  createStatement: string,
+  schema: DatabaseSchema,
 ): Promise<StoreConnection> {
   const client = sqlClient();
   const slot = slots.get(file);
   // A slot left from an earlier client (a stopped worker, another test) is not reused.
   if (slot?.client === client) return slot.connection;
-  const connection = client
-    .send('open', file, createStatement)
-    .then(() => bindConnection(client, file));
+  const connection = client.send('open', file, schema).then(() => bindConnection(client, file));
   slots.set(file, { client, connection });
   connection.catch(() => {
     if (slots.get(file)?.connection === connection) slots.delete(file);
@@ -62,24 +75,8 @@ export function openStoreConnection(
   return connection;
 }
 
-/** What makes one log's store different from the others. */
-export interface LogTable<K extends readonly string[], M> {
-  table: string;
-  file: string;
-  /** Run once, when the file is new. */
-  createStatement: string;
-  /** Column names in record order, "id" first; rows are read and written by these names. */
-  keys: K;
-  create(fields: RecordFields<K>): M;
-}
-
 /** One row by column name, as a backup or another log file holds it. */
 export type LogRowFields = Readonly<Record<string, string | number | null | undefined>>;
-
-interface LogModel<K extends readonly string[]> {
-  id?: number | undefined;
-  toMap(): RecordMap<K>;
-}
 
 /**
  * The read of a whole table: one JSON text of every row's cells in `keys` order, rows in the
@@ -106,6 +103,29 @@ function cellsToFields<K extends readonly string[]>(cells: unknown, keys: K): Re
   return fields as RecordFields<K>;
 }
 
+/**
+ * The statements that write many rows in one transaction: added with new ids, or with 'replace'
+ * as the whole log, each row keeping its id. The rows travel as one JSON text bound to a single
+ * INSERT ... SELECT, so 50,000 readings are one statement rather than 50,000. Rows are keyed by
+ * column name; only this table's columns are read.
+ */
+export function rowsWriteStatements(
+  logTable: { table: string; keys: readonly string[] },
+  rows: readonly LogRowFields[],
+  mode: 'add' | 'replace',
+): UnitStatement[] {
+  const { table, keys } = logTable;
+  const cells = rows.map((row) =>
+    keys.map((key) => (key === 'id' && mode === 'add' ? null : (row[key] ?? null))),
+  );
+  const columns = keys.map((_key, index) => `value ->> ${index}`).join(', ');
+  const insert = `INSERT INTO ${table} (${keys.join(', ')}) SELECT ${columns} FROM json_each(?)`;
+  return [
+    ...(mode === 'replace' ? [{ sql: `DELETE FROM ${table}` }] : []),
+    { sql: insert, params: [JSON.stringify(cells)] },
+  ];
+}
+
 export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   private readonly selectAll: string;
   private readonly insert: string;
@@ -113,7 +133,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   private readonly remove: string;
   private readonly removeAll: string;
 
-  constructor(private readonly logTable: LogTable<K, M>) {
+  constructor(private readonly logTable: LogEntry<K, M>) {
     const { table, keys } = logTable;
     this.selectAll = selectAllStatement(logTable);
     this.insert = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
@@ -124,7 +144,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
 
   /** The shared connection of this log's file. */
   get myDB(): Promise<StoreConnection> {
-    return openStoreConnection(this.logTable.file, this.logTable.createStatement);
+    return openStoreConnection(this.logTable.file, this.logTable.schema);
   }
 
   /** The database file's name, such as "sugarlog.db". */
@@ -180,33 +200,12 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   }
 
   /**
-   * Writes many rows in one transaction, all or none: added with new ids, or with 'replace' as
-   * the whole log, each row keeping its id. The rows travel as one JSON text bound to a single
-   * INSERT ... SELECT, so 50,000 readings are one request rather than 50,000. Rows are keyed by
-   * column name; only this table's columns are read. Gives the rows written.
+   * Writes many rows in one transaction, all or none (`rowsWriteStatements`), as one request of
+   * the worker. Gives the rows written.
    */
   async writeLogRows(rows: readonly LogRowFields[], mode: 'add' | 'replace'): Promise<number> {
     const db = await this.myDB;
-    const { table, keys } = this.logTable;
-    const cells = rows.map((row) =>
-      keys.map((key) => (key === 'id' && mode === 'add' ? null : (row[key] ?? null))),
-    );
-    const columns = keys.map((_key, index) => `value ->> ${index}`).join(', ');
-    const insert = `INSERT INTO ${table} (${keys.join(', ')}) SELECT ${columns} FROM json_each(?)`;
-    // Awaited before the rest is sent: a refused BEGIN must never leave the DELETE to run, and
-    // commit, on its own.
-    await db.run('BEGIN IMMEDIATE');
-    try {
-      const cleared = mode === 'replace' ? db.run(this.removeAll) : null;
-      const [, { changes }] = await Promise.all([cleared, db.run(insert, [JSON.stringify(cells)])]);
-      await db.run('COMMIT');
-      return changes;
-    } catch (error) {
-      // After a failed COMMIT the transaction may already be gone; the error that counts is the
-      // first one.
-      await db.run('ROLLBACK').catch(() => undefined);
-      throw error;
-    }
+    return db.runUnit(rowsWriteStatements(this.logTable, rows, mode));
   }
 
   private valuesOf(record: M): SqlParam[] {

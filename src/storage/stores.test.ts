@@ -9,11 +9,10 @@ import {
   DBHelperSugar,
   DBHelperWeight,
   allLogStores,
-  bloodPressureTable,
   deleteAllLogRecords,
-  logTables,
   resetStoreConnections,
 } from './stores';
+import { logRegistry, pressureEntry } from './logRegistry';
 
 let client: SqlClient;
 
@@ -110,7 +109,7 @@ describe('the log stores', () => {
       { systolic: '120', diastolic: '80', place: 'Left Arm', position: 'Sitting', pulse: '70' },
     ]);
     const [back] = await store.getLogData();
-    expect(Object.keys(back?.toMap() ?? {})).toEqual([...bloodPressureTable.keys]);
+    expect(Object.keys(back?.toMap() ?? {})).toEqual([...pressureEntry.keys]);
     expect(back?.toMap()).toEqual({ ...record.toMap(), id: 1 });
   });
 
@@ -122,11 +121,11 @@ describe('the log stores', () => {
       new DBHelperAverageSugar(),
     ];
     for (const [index, store] of stores.entries()) {
-      const table = logTables[index];
+      const table = logRegistry[index];
       const db = await store.myDB;
       expect(db.file).toBe(table?.file);
       expect(await db.query("SELECT sql FROM sqlite_master WHERE type = 'table'")).toEqual([
-        { sql: table?.createStatement },
+        { sql: table?.schema.createStatement },
       ]);
     }
   });

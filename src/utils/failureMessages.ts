@@ -7,6 +7,8 @@ import { databaseErrorKind } from '../platform/sqlite/errors';
 
 export const kStorageFullMessage = 'Storage is full. Free some space and try again.';
 export const kDamagedLogMessage = 'This log is damaged. Make a backup now and then restore it.';
+export const kNewerLogMessage =
+  'This log was saved by a newer version of Tovalin. Update the app to open it.';
 
 export function isStorageFull(error: unknown): boolean {
   return (
@@ -19,6 +21,7 @@ export function isStorageFull(error: unknown): boolean {
 export function failureMessage(error: unknown, otherwise: string): string {
   if (isStorageFull(error)) return kStorageFullMessage;
   if (databaseErrorKind(error) === 'damaged') return kDamagedLogMessage;
+  if (databaseErrorKind(error) === 'newer') return kNewerLogMessage;
   return otherwise;
 }
 

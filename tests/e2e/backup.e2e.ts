@@ -92,6 +92,7 @@ describe('a backup', () => {
     expect(Object.keys(unzipSync(file.bytes)).sort()).toEqual([
       'average_sugar.db',
       'bp.db',
+      'manifest.json',
       'preferences.json',
       'sugarlog.db',
       'weight.db',

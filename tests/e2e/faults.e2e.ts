@@ -95,6 +95,21 @@ describe('faults of the databases', () => {
     );
   });
 
+  it('neither reads nor writes a log that a newer version saved, and says to update', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
+    await callHook(session.page, 'saveAsNewerVersion', 'BloodSugarLog');
+    await session.page.reload();
+    await app.waitForVisible(
+      app
+        .text('This log was saved by a newer version of Tovalin. Update the app to open it.')
+        .first(),
+    );
+    expect(await app.button('Add').count()).toBe(0);
+    expect(await callHook(session.page, 'checkDatabases')).toMatchObject({ WeightLog: 'ok' });
+    report('newer log: refused with the update message, no add button; the other logs open');
+  });
+
   it('says plainly why the logs could not be opened when a file of the app does not load', async () => {
     await session.page.route('**/*.wasm', (route) => route.abort());
     const app = new LogListPageModel(session.page);

@@ -6,17 +6,11 @@ import IosShareIcon from '@mui/icons-material/IosShare';
 import PersonIcon from '@mui/icons-material/Person';
 import SettingsIcon from '@mui/icons-material/Settings';
 import type SvgIcon from '@mui/material/SvgIcon';
+import type { LogId } from '../../storage/logRegistry';
 
+/** A log's entry is its registry id. */
 export type DrawerEntryId =
-  | 'profile'
-  | 'bloodSugar'
-  | 'bloodPressure'
-  | 'weight'
-  | 'a1c'
-  | 'statistics'
-  | 'exportData'
-  | 'myFiles'
-  | 'settings';
+  'profile' | LogId | 'statistics' | 'exportData' | 'myFiles' | 'settings';
 
 export type DrawerIcon =
   | { kind: 'icon'; Icon: typeof SvgIcon }
@@ -33,13 +27,13 @@ export const drawerItems: readonly DrawerItem[] = [
   { kind: 'divider' },
   {
     kind: 'entry',
-    id: 'bloodSugar',
+    id: 'sugar',
     label: 'Blood Sugar',
     icon: { kind: 'picture', src: 'assets/icons/sugar.png', size: 28, box: 32 },
   },
   {
     kind: 'entry',
-    id: 'bloodPressure',
+    id: 'pressure',
     label: 'Blood Pressure',
     icon: logPicture('assets/icons/blood-pressure.png'),
   },

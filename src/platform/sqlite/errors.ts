@@ -7,6 +7,8 @@ export type DatabaseErrorKind =
   | 'full'
   /** The file fails its integrity check or is not a database: it is never written to. */
   | 'damaged'
+  /** A newer version of the app wrote the file: this one neither reads nor writes it. */
+  | 'newer'
   /** The database worker stopped answering (it died); the next request starts a new one. */
   | 'crashed'
   /** This tab does not hold the databases (another tab does, or they are being handed over). */
@@ -28,7 +30,14 @@ export function databaseErrorKind(error: unknown): DatabaseErrorKind {
   return error instanceof DatabaseError ? error.kind : 'failed';
 }
 
-const kinds: readonly DatabaseErrorKind[] = ['full', 'damaged', 'crashed', 'closed', 'failed'];
+const kinds: readonly DatabaseErrorKind[] = [
+  'full',
+  'damaged',
+  'newer',
+  'crashed',
+  'closed',
+  'failed',
+];
 
 export function isDatabaseErrorKind(value: unknown): value is DatabaseErrorKind {
   return typeof value === 'string' && (kinds as readonly string[]).includes(value);

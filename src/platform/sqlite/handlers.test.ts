@@ -12,19 +12,25 @@ async function openClient() {
 describe('the database handlers', () => {
   it('run the create statement and set user_version 1 only when the file is new', async () => {
     const client = createInProcessClient();
-    expect(await client.send('open', 'test.db', CREATE)).toEqual({ created: true, damaged: false });
+    expect(await client.send('open', 'test.db', CREATE)).toEqual({
+      created: true,
+      damaged: false,
+      newer: false,
+    });
     expect(await client.send('query', 'test.db', 'PRAGMA user_version')).toEqual([
       { user_version: 1 },
     ]);
     expect(await client.send('open', 'test.db', CREATE)).toEqual({
       created: false,
       damaged: false,
+      newer: false,
     });
 
     await client.send('closeAll');
     expect(await client.send('open', 'test.db', CREATE)).toEqual({
       created: false,
       damaged: false,
+      newer: false,
     });
   });
 
@@ -92,7 +98,11 @@ describe('the database handlers', () => {
 
     const other = createInProcessClient();
     await other.send('importDb', 'copy.db', bytes);
-    expect(await other.send('open', 'copy.db', CREATE)).toEqual({ created: false, damaged: false });
+    expect(await other.send('open', 'copy.db', CREATE)).toEqual({
+      created: false,
+      damaged: false,
+      newer: false,
+    });
     expect(await other.send('query', 'copy.db', 'SELECT a FROM t')).toEqual([{ a: 'moved' }]);
   });
 
@@ -111,6 +121,7 @@ describe('the database handlers', () => {
     expect(await other.send('open', 'damaged.db', CREATE)).toEqual({
       created: false,
       damaged: true,
+      newer: false,
     });
     for (const request of [
       other.send('query', 'damaged.db', 'SELECT count(*) FROM t'),
@@ -142,5 +153,172 @@ describe('the database handlers', () => {
       client.send('importDb', 'test.db', new TextEncoder().encode('not a database')),
     ).rejects.toThrow('The file is not a SQLite database.');
     expect(await client.send('query', 'test.db', 'SELECT a FROM t')).toEqual([{ a: 'safe' }]);
+  });
+});
+
+describe('schema versions', () => {
+  const v1 = { createStatement: CREATE, version: 1, migrations: [] };
+  const v3 = {
+    createStatement: CREATE,
+    version: 3,
+    migrations: [
+      { to: 2, statements: ['ALTER TABLE t ADD COLUMN b TEXT'] },
+      { to: 3, statements: ["UPDATE t SET b = 'from ' || a", 'CREATE INDEX t_b ON t (b)'] },
+    ],
+  };
+
+  async function fileAtVersion1(rows: readonly string[]) {
+    const client = createInProcessClient();
+    await client.send('open', 'log.db', v1);
+    for (const a of rows) await client.send('run', 'log.db', 'INSERT INTO t (a) VALUES (?)', [a]);
+    return client.send('exportFile', 'log.db');
+  }
+
+  it('bring an older file up through every later migration in order, rows kept', async () => {
+    const client = createInProcessClient();
+    await client.send('importDb', 'log.db', await fileAtVersion1(['x', 'y']));
+    expect(await client.send('open', 'log.db', v3)).toMatchObject({ created: false, newer: false });
+    expect(await client.send('query', 'log.db', 'PRAGMA user_version')).toEqual([
+      { user_version: 3 },
+    ]);
+    expect(await client.send('query', 'log.db', 'SELECT a, b FROM t ORDER BY id')).toEqual([
+      { a: 'x', b: 'from x' },
+      { a: 'y', b: 'from y' },
+    ]);
+  });
+
+  it('give a new file the first create statement and then every migration', async () => {
+    const client = createInProcessClient();
+    expect(await client.send('open', 'log.db', v3)).toMatchObject({ created: true });
+    await client.send('run', 'log.db', 'INSERT INTO t (a, b) VALUES (?, ?)', ['x', 'y']);
+    expect(await client.send('query', 'log.db', 'PRAGMA user_version')).toEqual([
+      { user_version: 3 },
+    ]);
+  });
+
+  it('leave an older file exactly as it was when a migration fails', async () => {
+    const bytes = await fileAtVersion1(['x']);
+    const client = createInProcessClient();
+    await client.send('importDb', 'log.db', bytes);
+    const failing = {
+      ...v3,
+      migrations: [...v3.migrations.slice(0, 1), { to: 3, statements: ['UPDATE nope SET a = 1'] }],
+    };
+    await expect(client.send('open', 'log.db', failing)).rejects.toThrow(/no such table: nope/);
+    expect(await client.send('open', 'log.db', v1)).toMatchObject({ newer: false });
+    expect(await client.send('query', 'log.db', 'PRAGMA user_version')).toEqual([
+      { user_version: 1 },
+    ]);
+    expect(await client.send('query', 'log.db', 'SELECT * FROM t')).toEqual([{ id: 1, a: 'x' }]);
+  });
+
+  it('never read or write a file of a newer version, and leave its bytes as they are', async () => {
+    const writer = createInProcessClient();
+    await writer.send('open', 'log.db', v3);
+    await writer.send('run', 'log.db', 'INSERT INTO t (a) VALUES (?)', ['later']);
+    const bytes = await writer.send('exportFile', 'log.db');
+
+    const client = createInProcessClient();
+    await client.send('importDb', 'log.db', bytes);
+    expect(await client.send('open', 'log.db', v1)).toEqual({
+      created: false,
+      damaged: false,
+      newer: true,
+    });
+    for (const request of [
+      client.send('query', 'log.db', 'SELECT * FROM t'),
+      client.send('run', 'log.db', 'DELETE FROM t'),
+      client.send('runUnit', [{ file: 'log.db', statements: [{ sql: 'DELETE FROM t' }] }]),
+    ]) {
+      await expect(request).rejects.toMatchObject({ kind: 'newer' });
+    }
+    expect(await client.send('exportFile', 'log.db')).toEqual(bytes);
+  });
+});
+
+describe('a unit of work', () => {
+  const insert = (a: string) => ({ sql: 'INSERT INTO t (a) VALUES (?)', params: [a] });
+  async function twoFiles() {
+    const client = createInProcessClient();
+    for (const file of ['one.db', 'two.db']) {
+      await client.send('open', file, CREATE);
+      await client.send('run', file, 'INSERT INTO t (a) VALUES (?)', ['before']);
+    }
+    return client;
+  }
+  const contents = (client: ReturnType<typeof createInProcessClient>) =>
+    Promise.all(
+      ['one.db', 'two.db'].map(async (file) =>
+        (await client.send('query', file, 'SELECT a FROM t ORDER BY id')).map((row) => row.a),
+      ),
+    );
+
+  it('writes every file and gives each part the rows its last statement changed', async () => {
+    const client = await twoFiles();
+    const changes = await client.send('runUnit', [
+      { file: 'one.db', statements: [{ sql: 'DELETE FROM t' }, insert('new 1')] },
+      { file: 'two.db', statements: [insert('new 2'), { sql: "UPDATE t SET a = a || '!'" }] },
+    ]);
+    expect(changes).toEqual([1, 2]);
+    expect(await contents(client)).toEqual([['new 1'], ['before!', 'new 2!']]);
+  });
+
+  it('leaves every file as it was when a later part fails', async () => {
+    const client = await twoFiles();
+    await expect(
+      client.send('runUnit', [
+        { file: 'one.db', statements: [{ sql: 'DELETE FROM t' }, insert('new 1')] },
+        { file: 'two.db', statements: [insert('new 2'), { sql: 'INSERT INTO nope VALUES (1)' }] },
+      ]),
+    ).rejects.toThrow(/no such table: nope/);
+    expect(await contents(client)).toEqual([['before'], ['before']]);
+    // No transaction is left open behind.
+    await client.send('run', 'one.db', 'INSERT INTO t (a) VALUES (?)', ['after']);
+    expect((await contents(client))[0]).toEqual(['before', 'after']);
+  });
+
+  it('puts a replaced file back from its earlier content when a later part fails', async () => {
+    const client = await twoFiles();
+    const before = await client.send('exportFile', 'one.db');
+    const other = await twoFiles();
+    await other.send('run', 'one.db', 'UPDATE t SET a = ?', ['replacement']);
+    await expect(
+      client.send('runUnit', [
+        {
+          file: 'one.db',
+          replaceWith: await other.send('exportFile', 'one.db'),
+          statements: [],
+          before,
+        },
+        { file: 'two.db', statements: [{ sql: 'INSERT INTO nope VALUES (1)' }] },
+      ]),
+    ).rejects.toThrow(/no such table: nope/);
+    expect(await contents(client)).toEqual([['before'], ['before']]);
+  });
+});
+
+describe('closing every database', () => {
+  it('waits for a unit of work under way, which stays whole', async () => {
+    const client = createInProcessClient();
+    await client.send('open', 'test.db', CREATE);
+    const rows = Array.from({ length: 20_000 }, (_, i) => [`reading ${i}`]);
+    const unit = client.send('runUnit', [
+      {
+        file: 'test.db',
+        statements: [
+          {
+            sql: 'INSERT INTO t (a) SELECT value ->> 0 FROM json_each(?)',
+            params: [JSON.stringify(rows)],
+          },
+        ],
+      },
+    ]);
+    const closed = client.send('closeAll');
+    await expect(unit).resolves.toEqual([20_000]);
+    await closed;
+    await client.send('open', 'test.db', CREATE);
+    expect(await client.send('query', 'test.db', 'SELECT count(*) AS n FROM t')).toEqual([
+      { n: 20_000 },
+    ]);
   });
 });

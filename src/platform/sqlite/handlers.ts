@@ -3,7 +3,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isQuotaError } from '../../lib/domErrors';
 import { DatabaseError } from './errors';
-import type { Handlers, Row, SqlParam } from './protocol';
+import type { DatabaseSchema, Handlers, OpenResult, Row, SqlParam, UnitPart } from './protocol';
 
 /** Where database files live: the OPFS pool in the worker, plain memory in tests. */
 export interface DatabaseFiles {
@@ -26,9 +26,17 @@ export interface DatabaseFiles {
 interface Connection {
   /** None when the file could not be opened as a database at all. */
   db: Database | null;
-  createStatement: string;
+  schema: DatabaseSchema;
   /** Failed its integrity check: neither read nor written until it is replaced. */
   damaged: boolean;
+  /** Written by a newer version of the app: neither read nor written. */
+  newer: boolean;
+}
+
+function schemaOf(schema: DatabaseSchema | string): DatabaseSchema {
+  return typeof schema === 'string'
+    ? { createStatement: schema, version: 1, migrations: [] }
+    : schema;
 }
 
 // Result codes (the primary code is the low byte of an extended one).
@@ -72,6 +80,9 @@ export function createHandlers(files: DatabaseFiles): Handlers {
   function connection(file: string): Database {
     const open = connections.get(file);
     if (!open) throw new Error(`The database "${file}" is not open.`);
+    if (open.newer) {
+      throw new DatabaseError('newer', `The database "${file}" was written by a newer version.`);
+    }
     if (open.damaged || !open.db) throw damagedError(file);
     return open.db;
   }
@@ -114,36 +125,132 @@ export function createHandlers(files: DatabaseFiles): Handlers {
     return rows.length === 1 && rows[0]?.[0] === 'ok';
   }
 
-  /** Opens the file; a new one gets its table. Returns whether it was new and whether damaged. */
-  function openConnection(
-    file: string,
-    createStatement: string,
-  ): { created: boolean; damaged: boolean } {
+  /** Brings the file from `found` up to the schema's version, all of it or nothing. */
+  function migrate(db: Database, found: number, schema: DatabaseSchema): void {
+    db.transaction((tx) => {
+      if (found === 0) tx.exec(schema.createStatement);
+      for (const migration of schema.migrations) {
+        if (migration.to <= found) continue;
+        for (const statement of migration.statements) tx.exec(statement);
+      }
+      tx.exec(`PRAGMA user_version = ${String(Math.trunc(schema.version))}`);
+    });
+  }
+
+  /**
+   * Opens the file and brings it to the schema's version; a file of a newer version is kept
+   * open but never read or written. Returns whether it was new, damaged or newer.
+   */
+  function openConnection(file: string, schema: DatabaseSchema): Required<OpenResult> {
     const db = files.open(file);
+    const keep = (damaged: boolean, newer: boolean) =>
+      connections.set(file, { db, schema, damaged, newer });
     try {
       if (!passesQuickCheck(db)) {
-        connections.set(file, { db, createStatement, damaged: true });
-        return { created: false, damaged: true };
+        keep(true, false);
+        return { created: false, damaged: true, newer: false };
       }
-      const created = db.selectValue('PRAGMA user_version') === 0;
-      if (created) {
-        db.transaction((tx) => {
-          tx.exec(createStatement);
-          tx.exec('PRAGMA user_version = 1');
-        });
+      const found = Number(db.selectValue('PRAGMA user_version'));
+      if (found > schema.version) {
+        keep(false, true);
+        return { created: false, damaged: false, newer: true };
       }
-      connections.set(file, { db, createStatement, damaged: false });
-      return { created, damaged: false };
+      if (found < schema.version) migrate(db, found, schema);
+      keep(false, false);
+      return { created: found === 0, damaged: false, newer: false };
     } catch (error) {
       const code = resultCodeOf(error);
       if (code === SQLITE_CORRUPT || code === SQLITE_NOTADB) {
         // Not a database at all: kept closed, and its bytes stay where they are to be saved.
         files.close(file, db);
-        connections.set(file, { db: null, createStatement, damaged: true });
-        return { created: false, damaged: true };
+        connections.set(file, { db: null, schema, damaged: true, newer: false });
+        return { created: false, damaged: true, newer: false };
       }
       files.close(file, db);
       throw error;
+    }
+  }
+
+  function closeConnection(file: string): Connection | undefined {
+    const open = connections.get(file);
+    if (open) {
+      connections.delete(file);
+      if (open.db) files.close(file, open.db);
+    }
+    return open;
+  }
+
+  /** Replaces the file's content and opens it again, when it was open, on the new content. */
+  async function replaceFile(file: string, bytes: Uint8Array): Promise<void> {
+    // Checked before anything is closed, so a wrong file leaves the database as it was.
+    if (!isSqliteDatabase(bytes)) throw new Error('The file is not a SQLite database.');
+    const open = closeConnection(file);
+    try {
+      await files.importDb(file, bytes);
+    } catch (error) {
+      throw await classify(null, error);
+    } finally {
+      if (open) openConnection(file, open.schema);
+    }
+  }
+
+  /** Ends the open transaction, if any; after a failed COMMIT it may be gone already. */
+  function rollBack(db: Database): void {
+    if (capi.sqlite3_get_autocommit(db) !== 0) return;
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // The first error is the one that counts.
+    }
+  }
+
+  function runStatements(db: Database, part: UnitPart): number {
+    let changes = 0;
+    for (const { sql, params } of part.statements) {
+      db.exec({ sql, bind: bindingOf(params) });
+      changes = db.changes();
+    }
+    return changes;
+  }
+
+  /** A unit of work; see `Handlers.runUnit`. */
+  async function runUnit(parts: readonly UnitPart[]): Promise<number[]> {
+    const committed: UnitPart[] = [];
+    // Parts whose transaction is open, by their connection.
+    const pending = new Map<UnitPart, Database>();
+    try {
+      for (const part of parts) {
+        if (!part.replaceWith) continue;
+        // A replaced file counts as committed at once: only its `before` undoes it.
+        committed.push(part);
+        await replaceFile(part.file, part.replaceWith);
+      }
+      const changes: number[] = [];
+      for (const part of parts) {
+        // A file only replaced is done; it may be a damaged file put back as it was.
+        if (part.statements.length === 0) {
+          changes.push(0);
+          continue;
+        }
+        const db = connection(part.file);
+        db.exec('BEGIN IMMEDIATE');
+        pending.set(part, db);
+        changes.push(runStatements(db, part));
+      }
+      for (const [part, db] of pending) {
+        db.exec('COMMIT');
+        pending.delete(part);
+        if (!part.replaceWith) committed.push(part);
+      }
+      return changes;
+    } catch (error) {
+      const only = parts.length === 1 ? (parts[0]?.file ?? null) : null;
+      const failure = await classify(only, error);
+      for (const db of pending.values()) rollBack(db);
+      for (const part of committed) {
+        if (part.before) await replaceFile(part.file, part.before).catch(() => undefined);
+      }
+      throw failure;
     }
   }
 
@@ -159,16 +266,16 @@ export function createHandlers(files: DatabaseFiles): Handlers {
   }
 
   return {
-    open: async (file, createStatement) => {
+    open: async (file, schema) => {
       const known = () => {
         const open = connections.get(file);
-        return open ? { created: false, damaged: open.damaged } : null;
+        return open ? { created: false, damaged: open.damaged, newer: open.newer } : null;
       };
       const already = known();
       if (already) return already;
       await files.resume();
       // Another open of the same file may have finished while the storage was resuming.
-      return known() ?? guarded(file, () => openConnection(file, createStatement));
+      return known() ?? guarded(file, () => openConnection(file, schemaOf(schema)));
     },
 
     query: (file, sql, params) => guarded(file, () => select(file, sql, params)),
@@ -213,22 +320,14 @@ export function createHandlers(files: DatabaseFiles): Handlers {
     exportFile: (file) =>
       guarded(null, () => files.exportFile(file, connections.get(file)?.db ?? undefined)),
 
-    importDb: async (file, bytes) => {
-      // Checked before anything is closed, so a wrong file leaves the database as it was.
-      if (!isSqliteDatabase(bytes)) throw new Error('The file is not a SQLite database.');
-      const open = connections.get(file);
-      if (open) {
-        connections.delete(file);
-        if (open.db) files.close(file, open.db);
-      }
-      try {
-        await files.importDb(file, bytes);
-      } catch (error) {
-        throw await classify(null, error);
-      } finally {
-        if (open) openConnection(file, open.createStatement);
-      }
-    },
+    importDb: (file, bytes) => replaceFile(file, bytes),
+
+    runUnit: (parts) => runUnit(parts),
+
+    close: (file) =>
+      settle(() => {
+        closeConnection(file);
+      }),
 
     closeAll: () =>
       settle(() => {

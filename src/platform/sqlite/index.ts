@@ -9,11 +9,15 @@ export {
   stopDatabaseWorker,
 } from './client';
 export type {
+  DatabaseSchema,
   OpenResult,
   Row,
   RunResult,
   SqlClient,
   SqlParam,
   SqlValue,
+  SchemaMigration,
   TimedRows,
+  UnitPart,
+  UnitStatement,
 } from './protocol';

@@ -55,7 +55,7 @@ describe('the worker channel', () => {
     const removed = client.send('run', 'test.db', 'DELETE FROM t WHERE a = ?', ['one']);
     const read = client.send('query', 'test.db', 'SELECT id, a FROM t');
 
-    await expect(opened).resolves.toEqual({ created: true, damaged: false });
+    await expect(opened).resolves.toEqual({ created: true, damaged: false, newer: false });
     expect((await first).lastInsertRowid).toBe(1);
     expect((await second).lastInsertRowid).toBe(2);
     expect((await removed).changes).toBe(1);
@@ -74,7 +74,7 @@ describe('the worker channel', () => {
     const client = connect(new Promise<Handlers>((resolve) => (install = resolve)));
     const opened = client.send('open', 'test.db', CREATE);
     install(await memoryHandlers());
-    await expect(opened).resolves.toEqual({ created: true, damaged: false });
+    await expect(opened).resolves.toEqual({ created: true, damaged: false, newer: false });
     await expect(client.started).resolves.toBeUndefined();
   });
 
@@ -99,7 +99,7 @@ describe('the worker channel', () => {
     const client = connect(memoryHandlers());
     const opened = client.send('open', 'test.db', CREATE);
     client.refuse('closed');
-    await expect(opened).resolves.toEqual({ created: true, damaged: false });
+    await expect(opened).resolves.toEqual({ created: true, damaged: false, newer: false });
     await expect(client.send('query', 'test.db', 'SELECT 1')).rejects.toThrow('closed');
   });
 

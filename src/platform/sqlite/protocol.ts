@@ -23,6 +23,43 @@ export interface OpenResult {
   created: boolean;
   /** True when the file failed its integrity check: it is never written to, nor read. */
   damaged: boolean;
+  /** True when a newer version of the app wrote the file: it is never written to, nor read. */
+  newer?: boolean;
+}
+
+/** The step from the schema version before `to` up to `to`. */
+export interface SchemaMigration {
+  to: number;
+  statements: readonly string[];
+}
+
+/**
+ * How a file is brought to the app's schema version: a new file gets the create statement (its
+ * version 1) and then every migration; an older file the migrations above its version. A plain
+ * statement is a schema at version 1 without migrations.
+ */
+export interface DatabaseSchema {
+  createStatement: string;
+  version: number;
+  migrations: readonly SchemaMigration[];
+}
+
+export interface UnitStatement {
+  sql: string;
+  params?: readonly SqlParam[];
+}
+
+/** One file's share of a unit of work. */
+export interface UnitPart {
+  file: string;
+  /** The file's new content, put in place before the statements run (a damaged file's repair). */
+  replaceWith?: Uint8Array;
+  statements: readonly UnitStatement[];
+  /**
+   * The file as it was before the unit, put back should a later part fail after this part's
+   * transaction was committed. Without it, a part is only ever rolled back.
+   */
+  before?: Uint8Array;
 }
 
 export interface TimedRows {
@@ -33,10 +70,11 @@ export interface TimedRows {
 
 export interface Handlers {
   /**
-   * Opens the file (one connection per file) or returns at once when it is open. A new file gets
-   * the create statement and `PRAGMA user_version = 1`, in one transaction.
+   * Opens the file (one connection per file) or returns at once when it is open. After `PRAGMA
+   * quick_check`, a new or older file is brought to the schema's version (`PRAGMA
+   * user_version`) in one transaction; a newer one is left as it is.
    */
-  open(file: string, createStatement: string): Promise<OpenResult>;
+  open(file: string, schema: DatabaseSchema | string): Promise<OpenResult>;
   query(file: string, sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
   run(file: string, sql: string, params?: readonly SqlParam[]): Promise<RunResult>;
   /** Runs one statement once per parameter list inside a single transaction; returns rows changed. */
@@ -46,6 +84,16 @@ export interface Handlers {
     paramsList: readonly (readonly SqlParam[])[],
   ): Promise<number>;
   timeQuery(file: string, sql: string, params?: readonly SqlParam[]): Promise<TimedRows>;
+  /**
+   * A unit of work: every part's statements, each file in one transaction, committed only once
+   * every part has run. When anything fails, nothing of the unit stays: parts not yet committed
+   * roll back, and committed ones get their `before` content back. Gives each part's rows
+   * changed by its last statement. Being one request, nothing else runs in its middle, nor does
+   * a hand-over to another tab.
+   */
+  runUnit(parts: readonly UnitPart[]): Promise<number[]>;
+  /** Closes the file's connection, if open; the next open opens it anew. */
+  close(file: string): Promise<void>;
   /** The file's bytes: a complete SQLite database. */
   exportFile(file: string): Promise<Uint8Array>;
   /** Replaces the file with a SQLite database; an open connection is reopened on the new content. */

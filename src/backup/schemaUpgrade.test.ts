@@ -1,0 +1,115 @@
+// Files that an earlier version of the app wrote keep opening once the schema has moved on. The
+// fixtures were written by the app at schema version 1; here every log is at a version 2 that
+// adds a column, as a later release might.
+import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createMemoryStorage,
+  createTypedPreferences,
+} from '../platform/preferences/typedPreferences';
+import { setSqlClient, sqlClient } from '../platform/sqlite';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createMemoryDocuments } from '../platform/documents';
+import type * as Registry from '../storage/logRegistry';
+import { logRegistry } from '../storage/logRegistry';
+import { allLogStores, resetStoreConnections, storeOfEntry } from '../storage/stores';
+import { readBackup, restoreBackup } from './restore';
+
+vi.mock('../storage/logRegistry', async (importOriginal) => {
+  const real = await importOriginal<typeof Registry>();
+  const { registryWith, withSourceColumn } = await import('../storage/registryFixtures');
+  return registryWith(
+    real,
+    real.logRegistry.map((entry) => withSourceColumn(real, entry)),
+  );
+});
+
+const fixtures = join(import.meta.dirname, '../../tests/fixtures/schema-v1');
+const fixture = (name: string) => new Uint8Array(readFileSync(join(fixtures, name)));
+
+const folder = mkdtempSync(join(tmpdir(), 'tovalin-schema-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+/** What the fixture holds, read by SQLite's own C library: its create text and its rows. */
+function asWritten(file: string, table: string) {
+  const path = join(folder, file);
+  writeFileSync(path, fixture(file));
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  try {
+    const { sql } = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table'").get() as {
+      sql: string;
+    };
+    const rows = db.prepare(`SELECT * FROM ${table} ORDER BY id`).all();
+    const version = db.pragma('user_version', { simple: true }) as number;
+    return { sql, rows, version };
+  } finally {
+    db.close();
+  }
+}
+
+/** A log's readings as its store reads them, without the fields left empty. */
+async function readingsOf(entry: (typeof logRegistry)[number]) {
+  const records = await storeOfEntry(entry).getLogData();
+  return records.map((record) =>
+    Object.fromEntries(Object.entries(record.toMap()).filter(([, value]) => value !== undefined)),
+  );
+}
+
+const withoutNulls = (rows: readonly Record<string, unknown>[]) =>
+  rows.map((row) => Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null)));
+
+beforeEach(() => {
+  setSqlClient(createInProcessClient());
+  resetStoreConnections();
+});
+
+describe('a database file of schema version 1, opened by an app at version 2', () => {
+  it.each(logRegistry.map((entry) => [entry.file, entry] as const))(
+    '%s opens with every reading and the new column, and is at version 2 afterwards',
+    async (file, entry) => {
+      const before = asWritten(file, entry.table);
+      expect(before.version).toBe(1);
+      expect(before.rows.length).toBeGreaterThan(0);
+      await sqlClient().send('importDb', file, fixture(file));
+
+      expect(await readingsOf(entry)).toEqual(withoutNulls(before.rows));
+      const db = await storeOfEntry(entry).myDB;
+      expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+      const columns = await db.query(`SELECT name FROM pragma_table_info('${entry.table}')`);
+      expect(columns.map((column) => column.name)).toContain('source');
+    },
+  );
+
+  it('creates a new file with the create text of version 1, then the migration', async () => {
+    for (const entry of logRegistry) {
+      const db = await storeOfEntry(entry).myDB;
+      const [table] = await db.query("SELECT sql FROM sqlite_master WHERE type = 'table'");
+      // SQLite appends an added column to the text as written.
+      expect(table?.sql).toBe(
+        asWritten(entry.file, entry.table).sql.replace(/\)$/, ', source TEXT)'),
+      );
+    }
+  });
+});
+
+describe('a backup made by the app at schema version 1, restored at version 2', () => {
+  it('restores every reading of every log', async () => {
+    const backup = await readBackup(fixture('backup.zip'));
+    if (!backup) throw new Error('The backup was refused');
+    const storage = createMemoryStorage();
+    await restoreBackup(backup, 'replace', {
+      prefs: createTypedPreferences(storage),
+      documents: createMemoryDocuments(),
+    });
+    for (const entry of logRegistry) {
+      expect(await readingsOf(entry)).toEqual(
+        withoutNulls(asWritten(entry.file, entry.table).rows),
+      );
+    }
+    expect(storage.getItem('name')).toBe('Robin');
+    expect((await Promise.all(allLogStores().map((s) => s.getLogData()))).flat()).toHaveLength(8);
+  });
+});

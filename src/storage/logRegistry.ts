@@ -1,0 +1,212 @@
+// Every log the app keeps, described once: its id, database file, table, columns and record
+// class, and the schema versions its file has been through. Whatever works on "every log" (the
+// stores, backups and restores, "Delete All Data", the app's start, the test hooks) loops over
+// `logRegistry`, and the pages, drawer entries and kept drafts name a log by its id.
+import type { RecordFields } from './models';
+import {
+  AverageSugarModel,
+  BloodPressureModel,
+  BloodSugarModel,
+  WeightModel,
+  averageSugarKeys,
+  bloodPressureKeys,
+  bloodSugarKeys,
+  weightKeys,
+} from './models';
+
+/** What a column holds: the integer row id, or text. */
+export type ColumnKind = 'id' | 'text';
+
+export interface LogColumn {
+  name: string;
+  kind: ColumnKind;
+  /**
+   * Spaces before it in the create statement of version 1. Every earlier version wrote that text
+   * with these spaces, and SQLite keeps it as written, so files made now match theirs.
+   */
+  gap?: number;
+  /** The schema version that added it; a migration to that version adds the column. */
+  since?: number;
+}
+
+/** The step from the version before `to` up to `to`: statements run in the open's transaction. */
+export interface LogMigration {
+  to: number;
+  statements: readonly string[];
+}
+
+/** What the worker needs to open a log's file at the app's schema version. */
+export interface LogSchema {
+  /** The table as version 1 made it; a new file gets it and then every migration. */
+  createStatement: string;
+  version: number;
+  migrations: readonly LogMigration[];
+}
+
+/** A record as the stores read and write it. */
+export interface LogModel<K extends readonly string[] = readonly string[]> {
+  id?: number | undefined;
+  toMap(): { [P in K[number]]: string | number | undefined };
+}
+
+export interface LogEntry<
+  K extends readonly string[] = readonly string[],
+  M extends LogModel<K> = LogModel<K>,
+  T extends string = string,
+  I extends string = string,
+> {
+  /** The log's name in the app (descriptors, drafts, pages). */
+  id: I;
+  file: string;
+  table: T;
+  /** The table's columns in the table's own order, as the newest schema version has them. */
+  columns: readonly LogColumn[];
+  /** The record's field names in record order, "id" first: the same names as `columns`. */
+  keys: K;
+  /** The word for its readings in counts: "3 blood sugar readings". */
+  readingsLabel: string;
+  /**
+   * False when its file opens at its first use rather than at the app's start: one open less
+   * ahead of the home log's first read.
+   */
+  openAtStart?: boolean;
+  /** The record class. */
+  create(fields: RecordFields<K>): M;
+  /** How its file is brought to the app's schema version: what the worker's open is given. */
+  schema: LogSchema;
+}
+
+const kColumnType: Readonly<Record<ColumnKind, string>> = {
+  id: 'INTEGER PRIMARY KEY',
+  text: 'TEXT',
+};
+
+/** The CREATE TABLE statement of version 1, from the columns that version had. */
+export function createTableStatement(table: string, columns: readonly LogColumn[]): string {
+  const first = columns.filter((column) => (column.since ?? 1) <= 1);
+  const parts = first.map(
+    (column, index) =>
+      `${index === 0 ? '' : `,${' '.repeat(column.gap ?? 0)}`}${column.name} ${kColumnType[column.kind]}`,
+  );
+  return `CREATE TABLE ${table} (${parts.join('')})`;
+}
+
+/** The statement a migration runs to add a column of a later version. */
+export function addColumnStatement(table: string, column: LogColumn): string {
+  return `ALTER TABLE ${table} ADD COLUMN ${column.name} ${kColumnType[column.kind]}`;
+}
+
+type EntryFields<
+  K extends readonly string[],
+  M extends LogModel<K>,
+  T extends string,
+  I extends string,
+> = Omit<LogEntry<K, M, T, I>, 'schema'> & {
+  migrations?: readonly LogMigration[];
+};
+
+/**
+ * A log's entry, its create statement made from its columns. The version is the last
+ * migration's; migrations must count up by one from 2, and the columns and the record's keys
+ * must name the same fields.
+ */
+export function defineLog<
+  K extends readonly string[],
+  M extends LogModel<K>,
+  T extends string,
+  I extends string,
+>(fields: EntryFields<K, M, T, I>): LogEntry<K, M, T, I> {
+  const { migrations = [], ...entry } = fields;
+  migrations.forEach((migration, index) => {
+    if (migration.to !== index + 2) {
+      throw new Error(`${fields.table}: migration ${index} goes to ${migration.to}`);
+    }
+  });
+  const names = fields.columns.map((column) => column.name);
+  const sameFields =
+    names.length === fields.keys.length && fields.keys.every((key) => names.includes(key));
+  if (!sameFields || fields.columns[0]?.kind !== 'id' || names[0] !== 'id') {
+    throw new Error(`${fields.table}: the columns and the record's keys differ`);
+  }
+  const createStatement = createTableStatement(fields.table, fields.columns);
+  return { ...entry, schema: { createStatement, version: migrations.length + 1, migrations } };
+}
+
+const text = (name: string, gap = 0): LogColumn => ({ name, kind: 'text', gap });
+const kMomentColumns: readonly LogColumn[] = [
+  { name: 'id', kind: 'id' },
+  text('date'),
+  text('time'),
+  text('dateTime'),
+];
+
+export const sugarEntry = defineLog({
+  id: 'sugar',
+  file: 'sugarlog.db',
+  table: 'BloodSugarLog',
+  columns: [...kMomentColumns, text('measured', 1), text('concentration', 1), text('notes', 1)],
+  keys: bloodSugarKeys,
+  readingsLabel: 'blood sugar',
+  create: (fields) => new BloodSugarModel(fields),
+});
+
+// The table's column order (systolic before place) differs from the record's; columns are
+// always addressed by name.
+export const pressureEntry = defineLog({
+  id: 'pressure',
+  file: 'bp.db',
+  table: 'BloodPressureLog',
+  columns: [
+    ...kMomentColumns,
+    text('systolic', 2),
+    text('diastolic', 1),
+    text('place', 1),
+    text('position', 1),
+    text('pulse'),
+    text('notes', 1),
+  ],
+  keys: bloodPressureKeys,
+  readingsLabel: 'blood pressure',
+  create: (fields) => new BloodPressureModel(fields),
+});
+
+export const weightEntry = defineLog({
+  id: 'weight',
+  file: 'weight.db',
+  table: 'WeightLog',
+  columns: [...kMomentColumns, text('weight', 1), text('notes', 1)],
+  keys: weightKeys,
+  readingsLabel: 'weight',
+  create: (fields) => new WeightModel(fields),
+});
+
+export const a1cEntry = defineLog({
+  id: 'a1c',
+  file: 'average_sugar.db',
+  table: 'AverageSugarLog',
+  columns: [...kMomentColumns, text('a1c', 1), text('eAG'), text('notes', 1)],
+  keys: averageSugarKeys,
+  readingsLabel: 'A1C',
+  // As every version did: the A1C log opens when its page or a backup first needs it.
+  openAtStart: false,
+  create: (fields) => new AverageSugarModel(fields),
+});
+
+const kAppLogs = [sugarEntry, pressureEntry, weightEntry, a1cEntry] as const;
+
+/** The logs, in the order backups hold them and "Delete All Data" empties them. */
+export const logRegistry: readonly LogEntry[] = kAppLogs;
+
+type AppLog = (typeof kAppLogs)[number];
+
+/** The app's logs by name, for the pages and drafts. */
+export type LogId = AppLog['id'];
+
+/** Each log's record fields by its table name, so a misspelt column fails to compile. */
+export type LogTableFields = { [E in AppLog as E['table']]: RecordFields<E['keys']> };
+export type LogTableName = keyof LogTableFields;
+
+/** The entry of a table, or undefined when no log has that table. */
+export function entryOfTable(table: string): LogEntry | undefined {
+  return logRegistry.find((entry) => entry.table === table);
+}

@@ -727,13 +727,15 @@ const REPORT_SIZES = (process.env.TOVALIN_BENCH_REPORT_SIZES ?? '1000,10000')
   .split(',')
   .map((s) => Number.parseInt(s.trim(), 10))
   .filter((n) => Number.isFinite(n) && n > 0);
+/** A report with its chart takes at most this many times as long as its table alone. */
+const CHART_RATIO_AIM = 1.2;
 const REPORT_AIMS = new Map([
   [1_000, 2_000],
   [10_000, 10_000],
 ]);
 
 /** Times one report in the page, with the frames the page drew meanwhile. */
-async function timeReportInPage() {
+async function timeReportInPage(withChart = true) {
   const frames = [];
   let running = true;
   let last = 0;
@@ -744,7 +746,7 @@ async function timeReportInPage() {
   };
   requestAnimationFrame(tick);
   try {
-    return { ...(await window.tovalinTest.timeSugarReport()), frames };
+    return { ...(await window.tovalinTest.timeSugarReport(withChart)), frames };
   } finally {
     running = false;
   }
@@ -775,12 +777,19 @@ async function withSugarLog(baseUrl, size, measure) {
 /** @param {string} baseUrl @param {number} size */
 function measureReport(baseUrl, size) {
   return withSugarLog(baseUrl, size, async (page) => {
-    const run = await page.evaluate(timeReportInPage);
+    // The report without its chart first, then with it, on the same log: the chart's cost is
+    // the ratio (aim: at most CHART_RATIO_AIM).
+    const tableAlone = await page.evaluate(timeReportInPage, false);
+    const run = await page.evaluate(timeReportInPage, true);
     if (run.rows !== size) throw new Error(`The report read ${run.rows} of ${size} readings`);
     const aimMs = REPORT_AIMS.get(size) ?? null;
+    const chartRatio = run.ms / tableAlone.ms;
     return {
       size,
       ms: round(run.ms),
+      withoutChartMs: round(tableAlone.ms),
+      chartRatio: round(chartRatio, 2),
+      chartRatioStatus: chartRatio <= CHART_RATIO_AIM ? 'met' : 'missed',
       pageCount: run.pageCount,
       fileKb: round(run.bytes / 1024),
       longestFrameMs: round(summariseFrames(run.frames).longest),
@@ -829,7 +838,8 @@ async function measureReports(baseUrl) {
     const aim = r.aimMs === null ? '' : `, aim ${r.aimMs.toLocaleString('en-US')} ms: ${r.status}`;
     console.log(
       `  ${pad(size.toLocaleString('en-US'), 7)} readings: ${r.ms} ms, ${r.pageCount} pages, ` +
-        `${r.fileKb} KB; longest frame ${r.longestFrameMs} ms, ${r.framesOver50} over 50 ms${aim}`,
+        `${r.fileKb} KB; longest frame ${r.longestFrameMs} ms, ${r.framesOver50} over 50 ms${aim}; ` +
+        `without the chart ${r.withoutChartMs} ms, x${r.chartRatio} (aim x${CHART_RATIO_AIM}: ${r.chartRatioStatus})`,
     );
   }
   const memory = await measureReportMemory(baseUrl);

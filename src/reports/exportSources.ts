@@ -35,7 +35,7 @@ function loadedLog<M extends { date?: string; dateTime?: string }>(
       plan,
       write: (photo) =>
         plan.kind === 'write'
-          ? writer.writeAndSave(plan.fileName, plan.records, plan.fromText, plan.toText, photo)
+          ? writer.writeAndSave(plan.fileName, plan.records, plan.period, photo)
           : Promise.resolve({ saved: false }),
     };
   };

@@ -4,9 +4,13 @@ import { documentsDirectory } from '../platform/documents';
 import { DBHelperSugar } from '../storage/stores';
 import { dateTimeStamp } from '../utils/dates';
 import { base64OfBytes } from '../lib/base64';
+import { spanOf } from '../utils/periods';
 import { sortByDateTime } from './exportPlan';
 import { kReportFolder } from './reportFolder';
-import { ExportReportBloodSugarPDF } from './reportWriters';
+import { ExportReportBloodSugarPDF, reportTableWriter } from './reportWriters';
+import { bloodSugarReport } from './reportTables';
+
+const sugarTableAlone = reportTableWriter({ ...bloodSugarReport, chart: undefined });
 
 export const reportTestHooks = {
   /** Writes a file of `size` bytes (a repeated letter) into "My Files". */
@@ -39,17 +43,20 @@ export const reportTestHooks = {
 
   /**
    * Writes a blood sugar report of every reading, as "Export To PDF" with "All Data" does, and
-   * gives the time from the start (the log's read included) to the saved file.
+   * gives the time from the start (the log's read included) to the saved file; without its chart
+   * when `withChart` is false, to weigh what the chart costs.
    */
-  async timeSugarReport(): Promise<{ ms: number; rows: number; pageCount: number; bytes: number }> {
+  async timeSugarReport(
+    withChart = true,
+  ): Promise<{ ms: number; rows: number; pageCount: number; bytes: number }> {
+    const writer = withChart ? ExportReportBloodSugarPDF : sugarTableAlone;
     const started = performance.now();
     const records = sortByDateTime(await new DBHelperSugar().getLogData());
     const fileName = `Blood_Sugar_Report_${dateTimeStamp()}.pdf`;
-    const outcome = await ExportReportBloodSugarPDF.writeAndSave(
+    const outcome = await writer.writeAndSave(
       fileName,
       records,
-      records[0]?.date ?? '',
-      records.at(-1)?.date ?? '',
+      spanOf(records) ?? { start: new Date(), end: new Date() },
       null,
     );
     const ms = performance.now() - started;

@@ -9,6 +9,7 @@ import {
 } from '../storage/models';
 import { initialAppValues } from '../utils/appValues';
 import { recordMoment } from '../utils/dates';
+import { reportDocument } from './pdf/reportDocument';
 import { pdfLines } from './pdf/testing/pdfText';
 import { renderInNode } from './pdf/testing/renderInNode';
 import type { ReportTable, ReportValues } from './reportTable';
@@ -56,9 +57,11 @@ const weight = [
 const a1c = [new AverageSugarModel({ ...at(8, 9), a1c: '6.1', eAG: '128' })];
 
 async function linesOf<M>(table: ReportTable<M>, records: readonly M[]): Promise<string[]> {
-  const content = reportContent(table, records, '04-03-2024', '10-03-2024', values);
+  const content = reportContent(table, records, kPeriod, values);
   return pdfLines((await renderInNode(content)).bytes);
 }
+
+const kPeriod = { start: new Date(2024, 2, 4), end: new Date(2024, 2, 10) };
 
 const profileLines = [
   'Name: | Ana Silva',
@@ -76,7 +79,8 @@ describe('the four reports', () => {
       () => linesOf(bloodSugarReport, sugar),
       'BLOOD SUGAR LOG',
       [
-        'Date | Time | Measured | Blood | Notes',
+        'Blood',
+        'Date | Time | Measured | Notes',
         'Glucose',
         '04-03-2024 | 07:05\u202fAM | Before Breakfast | 96 mg/dL',
         '06-03-2024 | 01:05\u202fPM | After Lunch | 182 mg/dL | pasta',
@@ -87,7 +91,8 @@ describe('the four reports', () => {
       () => linesOf(bloodPressureReport, pressure),
       'BLOOD PRESSURE LOG',
       [
-        'Date | Time | Place | Position | Systolic | Diastolic | Pulse | Notes',
+        'Systolic | Diastolic | Pulse',
+        'Date | Time | Place | Position | Notes',
         '(mmHg) | (mmHg) | (BPM)',
         '05-03-2024 | 08:05\u202fAM | Left Arm | Sitting | 128 | 82 | 71',
       ],
@@ -108,10 +113,33 @@ describe('the four reports', () => {
       'A1C REPORT',
       ['Date | Time | A1C | eAg | Notes', '08-03-2024 | 09:05\u202fAM | 6.1 % | 128 mg/dL'],
     ],
-  ])('%s prints its profile, title, period and table as before', async (_, lines, title, table) => {
-    const printed = await lines();
-    const head = [...profileLines, title, period];
-    expect(printed.slice(0, head.length)).toEqual(head);
-    expect(printed.slice(printed.length - table.length)).toEqual(table);
+  ])(
+    '%s prints its profile, title, period and table as before, its chart between',
+    async (_, lines, title, table) => {
+      const printed = await lines();
+      const head = [...profileLines, title, period];
+      expect(printed.slice(0, head.length)).toEqual(head);
+      expect(printed.slice(printed.length - table.length)).toEqual(table);
+      // The chart's time axis, the period's days, stands between the period line and the table.
+      const chart = printed.slice(head.length, printed.length - table.length);
+      expect(chart).toContain('4 Mar | 5 Mar | 6 Mar | 7 Mar | 8 Mar | 9 Mar | 10 Mar | 11 Mar');
+    },
+  );
+
+  it('of a period without readings has no chart, only the header row', async () => {
+    const printed = await linesOf(weightReport, []);
+    expect(printed.slice(profileLines.length)).toEqual([
+      'WEIGHT LOG',
+      period,
+      'Date | Time | Weight (Kg) | Notes',
+    ]);
+  });
+
+  it('names the report in the PDF title and draws its chart as an SVG node', () => {
+    const content = reportContent(bloodSugarReport, sugar, kPeriod, values);
+    const document = reportDocument(content, null);
+    expect(document.info?.title).toBe('BLOOD SUGAR LOG');
+    const nodes = document.content as readonly object[];
+    expect(nodes.filter((node) => 'svg' in node)).toHaveLength(1);
   });
 });

@@ -82,18 +82,26 @@ describe('a blood sugar report', () => {
     expect(report.bytes.toString('latin1')).toContain('/MediaBox [0 0 595.28 841.89]');
     expect(report.bytes.toString('latin1')).toContain('/Subtype /Image');
     const [from, to] = [convertDateToTextDate(daysAgo(6)), convertDateToTextDate(daysAgo(0))];
-    expect(report.lines).toEqual([
+    const head = [
       'Name: | Ann Lee',
       'Gender: | Female | Age: | 45 Year',
       'Weight: | 70 Kg | Height: | 172 cm',
       'BLOOD SUGAR LOG',
       `(From ${from} to ${to})`,
-      'Date | Time | Measured | Blood | Notes',
+    ];
+    const table = [
+      'Blood',
+      'Date | Time | Measured | Notes',
       'Glucose',
       `${from} | 09:05\u202FAM | Before Breakfast | 5.6 mmol/L | after a walk`,
       // Arabic is drawn from the right and Devanagari's short i before its consonant.
       `${to} | 10:30\u202FPM | Before Breakfast | 6.1 mmol/L | 李小龙 دمحم \u093f\u0939\u0928\u094d\u0926\u0940`,
-    ]);
+    ];
+    expect(report.lines.slice(0, head.length)).toEqual(head);
+    expect(report.lines.slice(-table.length)).toEqual(table);
+    // The chart stands between the period line and the table: its glucose axis in the unit of
+    // the export, drawn as an SVG, whose axis labels pdfmake writes as text.
+    expect(report.lines.slice(head.length, -table.length)).toContain('mmol/L');
     // The fonts of those scripts were fetched from the app's own origin for this report.
     for (const font of ['NotoSansSC', 'NotoSansArabic', 'NotoSansDevanagari']) {
       expect(report.bytes.toString('latin1')).toContain(`+${font}`);
@@ -134,11 +142,11 @@ describe('the export page', () => {
     await app.chooseReportType('Blood Pressure');
     const report = await app.exportAndRead();
     expect(report.name).toMatch(/^Blood_Pressure_Report_[\d_]+\.pdf$/);
-    const header = report.lines.indexOf(
-      'Date | Time | Place | Position | Systolic | Diastolic | Pulse | Notes',
-    );
-    expect(report.lines.slice(header)).toEqual([
-      'Date | Time | Place | Position | Systolic | Diastolic | Pulse | Notes',
+    // No reading to draw, so no chart: the period line, then the header row alone.
+    const period = report.lines.findIndex((line) => line.startsWith('(From '));
+    expect(report.lines.slice(period + 1)).toEqual([
+      'Systolic | Diastolic | Pulse',
+      'Date | Time | Place | Position | Notes',
       '(mmHg) | (mmHg) | (BPM)',
     ]);
   });
@@ -189,7 +197,11 @@ describe('the export page', () => {
     const report = await app.exportAndRead();
     expect(report.pages.length).toBeGreaterThan(20);
     for (const page of report.pages.slice(1)) {
-      expect(page[0]).toEqual(['Date', 'Time', 'Measured', 'Blood', 'Notes']);
+      expect(page.slice(0, 3)).toEqual([
+        ['Blood'],
+        ['Date', 'Time', 'Measured', 'Notes'],
+        ['Glucose'],
+      ]);
     }
     const notes = report.pages
       .flat()

@@ -1,6 +1,7 @@
-// Lays a report out as a pdfmake document: A4 portrait with 10-point margins, the optional profile
-// block, the centred title and period line, and the table of records. Pure: the same content gives
-// the same document, in the browser's report worker and in Node's tests alike.
+// Lays a report out as a pdfmake document: A4 portrait with 10-point margins, its sections one
+// under the other (profile block, centred titles and period lines, charts, tables of records,
+// lines of figures). Pure: the same content gives the same document, in the browser's report
+// worker and in Node's tests alike.
 import type {
   Content,
   ContentTable,
@@ -9,7 +10,9 @@ import type {
   TableCell,
 } from 'pdfmake/interfaces';
 import { cellContent } from './cellText';
-import type { ProfileCells, ReportContent } from './reportContent';
+import { reportChartSvg } from './reportCharts';
+import type { ProfileCells, ReportContent, ReportSection } from './reportContent';
+import { profileOf } from './reportContent';
 import { kReportFont } from './reportFonts';
 
 export { kReportFont };
@@ -72,7 +75,7 @@ function textWidths(flex: readonly number[]): number[] {
 // Rows may break across pages, so that a row taller than a page is printed whole over several;
 // pdfmake cannot centre a cell vertically in a row that breaks (its save and restore states end
 // up on different pages), so data cells sit at the top. The header row never breaks.
-function recordTable(content: ReportContent): ContentTable {
+function recordTable(content: Extract<ReportSection, { kind: 'table' }>): ContentTable {
   const flex = content.columns.map((column) => column.flex);
   const room = textWidths(flex);
   const header: TableCell[] = content.columns.map((column) => ({
@@ -82,8 +85,12 @@ function recordTable(content: ReportContent): ContentTable {
     color: kReportColors.headerText,
     verticalAlignment: 'middle',
   }));
-  const rows: TableCell[][] = content.rows.map((row) =>
-    row.map((text, column) => cellContent(text, room[column] ?? contentWidth)),
+  const rows: TableCell[][] = content.rows.map((row, index) =>
+    row.map((text, column) => {
+      const cell = cellContent(text, room[column] ?? contentWidth);
+      const fill = content.fills?.[index]?.[column];
+      return fill ? { ...cell, fillColor: fill } : cell;
+    }),
   );
   return {
     table: {
@@ -219,24 +226,56 @@ function profileBlock(profile: ProfileCells, withPhoto: boolean): Content {
   };
 }
 
+/** A chart is as wide as the page between the margins; its height is in the same points. */
+const kChartHeight = 220;
+
+function chartBlock(section: Extract<ReportSection, { kind: 'chart' }>): Content[] {
+  const svg = reportChartSvg(section.chart, { width: contentWidth, height: kChartHeight });
+  const notes = section.notes.map((note): Content => ({ text: note, fontSize: 10 }));
+  return svg === null ? notes : [{ svg, width: contentWidth, margin: [0, 8, 0, 0] }, ...notes];
+}
+
+/** A section's place in the document; a heading stands a little lower at a page's top. */
+function sectionContent(
+  section: ReportSection,
+  previous: ReportSection | undefined,
+  withPhoto: boolean,
+): Content[] {
+  switch (section.kind) {
+    case 'profile':
+      return [profileBlock(section.cells, withPhoto)];
+    case 'heading':
+      return [
+        {
+          text: section.text,
+          fontSize: 14,
+          bold: true,
+          alignment: 'center',
+          margin: [0, previous?.kind === 'profile' ? 20 : 25, 0, 0],
+          ...(section.newPage === true && previous !== undefined
+            ? { pageBreak: 'before' as const }
+            : {}),
+        },
+      ];
+    case 'period':
+      return [{ text: section.text, fontSize: 12, alignment: 'center' }];
+    case 'chart':
+      return chartBlock(section);
+    case 'table':
+      return [recordTable(section)];
+    case 'lines':
+      return [{ stack: section.lines.map((line) => ({ text: line })), margin: [0, 8, 0, 0] }];
+  }
+}
+
 /**
  * The document of a report. `photo` is the photo as a data URL (JPEG or PNG), or null when there
  * is none or it could not be read: the square then stays empty.
  */
 export function reportDocument(content: ReportContent, photo: string | null): TDocumentDefinitions {
-  const withPhoto = content.profile?.showPhoto === true && photo !== null;
-  const body: Content[] = [];
-  if (content.profile) body.push(profileBlock(content.profile, withPhoto));
-  body.push(
-    {
-      text: content.title,
-      fontSize: 14,
-      bold: true,
-      alignment: 'center',
-      margin: [0, content.profile ? 20 : 25, 0, 0],
-    },
-    { text: content.periodLine, fontSize: 12, alignment: 'center' },
-    recordTable(content),
+  const withPhoto = photo !== null && profileOf(content)?.showPhoto === true;
+  const body = content.sections.flatMap((section, index) =>
+    sectionContent(section, content.sections[index - 1], withPhoto),
   );
   return {
     pageSize: 'A4',

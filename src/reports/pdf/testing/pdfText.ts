@@ -109,34 +109,64 @@ export interface Run {
   text: string;
 }
 
+type Matrix = readonly [number, number, number, number, number, number];
+
+/** `m` then `n`, as PDF concatenates transformation matrices (row vectors). */
+const times = (m: Matrix, n: Matrix): Matrix => [
+  m[0] * n[0] + m[1] * n[2],
+  m[0] * n[1] + m[1] * n[3],
+  m[2] * n[0] + m[3] * n[2],
+  m[2] * n[1] + m[3] * n[3],
+  m[4] * n[0] + m[5] * n[2] + n[4],
+  m[4] * n[1] + m[5] * n[3] + n[5],
+];
+
+const kIdentity: Matrix = [1, 0, 0, 1, 0, 0];
+
+/**
+ * The runs of a page's content. Places are in the page's space: the transformations in force
+ * (`cm`, saved and restored by `q` and `Q`) are applied, as an SVG chart's texts need.
+ */
 function runsOf(content: string, fonts: Map<string, Font>): Run[] {
   const runs: Run[] = [];
   let font: Font | undefined;
   let size = 0;
-  let x = 0;
-  let y = 0;
+  let text: Matrix = kIdentity;
+  let ctm: Matrix = kIdentity;
+  const saved: Matrix[] = [];
   const number = '(-?[\\d.]+)';
+  const six = Array(6).fill(number).join('\\s+');
   const tokens = new RegExp(
-    `/(\\S+)\\s+${number}\\s+Tf|${Array(6).fill(number).join('\\s+')}\\s+Tm|\\[([^\\]]*)\\]\\s*TJ`,
+    `/(\\S+)\\s+${number}\\s+Tf|${six}\\s+(Tm|cm)\\b|\\[([^\\]]*)\\]\\s*TJ|(?<![\\w/])([qQ])(?=\\s)`,
     'g',
   );
   for (const m of content.matchAll(tokens)) {
     if (m[1] !== undefined) {
       font = fonts.get(m[1]);
       size = Number(m[2]);
-    } else if (m[3] !== undefined) {
-      x = Number(m[7]);
-      y = Number(m[8]);
+    } else if (m[9] !== undefined) {
+      const matrix = m.slice(3, 9).map(Number) as unknown as Matrix;
+      if (m[9] === 'Tm') text = matrix;
+      else ctm = times(matrix, ctm);
+    } else if (m[11] !== undefined) {
+      if (m[11] === 'q') saved.push(ctm);
+      else ctm = saved.pop() ?? kIdentity;
     } else {
-      const codes = [...(m[9] ?? '').matchAll(/<([0-9a-fA-F]*)>/g)].flatMap((h) =>
+      const codes = [...(m[10] ?? '').matchAll(/<([0-9a-fA-F]*)>/g)].flatMap((h) =>
         hexCodes(h[1] ?? ''),
       );
       // Code 0 is the font's missing glyph, drawn as a box whatever its map says.
-      const text = codes
+      const drawn = codes
         .map((code) => (code === 0 ? kMissingGlyph : (font?.text.get(code) ?? '?')))
         .join('');
       const advance = codes.reduce((sum, code) => sum + (font?.widths.get(code) ?? 0), 0);
-      runs.push({ x, y, width: (advance / 1000) * size, text });
+      const place = times(text, ctm);
+      runs.push({
+        x: place[4],
+        y: place[5],
+        width: (advance / 1000) * size * place[0],
+        text: drawn,
+      });
     }
   }
   return runs;

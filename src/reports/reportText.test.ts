@@ -10,7 +10,7 @@ import {
 import { initialAppValues } from '../utils/appValues';
 import { recordMoment } from '../utils/dates';
 import { reportDocument } from './pdf/reportDocument';
-import { pdfLines } from './pdf/testing/pdfText';
+import { pdfLines, pdfPages } from './pdf/testing/pdfText';
 import { renderInNode } from './pdf/testing/renderInNode';
 import type { ReportTable, ReportValues } from './reportTable';
 import { reportContent } from './reportTable';
@@ -133,6 +133,19 @@ describe('the four reports', () => {
       period,
       'Date | Time | Weight (Kg) | Notes',
     ]);
+  });
+
+  it('prints "Page N of M" at the foot of every page', async () => {
+    const many = Array.from(
+      { length: 60 },
+      (_, i) => new WeightModel({ ...at(4, 7), weight: `${70 + i}` }),
+    );
+    const content = reportContent(weightReport, many, kPeriod, values);
+    const pages = pdfPages((await renderInNode(content)).bytes, true);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages.map((page) => page.at(-1))).toEqual(
+      pages.map((_, i) => [`Page ${i + 1} of ${pages.length}`]),
+    );
   });
 
   it('names the report in the PDF title and draws its chart as an SVG node', () => {

@@ -226,6 +226,19 @@ function profileBlock(profile: ProfileCells, withPhoto: boolean): Content {
   };
 }
 
+/** Room under the page's content for "Page N of M". */
+const kFooterHeight = 26;
+
+/** "Page N of M", small and centred at the foot of every page. */
+export const pageNumberText = (page: number, pages: number): string => `Page ${page} of ${pages}`;
+
+const pageFooter = (page: number, pages: number): Content => ({
+  text: pageNumberText(page, pages),
+  fontSize: 9,
+  alignment: 'center',
+  margin: [0, 8, 0, 0],
+});
+
 /** A chart is as wide as the page between the margins; its height is in the same points. */
 const kChartHeight = 220;
 
@@ -280,7 +293,9 @@ export function reportDocument(content: ReportContent, photo: string | null): TD
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: kPageMargin,
+    // The bottom margin holds the page's number.
+    pageMargins: [kPageMargin, kPageMargin, kPageMargin, kFooterHeight],
+    footer: pageFooter,
     defaultStyle: { font: kReportFont, fontSize: 12, color: kReportColors.black },
     content: body,
     ...(withPhoto ? { images: { [kPhotoImage]: photo } } : {}),
@@ -289,8 +304,8 @@ export function reportDocument(content: ReportContent, photo: string | null): TD
 }
 
 /**
- * The document with a footer that draws nothing and notes the page count as pdfmake lays out the
- * pages, so the renderer can tell how many there were.
+ * The document with its footer noting the page count as pdfmake lays out the pages, so the
+ * renderer can tell how many there were.
  */
 export function countingPages(definition: TDocumentDefinitions): {
   definition: TDocumentDefinitions;
@@ -300,9 +315,9 @@ export function countingPages(definition: TDocumentDefinitions): {
   return {
     definition: {
       ...definition,
-      footer: (_page: number, pages: number) => {
+      footer: (page: number, pages: number) => {
         count = pages;
-        return null;
+        return pageFooter(page, pages);
       },
     },
     pageCount: () => count,

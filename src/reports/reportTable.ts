@@ -6,7 +6,12 @@ import { daySpanOf } from '../trends/trendPoints';
 import type { AppValues } from '../utils/appValues';
 import { convertDateToTextDate } from '../utils/dates';
 import type { Period } from '../utils/periods';
-import type { ProfileCells, ReportChart, ReportContent } from './pdf/reportContent';
+import type {
+  ProfileCells,
+  ReportChart,
+  ReportColumnHead,
+  ReportContent,
+} from './pdf/reportContent';
 import { logReport } from './pdf/reportContent';
 
 export interface ReportColumn<M> {
@@ -62,19 +67,34 @@ export function profileCells(values: ReportValues): ProfileCells {
 export const periodLine = (period: Period): string =>
   `(From ${convertDateToTextDate(period.start)} to ${convertDateToTextDate(period.end)})`;
 
+/** The records as the table's rows, under its column heads, in the units of the moment. */
+export function tableOfRecords<M>(
+  table: ReportTable<M>,
+  records: readonly M[],
+  values: ReportValues,
+): { columns: ReportColumnHead[]; rows: string[][] } {
+  const columns = table.columns(values);
+  return {
+    columns: columns.map(({ header, flex }) => ({ header, flex })),
+    rows: records.map((record) => columns.map((column) => column.cell(record))),
+  };
+}
+
+/** The profile block's cells when the profile switch is on, else null. */
+export const profileIfShown = (values: ReportValues): ProfileCells | null =>
+  values.includeProfileGlobal ? profileCells(values) : null;
+
 export function reportContent<M>(
   table: ReportTable<M>,
   records: readonly M[],
   period: Period,
   values: ReportValues,
 ): ReportContent {
-  const columns = table.columns(values);
   return logReport({
     title: table.title,
     periodLine: periodLine(period),
-    profile: values.includeProfileGlobal ? profileCells(values) : null,
+    profile: profileIfShown(values),
     chart: table.chart?.(records, daySpanOf(period), values) ?? null,
-    columns: columns.map(({ header, flex }) => ({ header, flex })),
-    rows: records.map((record) => columns.map((column) => column.cell(record))),
+    ...tableOfRecords(table, records, values),
   });
 }

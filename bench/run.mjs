@@ -827,6 +827,74 @@ function measureReportMemory(baseUrl) {
   });
 }
 
+/**
+ * Readings of the other three logs over the sugar readings' four years: `count` blood pressure
+ * and weight readings, and one A1C result for every ten of them.
+ * @param {number} count
+ */
+function otherLogReadings(count) {
+  const random = prng(count + 1);
+  const start = new Date(2019, 0, 1);
+  const days = 4 * 365;
+  const at = (i, n) => {
+    const day = new Date(start);
+    day.setDate(start.getDate() + Math.floor((i * days) / n));
+    return {
+      day: [day.getDate(), day.getMonth() + 1, day.getFullYear()],
+      hour: 6 + Math.floor(random() * 16),
+      minute: Math.floor(random() * 60),
+    };
+  };
+  const pressure = Array.from({ length: count }, (_, i) => ({
+    ...at(i, count),
+    place: 'Left Arm',
+    position: 'Sitting',
+    systolic: String(100 + Math.floor(random() * 60)),
+    diastolic: String(60 + Math.floor(random() * 35)),
+    pulse: String(55 + Math.floor(random() * 40)),
+    notes: random() < 1 / 6 ? NOTES[Math.floor(random() * NOTES.length)] : '',
+  }));
+  const weight = Array.from({ length: count }, (_, i) => ({
+    ...at(i, count),
+    weight: (65 + random() * 15).toFixed(1),
+    notes: '',
+  }));
+  const a1c = Array.from({ length: Math.ceil(count / 10) }, (_, i, all) => {
+    const value = 5 + random() * 4;
+    return {
+      ...at(i, all.length),
+      a1c: value.toFixed(1),
+      eAG: String(Math.round(28.7 * value - 46.7)),
+      notes: '',
+    };
+  });
+  return { BloodPressureLog: pressure, WeightLog: weight, AverageSugarLog: a1c };
+}
+
+const DOCTOR_SUGAR = 10_000;
+const DOCTOR_OTHERS = Number.parseInt(process.env.TOVALIN_BENCH_DOCTOR_OTHERS ?? '10000', 10);
+
+/**
+ * The doctor report over "All Data" of 10,000 blood sugar readings with the other logs full too
+ * (TOVALIN_BENCH_DOCTOR_OTHERS blood pressure and weight readings each, a tenth as many A1C).
+ */
+function measureDoctorReport(baseUrl) {
+  return withSugarLog(baseUrl, DOCTOR_SUGAR, async (page) => {
+    for (const [table, rows] of Object.entries(otherLogReadings(DOCTOR_OTHERS))) {
+      for (let i = 0; i < rows.length; i += SEED_CHUNK) {
+        await callHook(page, 'insertReadings', table, rows.slice(i, i + SEED_CHUNK));
+      }
+    }
+    const run = await page.evaluate(() => window.tovalinTest.timeDoctorReport());
+    return {
+      readings: run.rows,
+      ms: round(run.ms),
+      pageCount: run.pageCount,
+      fileKb: round(run.bytes / 1024),
+    };
+  });
+}
+
 /** Measures every report size, prints a line each and writes bench/results/reports.json. */
 async function measureReports(baseUrl) {
   if (REPORT_SIZES.length === 0) return;
@@ -842,6 +910,12 @@ async function measureReports(baseUrl) {
         `without the chart ${r.withoutChartMs} ms, x${r.chartRatio} (aim x${CHART_RATIO_AIM}: ${r.chartRatioStatus})`,
     );
   }
+  const doctor = await measureDoctorReport(baseUrl);
+  console.log(
+    `  doctor report, ${doctor.readings.toLocaleString('en-US')} readings of all four logs ` +
+      `(${DOCTOR_SUGAR.toLocaleString('en-US')} blood sugar): ${doctor.ms} ms, ` +
+      `${doctor.pageCount} pages, ${doctor.fileKb} KB`,
+  );
   const memory = await measureReportMemory(baseUrl);
   const last = memory.heapAfterEachMb.at(-1) ?? Number.NaN;
   console.log(
@@ -853,7 +927,7 @@ async function measureReports(baseUrl) {
   const file = join(resultsDir, 'reports.json');
   await writeFile(
     file,
-    `${JSON.stringify({ date: new Date().toISOString(), results, memory }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), results, doctor, memory }, null, 2)}\n`,
   );
   console.log(`Report timings written to ${file}`);
 }

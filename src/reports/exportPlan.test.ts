@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordMoment } from '../utils/dates';
-import type { ReportType } from './exportPlan';
+import type { LogReportType } from './exportPlan';
 import { kNothingInPeriod, planExport, sortByDateTime } from './exportPlan';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
@@ -60,7 +60,7 @@ describe('exporting a log', () => {
 
   it('writes the other logs with nothing in the period as an empty table, but not blood sugar', () => {
     const log = [reading(1, 1, 2024)];
-    const types: ReportType[] = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'];
+    const types: LogReportType[] = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'];
     const plans = types.map((type) => planExport(type, log, 'Last 7 Days', now, lastWeek));
     expect(plans.map((p) => (p.kind === 'write' ? p.records.length : p.message))).toEqual([
       kNothingInPeriod,

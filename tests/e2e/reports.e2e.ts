@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pdfPages } from '../../src/reports/pdf/testing/pdfText';
 import { convertDateToTextDate, recordMoment } from '../../src/utils/dates';
 import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
 import { useMobileSession } from './support/browser';
@@ -209,6 +210,48 @@ describe('the export page', () => {
     // Earliest first: the last reading seeded is the oldest.
     expect(notes).toEqual(Array.from({ length: 2000 }, (_, i) => `reading ${i + 1}`));
   }, 90_000);
+
+  it('writes the doctor report of all four logs into My Files, one line for an empty log', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty();
+    // 42 readings over 14 days, 3 a day, of 154 mg/dL: enough for an estimated A1C of 7.0 %.
+    const readings = Array.from({ length: 42 }, (_, i) =>
+      sugar(Math.floor(i / 3), 7 + (i % 3) * 5, 0, '154'),
+    );
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', readings);
+    await callHook(session.page, 'insertRecords', 'BloodPressureLog', [pressure(2)]);
+    await callHook(session.page, 'insertRecords', 'AverageSugarLog', [
+      { ...recordMoment(daysAgo(3), { hour: 9, minute: 0 }), a1c: '6.8', eAG: '148', notes: '' },
+    ]);
+    await app.openExportPage();
+    await app.chooseReportType('All Logs (Doctor Report)');
+    await app.chooseRange('Last 30 Days');
+    const report = await app.exportAndRead();
+    expect(report.name).toMatch(/^Doctor_Report_\d\d_\d\d_\d{4}_\d\d_\d\d_\d\d\.pdf$/);
+    expect((await app.reportFiles()).map((file) => file.name)).toEqual([report.name]);
+    // The profile block (its switch is on), then the title and the period.
+    expect(report.lines.slice(3, 6)).toEqual([
+      'DOCTOR REPORT',
+      `(From ${convertDateToTextDate(daysAgo(29))} to ${convertDateToTextDate(daysAgo(0))})`,
+      'BLOOD SUGAR',
+    ]);
+    for (const line of [
+      'Average: 154 mg/dL',
+      'Readings: 42',
+      'Latest lab A1C: 6.8 % (' + convertDateToTextDate(daysAgo(3)) + ')',
+      'Estimated A1C: 7.0 % (from the average glucose)',
+      'No weight readings in this period.',
+      'BLOOD SUGAR LOGBOOK',
+      'BLOOD PRESSURE LOG',
+    ]) {
+      expect(report.lines).toContain(line);
+    }
+    expect(report.lines).not.toContain('WEIGHT LOG');
+    const pages = pdfPages(report.bytes, true);
+    expect(pages.map((page) => page.at(-1)?.join(''))).toEqual(
+      pages.map((_, i) => `Page ${i + 1} of ${pages.length}`),
+    );
+  });
 
   it('says it could not save the report, and offers no "View Report"', async () => {
     const app = new ReportsPageModel(session.page);

@@ -176,6 +176,7 @@ function logbookPart(logs: DoctorLogs, summary: SugarSummary | null): ReportSect
         ...measuredListGlobal.map((event) => ({ header: event, flex: 1 })),
       ],
       rows: grid.rows.map((row) => [row.date, ...row.cells]),
+      fontSize: 9,
       fills: grid.rows.map((row) => [
         null,
         ...row.ranges.map((range) => (range === null ? null : kLogbookFills[range])),

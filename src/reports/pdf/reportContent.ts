@@ -54,6 +54,8 @@ export type ReportSection =
       rows: readonly (readonly string[])[];
       /** A cell's own fill (`#RRGGBB`), by row and column, over the rows' alternating fills. */
       fills?: readonly (readonly (string | null)[])[];
+      /** A smaller type for a table of many narrow columns (the header is 14, the cells 12). */
+      fontSize?: number;
     }
   /** Lines of text, left-aligned, such as a summary's figures. */
   | { kind: 'lines'; lines: readonly string[] };

@@ -81,7 +81,7 @@ function recordTable(content: Extract<ReportSection, { kind: 'table' }>): Conten
   const header: TableCell[] = content.columns.map((column) => ({
     text: column.header,
     bold: true,
-    fontSize: 14,
+    fontSize: content.fontSize ?? 14,
     color: kReportColors.headerText,
     verticalAlignment: 'middle',
   }));
@@ -100,6 +100,7 @@ function recordTable(content: Extract<ReportSection, { kind: 'table' }>): Conten
       body: [header, ...rows],
     },
     layout: tableLayout,
+    ...(content.fontSize === undefined ? {} : { fontSize: content.fontSize }),
     alignment: 'center',
     margin: [0, 5, 0, 0],
   };
@@ -248,6 +249,15 @@ function chartBlock(section: Extract<ReportSection, { kind: 'chart' }>): Content
   return svg === null ? notes : [{ svg, width: contentWidth, margin: [0, 8, 0, 0] }, ...notes];
 }
 
+/** Above a heading: 25 points at a page's top, 20 under the profile, 12 between sections. */
+function headingGap(
+  section: Extract<ReportSection, { kind: 'heading' }>,
+  previous: ReportSection | undefined,
+): number {
+  if (previous === undefined || section.newPage === true) return 25;
+  return previous.kind === 'profile' ? 20 : 12;
+}
+
 /** A section's place in the document; a heading stands a little lower at a page's top. */
 function sectionContent(
   section: ReportSection,
@@ -264,7 +274,7 @@ function sectionContent(
           fontSize: 14,
           bold: true,
           alignment: 'center',
-          margin: [0, previous?.kind === 'profile' ? 20 : 25, 0, 0],
+          margin: [0, headingGap(section, previous), 0, 0],
           ...(section.newPage === true && previous !== undefined
             ? { pageBreak: 'before' as const }
             : {}),

@@ -777,8 +777,9 @@ async function withSugarLog(baseUrl, size, measure) {
 /** @param {string} baseUrl @param {number} size */
 function measureReport(baseUrl, size) {
   return withSugarLog(baseUrl, size, async (page) => {
-    // The report without its chart first, then with it, on the same log: the chart's cost is
-    // the ratio (aim: at most CHART_RATIO_AIM).
+    // The report without its chart, then with it, on the same log, after one report that warms
+    // the page and the worker's code up: the chart's cost is the ratio (aim: CHART_RATIO_AIM).
+    await page.evaluate(timeReportInPage, false);
     const tableAlone = await page.evaluate(timeReportInPage, false);
     const run = await page.evaluate(timeReportInPage, true);
     if (run.rows !== size) throw new Error(`The report read ${run.rows} of ${size} readings`);
@@ -859,10 +860,11 @@ function otherLogReadings(count) {
     weight: (65 + random() * 15).toFixed(1),
     notes: '',
   }));
-  const a1c = Array.from({ length: Math.ceil(count / 10) }, (_, i, all) => {
+  const results = Math.ceil(count / 10);
+  const a1c = Array.from({ length: results }, (_, i) => {
     const value = 5 + random() * 4;
     return {
-      ...at(i, all.length),
+      ...at(i, results),
       a1c: value.toFixed(1),
       eAG: String(Math.round(28.7 * value - 46.7)),
       notes: '',

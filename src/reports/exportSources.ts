@@ -53,7 +53,7 @@ function loadedLog<M extends { date?: string; dateTime?: string }>(
 type SortedLogs = FourLogs<BloodSugarModel, BloodPressureModel, WeightModel, AverageSugarModel>;
 
 /** The doctor report over the four logs: always written, a log without readings says so. */
-function doctorLog(logs: SortedLogs, save = savePdfFile): LoadedLog {
+function doctorLog(logs: SortedLogs): LoadedLog {
   return (range, now, current) => {
     const planned = planDoctorExport(logs, range, now, current);
     const { period, fileName } = planned;
@@ -68,7 +68,7 @@ function doctorLog(logs: SortedLogs, save = savePdfFile): LoadedLog {
         toText: convertDateToTextDate(period.end),
       },
       write: (photo) =>
-        save(
+        savePdfFile(
           { content: doctorReportContent(planned.logs, period, appValues.get()), photo },
           fileName,
         ),

@@ -45,11 +45,13 @@ describe('the doctor report', () => {
     // The weight log is empty: one line says so, and there is no weight table.
     expect(all.filter((line) => line === 'No weight readings in this period.')).toHaveLength(1);
     expect(all).not.toContain('WEIGHT LOG');
+    expect(all).not.toContain('Weight');
+    expect(all).toContain('Blood Pressure');
     // Each of these starts a page of its own.
     const firstLines = text.map((page) => page[0]);
     for (const title of [
       'BLOOD SUGAR LOGBOOK',
-      'Blood Sugar',
+      'TRENDS',
       'BLOOD SUGAR LOG',
       'BLOOD PRESSURE LOG',
       'A1C REPORT',

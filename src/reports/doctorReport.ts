@@ -216,9 +216,7 @@ function chartsPart(
   for (const [title, chart] of others) {
     if (chart !== null) charts.push(heading(title), { kind: 'chart', ...chart });
   }
-  if (charts.length === 0) return [];
-  const [first, ...rest] = charts;
-  return [{ ...(first as ReportSection & { kind: 'heading' }), newPage: true }, ...rest];
+  return charts.length === 0 ? [] : [heading('TRENDS', true), ...charts];
 }
 
 function tablePart<M>(

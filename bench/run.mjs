@@ -727,13 +727,15 @@ const REPORT_SIZES = (process.env.TOVALIN_BENCH_REPORT_SIZES ?? '1000,10000')
   .split(',')
   .map((s) => Number.parseInt(s.trim(), 10))
   .filter((n) => Number.isFinite(n) && n > 0);
+/** A report with its chart takes at most this many times as long as its table alone. */
+const CHART_RATIO_AIM = 1.2;
 const REPORT_AIMS = new Map([
   [1_000, 2_000],
   [10_000, 10_000],
 ]);
 
 /** Times one report in the page, with the frames the page drew meanwhile. */
-async function timeReportInPage() {
+async function timeReportInPage(withChart = true) {
   const frames = [];
   let running = true;
   let last = 0;
@@ -744,7 +746,7 @@ async function timeReportInPage() {
   };
   requestAnimationFrame(tick);
   try {
-    return { ...(await window.tovalinTest.timeSugarReport()), frames };
+    return { ...(await window.tovalinTest.timeSugarReport(withChart)), frames };
   } finally {
     running = false;
   }
@@ -775,12 +777,20 @@ async function withSugarLog(baseUrl, size, measure) {
 /** @param {string} baseUrl @param {number} size */
 function measureReport(baseUrl, size) {
   return withSugarLog(baseUrl, size, async (page) => {
-    const run = await page.evaluate(timeReportInPage);
+    // The report without its chart, then with it, on the same log, after one report that warms
+    // the page and the worker's code up: the chart's cost is the ratio (aim: CHART_RATIO_AIM).
+    await page.evaluate(timeReportInPage, false);
+    const tableAlone = await page.evaluate(timeReportInPage, false);
+    const run = await page.evaluate(timeReportInPage, true);
     if (run.rows !== size) throw new Error(`The report read ${run.rows} of ${size} readings`);
     const aimMs = REPORT_AIMS.get(size) ?? null;
+    const chartRatio = run.ms / tableAlone.ms;
     return {
       size,
       ms: round(run.ms),
+      withoutChartMs: round(tableAlone.ms),
+      chartRatio: round(chartRatio, 2),
+      chartRatioStatus: chartRatio <= CHART_RATIO_AIM ? 'met' : 'missed',
       pageCount: run.pageCount,
       fileKb: round(run.bytes / 1024),
       longestFrameMs: round(summariseFrames(run.frames).longest),
@@ -818,6 +828,75 @@ function measureReportMemory(baseUrl) {
   });
 }
 
+/**
+ * Readings of the other three logs over the sugar readings' four years: `count` blood pressure
+ * and weight readings, and one A1C result for every ten of them.
+ * @param {number} count
+ */
+function otherLogReadings(count) {
+  const random = prng(count + 1);
+  const start = new Date(2019, 0, 1);
+  const days = 4 * 365;
+  const at = (i, n) => {
+    const day = new Date(start);
+    day.setDate(start.getDate() + Math.floor((i * days) / n));
+    return {
+      day: [day.getDate(), day.getMonth() + 1, day.getFullYear()],
+      hour: 6 + Math.floor(random() * 16),
+      minute: Math.floor(random() * 60),
+    };
+  };
+  const pressure = Array.from({ length: count }, (_, i) => ({
+    ...at(i, count),
+    place: 'Left Arm',
+    position: 'Sitting',
+    systolic: String(100 + Math.floor(random() * 60)),
+    diastolic: String(60 + Math.floor(random() * 35)),
+    pulse: String(55 + Math.floor(random() * 40)),
+    notes: random() < 1 / 6 ? NOTES[Math.floor(random() * NOTES.length)] : '',
+  }));
+  const weight = Array.from({ length: count }, (_, i) => ({
+    ...at(i, count),
+    weight: (65 + random() * 15).toFixed(1),
+    notes: '',
+  }));
+  const results = Math.ceil(count / 10);
+  const a1c = Array.from({ length: results }, (_, i) => {
+    const value = 5 + random() * 4;
+    return {
+      ...at(i, results),
+      a1c: value.toFixed(1),
+      eAG: String(Math.round(28.7 * value - 46.7)),
+      notes: '',
+    };
+  });
+  return { BloodPressureLog: pressure, WeightLog: weight, AverageSugarLog: a1c };
+}
+
+const DOCTOR_SUGAR = 10_000;
+const DOCTOR_OTHERS = Number.parseInt(process.env.TOVALIN_BENCH_DOCTOR_OTHERS ?? '10000', 10);
+
+/**
+ * The doctor report over "All Data" of 10,000 blood sugar readings with the other logs full too
+ * (TOVALIN_BENCH_DOCTOR_OTHERS blood pressure and weight readings each, a tenth as many A1C).
+ */
+function measureDoctorReport(baseUrl) {
+  return withSugarLog(baseUrl, DOCTOR_SUGAR, async (page) => {
+    for (const [table, rows] of Object.entries(otherLogReadings(DOCTOR_OTHERS))) {
+      for (let i = 0; i < rows.length; i += SEED_CHUNK) {
+        await callHook(page, 'insertReadings', table, rows.slice(i, i + SEED_CHUNK));
+      }
+    }
+    const run = await page.evaluate(() => window.tovalinTest.timeDoctorReport());
+    return {
+      readings: run.rows,
+      ms: round(run.ms),
+      pageCount: run.pageCount,
+      fileKb: round(run.bytes / 1024),
+    };
+  });
+}
+
 /** Measures every report size, prints a line each and writes bench/results/reports.json. */
 async function measureReports(baseUrl) {
   if (REPORT_SIZES.length === 0) return;
@@ -829,9 +908,16 @@ async function measureReports(baseUrl) {
     const aim = r.aimMs === null ? '' : `, aim ${r.aimMs.toLocaleString('en-US')} ms: ${r.status}`;
     console.log(
       `  ${pad(size.toLocaleString('en-US'), 7)} readings: ${r.ms} ms, ${r.pageCount} pages, ` +
-        `${r.fileKb} KB; longest frame ${r.longestFrameMs} ms, ${r.framesOver50} over 50 ms${aim}`,
+        `${r.fileKb} KB; longest frame ${r.longestFrameMs} ms, ${r.framesOver50} over 50 ms${aim}; ` +
+        `without the chart ${r.withoutChartMs} ms, x${r.chartRatio} (aim x${CHART_RATIO_AIM}: ${r.chartRatioStatus})`,
     );
   }
+  const doctor = await measureDoctorReport(baseUrl);
+  console.log(
+    `  doctor report, ${doctor.readings.toLocaleString('en-US')} readings of all four logs ` +
+      `(${DOCTOR_SUGAR.toLocaleString('en-US')} blood sugar): ${doctor.ms} ms, ` +
+      `${doctor.pageCount} pages, ${doctor.fileKb} KB`,
+  );
   const memory = await measureReportMemory(baseUrl);
   const last = memory.heapAfterEachMb.at(-1) ?? Number.NaN;
   console.log(
@@ -843,7 +929,7 @@ async function measureReports(baseUrl) {
   const file = join(resultsDir, 'reports.json');
   await writeFile(
     file,
-    `${JSON.stringify({ date: new Date().toISOString(), results, memory }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), results, doctor, memory }, null, 2)}\n`,
   );
   console.log(`Report timings written to ${file}`);
 }

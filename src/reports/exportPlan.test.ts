@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordMoment } from '../utils/dates';
-import type { ReportType } from './exportPlan';
-import { kNothingInPeriod, planExport, sortByDateTime } from './exportPlan';
+import type { LogReportType } from './exportPlan';
+import { kNothingInPeriod, planDoctorExport, planExport, sortByDateTime } from './exportPlan';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
   new Date(y, m - 1, d, h, min, s);
@@ -60,7 +60,7 @@ describe('exporting a log', () => {
 
   it('writes the other logs with nothing in the period as an empty table, but not blood sugar', () => {
     const log = [reading(1, 1, 2024)];
-    const types: ReportType[] = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'];
+    const types: LogReportType[] = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'];
     const plans = types.map((type) => planExport(type, log, 'Last 7 Days', now, lastWeek));
     expect(plans.map((p) => (p.kind === 'write' ? p.records.length : p.message))).toEqual([
       kNothingInPeriod,
@@ -97,5 +97,35 @@ describe('exporting a log', () => {
     const plan = planExport('Blood Pressure', log, 'Custom Date Range', now, picked);
     expect(plan).toMatchObject({ kind: 'write', period: picked, fromText: '01-06-2024' });
     if (plan.kind === 'write') expect(plan.records).toEqual([log[1], log[2]]);
+  });
+});
+
+describe('exporting the doctor report', () => {
+  const logs = {
+    sugar: [reading(3, 3, 2025), reading(5, 3, 2025)],
+    pressure: [reading(1, 2, 2025)],
+    weight: [] as ReturnType<typeof reading>[],
+    a1c: [reading(9, 3, 2025)],
+  };
+
+  it('takes each log\'s records on the period\'s days and names the file "Doctor_Report_"', () => {
+    const planned = planDoctorExport(logs, 'Last 7 Days', now, lastWeek);
+    expect(planned.fileName).toBe('Doctor_Report_10_03_2025_14_15_07.pdf');
+    const { sugar, pressure, weight, a1c } = planned.logs;
+    expect([sugar, pressure, weight, a1c].map((log) => log.map((r) => r.date))).toEqual([
+      ['05-03-2025'],
+      [],
+      [],
+      ['09-03-2025'],
+    ]);
+  });
+
+  it('spans all four logs together with "All Data"', () => {
+    const planned = planDoctorExport(logs, 'All Data', now, lastWeek);
+    expect([planned.period.start, planned.period.end]).toEqual([
+      at(2025, 2, 1, 9),
+      at(2025, 3, 9, 9),
+    ]);
+    expect(planned.logs.pressure).toHaveLength(1);
   });
 });

@@ -5,8 +5,14 @@ import { convertDateToTextDate, dateTimeSortKey, dateTimeStamp } from '../utils/
 import type { Period } from '../utils/periods';
 import { periodOf, recordsOnDays } from '../utils/periods';
 
-export const reportTypeList = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'] as const;
+export const logReportTypes = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'] as const;
+/** A report of one log. */
+export type LogReportType = (typeof logReportTypes)[number];
+/** The report of all four logs, laid out for a doctor. */
+export const kDoctorReportType = 'All Logs (Doctor Report)';
+export const reportTypeList = [...logReportTypes, kDoctorReportType] as const;
 export type ReportType = (typeof reportTypeList)[number];
+export const kDoctorFilePrefix = 'Doctor_Report_';
 
 export interface ReportKind {
   filePrefix: string;
@@ -19,7 +25,7 @@ export interface ReportKind {
   writesEmptyTable: boolean;
 }
 
-export const reportKinds: Readonly<Record<ReportType, ReportKind>> = {
+export const reportKinds: Readonly<Record<LogReportType, ReportKind>> = {
   'Blood Sugar': {
     filePrefix: 'Blood_Sugar_Report_',
     notFound: 'No Sugar Log found',
@@ -76,7 +82,7 @@ export type ExportPlan<M> =
  * it; every other range takes the records whose day lies in the period, both ends included.
  */
 export function planExport<M extends Dated>(
-  type: ReportType,
+  type: LogReportType,
   log: readonly M[],
   range: DateRange,
   now: Date,
@@ -96,5 +102,45 @@ export function planExport<M extends Dated>(
     fileName: `${kind.filePrefix}${dateTimeStamp(now)}.pdf`,
     fromText: convertDateToTextDate(period.start),
     toText: convertDateToTextDate(period.end),
+  };
+}
+
+/** The four logs, each earliest first. */
+export interface FourLogs<S, P, W, A> {
+  sugar: readonly S[];
+  pressure: readonly P[];
+  weight: readonly W[];
+  a1c: readonly A[];
+}
+
+/**
+ * The doctor report's export: the period as for one log ("All Data" spans all four logs), each
+ * log's records on its days. It is written whatever the logs hold: a log without readings says
+ * so in the report.
+ */
+export function planDoctorExport<
+  S extends Dated,
+  P extends Dated,
+  W extends Dated,
+  A extends Dated,
+>(
+  logs: FourLogs<S, P, W, A>,
+  range: DateRange,
+  now: Date,
+  current: Period,
+): { period: Period; logs: FourLogs<S, P, W, A>; fileName: string } {
+  const all: Dated[] = [...logs.sugar, ...logs.pressure, ...logs.weight, ...logs.a1c];
+  const period = periodOf(range, now, current, all);
+  const inPeriod = <M extends Dated>(log: readonly M[]): M[] =>
+    range === 'All Data' ? [...log] : recordsOnDays(log, period);
+  return {
+    period,
+    logs: {
+      sugar: inPeriod(logs.sugar),
+      pressure: inPeriod(logs.pressure),
+      weight: inPeriod(logs.weight),
+      a1c: inPeriod(logs.a1c),
+    },
+    fileName: `${kDoctorFilePrefix}${dateTimeStamp(now)}.pdf`,
   };
 }

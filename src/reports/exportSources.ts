@@ -1,10 +1,20 @@
-// The four logs the export page reads, each with its report writer. A log is read once, when the
-// page opens, and kept earliest first.
+// The four logs the export page reads, each with its report writer, and the doctor report over
+// all four. A log is read once, when the page opens, and kept earliest first.
 import { DBHelperAverageSugar, DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
 import type { DateRange } from '../utils/choiceLists';
 import type { Period } from '../utils/periods';
-import type { ExportPlan, ReportType } from './exportPlan';
-import { planExport, sortByDateTime } from './exportPlan';
+import type {
+  AverageSugarModel,
+  BloodPressureModel,
+  BloodSugarModel,
+  WeightModel,
+} from '../storage/models';
+import { appValues } from '../utils/appValues';
+import { convertDateToTextDate } from '../utils/dates';
+import { doctorReportContent } from './doctorReport';
+import type { ExportPlan, FourLogs, LogReportType, ReportType } from './exportPlan';
+import { kDoctorReportType, planDoctorExport, planExport, sortByDateTime } from './exportPlan';
+import { savePdfFile } from './reportSaver';
 import type { SaveOutcome } from './reportSaver';
 import type { ReportWriter } from './reportWriters';
 import {
@@ -24,19 +34,44 @@ export interface PlannedExport {
 export type LoadedLog = (range: DateRange, now: Date, current: Period) => PlannedExport;
 
 function loadedLog<M extends { date?: string; dateTime?: string }>(
-  type: ReportType,
-  records: readonly M[],
+  type: LogReportType,
+  sorted: readonly M[],
   writer: ReportWriter<M>,
 ): LoadedLog {
-  const sorted = sortByDateTime(records);
   return (range, now, current) => {
     const plan = planExport(type, sorted, range, now, current);
     return {
       plan,
       write: (photo) =>
         plan.kind === 'write'
-          ? writer.writeAndSave(plan.fileName, plan.records, plan.fromText, plan.toText, photo)
+          ? writer.writeAndSave(plan.fileName, plan.records, plan.period, photo)
           : Promise.resolve({ saved: false }),
+    };
+  };
+}
+
+type SortedLogs = FourLogs<BloodSugarModel, BloodPressureModel, WeightModel, AverageSugarModel>;
+
+/** The doctor report over the four logs: always written, a log without readings says so. */
+function doctorLog(logs: SortedLogs): LoadedLog {
+  return (range, now, current) => {
+    const planned = planDoctorExport(logs, range, now, current);
+    const { period, fileName } = planned;
+    const all = Object.values(planned.logs).flat() as unknown[];
+    return {
+      plan: {
+        kind: 'write',
+        period,
+        records: all,
+        fileName,
+        fromText: convertDateToTextDate(period.start),
+        toText: convertDateToTextDate(period.end),
+      },
+      write: (photo) =>
+        savePdfFile(
+          { content: doctorReportContent(planned.logs, period, appValues.get()), photo },
+          fileName,
+        ),
     };
   };
 }
@@ -44,28 +79,31 @@ function loadedLog<M extends { date?: string; dateTime?: string }>(
 /** A log's read: the log, or null when it could not be read. */
 export type LogRead = Promise<LoadedLog | null>;
 
-const readers: Readonly<Record<ReportType, () => Promise<LoadedLog>>> = {
-  'Blood Sugar': async () =>
-    loadedLog('Blood Sugar', await new DBHelperSugar().getLogData(), ExportReportBloodSugarPDF),
-  'Blood Pressure': async () =>
-    loadedLog('Blood Pressure', await new DBHelperBP().getLogData(), ExportReportBloodPressurePDF),
-  Weight: async () =>
-    loadedLog('Weight', await new DBHelperWeight().getLogData(), ExportReportWeightPDF),
-  'Average Sugar': async () =>
-    loadedLog(
-      'Average Sugar',
-      await new DBHelperAverageSugar().getLogData(),
-      ExportReportAverageSugarPDF,
-    ),
-};
+const sortedRead = <M extends { date?: string; dateTime?: string }>(read: Promise<M[]>) =>
+  read.then((records) => sortByDateTime(records));
 
-/** Starts the four reads at once; each settles on its own. */
+/** Starts the four reads at once; each settles on its own, and the doctor report on all four. */
 export function readAllLogs(): Record<ReportType, LogRead> {
-  const read = (type: ReportType): LogRead => readers[type]().catch(() => null);
+  const sugar = sortedRead(new DBHelperSugar().getLogData());
+  const pressure = sortedRead(new DBHelperBP().getLogData());
+  const weight = sortedRead(new DBHelperWeight().getLogData());
+  const a1c = sortedRead(new DBHelperAverageSugar().getLogData());
+  const settled = (loaded: Promise<LoadedLog>): LogRead => loaded.catch(() => null);
   return {
-    'Blood Sugar': read('Blood Sugar'),
-    'Blood Pressure': read('Blood Pressure'),
-    Weight: read('Weight'),
-    'Average Sugar': read('Average Sugar'),
+    'Blood Sugar': settled(
+      sugar.then((log) => loadedLog('Blood Sugar', log, ExportReportBloodSugarPDF)),
+    ),
+    'Blood Pressure': settled(
+      pressure.then((log) => loadedLog('Blood Pressure', log, ExportReportBloodPressurePDF)),
+    ),
+    Weight: settled(weight.then((log) => loadedLog('Weight', log, ExportReportWeightPDF))),
+    'Average Sugar': settled(
+      a1c.then((log) => loadedLog('Average Sugar', log, ExportReportAverageSugarPDF)),
+    ),
+    [kDoctorReportType]: settled(
+      Promise.all([sugar, pressure, weight, a1c]).then(([s, p, w, a]) =>
+        doctorLog({ sugar: s, pressure: p, weight: w, a1c: a }),
+      ),
+    ),
   };
 }

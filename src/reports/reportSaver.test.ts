@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentsDirectory } from '../platform/documents';
 import { createMemoryDocuments } from '../platform/documents';
+import { logReport } from './pdf/reportContent';
 import { pdfLines } from './pdf/testing/pdfText';
 import { renderInNode } from './pdf/testing/renderInNode';
 import type { RenderReport } from './pdf/renderReport';
@@ -8,13 +9,13 @@ import type { ReportDocument, SaverMessage } from './reportSaver';
 import { createPdfSaver } from './reportSaver';
 
 const document: ReportDocument = {
-  content: {
+  content: logReport({
     title: 'WEIGHT LOG',
     periodLine: '(From 04-03-2024 to 10-03-2024)',
     columns: [{ header: 'Date', flex: 1 }],
     rows: [['05-03-2024']],
     profile: null,
-  },
+  }),
   photo: null,
 };
 

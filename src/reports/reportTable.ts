@@ -1,7 +1,18 @@
-// The one report-table writer's content side: a report is a title and columns (header, flex factor,
-// cell text), and the records become the rows of its table under the optional profile block.
+// The one report-table writer's content side: a log's report is a title, its chart and columns
+// (header, flex factor, cell text); the records become the rows of its table, under the optional
+// profile block, the title, the period line and the chart.
+import type { DaySpan } from '../trends/trendPoints';
+import { daySpanOf } from '../trends/trendPoints';
 import type { AppValues } from '../utils/appValues';
-import type { ProfileCells, ReportContent } from './pdf/reportContent';
+import { convertDateToTextDate } from '../utils/dates';
+import type { Period } from '../utils/periods';
+import type {
+  ProfileCells,
+  ReportChart,
+  ReportColumnHead,
+  ReportContent,
+} from './pdf/reportContent';
+import { logReport } from './pdf/reportContent';
 
 export interface ReportColumn<M> {
   header: string;
@@ -23,10 +34,18 @@ export type ReportValues = Pick<
   | 'weightUnitGlobal'
 >;
 
+/** A chart's readings and the lines printed under it. */
+export interface ChartOfRecords {
+  chart: ReportChart;
+  notes: readonly string[];
+}
+
 export interface ReportTable<M> {
   title: string;
   /** The columns for the units of the moment. */
   columns: (values: ReportValues) => readonly ReportColumn<M>[];
+  /** The trend chart of the records over the period's days; null when it has nothing to draw. */
+  chart?: (records: readonly M[], span: DaySpan, values: ReportValues) => ChartOfRecords | null;
 }
 
 /** Empty when the value is, else a space, the value and its suffix. */
@@ -44,19 +63,38 @@ export function profileCells(values: ReportValues): ProfileCells {
   };
 }
 
+/** "(From dd-MM-yyyy to dd-MM-yyyy)". */
+export const periodLine = (period: Period): string =>
+  `(From ${convertDateToTextDate(period.start)} to ${convertDateToTextDate(period.end)})`;
+
+/** The records as the table's rows, under its column heads, in the units of the moment. */
+export function tableOfRecords<M>(
+  table: ReportTable<M>,
+  records: readonly M[],
+  values: ReportValues,
+): { columns: ReportColumnHead[]; rows: string[][] } {
+  const columns = table.columns(values);
+  return {
+    columns: columns.map(({ header, flex }) => ({ header, flex })),
+    rows: records.map((record) => columns.map((column) => column.cell(record))),
+  };
+}
+
+/** The profile block's cells when the profile switch is on, else null. */
+export const profileIfShown = (values: ReportValues): ProfileCells | null =>
+  values.includeProfileGlobal ? profileCells(values) : null;
+
 export function reportContent<M>(
   table: ReportTable<M>,
   records: readonly M[],
-  fromText: string,
-  toText: string,
+  period: Period,
   values: ReportValues,
 ): ReportContent {
-  const columns = table.columns(values);
-  return {
+  return logReport({
     title: table.title,
-    periodLine: `(From ${fromText} to ${toText})`,
-    columns: columns.map(({ header, flex }) => ({ header, flex })),
-    rows: records.map((record) => columns.map((column) => column.cell(record))),
-    profile: values.includeProfileGlobal ? profileCells(values) : null,
-  };
+    periodLine: periodLine(period),
+    profile: profileIfShown(values),
+    chart: table.chart?.(records, daySpanOf(period), values) ?? null,
+    ...tableOfRecords(table, records, values),
+  });
 }

@@ -4,12 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { BloodPressureModel, BloodSugarModel, WeightModel } from '../storage/models';
 import { initialAppValues } from '../utils/appValues';
 import { recordMoment } from '../utils/dates';
+import { profileOf } from './pdf/reportContent';
 import { pdfFills, rowColors } from './pdf/testing/pdfFills';
 import { pdfPages } from './pdf/testing/pdfText';
 import { renderInNode } from './pdf/testing/renderInNode';
 import type { ReportTable, ReportValues } from './reportTable';
 import { reportContent } from './reportTable';
 import { bloodPressureReport, bloodSugarReport, weightReport } from './reportTables';
+
+const kPeriod = { start: new Date(2024, 2, 4), end: new Date(2024, 2, 10) };
 
 const values: ReportValues = { ...initialAppValues, includeProfileGlobal: false };
 
@@ -42,14 +45,17 @@ async function render<M>(
   shown: Partial<ReportValues> = {},
   photo: string | null = null,
 ) {
-  const content = reportContent(table, records, '04-03-2024', '10-03-2024', {
-    ...values,
-    ...shown,
-  });
-  const { bytes, pageCount } = await renderInNode(content, photo);
+  const content = reportContent(table, records, kPeriod, { ...values, ...shown });
+  // These tests are about the table: the chart above it has tests of its own.
+  const tableOnly = { ...content, sections: content.sections.filter((s) => s.kind !== 'chart') };
+  const { bytes, pageCount } = await renderInNode(tableOnly, photo);
   const pages = pdfPages(bytes);
   return {
     content,
+    columns: content.sections.flatMap((section) =>
+      section.kind === 'table' ? section.columns : [],
+    ),
+    profile: profileOf(content),
     bytes,
     pageCount,
     pages,
@@ -69,13 +75,14 @@ describe('a blood sugar report', () => {
     expect(report.lines).toEqual([
       'BLOOD SUGAR LOG',
       '(From 04-03-2024 to 10-03-2024)',
-      'Date | Time | Measured | Blood | Notes',
+      'Blood',
+      'Date | Time | Measured | Notes',
       'Glucose',
       // Stored while the unit was mmol/L, printed as stored with the unit chosen now.
       '04-03-2024 | 09:05\u202FAM | Before Breakfast | 5.6 mg/dL | after a walk',
       '10-03-2024 | 10:30\u202FPM | Before Breakfast | 120 mg/dL',
     ]);
-    expect(report.content.columns.map((column) => column.header)).toEqual([
+    expect(report.columns.map((column) => column.header)).toEqual([
       'Date',
       'Time',
       'Measured',
@@ -92,7 +99,11 @@ describe('a blood sugar report', () => {
     expect(report.pageCount).toBeGreaterThan(20);
     expect(report.pages).toHaveLength(report.pageCount);
     for (const page of report.pages.slice(1)) {
-      expect(page[0]).toEqual(['Date', 'Time', 'Measured', 'Blood', 'Notes']);
+      expect(page.slice(0, 3)).toEqual([
+        ['Blood'],
+        ['Date', 'Time', 'Measured', 'Notes'],
+        ['Glucose'],
+      ]);
     }
     const notes = report.pages
       .flat()
@@ -130,7 +141,7 @@ describe('the profile block', () => {
       'Weight: | 70 Kg | Height: | 172 cm',
       'BLOOD SUGAR LOG',
     ]);
-    expect(report.content.profile).toMatchObject({
+    expect(report.profile).toMatchObject({
       name: ' Ann Lee',
       age: ' 45 Year',
       weight: ' 70 Kg',
@@ -183,7 +194,7 @@ describe('the profile block', () => {
 describe('the other reports', () => {
   it('prints the blood pressure header in mmHg with no word broken, and an empty list as the header alone', async () => {
     const report = await render(bloodPressureReport, []);
-    expect(report.content.columns.map((c) => c.header)).toEqual([
+    expect(report.columns.map((c) => c.header)).toEqual([
       'Date',
       'Time',
       'Place',
@@ -196,7 +207,8 @@ describe('the other reports', () => {
     expect(report.lines).toEqual([
       'BLOOD PRESSURE LOG',
       '(From 04-03-2024 to 10-03-2024)',
-      'Date | Time | Place | Position | Systolic | Diastolic | Pulse | Notes',
+      'Systolic | Diastolic | Pulse',
+      'Date | Time | Place | Position | Notes',
       '(mmHg) | (mmHg) | (BPM)',
     ]);
   });
@@ -204,7 +216,7 @@ describe('the other reports', () => {
   it('prints the longest place and position offered on one line each', async () => {
     const reading = pressure(moment(5, 12, 59), 'Right Wrist', 'Right Wrist');
     const report = await render(bloodPressureReport, [reading]);
-    expect(report.lines.slice(4)).toEqual([
+    expect(report.lines.slice(5)).toEqual([
       '05-03-2024 | 12:59\u202FPM | Right Wrist | Right Wrist | 128 | 82 | 71',
     ]);
   });
@@ -220,12 +232,7 @@ describe('the other reports', () => {
   it('names the weight unit of now in the weight header', async () => {
     const reading = new WeightModel({ ...moment(6, 7, 0), weight: '70.5', notes: 'morning' });
     const report = await render(weightReport, [reading], { weightUnitGlobal: 'lb' });
-    expect(report.content.columns.map((c) => c.header)).toEqual([
-      'Date',
-      'Time',
-      'Weight (lb)',
-      'Notes',
-    ]);
+    expect(report.columns.map((c) => c.header)).toEqual(['Date', 'Time', 'Weight (lb)', 'Notes']);
     expect(report.lines.at(-1)).toBe('06-03-2024 | 07:00\u202FAM | 70.5 | morning');
   });
 });

@@ -1,4 +1,4 @@
-// The four reports' titles and columns. Values print exactly as stored; the glucose and weight
+// The four reports' titles, charts and columns. Values print exactly as stored; the glucose and weight
 // units are those chosen at the moment of export, whatever unit was current when a record was
 // entered.
 import type {
@@ -7,14 +7,58 @@ import type {
   BloodSugarModel,
   WeightModel,
 } from '../storage/models';
+import { pointsInUnit } from '../trends/glucoseUnits';
+import type { DaySpan, TimedReading } from '../trends/trendPoints';
+import { trendPoints } from '../trends/trendPoints';
 import { padTime } from '../utils/numberText';
-import type { ReportTable } from './reportTable';
+import type { ChartOfRecords, ReportTable, ReportValues } from './reportTable';
 
 const text = (value: string | undefined): string => value ?? '';
 const paddedTime = (record: { time?: string | undefined }): string => padTime(text(record.time));
 
+/**
+ * The sugar chart of the readings saved in the export's glucose unit, with a line for those left
+ * out; null when no reading reads.
+ */
+export function sugarChart(
+  records: readonly BloodSugarModel[],
+  span: DaySpan,
+  values: ReportValues,
+): ChartOfRecords | null {
+  const unit = values.sugarGlucoseUnitGlobal;
+  const all = trendPoints(records, (r) => r.concentration);
+  if (all.length === 0) return null;
+  const { shown, note } = pointsInUnit(all, unit);
+  return {
+    chart: { kind: 'sugar', unit, points: shown, span },
+    notes: note === null ? [] : [note],
+  };
+}
+
+/** A chart of one series of readings; null when none reads. */
+const seriesChart =
+  <M extends TimedReading>(kind: 'weight' | 'a1c', value: (record: M) => string | undefined) =>
+  (records: readonly M[], span: DaySpan): ChartOfRecords | null => {
+    const points = trendPoints(records, value);
+    return points.length === 0 ? null : { chart: { kind, points, span }, notes: [] };
+  };
+
+export function pressureChart(
+  records: readonly BloodPressureModel[],
+  span: DaySpan,
+): ChartOfRecords | null {
+  const systolic = trendPoints(records, (r) => r.systolic);
+  const diastolic = trendPoints(records, (r) => r.diastolic);
+  if (systolic.length + diastolic.length === 0) return null;
+  return { chart: { kind: 'pressure', systolic, diastolic, span }, notes: [] };
+}
+
+export const weightChart = seriesChart<WeightModel>('weight', (r) => r.weight);
+export const a1cChart = seriesChart<AverageSugarModel>('a1c', (r) => r.a1c);
+
 export const bloodSugarReport: ReportTable<BloodSugarModel> = {
   title: 'BLOOD SUGAR LOG',
+  chart: sugarChart,
   columns: (values) => [
     { header: 'Date', flex: 1, cell: (r) => text(r.date) },
     { header: 'Time', flex: 0.75, cell: paddedTime },
@@ -30,6 +74,7 @@ export const bloodSugarReport: ReportTable<BloodSugarModel> = {
 
 export const bloodPressureReport: ReportTable<BloodPressureModel> = {
   title: 'BLOOD PRESSURE LOG',
+  chart: pressureChart,
   columns: () => [
     // Wide enough for "Position" in the bold header and the longest place and position offered
     // ("Right Wrist") on one line; the notes give up the room.
@@ -46,6 +91,7 @@ export const bloodPressureReport: ReportTable<BloodPressureModel> = {
 
 export const weightReport: ReportTable<WeightModel> = {
   title: 'WEIGHT LOG',
+  chart: weightChart,
   columns: (values) => [
     { header: 'Date', flex: 1, cell: (r) => text(r.date) },
     { header: 'Time', flex: 1, cell: paddedTime },
@@ -56,6 +102,7 @@ export const weightReport: ReportTable<WeightModel> = {
 
 export const averageSugarReport: ReportTable<AverageSugarModel> = {
   title: 'A1C REPORT',
+  chart: a1cChart,
   columns: () => [
     { header: 'Date', flex: 1.25, cell: (r) => text(r.date) },
     { header: 'Time', flex: 1, cell: paddedTime },

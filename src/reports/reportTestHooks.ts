@@ -1,12 +1,20 @@
 // Hooks of the e2e build for the report tests and the benchmark: files put straight into
-// "My Files", and a blood sugar report of the whole log timed from start to saved file.
+// "My Files", and a blood sugar report of the whole log (or the doctor report of all four) timed
+// from start to saved file.
 import { documentsDirectory } from '../platform/documents';
-import { DBHelperSugar } from '../storage/stores';
+import { DBHelperAverageSugar, DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
+import { appValues } from '../utils/appValues';
+import { doctorReportContent } from './doctorReport';
+import { savePdfFile } from './reportSaver';
 import { dateTimeStamp } from '../utils/dates';
 import { base64OfBytes } from '../lib/base64';
-import { sortByDateTime } from './exportPlan';
+import { spanOf } from '../utils/periods';
+import { planDoctorExport, sortByDateTime } from './exportPlan';
 import { kReportFolder } from './reportFolder';
-import { ExportReportBloodSugarPDF } from './reportWriters';
+import { ExportReportBloodSugarPDF, reportTableWriter } from './reportWriters';
+import { bloodSugarReport } from './reportTables';
+
+const sugarTableAlone = reportTableWriter({ ...bloodSugarReport, chart: undefined });
 
 export const reportTestHooks = {
   /** Writes a file of `size` bytes (a repeated letter) into "My Files". */
@@ -39,22 +47,61 @@ export const reportTestHooks = {
 
   /**
    * Writes a blood sugar report of every reading, as "Export To PDF" with "All Data" does, and
-   * gives the time from the start (the log's read included) to the saved file.
+   * gives the time from the start (the log's read included) to the saved file; without its chart
+   * when `withChart` is false, to weigh what the chart costs.
    */
-  async timeSugarReport(): Promise<{ ms: number; rows: number; pageCount: number; bytes: number }> {
+  async timeSugarReport(
+    withChart = true,
+  ): Promise<{ ms: number; rows: number; pageCount: number; bytes: number }> {
+    const writer = withChart ? ExportReportBloodSugarPDF : sugarTableAlone;
     const started = performance.now();
     const records = sortByDateTime(await new DBHelperSugar().getLogData());
     const fileName = `Blood_Sugar_Report_${dateTimeStamp()}.pdf`;
-    const outcome = await ExportReportBloodSugarPDF.writeAndSave(
+    const outcome = await writer.writeAndSave(
       fileName,
       records,
-      records[0]?.date ?? '',
-      records.at(-1)?.date ?? '',
+      spanOf(records) ?? { start: new Date(), end: new Date() },
       null,
     );
     const ms = performance.now() - started;
     if (!outcome.saved) throw new Error('The report was not saved');
     const saved = await documentsDirectory().readFile(kReportFolder, fileName);
     return { ms, rows: records.length, pageCount: outcome.pageCount, bytes: saved.byteLength };
+  },
+
+  /**
+   * Writes the doctor report of all four logs over "All Data", as the export page does, and gives
+   * the time from the start (the logs' reads included) to the saved file.
+   */
+  async timeDoctorReport(): Promise<{
+    ms: number;
+    rows: number;
+    pageCount: number;
+    bytes: number;
+  }> {
+    const started = performance.now();
+    const [sugar, pressure, weight, a1c] = await Promise.all([
+      new DBHelperSugar().getLogData(),
+      new DBHelperBP().getLogData(),
+      new DBHelperWeight().getLogData(),
+      new DBHelperAverageSugar().getLogData(),
+    ]);
+    const logs = {
+      sugar: sortByDateTime(sugar),
+      pressure: sortByDateTime(pressure),
+      weight: sortByDateTime(weight),
+      a1c: sortByDateTime(a1c),
+    };
+    const now = new Date();
+    const planned = planDoctorExport(logs, 'All Data', now, { start: now, end: now });
+    const outcome = await savePdfFile(
+      { content: doctorReportContent(planned.logs, planned.period, appValues.get()), photo: null },
+      planned.fileName,
+    );
+    const ms = performance.now() - started;
+    if (!outcome.saved) throw new Error('The report was not saved');
+    const saved = await documentsDirectory().readFile(kReportFolder, planned.fileName);
+    const rows = sugar.length + pressure.length + weight.length + a1c.length;
+    return { ms, rows, pageCount: outcome.pageCount, bytes: saved.byteLength };
   },
 };

@@ -7,6 +7,7 @@ import type {
   WeightModel,
 } from '../storage/models';
 import { appValues } from '../utils/appValues';
+import type { Period } from '../utils/periods';
 import type { ReportDocument, SaveOutcome } from './reportSaver';
 import { savePdfFile } from './reportSaver';
 import type { ReportTable } from './reportTable';
@@ -19,12 +20,14 @@ import {
 } from './reportTables';
 
 export interface ReportWriter<M> {
-  /** Builds the report of these records, in their order, and saves it under the file name. */
+  /**
+   * Builds the report of these records over the period, in their order, and saves it under the
+   * file name.
+   */
   writeAndSave(
     fileName: string,
     records: readonly M[],
-    fromText: string,
-    toText: string,
+    period: Period,
     photo: Uint8Array | null,
   ): Promise<SaveOutcome>;
 }
@@ -34,11 +37,8 @@ export function reportTableWriter<M>(
   save: (document: ReportDocument, fileName: string) => Promise<SaveOutcome> = savePdfFile,
 ): ReportWriter<M> {
   return {
-    writeAndSave: (fileName, records, fromText, toText, photo) =>
-      save(
-        { content: reportContent(table, records, fromText, toText, appValues.get()), photo },
-        fileName,
-      ),
+    writeAndSave: (fileName, records, period, photo) =>
+      save({ content: reportContent(table, records, period, appValues.get()), photo }, fileName),
   };
 }
 

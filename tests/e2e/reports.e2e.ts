@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pdfPages } from '../../src/reports/pdf/testing/pdfText';
 import { convertDateToTextDate, recordMoment } from '../../src/utils/dates';
 import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
 import { useMobileSession } from './support/browser';
@@ -82,18 +83,26 @@ describe('a blood sugar report', () => {
     expect(report.bytes.toString('latin1')).toContain('/MediaBox [0 0 595.28 841.89]');
     expect(report.bytes.toString('latin1')).toContain('/Subtype /Image');
     const [from, to] = [convertDateToTextDate(daysAgo(6)), convertDateToTextDate(daysAgo(0))];
-    expect(report.lines).toEqual([
+    const head = [
       'Name: | Ann Lee',
       'Gender: | Female | Age: | 45 Year',
       'Weight: | 70 Kg | Height: | 172 cm',
       'BLOOD SUGAR LOG',
       `(From ${from} to ${to})`,
-      'Date | Time | Measured | Blood | Notes',
+    ];
+    const table = [
+      'Blood',
+      'Date | Time | Measured | Notes',
       'Glucose',
       `${from} | 09:05\u202FAM | Before Breakfast | 5.6 mmol/L | after a walk`,
       // Arabic is drawn from the right and Devanagari's short i before its consonant.
       `${to} | 10:30\u202FPM | Before Breakfast | 6.1 mmol/L | 李小龙 دمحم \u093f\u0939\u0928\u094d\u0926\u0940`,
-    ]);
+    ];
+    expect(report.lines.slice(0, head.length)).toEqual(head);
+    expect(report.lines.slice(-table.length)).toEqual(table);
+    // The chart stands between the period line and the table: its glucose axis in the unit of
+    // the export, drawn as an SVG, whose axis labels pdfmake writes as text.
+    expect(report.lines.slice(head.length, -table.length)).toContain('mmol/L');
     // The fonts of those scripts were fetched from the app's own origin for this report.
     for (const font of ['NotoSansSC', 'NotoSansArabic', 'NotoSansDevanagari']) {
       expect(report.bytes.toString('latin1')).toContain(`+${font}`);
@@ -134,11 +143,11 @@ describe('the export page', () => {
     await app.chooseReportType('Blood Pressure');
     const report = await app.exportAndRead();
     expect(report.name).toMatch(/^Blood_Pressure_Report_[\d_]+\.pdf$/);
-    const header = report.lines.indexOf(
-      'Date | Time | Place | Position | Systolic | Diastolic | Pulse | Notes',
-    );
-    expect(report.lines.slice(header)).toEqual([
-      'Date | Time | Place | Position | Systolic | Diastolic | Pulse | Notes',
+    // No reading to draw, so no chart: the period line, then the header row alone.
+    const period = report.lines.findIndex((line) => line.startsWith('(From '));
+    expect(report.lines.slice(period + 1)).toEqual([
+      'Systolic | Diastolic | Pulse',
+      'Date | Time | Place | Position | Notes',
       '(mmHg) | (mmHg) | (BPM)',
     ]);
   });
@@ -189,7 +198,11 @@ describe('the export page', () => {
     const report = await app.exportAndRead();
     expect(report.pages.length).toBeGreaterThan(20);
     for (const page of report.pages.slice(1)) {
-      expect(page[0]).toEqual(['Date', 'Time', 'Measured', 'Blood', 'Notes']);
+      expect(page.slice(0, 3)).toEqual([
+        ['Blood'],
+        ['Date', 'Time', 'Measured', 'Notes'],
+        ['Glucose'],
+      ]);
     }
     const notes = report.pages
       .flat()
@@ -197,6 +210,48 @@ describe('the export page', () => {
     // Earliest first: the last reading seeded is the oldest.
     expect(notes).toEqual(Array.from({ length: 2000 }, (_, i) => `reading ${i + 1}`));
   }, 90_000);
+
+  it('writes the doctor report of all four logs into My Files, one line for an empty log', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty();
+    // 42 readings over 14 days, 3 a day, of 154 mg/dL: enough for an estimated A1C of 7.0 %.
+    const readings = Array.from({ length: 42 }, (_, i) =>
+      sugar(Math.floor(i / 3), 7 + (i % 3) * 5, 0, '154'),
+    );
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', readings);
+    await callHook(session.page, 'insertRecords', 'BloodPressureLog', [pressure(2)]);
+    await callHook(session.page, 'insertRecords', 'AverageSugarLog', [
+      { ...recordMoment(daysAgo(3), { hour: 9, minute: 0 }), a1c: '6.8', eAG: '148', notes: '' },
+    ]);
+    await app.openExportPage();
+    await app.chooseReportType('All Logs (Doctor Report)');
+    await app.chooseRange('Last 30 Days');
+    const report = await app.exportAndRead();
+    expect(report.name).toMatch(/^Doctor_Report_\d\d_\d\d_\d{4}_\d\d_\d\d_\d\d\.pdf$/);
+    expect((await app.reportFiles()).map((file) => file.name)).toEqual([report.name]);
+    // The profile block (its switch is on), then the title and the period.
+    expect(report.lines.slice(3, 6)).toEqual([
+      'DOCTOR REPORT',
+      `(From ${convertDateToTextDate(daysAgo(29))} to ${convertDateToTextDate(daysAgo(0))})`,
+      'BLOOD SUGAR',
+    ]);
+    for (const line of [
+      'Average: 154 mg/dL',
+      'Readings: 42',
+      'Latest lab A1C: 6.8 % (' + convertDateToTextDate(daysAgo(3)) + ')',
+      'Estimated A1C: 7.0 % (from the average glucose)',
+      'No weight readings in this period.',
+      'BLOOD SUGAR LOGBOOK',
+      'BLOOD PRESSURE LOG',
+    ]) {
+      expect(report.lines).toContain(line);
+    }
+    expect(report.lines).not.toContain('WEIGHT LOG');
+    const pages = pdfPages(report.bytes, true);
+    expect(pages.map((page) => page.at(-1)?.join(''))).toEqual(
+      pages.map((_, i) => `Page ${i + 1} of ${pages.length}`),
+    );
+  });
 
   it('says it could not save the report, and offers no "View Report"', async () => {
     const app = new ReportsPageModel(session.page);

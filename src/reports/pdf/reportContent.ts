@@ -1,6 +1,9 @@
 // What a report says, as plain data: the page gathers it from the records and the app-wide values,
 // and the report worker lays it out. Nothing here is a function, so it crosses to the worker as it
-// is.
+// is. A report is a list of sections, laid out one under the other in their order.
+import type { TimeInRange } from '../../trends/timeInRange';
+import type { DaySpan, TrendPoint } from '../../trends/trendPoints';
+import type { GlucoseUnit } from '../../utils/appValues';
 
 /** The profile block's five values, each already written as the cell shows it. */
 export interface ProfileCells {
@@ -19,14 +22,73 @@ export interface ReportColumnHead {
   flex: number;
 }
 
-export interface ReportContent {
-  /** "BLOOD SUGAR LOG", "BLOOD PRESSURE LOG", "WEIGHT LOG" or "A1C REPORT". */
-  title: string;
+/**
+ * A trend chart's readings; the report worker turns them into the chart's geometry and its SVG
+ * text, the same geometry the statistics page draws.
+ */
+export type ReportChart =
+  | { kind: 'sugar'; unit: GlucoseUnit; points: readonly TrendPoint[]; span: DaySpan }
+  | { kind: 'timeInRange'; figures: TimeInRange }
+  | { kind: 'dailyProfile'; unit: GlucoseUnit; points: readonly TrendPoint[] }
+  | {
+      kind: 'pressure';
+      systolic: readonly TrendPoint[];
+      diastolic: readonly TrendPoint[];
+      span: DaySpan;
+    }
+  | { kind: 'weight'; points: readonly TrendPoint[]; span: DaySpan }
+  | { kind: 'a1c'; points: readonly TrendPoint[]; span: DaySpan };
+
+export type ReportSection =
+  | { kind: 'profile'; cells: ProfileCells }
+  /** A centred bold title, such as "BLOOD SUGAR LOG"; `newPage` starts it on a page of its own. */
+  | { kind: 'heading'; text: string; newPage?: boolean }
   /** "(From dd-MM-yyyy to dd-MM-yyyy)". */
+  | { kind: 'period'; text: string }
+  /** A chart across the page, with the lines that go under it. */
+  | { kind: 'chart'; chart: ReportChart; notes: readonly string[] }
+  | {
+      kind: 'table';
+      columns: readonly ReportColumnHead[];
+      /** One text per column for each row. */
+      rows: readonly (readonly string[])[];
+      /** A cell's own fill (`#RRGGBB`), by row and column, over the rows' alternating fills. */
+      fills?: readonly (readonly (string | null)[])[];
+      /** A smaller type for a table of many narrow columns (the header is 14, the cells 12). */
+      fontSize?: number;
+    }
+  /** Lines of text, left-aligned, such as a summary's figures. */
+  | { kind: 'lines'; lines: readonly string[] };
+
+export interface ReportContent {
+  /** The report's name in the PDF's title metadata, such as "BLOOD SUGAR LOG". */
+  title: string;
+  sections: readonly ReportSection[];
+}
+
+/** The parts of one log's report, laid out as profile, title, period, chart and table. */
+export interface LogReportParts {
+  title: string;
   periodLine: string;
-  columns: readonly ReportColumnHead[];
-  /** One text per column for each record, in the records' order. */
-  rows: readonly (readonly string[])[];
   /** Null when the report goes without the profile block. */
   profile: ProfileCells | null;
+  /** Null when the period holds no reading to draw. */
+  chart?: { chart: ReportChart; notes: readonly string[] } | null;
+  columns: readonly ReportColumnHead[];
+  rows: readonly (readonly string[])[];
 }
+
+export function logReport(parts: LogReportParts): ReportContent {
+  const sections: ReportSection[] = [];
+  if (parts.profile) sections.push({ kind: 'profile', cells: parts.profile });
+  sections.push({ kind: 'heading', text: parts.title }, { kind: 'period', text: parts.periodLine });
+  if (parts.chart) sections.push({ kind: 'chart', ...parts.chart });
+  sections.push({ kind: 'table', columns: parts.columns, rows: parts.rows });
+  return { title: parts.title, sections };
+}
+
+/** The profile block's cells, or null when the report has none. */
+export const profileOf = (content: ReportContent): ProfileCells | null => {
+  for (const section of content.sections) if (section.kind === 'profile') return section.cells;
+  return null;
+};

@@ -2,21 +2,23 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { cellContent } from './cellText';
 import type { ProfileCells, ReportContent } from './reportContent';
+import { logReport } from './reportContent';
 import { kPageSize } from './reportDocument';
 import { fallbackFamilyList, reportFontDictionary } from './reportFonts';
 import { kMissingGlyph, pdfLines, pdfRuns } from './testing/pdfText';
 import { kFallbackFontSources, renderInNode } from './testing/renderInNode';
 
-const notesTable = (rows: string[][], profile: ProfileCells | null = null): ReportContent => ({
-  title: 'WEIGHT LOG',
-  periodLine: '(From 04-03-2024 to 10-03-2024)',
-  columns: [
-    { header: 'Date', flex: 1 },
-    { header: 'Notes', flex: 3 },
-  ],
-  rows,
-  profile,
-});
+const notesTable = (rows: string[][], profile: ProfileCells | null = null): ReportContent =>
+  logReport({
+    title: 'WEIGHT LOG',
+    periodLine: '(From 04-03-2024 to 10-03-2024)',
+    columns: [
+      { header: 'Date', flex: 1 },
+      { header: 'Notes', flex: 3 },
+    ],
+    rows,
+    profile,
+  });
 
 const profile = (name: string): ProfileCells => ({
   name: ` ${name}`,

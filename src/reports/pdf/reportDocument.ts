@@ -1,6 +1,7 @@
-// Lays a report out as a pdfmake document: A4 portrait with 10-point margins, the optional profile
-// block, the centred title and period line, and the table of records. Pure: the same content gives
-// the same document, in the browser's report worker and in Node's tests alike.
+// Lays a report out as a pdfmake document: A4 portrait with 10-point margins, its sections one
+// under the other (profile block, centred titles and period lines, charts, tables of records,
+// lines of figures). Pure: the same content gives the same document, in the browser's report
+// worker and in Node's tests alike.
 import type {
   Content,
   ContentTable,
@@ -9,7 +10,9 @@ import type {
   TableCell,
 } from 'pdfmake/interfaces';
 import { cellContent } from './cellText';
-import type { ProfileCells, ReportContent } from './reportContent';
+import { reportChartSvg } from './reportCharts';
+import type { ProfileCells, ReportContent, ReportSection } from './reportContent';
+import { profileOf } from './reportContent';
 import { kReportFont } from './reportFonts';
 
 export { kReportFont };
@@ -72,18 +75,22 @@ function textWidths(flex: readonly number[]): number[] {
 // Rows may break across pages, so that a row taller than a page is printed whole over several;
 // pdfmake cannot centre a cell vertically in a row that breaks (its save and restore states end
 // up on different pages), so data cells sit at the top. The header row never breaks.
-function recordTable(content: ReportContent): ContentTable {
+function recordTable(content: Extract<ReportSection, { kind: 'table' }>): ContentTable {
   const flex = content.columns.map((column) => column.flex);
   const room = textWidths(flex);
   const header: TableCell[] = content.columns.map((column) => ({
     text: column.header,
     bold: true,
-    fontSize: 14,
+    fontSize: content.fontSize ?? 14,
     color: kReportColors.headerText,
     verticalAlignment: 'middle',
   }));
-  const rows: TableCell[][] = content.rows.map((row) =>
-    row.map((text, column) => cellContent(text, room[column] ?? contentWidth)),
+  const rows: TableCell[][] = content.rows.map((row, index) =>
+    row.map((text, column) => {
+      const cell = cellContent(text, room[column] ?? contentWidth);
+      const fill = content.fills?.[index]?.[column];
+      return fill ? { ...cell, fillColor: fill } : cell;
+    }),
   );
   return {
     table: {
@@ -93,6 +100,7 @@ function recordTable(content: ReportContent): ContentTable {
       body: [header, ...rows],
     },
     layout: tableLayout,
+    ...(content.fontSize === undefined ? {} : { fontSize: content.fontSize }),
     alignment: 'center',
     margin: [0, 5, 0, 0],
   };
@@ -219,29 +227,85 @@ function profileBlock(profile: ProfileCells, withPhoto: boolean): Content {
   };
 }
 
+/** Room under the page's content for "Page N of M". */
+const kFooterHeight = 26;
+
+/** "Page N of M", small and centred at the foot of every page. */
+export const pageNumberText = (page: number, pages: number): string => `Page ${page} of ${pages}`;
+
+const pageFooter = (page: number, pages: number): Content => ({
+  text: pageNumberText(page, pages),
+  fontSize: 9,
+  alignment: 'center',
+  margin: [0, 8, 0, 0],
+});
+
+/** A chart is as wide as the page between the margins; its height is in the same points. */
+const kChartHeight = 220;
+
+function chartBlock(section: Extract<ReportSection, { kind: 'chart' }>): Content[] {
+  const svg = reportChartSvg(section.chart, { width: contentWidth, height: kChartHeight });
+  const notes = section.notes.map((note): Content => ({ text: note, fontSize: 10 }));
+  return svg === null ? notes : [{ svg, width: contentWidth, margin: [0, 8, 0, 0] }, ...notes];
+}
+
+/** Above a heading: 25 points at a page's top, 20 under the profile, 12 between sections. */
+function headingGap(
+  section: Extract<ReportSection, { kind: 'heading' }>,
+  previous: ReportSection | undefined,
+): number {
+  if (previous === undefined || section.newPage === true) return 25;
+  return previous.kind === 'profile' ? 20 : 12;
+}
+
+/** A section's place in the document; a heading stands a little lower at a page's top. */
+function sectionContent(
+  section: ReportSection,
+  previous: ReportSection | undefined,
+  withPhoto: boolean,
+): Content[] {
+  switch (section.kind) {
+    case 'profile':
+      return [profileBlock(section.cells, withPhoto)];
+    case 'heading':
+      return [
+        {
+          text: section.text,
+          fontSize: 14,
+          bold: true,
+          alignment: 'center',
+          margin: [0, headingGap(section, previous), 0, 0],
+          ...(section.newPage === true && previous !== undefined
+            ? { pageBreak: 'before' as const }
+            : {}),
+        },
+      ];
+    case 'period':
+      return [{ text: section.text, fontSize: 12, alignment: 'center' }];
+    case 'chart':
+      return chartBlock(section);
+    case 'table':
+      return [recordTable(section)];
+    case 'lines':
+      return [{ stack: section.lines.map((line) => ({ text: line })), margin: [0, 8, 0, 0] }];
+  }
+}
+
 /**
  * The document of a report. `photo` is the photo as a data URL (JPEG or PNG), or null when there
  * is none or it could not be read: the square then stays empty.
  */
 export function reportDocument(content: ReportContent, photo: string | null): TDocumentDefinitions {
-  const withPhoto = content.profile?.showPhoto === true && photo !== null;
-  const body: Content[] = [];
-  if (content.profile) body.push(profileBlock(content.profile, withPhoto));
-  body.push(
-    {
-      text: content.title,
-      fontSize: 14,
-      bold: true,
-      alignment: 'center',
-      margin: [0, content.profile ? 20 : 25, 0, 0],
-    },
-    { text: content.periodLine, fontSize: 12, alignment: 'center' },
-    recordTable(content),
+  const withPhoto = photo !== null && profileOf(content)?.showPhoto === true;
+  const body = content.sections.flatMap((section, index) =>
+    sectionContent(section, content.sections[index - 1], withPhoto),
   );
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: kPageMargin,
+    // The bottom margin holds the page's number.
+    pageMargins: [kPageMargin, kPageMargin, kPageMargin, kFooterHeight],
+    footer: pageFooter,
     defaultStyle: { font: kReportFont, fontSize: 12, color: kReportColors.black },
     content: body,
     ...(withPhoto ? { images: { [kPhotoImage]: photo } } : {}),
@@ -250,8 +314,8 @@ export function reportDocument(content: ReportContent, photo: string | null): TD
 }
 
 /**
- * The document with a footer that draws nothing and notes the page count as pdfmake lays out the
- * pages, so the renderer can tell how many there were.
+ * The document with its footer noting the page count as pdfmake lays out the pages, so the
+ * renderer can tell how many there were.
  */
 export function countingPages(definition: TDocumentDefinitions): {
   definition: TDocumentDefinitions;
@@ -261,9 +325,9 @@ export function countingPages(definition: TDocumentDefinitions): {
   return {
     definition: {
       ...definition,
-      footer: (_page: number, pages: number) => {
+      footer: (page: number, pages: number) => {
         count = pages;
-        return null;
+        return pageFooter(page, pages);
       },
     },
     pageCount: () => count,

@@ -110,16 +110,25 @@ export interface ReportFontFiles {
   fallbacks: Readonly<Record<FallbackFamily, string>>;
 }
 
-/** Every text a report prints, for finding the families it needs. */
+/** Every text a report prints (a chart's labels are figures and units, printed in OpenSans). */
 export function reportTexts(content: ReportContent): string[] {
-  const profile = content.profile;
-  return [
-    content.title,
-    content.periodLine,
-    ...content.columns.map((column) => column.header),
-    ...content.rows.flat(),
-    ...(profile ? [profile.name, profile.gender, profile.age, profile.weight, profile.height] : []),
-  ];
+  return content.sections.flatMap((section): readonly string[] => {
+    switch (section.kind) {
+      case 'profile': {
+        const { name, gender, age, weight, height } = section.cells;
+        return [name, gender, age, weight, height];
+      }
+      case 'heading':
+      case 'period':
+        return [section.text];
+      case 'chart':
+        return section.notes;
+      case 'table':
+        return [...section.columns.map((column) => column.header), ...section.rows.flat()];
+      case 'lines':
+        return section.lines;
+    }
+  });
 }
 
 /** The fallback families a report's texts need. */

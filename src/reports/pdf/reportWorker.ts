@@ -6,6 +6,7 @@ import { base64OfBytes } from '../../lib/base64';
 import { countingPages, reportDocument } from './reportDocument';
 import type { FallbackFamily } from './reportFonts';
 import { fallbacksOfReport, reportFontDictionary } from './reportFonts';
+import { profileOf } from './reportContent';
 import type { ReportRequest, ReportResponse } from './reportProtocol';
 
 /** The part of pdfmake's browser build used here. */
@@ -93,7 +94,7 @@ async function writeReport(request: ReportRequest): Promise<ReportResponse> {
   // A report reads nothing from anywhere but the font files it needs.
   const allowed = new Set(Object.values(fonts).flatMap(({ normal, bold }) => [normal, bold]));
   pdfMake.setUrlAccessPolicy((url) => allowed.has(url));
-  const wantsPhoto = request.content.profile?.showPhoto === true;
+  const wantsPhoto = profileOf(request.content)?.showPhoto === true;
   const photo = wantsPhoto && request.photo ? await embeddablePhoto(request.photo) : null;
   if (photo !== null) {
     try {

@@ -13,19 +13,26 @@ interface PdfObject {
 function objectsOf(pdf: Buffer): Map<number, PdfObject> {
   const text = pdf.toString('latin1');
   const objects = new Map<number, PdfObject>();
-  for (const match of text.matchAll(/(\d+) 0 obj\s*([\s\S]*?)endobj/g)) {
-    const body = match[2] ?? '';
-    const at = body.indexOf('stream');
-    if (at < 0) {
-      objects.set(Number(match[1]), { dict: body, stream: null });
+  // A stream is read by its /Length: its compressed bytes may well hold "endobj".
+  const heads = /(\d+) 0 obj\s*/g;
+  let head: RegExpExecArray | null;
+  while ((head = heads.exec(text)) !== null) {
+    const from = head.index + head[0].length;
+    const close = text.indexOf('endobj', from);
+    const streamAt = text.indexOf('stream', from);
+    if (streamAt < 0 || (close >= 0 && close < streamAt)) {
+      objects.set(Number(head[1]), { dict: text.slice(from, close), stream: null });
+      heads.lastIndex = close;
       continue;
     }
-    const dict = body.slice(0, at);
-    const start = at + 'stream'.length + (body[at + 6] === '\r' ? 2 : 1);
-    const end = body.lastIndexOf('endstream');
-    let raw: Buffer = Buffer.from(body.slice(start, end).replace(/\r?\n$/, ''), 'latin1');
+    const dict = text.slice(from, streamAt);
+    const start = streamAt + 'stream'.length + (text[streamAt + 6] === '\r' ? 2 : 1);
+    const length = Number(/\/Length\s+(\d+)(?!\s+\d+\s+R)/.exec(dict)?.[1] ?? Number.NaN);
+    const end = Number.isNaN(length) ? text.indexOf('endstream', start) : start + length;
+    let raw: Buffer = pdf.subarray(start, end);
     if (/\/Filter\s*\/FlateDecode/.test(dict)) raw = inflateSync(raw);
-    objects.set(Number(match[1]), { dict, stream: raw });
+    objects.set(Number(head[1]), { dict, stream: raw });
+    heads.lastIndex = text.indexOf('endobj', end);
   }
   return objects;
 }
@@ -109,34 +116,64 @@ export interface Run {
   text: string;
 }
 
+type Matrix = readonly [number, number, number, number, number, number];
+
+/** `m` then `n`, as PDF concatenates transformation matrices (row vectors). */
+const times = (m: Matrix, n: Matrix): Matrix => [
+  m[0] * n[0] + m[1] * n[2],
+  m[0] * n[1] + m[1] * n[3],
+  m[2] * n[0] + m[3] * n[2],
+  m[2] * n[1] + m[3] * n[3],
+  m[4] * n[0] + m[5] * n[2] + n[4],
+  m[4] * n[1] + m[5] * n[3] + n[5],
+];
+
+const kIdentity: Matrix = [1, 0, 0, 1, 0, 0];
+
+/**
+ * The runs of a page's content. Places are in the page's space: the transformations in force
+ * (`cm`, saved and restored by `q` and `Q`) are applied, as an SVG chart's texts need.
+ */
 function runsOf(content: string, fonts: Map<string, Font>): Run[] {
   const runs: Run[] = [];
   let font: Font | undefined;
   let size = 0;
-  let x = 0;
-  let y = 0;
+  let text: Matrix = kIdentity;
+  let ctm: Matrix = kIdentity;
+  const saved: Matrix[] = [];
   const number = '(-?[\\d.]+)';
+  const six = Array(6).fill(number).join('\\s+');
   const tokens = new RegExp(
-    `/(\\S+)\\s+${number}\\s+Tf|${Array(6).fill(number).join('\\s+')}\\s+Tm|\\[([^\\]]*)\\]\\s*TJ`,
+    `/(\\S+)\\s+${number}\\s+Tf|${six}\\s+(Tm|cm)\\b|\\[([^\\]]*)\\]\\s*TJ|(?<![\\w/])([qQ])(?=\\s)`,
     'g',
   );
   for (const m of content.matchAll(tokens)) {
     if (m[1] !== undefined) {
       font = fonts.get(m[1]);
       size = Number(m[2]);
-    } else if (m[3] !== undefined) {
-      x = Number(m[7]);
-      y = Number(m[8]);
+    } else if (m[9] !== undefined) {
+      const matrix = m.slice(3, 9).map(Number) as unknown as Matrix;
+      if (m[9] === 'Tm') text = matrix;
+      else ctm = times(matrix, ctm);
+    } else if (m[11] !== undefined) {
+      if (m[11] === 'q') saved.push(ctm);
+      else ctm = saved.pop() ?? kIdentity;
     } else {
-      const codes = [...(m[9] ?? '').matchAll(/<([0-9a-fA-F]*)>/g)].flatMap((h) =>
+      const codes = [...(m[10] ?? '').matchAll(/<([0-9a-fA-F]*)>/g)].flatMap((h) =>
         hexCodes(h[1] ?? ''),
       );
       // Code 0 is the font's missing glyph, drawn as a box whatever its map says.
-      const text = codes
+      const drawn = codes
         .map((code) => (code === 0 ? kMissingGlyph : (font?.text.get(code) ?? '?')))
         .join('');
       const advance = codes.reduce((sum, code) => sum + (font?.widths.get(code) ?? 0), 0);
-      runs.push({ x, y, width: (advance / 1000) * size, text });
+      const place = times(text, ctm);
+      runs.push({
+        x: place[4],
+        y: place[5],
+        width: (advance / 1000) * size * place[0],
+        text: drawn,
+      });
     }
   }
   return runs;
@@ -183,8 +220,14 @@ export function pdfRuns(pdf: Buffer): Run[][] {
   });
 }
 
-/** The lines of each page, top to bottom, each as the texts of its cells, left to right. */
-export function pdfPages(pdf: Buffer): string[][][] {
+const kPageNumber = /^Page \d+ of \d+$/;
+
+/**
+ * The lines of each page, top to bottom, each as the texts of its cells, left to right. The
+ * "Page N of M" at each page's foot is left out unless `withPageNumbers`: most tests are about
+ * what stands above it.
+ */
+export function pdfPages(pdf: Buffer, withPageNumbers = false): string[][][] {
   return pdfRuns(pdf).map((runs) => {
     // Fonts of other scripts sit their baseline a little lower, and marks are raised or lowered:
     // texts within a few points of each other share a line (lines of a cell are 16 apart).
@@ -194,11 +237,16 @@ export function pdfPages(pdf: Buffer): string[][][] {
       if (line && line.y - run.y < kSameLine) line.runs.push(run);
       else lines.push({ y: run.y, runs: [run] });
     }
-    return lines.map((line) => cellsOf(line.runs)).filter((cells) => cells.length > 0);
+    return lines
+      .map((line) => cellsOf(line.runs))
+      .filter((cells) => cells.length > 0)
+      .filter(
+        (cells) => withPageNumbers || !(cells.length === 1 && kPageNumber.test(cells[0] ?? '')),
+      );
   });
 }
 
 /** Every line of every page, its cells joined by " | ". */
-export function pdfLines(pdf: Buffer): string[] {
-  return pdfPages(pdf).flatMap((page) => page.map((cells) => cells.join(' | ')));
+export function pdfLines(pdf: Buffer, withPageNumbers = false): string[] {
+  return pdfPages(pdf, withPageNumbers).flatMap((page) => page.map((cells) => cells.join(' | ')));
 }

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { AverageSugarModel, BloodPressureModel, BloodSugarModel } from '../storage/models';
+import { initialAppValues } from '../utils/appValues';
+import { recordMoment } from '../utils/dates';
+import type { DoctorLogs } from './doctorReport';
+import { doctorReportContent, kLogbookFills } from './doctorReport';
+import { reportDocument } from './pdf/reportDocument';
+import { pdfPages } from './pdf/testing/pdfText';
+import { renderInNode } from './pdf/testing/renderInNode';
+import type { ReportValues } from './reportTable';
+
+const values: ReportValues = { ...initialAppValues, includeProfileGlobal: false };
+const period = { start: new Date(2024, 2, 4), end: new Date(2024, 2, 10) };
+const at = (day: number, hour: number) => recordMoment(new Date(2024, 2, day), { hour, minute: 0 });
+
+const logs: DoctorLogs = {
+  sugar: [
+    new BloodSugarModel({ ...at(4, 7), measured: 'Before Breakfast', concentration: '50' }),
+    new BloodSugarModel({ ...at(4, 8), measured: 'Before Breakfast', concentration: '120' }),
+    new BloodSugarModel({ ...at(5, 13), measured: 'After Lunch', concentration: '260' }),
+  ],
+  pressure: [
+    new BloodPressureModel({ ...at(5, 8), systolic: '120', diastolic: '80', pulse: '70' }),
+  ],
+  weight: [],
+  a1c: [new AverageSugarModel({ ...at(6, 9), a1c: '6.1', eAG: '128' })],
+};
+
+describe('the doctor report', () => {
+  it('holds the summary, the logbook, the charts and a table a page for each log with readings', async () => {
+    const pages = pdfPages(
+      (await renderInNode(doctorReportContent(logs, period, values))).bytes,
+      true,
+    );
+    const text = pages.map((page) => page.map((cells) => cells.join(' | ')));
+    const all = text.flat();
+    expect(all.slice(0, 3)).toEqual([
+      'DOCTOR REPORT',
+      '(From 04-03-2024 to 10-03-2024)',
+      'BLOOD SUGAR',
+    ]);
+    expect(all).toContain('Average: 143 mg/dL');
+    expect(all).toContain('Latest lab A1C: 6.1 % (06-03-2024)');
+    expect(all).toContain('Not enough readings to estimate A1C.');
+    // The weight log is empty: one line says so, and there is no weight table.
+    expect(all.filter((line) => line === 'No weight readings in this period.')).toHaveLength(1);
+    expect(all).not.toContain('WEIGHT LOG');
+    expect(all).not.toContain('Weight');
+    expect(all).toContain('Blood Pressure');
+    // Each of these starts a page of its own.
+    const firstLines = text.map((page) => page[0]);
+    for (const title of [
+      'BLOOD SUGAR LOGBOOK',
+      'TRENDS',
+      'BLOOD SUGAR LOG',
+      'BLOOD PRESSURE LOG',
+      'A1C REPORT',
+    ]) {
+      expect(firstLines).toContain(title);
+    }
+    expect(text.map((page) => page.at(-1))).toEqual(
+      text.map((_, i) => `Page ${i + 1} of ${text.length}`),
+    );
+  });
+
+  it('shades the logbook cells by their worst range and names itself in the PDF title', () => {
+    const content = doctorReportContent(logs, period, values);
+    const logbook = content.sections.find(
+      (section) => section.kind === 'table' && section.columns[1]?.header === 'Before Breakfast',
+    );
+    expect(logbook).toMatchObject({
+      rows: [
+        ['04-03-2024', '50,120', '', '', '', '', '', '', ''],
+        ['05-03-2024', '', '', '', '260', '', '', '', ''],
+      ],
+    });
+    expect(
+      logbook && 'fills' in logbook ? logbook.fills?.map((row) => row.slice(0, 5)) : null,
+    ).toEqual([
+      [null, kLogbookFills.veryLow, null, null, null],
+      [null, null, null, null, kLogbookFills.veryHigh],
+    ]);
+    expect(reportDocument(content, null).info?.title).toBe('DOCTOR REPORT');
+  });
+});

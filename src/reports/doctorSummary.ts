@@ -1,0 +1,212 @@
+// The figures of the doctor report's summary and its blood sugar logbook, from the records of the
+// period. Every figure is worked out by the statistics' own functions, exactly, and rounded only
+// where it is written, halves away from zero.
+import type {
+  AverageSugarModel,
+  BloodPressureModel,
+  BloodSugarModel,
+  WeightModel,
+} from '../storage/models';
+import type { FigureRow } from '../statistics/figures';
+import { pressureFigures } from '../statistics/figures';
+import { averageGlucoseText } from '../statistics/sugarAverages';
+import { pointsInUnit } from '../trends/glucoseUnits';
+import type { GlucoseRange, TimeInRange } from '../trends/timeInRange';
+import { glucoseRangeOf, timeInRange } from '../trends/timeInRange';
+import type { TrendPoint } from '../trends/trendPoints';
+import { momentOf, trendPoints } from '../trends/trendPoints';
+import type { GlucoseUnit } from '../utils/appValues';
+import { a1cFromEAG, writeA1c } from '../utils/averageSugar';
+import { measuredListGlobal } from '../utils/choiceLists';
+import type { Exact } from '../utils/decimal';
+import { exactInteger, mean, minus, readExact, roundedText, times } from '../utils/decimal';
+
+/** An estimated A1C needs readings on this many days at least ... */
+export const kEstimateDays = 14;
+/** ... and this many readings a day on average over those days. */
+export const kEstimatePerDay = 3;
+export const kNotEnoughForA1c = 'Not enough readings to estimate A1C.';
+
+/** mmol/L to mg/dL, for the eAG relation, which is written in mg/dL. */
+const kMgPerMmol: Exact = { num: 18n, den: 1n };
+
+export interface SugarSummary {
+  unit: GlucoseUnit;
+  /** The readings saved in the unit; the others are counted in `leftOutNote`. */
+  points: TrendPoint[];
+  leftOutNote: string | null;
+  average: string;
+  count: number;
+  /** Calendar days with at least one reading. */
+  days: number;
+  /** Readings per day with a reading, one decimal. */
+  perDay: string;
+  timeInRange: TimeInRange;
+  /** Average and count of each of the eight measurement events. */
+  byEvent: { event: string; average: string; count: number }[];
+  /** "6.3 %", or null when the readings do not suffice. */
+  estimatedA1c: string | null;
+}
+
+const exactOf = (point: TrendPoint): Exact => readExact(point.text) ?? exactInteger(0);
+
+/** The estimated A1C from the average glucose, when the readings cover enough days densely. */
+export function estimatedA1c(
+  values: readonly Exact[],
+  days: number,
+  unit: GlucoseUnit,
+): string | null {
+  if (days < kEstimateDays || values.length < kEstimatePerDay * days) return null;
+  const average = mean(values);
+  if (average === null) return null;
+  return `${writeA1c(a1cFromEAG(unit === 'mg/dL' ? average : times(average, kMgPerMmol)))} %`;
+}
+
+export function sugarSummary(records: readonly BloodSugarModel[], unit: GlucoseUnit): SugarSummary {
+  const { shown, note } = pointsInUnit(
+    trendPoints(records, (r) => r.concentration),
+    unit,
+  );
+  const values = shown.map(exactOf);
+  const days = new Set(shown.map((point) => point.day)).size;
+  const byEvent = measuredListGlobal.map((event) => {
+    const mine = pointsInUnit(
+      trendPoints(
+        records.filter((record) => record.measured === event),
+        (r) => r.concentration,
+      ),
+      unit,
+    ).shown.map(exactOf);
+    return { event, average: averageGlucoseText(mine, unit), count: mine.length };
+  });
+  return {
+    unit,
+    points: shown,
+    leftOutNote: note,
+    average: averageGlucoseText(values, unit),
+    count: shown.length,
+    days,
+    perDay: days === 0 ? '0' : roundedText({ num: BigInt(shown.length), den: BigInt(days) }, 1),
+    timeInRange: timeInRange(
+      shown.map((point) => point.value),
+      unit,
+    ),
+    byEvent,
+    estimatedA1c: estimatedA1c(values, days, unit),
+  };
+}
+
+/** The summary's line of the estimated A1C, or the line that says the readings do not suffice. */
+export function estimatedA1cLine(summary: SugarSummary | null): string {
+  const estimate = summary?.estimatedA1c ?? null;
+  return estimate === null
+    ? kNotEnoughForA1c
+    : `Estimated A1C: ${estimate} (from the average glucose)`;
+}
+
+/** The latest A1C result of the period (the records earliest first), as "6.1 % (08-03-2024)". */
+export function latestA1c(records: readonly AverageSugarModel[]): string | null {
+  for (let i = records.length - 1; i >= 0; i--) {
+    const record = records[i];
+    const value = readExact(record?.a1c);
+    if (record && value !== null) return `${record.a1c?.trim() ?? ''} % (${record.date ?? ''})`;
+  }
+  return null;
+}
+
+export interface PressureSummary {
+  rows: FigureRow[];
+  morning: FigureRow[];
+  evening: FigureRow[];
+  morningCount: number;
+  eveningCount: number;
+}
+
+/** Morning is before noon by the reading's own time; a reading whose time does not read is in neither. */
+export function pressureSummary(records: readonly BloodPressureModel[]): PressureSummary {
+  const morning: BloodPressureModel[] = [];
+  const evening: BloodPressureModel[] = [];
+  for (const record of records) {
+    const moment = momentOf(record);
+    if (moment !== null) (moment.hour < 12 ? morning : evening).push(record);
+  }
+  return {
+    rows: pressureFigures(records),
+    morning: pressureFigures(morning),
+    evening: pressureFigures(evening),
+    morningCount: morning.length,
+    eveningCount: evening.length,
+  };
+}
+
+export interface WeightSummary {
+  first: { weight: string; date: string };
+  last: { weight: string; date: string };
+  /** "-0.6", "+1.2" or "0": one decimal when either weight has one. */
+  change: string;
+}
+
+/** The first and last weights that read, in the records' order (earliest first). */
+export function weightSummary(records: readonly WeightModel[]): WeightSummary | null {
+  const readable = records.filter((record) => readExact(record.weight) !== null);
+  const first = readable[0];
+  const last = readable.at(-1);
+  const [from, to] = [readExact(first?.weight), readExact(last?.weight)];
+  if (first === undefined || last === undefined || from === null || to === null) return null;
+  const decimals = `${first.weight ?? ''}${last.weight ?? ''}`.includes('.') ? 1 : 0;
+  const change = roundedText(minus(to, from), decimals);
+  const signed = change.startsWith('-') || /^0(\.0)?$/.test(change) ? change : `+${change}`;
+  return {
+    first: { weight: first.weight?.trim() ?? '', date: first.date ?? '' },
+    last: { weight: last.weight?.trim() ?? '', date: last.date ?? '' },
+    change: signed,
+  };
+}
+
+/** The worse of two ranges, for a logbook cell of several readings: lows first, then highs. */
+const kSeverity: readonly GlucoseRange[] = ['veryLow', 'low', 'veryHigh', 'high', 'inRange'];
+
+export interface LogbookGrid {
+  /** Each day with a reading, earliest first: its date and a cell per event of the eight. */
+  rows: { date: string; cells: string[]; ranges: (GlucoseRange | null)[] }[];
+}
+
+/**
+ * One row per day and one column per measurement event; a cell holds the day's readings of its
+ * event as stored, joined by ",", and the range that decides its shade (the worst of them; none
+ * for readings saved in the other unit). An event not among the eight goes under "Other".
+ */
+export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUnit): LogbookGrid {
+  const rows: LogbookGrid['rows'] = [];
+  const other = measuredListGlobal.indexOf('Other');
+  let texts: string[][] = [];
+  let worst: (GlucoseRange | null)[] = [];
+  for (const record of records) {
+    const text = record.concentration?.trim() ?? '';
+    if (text === '') continue;
+    const date = record.date ?? '';
+    if (rows.at(-1)?.date !== date) {
+      texts = measuredListGlobal.map(() => []);
+      worst = measuredListGlobal.map(() => null);
+      rows.push({ date, cells: [], ranges: worst });
+    }
+    const found = measuredListGlobal.indexOf(
+      record.measured as (typeof measuredListGlobal)[number],
+    );
+    const column = found < 0 ? other : found;
+    texts[column]?.push(text);
+    const row = rows.at(-1);
+    if (row) row.cells = texts.map((cell) => cell.join(','));
+    const [point] = pointsInUnit(
+      trendPoints([record], (r) => r.concentration),
+      unit,
+    ).shown;
+    if (point !== undefined) {
+      const range = glucoseRangeOf(point.value, unit);
+      const held = worst[column] ?? null;
+      if (held === null || kSeverity.indexOf(range) < kSeverity.indexOf(held))
+        worst[column] = range;
+    }
+  }
+  return { rows };
+}

@@ -851,6 +851,8 @@ async function measureReports(baseUrl) {
 // ---------------------------------------------------------------------------------------------
 // The blood sugar trend card
 
+// TOVALIN_BENCH_ONLY=trends times the trend card alone, skipping the list, report and visit parts.
+const TRENDS_ONLY = process.env.TOVALIN_BENCH_ONLY === 'trends';
 const TREND_SIZE = Number.parseInt(process.env.TOVALIN_BENCH_TREND_SIZE ?? '50000', 10);
 
 /**
@@ -928,17 +930,8 @@ async function measureTrendCard(baseUrl) {
 
 // ---------------------------------------------------------------------------------------------
 
-async function main() {
-  const reuse = process.env.TOVALIN_BENCH_NO_BUILD === '1' && existsSync(join(root, outDir));
-  if (!reuse || !existsSync(join(root, productionOutDir))) {
-    console.log('Building the e2e bundle and the production bundle...');
-    await buildE2eApp(outDir);
-    await buildE2eApp(productionOutDir, 'production');
-  }
-  const firstVisit = await measureFreshVisit();
-  for (const line of firstVisitLines(firstVisit)) console.log(line);
-  const firstScreen = await measureFirstScreen(join(root, outDir));
-
+/** Serves the e2e bundle for `measure`, given the server's address. */
+async function withPreview(measure) {
   const server = await preview({
     root,
     mode: 'e2e',
@@ -951,7 +944,28 @@ async function main() {
     if (address === null || typeof address === 'string') {
       throw new Error('The preview server has no TCP address');
     }
-    const baseUrl = `http://127.0.0.1:${address.port}/`;
+    await measure(`http://127.0.0.1:${address.port}/`);
+  } finally {
+    await server.close();
+  }
+}
+
+async function main() {
+  const reuse = process.env.TOVALIN_BENCH_NO_BUILD === '1' && existsSync(join(root, outDir));
+  if (!reuse || !existsSync(join(root, productionOutDir))) {
+    console.log('Building the e2e bundle and the production bundle...');
+    await buildE2eApp(outDir);
+    await buildE2eApp(productionOutDir, 'production');
+  }
+  if (TRENDS_ONLY) {
+    await withPreview(measureTrendCard);
+    return;
+  }
+  const firstVisit = await measureFreshVisit();
+  for (const line of firstVisitLines(firstVisit)) console.log(line);
+  const firstScreen = await measureFirstScreen(join(root, outDir));
+
+  await withPreview(async (baseUrl) => {
     const results = [];
     for (const size of SIZES) {
       process.stdout.write(`Measuring ${size.toLocaleString('en-US')} readings... `);
@@ -989,9 +1003,7 @@ async function main() {
     await measureReports(baseUrl);
     console.log('');
     await measureTrendCard(baseUrl);
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 main().then(

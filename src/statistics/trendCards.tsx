@@ -16,7 +16,7 @@ import { timeInRange, timeInRangeChart } from '../trends/timeInRange';
 import { trendPoints } from '../trends/trendPoints';
 import type { TrendCardDescription, TrendContext, TrendSection } from './TrendCard';
 import { TrendCard } from './TrendCard';
-import { readA1cLog, readPressureLog, readSugarLog, readWeightLog } from './trendLogs';
+import { readA1cLog, readPressureLog, readSugarLog, readWeightLog } from './statisticsLogs';
 
 const kChartHeight = 220;
 const size = ({ width }: TrendContext) => ({ width, height: kChartHeight });

@@ -857,7 +857,7 @@ const TREND_SIZE = Number.parseInt(process.env.TOVALIN_BENCH_TREND_SIZE ?? '5000
 
 /**
  * In the page: waits until the sugar trend card shows `count` (any count but 0 when null) with
- * its dots drawn, then for the frame after; gives the time since `startedAt` and the longest
+ * the charts of that range and its dots drawn, then for the frame after; gives the time since `startedAt` and the longest
  * task of the main thread meanwhile.
  */
 async function trendCardDrawn({ startedAt, count }) {
@@ -869,7 +869,9 @@ async function trendCardDrawn({ startedAt, count }) {
     const text = card()?.textContent ?? '';
     const shown =
       count === null ? !text.includes('#0') && /#\d+/.test(text) : text.includes(`#${count}`);
-    return shown && card()?.querySelector('[data-layer="dots"] [data-drawn]') != null;
+    // The card keeps its last charts, marked busy, while it works out the new ones.
+    const drawn = card()?.querySelector('[aria-busy="true"]') == null;
+    return shown && drawn && card()?.querySelector('[data-layer="dots"] [data-drawn]') != null;
   };
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
   while (!ready()) await frame();

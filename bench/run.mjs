@@ -12,6 +12,9 @@
 //   TOVALIN_BENCH_TRACE=1 npm run bench   also record one more open of each size as a Chrome
 //                                         trace with CPU samples of page and worker, written to
 //                                         bench/results/open-<size>.trace.json (DevTools loads it)
+//                                         and the trend card's run as trends.trace.json
+//   TOVALIN_BENCH_ONLY=trends npm run bench   the sugar trend card alone
+//   TOVALIN_BENCH_TREND_SIZE=10000 npm run bench   the trend card over another log size (0: none)
 //
 // It reports and never gates: a missed aim still exits 0. Any error exits 1.
 import { existsSync } from 'node:fs';
@@ -380,7 +383,12 @@ async function openToFirstCard(page) {
 }
 
 /** Records one more open to the first card as a Chrome trace and writes it to `file`. */
-async function traceOpen(page, file) {
+function traceOpen(page, file) {
+  return traceDuring(page, file, () => openToFirstCard(page));
+}
+
+/** Records `action` as a Chrome trace and writes it to `file`; gives what `action` gave. */
+async function traceDuring(page, file, action) {
   const cdp = await page.context().newCDPSession(page);
   try {
     /** @type {unknown[]} */
@@ -391,10 +399,11 @@ async function traceOpen(page, file) {
       transferMode: 'ReportEvents',
       traceConfig: { includedCategories: TRACE_CATEGORIES },
     });
-    await openToFirstCard(page);
+    const result = await action();
     await cdp.send('Tracing.end');
     await complete;
     await writeFile(file, JSON.stringify({ traceEvents }));
+    return result;
   } finally {
     await cdp.detach();
   }
@@ -895,6 +904,20 @@ function watchLongTasks() {
   return performance.now();
 }
 
+/** The statistics page opened to the sugar trend card's first chart, then "All Data" drawn. */
+async function trendCardRun(page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  let startedAt = await page.evaluate(watchLongTasks);
+  await page.getByRole('button', { name: 'Statistics', exact: true }).click();
+  const first = await page.evaluate(trendCardDrawn, { startedAt, count: null });
+  const card = page.getByRole('region', { name: 'Trends of Blood Sugar' });
+  await card.getByRole('combobox', { name: 'Date Range' }).click();
+  startedAt = await page.evaluate(watchLongTasks);
+  await page.getByRole('option', { name: 'All Data', exact: true }).click();
+  const all = await page.evaluate(trendCardDrawn, { startedAt, count: TREND_SIZE });
+  return { first, all };
+}
+
 /**
  * Times the sugar trend card over a log of TREND_SIZE readings: the statistics page opened from
  * the drawer until the card has drawn its default range, then "All Data" chosen until every
@@ -903,16 +926,9 @@ function watchLongTasks() {
 async function measureTrendCard(baseUrl) {
   if (!(TREND_SIZE > 0)) return;
   const run = await withSugarLog(baseUrl, TREND_SIZE, async (page) => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    let startedAt = await page.evaluate(watchLongTasks);
-    await page.getByRole('button', { name: 'Statistics', exact: true }).click();
-    const first = await page.evaluate(trendCardDrawn, { startedAt, count: null });
-    const card = page.getByRole('region', { name: 'Trends of Blood Sugar' });
-    await card.getByRole('combobox', { name: 'Date Range' }).click();
-    startedAt = await page.evaluate(watchLongTasks);
-    await page.getByRole('option', { name: 'All Data', exact: true }).click();
-    const all = await page.evaluate(trendCardDrawn, { startedAt, count: TREND_SIZE });
-    return { first, all };
+    if (!TRACE) return trendCardRun(page);
+    await mkdir(resultsDir, { recursive: true });
+    return traceDuring(page, join(resultsDir, 'trends.trace.json'), () => trendCardRun(page));
   });
   const line = (r) =>
     `${round(r.ms)} ms, ${r.dots.toLocaleString('en-US')} dots drawn, longest task ${round(r.longestTaskMs)} ms`;

@@ -4,7 +4,7 @@
 // and the card keeps its last charts, marked busy, until the new ones are ready.
 import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode, RefObject } from 'react';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppValue } from '../shell/useAppValue';
 import { daySpanOf } from '../trends/trendPoints';
 import { RangeControls, useRangeCard } from './RangeControls';
@@ -23,17 +23,20 @@ export interface TrendCardDescription<L extends TrendLog> {
 const kMinWidth = 360;
 const kPadding = 12;
 
-/** The width of the element, followed as it changes; the card's least width until measured. */
+/**
+ * The width of the element, followed as it changes; the card's least width until measured. It
+ * is read when the observer reports, after the browser's own layout: reading it as the card
+ * mounts made the browser lay the whole page out at once, for tens of milliseconds.
+ */
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(kMinWidth - 2 * kPadding);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = ref.current;
     if (element === null) return;
     // clientWidth counts the padding; the charts take the width inside it.
     const measure = (): void =>
       setWidth(Math.max(200, Math.floor(element.clientWidth - 2 * kPadding)));
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

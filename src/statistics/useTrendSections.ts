@@ -119,18 +119,25 @@ export function useTrendSections<L extends TrendLog>(
 
   useEffect(() => {
     let live = true;
-    // No readings draw at once; the rest goes to the worker, or is drawn here if it cannot.
-    const sections =
-      readings.length === 0
-        ? Promise.resolve(sectionsHere(log, readings, context))
-        : sectionsInWorker(log, readings, context).catch(() =>
-            sectionsHere(log, readings, context),
-          );
-    void sections.then((made) => {
+    const show = (made: TrendSection[]): void => {
       if (live) setDrawn({ readings, context, sections: made });
-    });
+    };
+    // No readings draw at once. The rest goes to the worker (or is drawn here if it cannot) from
+    // a task of its own: handing 50,000 readings over takes a while, and the task that answered
+    // the drop-down has its own work to do.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (readings.length === 0) {
+      void Promise.resolve(sectionsHere(log, readings, context)).then(show);
+    } else {
+      timer = setTimeout(() => {
+        void sectionsInWorker(log, readings, context)
+          .catch(() => sectionsHere(log, readings, context))
+          .then(show);
+      }, 0);
+    }
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [log, readings, context]);
 

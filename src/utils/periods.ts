@@ -25,14 +25,16 @@ interface Dated {
   dateTime?: string | undefined;
 }
 
+const kThirtyDayMonths = new Set([4, 6, 9, 11]);
+
 const isLeapYear = (year: number): boolean =>
   (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
 /** Whether the parts name a real calendar day and time, as the readers of the texts judge it. */
 function isRealMoment(year: number, month: number, day: number, hour = 0, minute = 0): boolean {
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59) return false;
-  const length =
-    month === 2 ? (isLeapYear(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  if (day <= 28) return true;
+  const length = month === 2 ? (isLeapYear(year) ? 29 : 28) : kThirtyDayMonths.has(month) ? 30 : 31;
   return day <= length;
 }
 
@@ -61,7 +63,9 @@ function dayKeyOf(text: string): number {
     const date = parseTextDate(text);
     return date === null ? Number.NaN : dayNumber(date);
   }
-  const [day, month, year] = [digitsAt(text, 0, 2), digitsAt(text, 3, 2), digitsAt(text, 6, 4)];
+  const day = digitsAt(text, 0, 2);
+  const month = digitsAt(text, 3, 2);
+  const year = digitsAt(text, 6, 4);
   return isRealMoment(year, month, day) ? year * 10_000 + month * 100 + day : Number.NaN;
 }
 

@@ -4,34 +4,24 @@ import type { ReactNode } from 'react';
 import { readA1cLog, readPressureLog, readSugarLog, readWeightLog } from './statisticsLogs';
 import type { TrendCardDescription } from './TrendCard';
 import { TrendCard } from './TrendCard';
+import type { TrendLog } from './trendSections';
 
-const sugarTrends: TrendCardDescription<'sugar'> = {
-  title: 'Trends of Blood Sugar',
-  fileName: 'sugar trends.png',
-  log: 'sugar',
-  readLog: readSugarLog,
-};
+const trendCard = <L extends TrendLog>(
+  log: L,
+  title: string,
+  fileName: string,
+  readLog: TrendCardDescription<L>['readLog'],
+): TrendCardDescription<L> => ({ log, title, fileName, readLog });
 
-const pressureTrends: TrendCardDescription<'pressure'> = {
-  title: 'Trends of Blood Pressure',
-  fileName: 'blood pressure trends.png',
-  log: 'pressure',
-  readLog: readPressureLog,
-};
-
-const weightTrends: TrendCardDescription<'weight'> = {
-  title: 'Trends of Weight',
-  fileName: 'weight trends.png',
-  log: 'weight',
-  readLog: readWeightLog,
-};
-
-const a1cTrends: TrendCardDescription<'a1c'> = {
-  title: 'Trends of A1C',
-  fileName: 'A1C trends.png',
-  log: 'a1c',
-  readLog: readA1cLog,
-};
+const sugarTrends = trendCard('sugar', 'Trends of Blood Sugar', 'sugar trends.png', readSugarLog);
+const pressureTrends = trendCard(
+  'pressure',
+  'Trends of Blood Pressure',
+  'blood pressure trends.png',
+  readPressureLog,
+);
+const weightTrends = trendCard('weight', 'Trends of Weight', 'weight trends.png', readWeightLog);
+const a1cTrends = trendCard('a1c', 'Trends of A1C', 'A1C trends.png', readA1cLog);
 
 export function SugarTrendCard(): ReactNode {
   return <TrendCard description={sugarTrends} />;

@@ -3,7 +3,7 @@
 // milliseconds to hand over and parse, and a statistics card and a trend card of the same log
 // each reading it doubled that. A failed read is told once, as the list pages tell it: a full
 // storage and a damaged log as such, else "Could not read the log.".
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, startTransition, useContext, useEffect } from 'react';
 import { mySnackBar } from '../shell/mySnackBar';
 import { kNamedColors } from '../styles/namedColors';
 import { logReadFailureMessage } from '../utils/failureMessages';
@@ -46,7 +46,8 @@ export function useStatisticsRead<M>(
     const { records, read } = (page ?? new PageLogReads()).read(readLog);
     records
       .then((loaded) => {
-        if (live) take(loaded, new Date());
+        // As a transition, which React may slice: the cards of a long log have much to work out.
+        if (live) startTransition(() => take(loaded, new Date()));
       })
       .catch((error: unknown) => {
         const message = logReadFailureMessage(error);

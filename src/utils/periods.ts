@@ -38,7 +38,8 @@ function isRealMoment(year: number, month: number, day: number, hour = 0, minute
   return day <= length;
 }
 
-const digitsAt = (text: string, from: number, count: number): number => {
+/** The number that `count` digits of `text` from `from` spell; NaN where one is no digit. */
+export const digitsAt = (text: string, from: number, count: number): number => {
   let value = 0;
   for (let i = from; i < from + count; i++) {
     const digit = text.charCodeAt(i) - 48;
@@ -101,8 +102,14 @@ export function spanOf(records: readonly Dated[]): Period | null {
   for (const record of records) {
     const key = dateTimeSortKey(record.dateTime ?? '');
     if (Number.isNaN(key) || (key >= firstKey && key <= lastKey) || !keyIsMoment(key)) continue;
-    if (key < firstKey) [firstKey, first] = [key, record.dateTime];
-    if (key > lastKey) [lastKey, last] = [key, record.dateTime];
+    if (key < firstKey) {
+      firstKey = key;
+      first = record.dateTime;
+    }
+    if (key > lastKey) {
+      lastKey = key;
+      last = record.dateTime;
+    }
   }
   if (first === undefined || last === undefined) return null;
   return { start: convertTextDateToDate(first), end: convertTextDateToDate(last) };

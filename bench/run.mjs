@@ -930,8 +930,10 @@ async function measureTrendCard(baseUrl) {
     await mkdir(resultsDir, { recursive: true });
     return traceDuring(page, join(resultsDir, 'trends.trace.json'), () => trendCardRun(page));
   });
+  // The page reports only tasks over 50 ms as long tasks.
+  const longest = (ms) => (ms > 0 ? `longest task ${round(ms)} ms` : 'no task over 50 ms');
   const line = (r) =>
-    `${round(r.ms)} ms, ${r.dots.toLocaleString('en-US')} dots drawn, longest task ${round(r.longestTaskMs)} ms`;
+    `${round(r.ms)} ms, ${r.dots.toLocaleString('en-US')} dots drawn, ${longest(r.longestTaskMs)}`;
   console.log(
     `Sugar trend card, ${TREND_SIZE.toLocaleString('en-US')} readings (aim: no task over 50 ms):`,
   );

@@ -121,6 +121,7 @@ describe('the blood sugar trend', () => {
 
     await stats.chooseRange(sugarTitle, 'Last 14 Days');
     await stats.waitForVisible(stats.card(sugarTitle).getByText('#26', { exact: true }));
+    await stats.waitForTrendsDrawn(sugarTitle);
     await stats.waitForVisible(needsDays);
     expect(await profile.getByRole('img').count()).toBe(0);
 

@@ -53,7 +53,13 @@ function startWorker(): TrendWorker {
 
 /** Counts a card as a user of the shared worker; the returned function ends its use. */
 function joinSharedWorker(): () => void {
-  if (shared === null && typeof Worker !== 'undefined') shared = startWorker();
+  if (shared === null && typeof Worker !== 'undefined') {
+    try {
+      shared = startWorker();
+    } catch {
+      // A worker the browser refuses to build: the cards draw by themselves.
+    }
+  }
   const user = shared;
   if (user === null) return () => undefined;
   user.users += 1;

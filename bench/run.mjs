@@ -12,6 +12,9 @@
 //   TOVALIN_BENCH_TRACE=1 npm run bench   also record one more open of each size as a Chrome
 //                                         trace with CPU samples of page and worker, written to
 //                                         bench/results/open-<size>.trace.json (DevTools loads it)
+//                                         and the trend card's run as trends.trace.json
+//   TOVALIN_BENCH_ONLY=trends npm run bench   the sugar trend card alone
+//   TOVALIN_BENCH_TREND_SIZE=10000 npm run bench   the trend card over another log size (0: none)
 //
 // It reports and never gates: a missed aim still exits 0. Any error exits 1.
 import { existsSync } from 'node:fs';
@@ -380,7 +383,12 @@ async function openToFirstCard(page) {
 }
 
 /** Records one more open to the first card as a Chrome trace and writes it to `file`. */
-async function traceOpen(page, file) {
+function traceOpen(page, file) {
+  return traceDuring(page, file, () => openToFirstCard(page));
+}
+
+/** Records `action` as a Chrome trace and writes it to `file`; gives what `action` gave. */
+async function traceDuring(page, file, action) {
   const cdp = await page.context().newCDPSession(page);
   try {
     /** @type {unknown[]} */
@@ -391,10 +399,11 @@ async function traceOpen(page, file) {
       transferMode: 'ReportEvents',
       traceConfig: { includedCategories: TRACE_CATEGORIES },
     });
-    await openToFirstCard(page);
+    const result = await action();
     await cdp.send('Tracing.end');
     await complete;
     await writeFile(file, JSON.stringify({ traceEvents }));
+    return result;
   } finally {
     await cdp.detach();
   }
@@ -937,11 +946,13 @@ async function measureReports(baseUrl) {
 // ---------------------------------------------------------------------------------------------
 // The blood sugar trend card
 
+// TOVALIN_BENCH_ONLY=trends times the trend card alone, skipping the list, report and visit parts.
+const TRENDS_ONLY = process.env.TOVALIN_BENCH_ONLY === 'trends';
 const TREND_SIZE = Number.parseInt(process.env.TOVALIN_BENCH_TREND_SIZE ?? '50000', 10);
 
 /**
  * In the page: waits until the sugar trend card shows `count` (any count but 0 when null) with
- * its dots drawn, then for the frame after; gives the time since `startedAt` and the longest
+ * the charts of that range and its dots drawn, then for the frame after; gives the time since `startedAt` and the longest
  * task of the main thread meanwhile.
  */
 async function trendCardDrawn({ startedAt, count }) {
@@ -953,7 +964,9 @@ async function trendCardDrawn({ startedAt, count }) {
     const text = card()?.textContent ?? '';
     const shown =
       count === null ? !text.includes('#0') && /#\d+/.test(text) : text.includes(`#${count}`);
-    return shown && card()?.querySelector('[data-layer="dots"] [data-drawn]') != null;
+    // The card keeps its last charts, marked busy, while it works out the new ones.
+    const drawn = card()?.querySelector('[aria-busy="true"]') == null;
+    return shown && drawn && card()?.querySelector('[data-layer="dots"] [data-drawn]') != null;
   };
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
   while (!ready()) await frame();
@@ -977,6 +990,20 @@ function watchLongTasks() {
   return performance.now();
 }
 
+/** The statistics page opened to the sugar trend card's first chart, then "All Data" drawn. */
+async function trendCardRun(page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  let startedAt = await page.evaluate(watchLongTasks);
+  await page.getByRole('button', { name: 'Statistics', exact: true }).click();
+  const first = await page.evaluate(trendCardDrawn, { startedAt, count: null });
+  const card = page.getByRole('region', { name: 'Trends of Blood Sugar' });
+  await card.getByRole('combobox', { name: 'Date Range' }).click();
+  startedAt = await page.evaluate(watchLongTasks);
+  await page.getByRole('option', { name: 'All Data', exact: true }).click();
+  const all = await page.evaluate(trendCardDrawn, { startedAt, count: TREND_SIZE });
+  return { first, all };
+}
+
 /**
  * Times the sugar trend card over a log of TREND_SIZE readings: the statistics page opened from
  * the drawer until the card has drawn its default range, then "All Data" chosen until every
@@ -985,19 +1012,14 @@ function watchLongTasks() {
 async function measureTrendCard(baseUrl) {
   if (!(TREND_SIZE > 0)) return;
   const run = await withSugarLog(baseUrl, TREND_SIZE, async (page) => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    let startedAt = await page.evaluate(watchLongTasks);
-    await page.getByRole('button', { name: 'Statistics', exact: true }).click();
-    const first = await page.evaluate(trendCardDrawn, { startedAt, count: null });
-    const card = page.getByRole('region', { name: 'Trends of Blood Sugar' });
-    await card.getByRole('combobox', { name: 'Date Range' }).click();
-    startedAt = await page.evaluate(watchLongTasks);
-    await page.getByRole('option', { name: 'All Data', exact: true }).click();
-    const all = await page.evaluate(trendCardDrawn, { startedAt, count: TREND_SIZE });
-    return { first, all };
+    if (!TRACE) return trendCardRun(page);
+    await mkdir(resultsDir, { recursive: true });
+    return traceDuring(page, join(resultsDir, 'trends.trace.json'), () => trendCardRun(page));
   });
+  // The page reports only tasks over 50 ms as long tasks.
+  const longest = (ms) => (ms > 0 ? `longest task ${round(ms)} ms` : 'no task over 50 ms');
   const line = (r) =>
-    `${round(r.ms)} ms, ${r.dots.toLocaleString('en-US')} dots drawn, longest task ${round(r.longestTaskMs)} ms`;
+    `${round(r.ms)} ms, ${r.dots.toLocaleString('en-US')} dots drawn, ${longest(r.longestTaskMs)}`;
   console.log(
     `Sugar trend card, ${TREND_SIZE.toLocaleString('en-US')} readings (aim: no task over 50 ms):`,
   );
@@ -1014,17 +1036,8 @@ async function measureTrendCard(baseUrl) {
 
 // ---------------------------------------------------------------------------------------------
 
-async function main() {
-  const reuse = process.env.TOVALIN_BENCH_NO_BUILD === '1' && existsSync(join(root, outDir));
-  if (!reuse || !existsSync(join(root, productionOutDir))) {
-    console.log('Building the e2e bundle and the production bundle...');
-    await buildE2eApp(outDir);
-    await buildE2eApp(productionOutDir, 'production');
-  }
-  const firstVisit = await measureFreshVisit();
-  for (const line of firstVisitLines(firstVisit)) console.log(line);
-  const firstScreen = await measureFirstScreen(join(root, outDir));
-
+/** Serves the e2e bundle for `measure`, given the server's address. */
+async function withPreview(measure) {
   const server = await preview({
     root,
     mode: 'e2e',
@@ -1037,7 +1050,28 @@ async function main() {
     if (address === null || typeof address === 'string') {
       throw new Error('The preview server has no TCP address');
     }
-    const baseUrl = `http://127.0.0.1:${address.port}/`;
+    await measure(`http://127.0.0.1:${address.port}/`);
+  } finally {
+    await server.close();
+  }
+}
+
+async function main() {
+  const reuse = process.env.TOVALIN_BENCH_NO_BUILD === '1' && existsSync(join(root, outDir));
+  if (!reuse || !existsSync(join(root, productionOutDir))) {
+    console.log('Building the e2e bundle and the production bundle...');
+    await buildE2eApp(outDir);
+    await buildE2eApp(productionOutDir, 'production');
+  }
+  if (TRENDS_ONLY) {
+    await withPreview(measureTrendCard);
+    return;
+  }
+  const firstVisit = await measureFreshVisit();
+  for (const line of firstVisitLines(firstVisit)) console.log(line);
+  const firstScreen = await measureFirstScreen(join(root, outDir));
+
+  await withPreview(async (baseUrl) => {
     const results = [];
     for (const size of SIZES) {
       process.stdout.write(`Measuring ${size.toLocaleString('en-US')} readings... `);
@@ -1075,9 +1109,7 @@ async function main() {
     await measureReports(baseUrl);
     console.log('');
     await measureTrendCard(baseUrl);
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 main().then(

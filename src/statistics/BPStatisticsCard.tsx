@@ -2,15 +2,15 @@
 // pressure and the mean arterial pressure over the chosen range, each average with its mark.
 import type { ReactNode } from 'react';
 import type { BloodPressureModel } from '../storage/models';
-import { DBHelperBP } from '../storage/stores';
 import { pressureFigures } from './figures';
 import type { RangeCardDescription } from './RangeStatisticsCard';
 import { RangeStatisticsCard } from './RangeStatisticsCard';
+import { readPressureLog } from './statisticsLogs';
 
 const bloodPressureCard: RangeCardDescription<BloodPressureModel> = {
   title: 'Statistics of Blood Pressure',
   fileName: 'blood pressure statistics.png',
-  readLog: () => new DBHelperBP().getLogData(),
+  readLog: readPressureLog,
   figures: pressureFigures,
   marks: true,
   closingDivider: false,

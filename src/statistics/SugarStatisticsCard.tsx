@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import { useAppValue } from '../shell/useAppValue';
 import type { BloodSugarModel } from '../storage/models';
-import { DBHelperSugar } from '../storage/stores';
+import { readSugarLog } from './statisticsLogs';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
 import { SugarStatisticsTable } from './SugarStatisticsTable';
 import { sugarAverages } from './sugarAverages';
@@ -15,8 +15,6 @@ interface Loaded {
   /** The moment the log arrived: the periods end then. */
   at: Date;
 }
-
-const readSugarLog = () => new DBHelperSugar().getLogData();
 
 export function SugarStatisticsCard(): ReactNode {
   const unit = useAppValue('sugarGlucoseUnitGlobal');

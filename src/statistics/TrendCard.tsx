@@ -1,54 +1,42 @@
 // A trend card: the range machinery of the range cards over one log, and under it the log's
 // charts for the readings of the range, drawn at the card's own width. What each log shows is
-// a description (`trendCards.tsx`).
+// in `trendSections.ts`; the charts are worked out off the page's thread (`useTrendSections`),
+// and the card keeps its last charts, marked busy, until the new ones are ready.
 import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode, RefObject } from 'react';
-import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppValue } from '../shell/useAppValue';
-import type { ChartGeometry } from '../trends/chartGeometry';
-import type { DaySpan } from '../trends/trendPoints';
 import { daySpanOf } from '../trends/trendPoints';
-import type { GlucoseUnit } from '../utils/appValues';
 import { RangeControls, useRangeCard } from './RangeControls';
-import type { DatedReading } from './rangeState';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
 import { TrendChart } from './TrendChart';
+import type { TrendContext, TrendLog, TrendLogModels } from './trendSections';
+import { useTrendSections } from './useTrendSections';
 
-/** One part of a trend card: a heading, a chart or a line in its place, and lines under it. */
-export interface TrendSection {
-  heading: string;
-  chart: ChartGeometry | null;
-  lines: readonly string[];
-}
-
-export interface TrendContext {
-  unit: GlucoseUnit;
-  span: DaySpan;
-  /** The width the charts are drawn at. */
-  width: number;
-}
-
-export interface TrendCardDescription<M extends DatedReading> {
+export interface TrendCardDescription<L extends TrendLog> {
   title: string;
   fileName: string;
-  readLog: () => Promise<M[]>;
-  sections: (readings: readonly M[], context: TrendContext) => TrendSection[];
+  log: L;
+  readLog: () => Promise<TrendLogModels[L][]>;
 }
 
 const kMinWidth = 360;
 const kPadding = 12;
 
-/** The width of the element, followed as it changes; the card's least width until measured. */
+/**
+ * The width of the element, followed as it changes; the card's least width until measured. It
+ * is read when the observer reports, after the browser's own layout: reading it as the card
+ * mounts made the browser lay the whole page out at once, for tens of milliseconds.
+ */
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(kMinWidth - 2 * kPadding);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = ref.current;
     if (element === null) return;
     // clientWidth counts the padding; the charts take the width inside it.
     const measure = (): void =>
       setWidth(Math.max(200, Math.floor(element.clientWidth - 2 * kPadding)));
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
@@ -56,28 +44,28 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
-export function TrendCard<M extends DatedReading>({
+export function TrendCard<L extends TrendLog>({
   description,
 }: {
-  description: TrendCardDescription<M>;
+  description: TrendCardDescription<L>;
 }): ReactNode {
-  const { title, fileName, readLog, sections } = description;
+  const { title, fileName, log, readLog } = description;
   const unit = useAppValue('sugarGlucoseUnitGlobal');
   const card = useRangeCard(readLog);
   const [area, width] = useWidth();
-  // The drop-down and the dates line answer at once; the charts follow in a render that a
-  // newer choice may interrupt.
-  const { readings, period } = useDeferredValue(card.state);
-  const parts = useMemo(
-    () => sections(readings, { unit, span: daySpanOf(period), width }),
-    [sections, readings, unit, period, width],
+  const { readings, period } = card.state;
+  const context = useMemo<TrendContext>(
+    () => ({ unit, span: daySpanOf(period), width }),
+    [unit, period, width],
   );
+  // The drop-down and the dates line answer at once; the charts follow when they are ready.
+  const { sections: parts, drawing } = useTrendSections(log, readings, context);
 
   return (
     <StatisticsCardFrame title={title} fileName={fileName} minWidth={kMinWidth}>
       <RangeControls card={card} />
       <Divider />
-      <Box ref={area} sx={{ px: `${kPadding}px`, pb: 1.5 }}>
+      <Box ref={area} aria-busy={drawing} sx={{ px: `${kPadding}px`, pb: 1.5 }}>
         {parts.map((part) => (
           <Box key={part.heading} sx={{ pt: 1.5 }}>
             <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, pb: 0.5 }}>

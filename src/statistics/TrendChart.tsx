@@ -2,13 +2,14 @@
 // pointer events (hit-testing tens of thousands of stroked dots made every pointer move slow),
 // and the chart is a layer of its own, so a tooltip or a ripple over it does not repaint it.
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
 import type { ChartGeometry } from '../trends/chartGeometry';
 import { trendPalette } from '../trends/trendPalette';
 
-export function TrendChart({ chart }: { chart: ChartGeometry }): ReactNode {
+/** Drawn again only for a new geometry: a card that re-renders for its drop-down leaves it be. */
+export const TrendChart = memo(function TrendChart({ chart }: { chart: ChartGeometry }): ReactNode {
   const { kPrimarySwatch } = useColorVariables();
   const palette = useMemo(() => trendPalette(kPrimarySwatch), [kPrimarySwatch]);
   return (
@@ -77,4 +78,4 @@ export function TrendChart({ chart }: { chart: ChartGeometry }): ReactNode {
       ))}
     </svg>
   );
-}
+});

@@ -2,15 +2,15 @@
 // stored, whatever the unit of each.
 import type { ReactNode } from 'react';
 import type { WeightModel } from '../storage/models';
-import { DBHelperWeight } from '../storage/stores';
 import { weightFigures } from './figures';
 import type { RangeCardDescription } from './RangeStatisticsCard';
 import { RangeStatisticsCard } from './RangeStatisticsCard';
+import { readWeightLog } from './statisticsLogs';
 
 const weightCard: RangeCardDescription<WeightModel> = {
   title: 'Statistics of Weight',
   fileName: 'weight statistics.png',
-  readLog: () => new DBHelperWeight().getLogData(),
+  readLog: readWeightLog,
   figures: weightFigures,
   marks: false,
   closingDivider: true,

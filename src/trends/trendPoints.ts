@@ -1,6 +1,7 @@
 // Readings as points of a chart: the moment of the date-time text and the value as a number.
 // A reading whose moment or value does not read is left out, as the figures leave it out.
 import { convertTextDateToDate } from '../utils/dates';
+import { digitsAt } from '../utils/periods';
 
 export interface Moment {
   /** Milliseconds since the epoch. */
@@ -20,16 +21,6 @@ export interface TrendPoint extends Moment {
 export interface TimedReading {
   dateTime?: string | undefined;
 }
-
-const digitsAt = (text: string, from: number, count: number): number => {
-  let value = 0;
-  for (let i = from; i < from + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return Number.NaN;
-    value = value * 10 + digit;
-  }
-  return value;
-};
 
 /**
  * A "dd-MM-yyyy HH:mm" text read digit by digit: the first chart of a long log reads every

@@ -45,6 +45,35 @@ describe('the periods', () => {
     expect(kept.map((r) => r.date)).toEqual(['04-03-2024', '10-03-2024']);
   });
 
+  it('leaves out days that are no calendar day and keeps leap days and padded texts', () => {
+    const records = [
+      '29-02-2024',
+      '29-02-2023',
+      '31-04-2024',
+      '00-03-2024',
+      ' 01-03-2024 ',
+      '1-03-2024',
+      '15-13-2024',
+      '31-12-2024',
+    ].map((date) => ({ date }));
+    const kept = recordsOnDays(records, { start: at(2023, 1, 1), end: at(2024, 12, 31) });
+    expect(kept.map((r) => r.date)).toEqual(['29-02-2024', ' 01-03-2024 ', '31-12-2024']);
+  });
+
+  it('spans all data without the date-times that are no moment', () => {
+    const records = [
+      { dateTime: '30-02-2024 10:00' },
+      { dateTime: '05-03-2024 24:00' },
+      { dateTime: '05-03-2024 10:00' },
+      { dateTime: '06-03-2024 09:60' },
+      { dateTime: '29-02-2024 23:59' },
+    ];
+    expect(periodOf('All Data', now, current, records)).toEqual({
+      start: at(2024, 2, 29, 23, 59),
+      end: at(2024, 3, 5, 10, 0),
+    });
+  });
+
   it('keeps the start not later than the end when either is picked', () => {
     const period = { start: at(2024, 3, 4), end: at(2024, 3, 10) };
     expect(withStart(period, at(2024, 3, 12))).toEqual({

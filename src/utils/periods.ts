@@ -2,12 +2,7 @@
 // calendar day. "Last N Days" runs from now minus N − 1 days to now, so it covers N calendar
 // days, today included; both ends are compared as whole days.
 import type { DateRange } from './choiceLists';
-import {
-  convertTextDateToDate,
-  dateTimeSortKey,
-  isDateGreaterOrEqual,
-  isDateLowerOrEqual,
-} from './dates';
+import { convertTextDateToDate, dateTimeSortKey, parseTextDate } from './dates';
 
 export interface Period {
   start: Date;
@@ -30,16 +25,70 @@ interface Dated {
   dateTime?: string | undefined;
 }
 
+const kThirtyDayMonths = new Set([4, 6, 9, 11]);
+
+const isLeapYear = (year: number): boolean =>
+  (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/** Whether the parts name a real calendar day and time, as the readers of the texts judge it. */
+function isRealMoment(year: number, month: number, day: number, hour = 0, minute = 0): boolean {
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59) return false;
+  if (day <= 28) return true;
+  const length = month === 2 ? (isLeapYear(year) ? 29 : 28) : kThirtyDayMonths.has(month) ? 30 : 31;
+  return day <= length;
+}
+
+/** The number that `count` digits of `text` from `from` spell; NaN where one is no digit. */
+export const digitsAt = (text: string, from: number, count: number): number => {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+};
+
+/** A calendar day as the number yyyyMMdd, which orders days as the calendar does. */
+function dayNumber(date: Date): number {
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/**
+ * The day of a "dd-MM-yyyy" text as yyyyMMdd, read from its digits (a range over a long log
+ * reads every record's day, and a pattern and a Date per record took tens of milliseconds); NaN
+ * when the text is no real day. A text not plainly of that form is left to `parseTextDate`.
+ */
+function dayKeyOf(text: string): number {
+  if (text.length !== 10 || text[2] !== '-' || text[5] !== '-') {
+    const date = parseTextDate(text);
+    return date === null ? Number.NaN : dayNumber(date);
+  }
+  const day = digitsAt(text, 0, 2);
+  const month = digitsAt(text, 3, 2);
+  const year = digitsAt(text, 6, 4);
+  return isRealMoment(year, month, day) ? year * 10_000 + month * 100 + day : Number.NaN;
+}
+
 /** The records whose day lies between the period's days, both included, in their order. */
 export function recordsOnDays<M extends Dated>(records: readonly M[], period: Period): M[] {
+  const [first, last] = [dayNumber(period.start), dayNumber(period.end)];
+  // An unreadable day is NaN, which no comparison lets through.
   return records.filter((record) => {
-    const text = record.date ?? '';
-    return isDateGreaterOrEqual(period.start, text) && isDateLowerOrEqual(period.end, text);
+    const key = dayKeyOf(record.date ?? '');
+    return key >= first && key <= last;
   });
 }
 
-const readsAsMoment = (text: string | undefined): boolean =>
-  !Number.isNaN(convertTextDateToDate(text ?? '').getTime());
+/** Whether a `dateTimeSortKey` (yyyyMMddHHmm) names a real moment. */
+const keyIsMoment = (key: number): boolean =>
+  isRealMoment(
+    Math.floor(key / 1e8),
+    Math.floor(key / 1e6) % 100,
+    Math.floor(key / 1e4) % 100,
+    Math.floor(key / 100) % 100,
+    key % 100,
+  );
 
 /**
  * The earliest and latest moments of the records, by their date-time texts; null when none. A
@@ -52,10 +101,15 @@ export function spanOf(records: readonly Dated[]): Period | null {
   let lastKey = Number.NEGATIVE_INFINITY;
   for (const record of records) {
     const key = dateTimeSortKey(record.dateTime ?? '');
-    if (Number.isNaN(key)) continue;
-    if (key < firstKey && readsAsMoment(record.dateTime))
-      [firstKey, first] = [key, record.dateTime];
-    if (key > lastKey && readsAsMoment(record.dateTime)) [lastKey, last] = [key, record.dateTime];
+    if (Number.isNaN(key) || (key >= firstKey && key <= lastKey) || !keyIsMoment(key)) continue;
+    if (key < firstKey) {
+      firstKey = key;
+      first = record.dateTime;
+    }
+    if (key > lastKey) {
+      lastKey = key;
+      last = record.dateTime;
+    }
   }
   if (first === undefined || last === undefined) return null;
   return { start: convertTextDateToDate(first), end: convertTextDateToDate(last) };
@@ -75,10 +129,6 @@ export function periodOf(
   const back = lastDaysSeconds[range];
   if (back === undefined) return current;
   return { start: new Date(now.getTime() - back * 1000), end: now };
-}
-
-function dayNumber(date: Date): number {
-  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
 /** A picked start later than the end pulls the end along to it. */

@@ -1,7 +1,8 @@
 // The trend cards of the statistics page as a person meets them: the sugar trend over readings
 // put in through the form and seeded, with its dots, its target band and the time in range as
 // counted by hand; the daily profile, which needs readings on 14 days; a trend card shared as a
-// picture; and no serious accessibility fault in Purple or Yellow.
+// picture; the trend drawn by the page itself when its worker does not load; and no serious
+// accessibility fault in Purple or Yellow.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { recordMoment } from '../../src/utils/dates';
@@ -105,6 +106,23 @@ describe('the blood sugar trend', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('draws the trend on the page itself when the trend worker does not load', async () => {
+    let refused = 0;
+    await session.page.route('**/trendWorker*', (route) => {
+      refused += 1;
+      return route.abort();
+    });
+    const home = new LogListPageModel(session.page);
+    const stats = new StatisticsPageModel(session.page);
+    await home.openEmpty();
+    await seed(session.page, 'BloodSugarLog', [sugar(1, '90'), sugar(2, '210')]);
+    await stats.openFromDrawer();
+    await stats.waitForVisible(stats.card(sugarTitle).getByText('#2', { exact: true }));
+    expect((await stats.trendChart(sugarTitle, 'Readings')).dots).toEqual([2]);
+    expect(refused).toBeGreaterThan(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('shows the daily profile at readings on 14 days and not at 13', async () => {
     const home = new LogListPageModel(session.page);
     const stats = new StatisticsPageModel(session.page);
@@ -121,6 +139,7 @@ describe('the blood sugar trend', () => {
 
     await stats.chooseRange(sugarTitle, 'Last 14 Days');
     await stats.waitForVisible(stats.card(sugarTitle).getByText('#26', { exact: true }));
+    await stats.waitForTrendsDrawn(sugarTitle);
     await stats.waitForVisible(needsDays);
     expect(await profile.getByRole('img').count()).toBe(0);
 

@@ -88,11 +88,19 @@ export class StatisticsPageModel extends BasePage {
       .locator('xpath=..');
   }
 
-  /** A trend chart as drawn: the dots of each layer, the tones of its bands, its texts. */
+  /** Waits until a trend card has drawn the charts of its range: it keeps its last ones, marked
+   * busy, meanwhile. */
+  async waitForTrendsDrawn(title: StatisticsCardTitle): Promise<void> {
+    await this.card(title).locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+  }
+
+  /** A trend chart as drawn (once the card has drawn its range): the dots of each layer, the
+   * tones of its bands, its texts. */
   async trendChart(
     title: StatisticsCardTitle,
     heading: string,
   ): Promise<{ dots: number[]; rects: string[]; paths: string[]; texts: string[] }> {
+    await this.waitForTrendsDrawn(title);
     return this.trendSection(title, heading)
       .getByRole('img')
       .evaluate((svg) => ({

@@ -5,10 +5,10 @@
 import type { LogRowFields } from '../storage/logStore';
 import { a1cEntry, pressureEntry, sugarEntry, weightEntry } from '../storage/logRegistry';
 import type { WeightUnit } from '../utils/appValues';
-import { averageSugarTexts } from '../utils/averageSugar';
+import { averageSugarTexts, checkAverageSugar } from '../utils/averageSugar';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
-import { normaliseGlucose } from '../utils/glucose';
-import { normaliseWeight } from '../utils/readingChecks';
+import { normaliseGlucose, validateGlucose } from '../utils/glucose';
+import { checkWeight, normaliseWeight } from '../utils/readingChecks';
 
 /** The units that a value's unit depends on, as they are now. */
 export interface CsvUnits {
@@ -70,6 +70,13 @@ function fixedUnit(unit: string): Pick<CsvValueColumn, 'unitOf' | 'acceptedUnits
 
 const asTyped = (number: string): ValueReading => ({ text: number });
 
+/** A value that the form would refuse goes in no more from a file than from the form. */
+function refused(number: string, message: string): ValueReading {
+  return { reason: `the value "${number}" is refused (${message})` };
+}
+
+const kPressureDigits = /^\d{1,3}$/;
+
 const pressureValue = (key: string, header: string, unit: string): CsvValueColumn => ({
   key,
   header,
@@ -77,7 +84,8 @@ const pressureValue = (key: string, header: string, unit: string): CsvValueColum
   required: key !== 'pulse',
   whole: true,
   ...fixedUnit(unit),
-  store: asTyped,
+  store: (number) =>
+    kPressureDigits.test(number) ? { text: number } : refused(number, 'up to three digits'),
 });
 
 const glucose: CsvValueColumn = {
@@ -90,10 +98,14 @@ const glucose: CsvValueColumn = {
   unitOf: (stored) => (WHOLE.test(stored.trim()) ? 'mg/dL' : 'mmol/L'),
   acceptedUnits: () => ['mg/dL', 'mmol/L'],
   store: (number, unit) => {
-    if (unit === 'mmol/L') return { text: normaliseGlucose(number, 'mmol/L') };
-    return WHOLE.test(number)
-      ? { text: normaliseGlucose(number, 'mg/dL') }
-      : { reason: `the value "${number}" is not a whole number of mg/dL` };
+    if (unit === 'mg/dL' && !WHOLE.test(number)) {
+      return { reason: `the value "${number}" is not a whole number of mg/dL` };
+    }
+    const glucoseUnit = unit === 'mmol/L' ? 'mmol/L' : 'mg/dL';
+    const message = validateGlucose(number, glucoseUnit);
+    return message === null
+      ? { text: normaliseGlucose(number, glucoseUnit) }
+      : refused(number, message);
   },
 };
 
@@ -105,7 +117,10 @@ const weight: CsvValueColumn = {
   whole: false,
   unitOf: (_stored, units) => units.weightUnit,
   acceptedUnits: (units) => [units.weightUnit],
-  store: (number) => ({ text: normaliseWeight(number) }),
+  store: (number) => {
+    const message = checkWeight(number);
+    return message === null ? { text: normaliseWeight(number) } : refused(number, message);
+  },
 };
 
 /** The log's table, file and columns, as its store names them. */
@@ -140,6 +155,11 @@ export const csvLogs: readonly CsvLog[] = [
       { key: 'position', header: 'Position', choices: bpPositionItems },
       { key: 'notes', header: 'Notes' },
     ],
+    complete(row) {
+      return Number(row.diastolic) < Number(row.systolic)
+        ? null
+        : `the diastolic value ${row.diastolic} is not below the systolic ${row.systolic}`;
+    },
   },
   {
     ...storedAs(weightEntry),
@@ -177,7 +197,9 @@ export const csvLogs: readonly CsvLog[] = [
     complete(row) {
       if (row.a1c && !row.eAG) row.eAG = averageSugarTexts('A1C', row.a1c)?.eAG ?? '';
       if (row.eAG && !row.a1c) row.a1c = averageSugarTexts('eAG', row.eAG)?.a1c ?? '';
-      return row.a1c ? null : 'there is no A1C or eAG';
+      if (!row.a1c) return 'there is no A1C or eAG';
+      const message = checkAverageSugar('A1C', row.a1c);
+      return message === null ? null : `the A1C "${row.a1c}" is refused (${message})`;
     },
   },
 ];

@@ -127,6 +127,33 @@ describe('a CSV of another app', () => {
     ]);
   });
 
+  it.each([
+    [
+      'Date,Glucose,Unit\n21/12/2026 08:30,2000,mg/dL\n21/12/2026 09:30,60.5,mmol/L\n',
+      [
+        'Line 2: the value "2000" is refused (Sugar Glucose value should be between 50 and 600).',
+        'Line 3: the value "60.5" is refused (Sugar Glucose value should be between 1 and 50).',
+      ],
+    ],
+    [
+      'Date,Weight\n21/12/2026 07:00,1500\n',
+      ['Line 2: the value "1500" is refused (Please enter a valid value).'],
+    ],
+    [
+      'Date,Systolic,Diastolic,Pulse\n21/12/2026 07:00,80,120,70\n21/12/2026 08:00,1200,80,70\n',
+      [
+        'Line 2: the diastolic value 120 is not below the systolic 80.',
+        'Line 3: the value "1200" is refused (up to three digits).',
+      ],
+    ],
+  ])('leaves out the values its form would refuse: %j', async (text, expected) => {
+    const [file] = await readCsvChoice('other.csv', strToU8(text));
+    if (!file) throw new Error('no file');
+    const { rows, problems } = fileReadings(file, units);
+    expect(problems).toEqual(expected);
+    expect(rows).toEqual([]);
+  });
+
   it('reads month-first dates when the first unambiguous row says so', async () => {
     const text = 'Date,Weight\n12/01/2026 07:00,150\n12/21/2026 07:00,151\n';
     const [file] = await readCsvChoice('scale.csv', strToU8(text));

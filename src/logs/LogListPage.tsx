@@ -2,9 +2,10 @@
 // the swipeable cards, the add button, the drawer, and the delete, sort and filter dialogs.
 import AddIcon from '@mui/icons-material/Add';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { Fab, IconButton, Typography } from '@mui/material';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { Fab, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIsTopPage, useNavigator } from '../shell/navigator';
 import { useSnackBarInset } from '../shell/mySnackBar';
 import { TintedImage } from '../components/TintedImage';
@@ -22,6 +23,8 @@ import { SwipeItem } from './SwipeItem';
 import { useLogList } from './useLogList';
 import type { ScrollRequest } from './VirtualLogList';
 import { VirtualLogList } from './VirtualLogList';
+import { ReadFromDeviceDialog } from './device/ReadFromDeviceDialog';
+import { kDeviceTexts, useReadFromDevice } from './device/useReadFromDevice';
 
 export function LogListPage<M extends LogRecord>({
   log,
@@ -41,6 +44,9 @@ export function LogListPage<M extends LogRecord>({
   const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
   const toTop = (): void => setScrollRequest({ to: 'top' });
   const { Card } = log;
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const deviceStore = useMemo(() => log.createStore(), [log]);
+  const device = useReadFromDevice(log.device, deviceStore, () => list.reload().then(toTop));
 
   /** After a save or a delete the keyboard goes on from the list, not from the page's start. */
   const focusList = (): void => listRef.current?.focus({ preventScroll: true });
@@ -96,6 +102,33 @@ export function LogListPage<M extends LogRecord>({
               <FilterAltIcon sx={{ fontSize: 32 }} />
             </IconButton>
           )}
+          {log.device && !list.damaged && !list.newer ? (
+            <>
+              <IconButton
+                color="inherit"
+                aria-label="More options"
+                aria-haspopup="menu"
+                onClick={(event) => setMenuAnchor(event.currentTarget)}
+              >
+                <MoreVertIcon />
+              </IconButton>
+              <Menu
+                anchorEl={menuAnchor}
+                open={menuAnchor !== null}
+                onClose={() => setMenuAnchor(null)}
+              >
+                <MenuItem
+                  onClick={() => {
+                    setMenuAnchor(null);
+                    // The browser's chooser must open from this tap.
+                    void device.start();
+                  }}
+                >
+                  {kDeviceTexts.title}
+                </MenuItem>
+              </Menu>
+            </>
+          ) : null}
         </>
       }
     >
@@ -187,6 +220,15 @@ export function LogListPage<M extends LogRecord>({
         </Typography>
       </ConfirmDialog>
 
+      {log.device ? (
+        <ReadFromDeviceDialog
+          view={device.view}
+          addLabel={device.addLabel}
+          addCount={device.addCount}
+          onAdd={() => void device.add()}
+          onClose={device.close}
+        />
+      ) : null}
       {dialog === 'sort' ? (
         <SortDialog
           fieldNames={log.sortFields.map((f) => f.name)}

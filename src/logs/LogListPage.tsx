@@ -2,12 +2,12 @@
 // the swipeable cards, the add button, the drawer, and the delete, sort and filter dialogs.
 import AddIcon from '@mui/icons-material/Add';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { Fab, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { Fab, IconButton, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIsTopPage, useNavigator } from '../shell/navigator';
 import { useSnackBarInset } from '../shell/mySnackBar';
+import { AppBarMenu } from '../components/AppBarMenu';
 import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
@@ -44,7 +44,6 @@ export function LogListPage<M extends LogRecord>({
   const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
   const toTop = (): void => setScrollRequest({ to: 'top' });
   const { Card } = log;
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const deviceStore = useMemo(() => log.createStore(), [log]);
   const device = useReadFromDevice(log.device, deviceStore, () => list.reload().then(toTop));
 
@@ -103,31 +102,10 @@ export function LogListPage<M extends LogRecord>({
             </IconButton>
           )}
           {log.device && !list.damaged && !list.newer ? (
-            <>
-              <IconButton
-                color="inherit"
-                aria-label="More options"
-                aria-haspopup="menu"
-                onClick={(event) => setMenuAnchor(event.currentTarget)}
-              >
-                <MoreVertIcon />
-              </IconButton>
-              <Menu
-                anchorEl={menuAnchor}
-                open={menuAnchor !== null}
-                onClose={() => setMenuAnchor(null)}
-              >
-                <MenuItem
-                  onClick={() => {
-                    setMenuAnchor(null);
-                    // The browser's chooser must open from this tap.
-                    void device.start();
-                  }}
-                >
-                  {kDeviceTexts.title}
-                </MenuItem>
-              </Menu>
-            </>
+            <AppBarMenu
+              label="More options"
+              entries={[{ text: kDeviceTexts.title, onSelect: () => void device.start() }]}
+            />
           ) : null}
         </>
       }

@@ -201,8 +201,6 @@ export function LogListPage<M extends LogRecord>({
       {log.device ? (
         <ReadFromDeviceDialog
           view={device.view}
-          addLabel={device.addLabel}
-          addCount={device.addCount}
           onAdd={() => void device.add()}
           onClose={device.close}
         />

@@ -14,8 +14,6 @@ import { kDeviceTexts } from './useReadFromDevice';
 
 export interface ReadFromDeviceDialogProps {
   view: DeviceView | null;
-  addLabel: string;
-  addCount: number;
   onAdd: () => void;
   onClose: () => void;
 }
@@ -95,8 +93,6 @@ function Body({ view }: { view: DeviceView }): ReactNode {
 
 export function ReadFromDeviceDialog({
   view,
-  addLabel,
-  addCount,
   onAdd,
   onClose,
 }: ReadFromDeviceDialogProps): ReactNode {
@@ -119,11 +115,11 @@ export function ReadFromDeviceDialog({
           />
           {listing ? (
             <MyButton
-              text={addLabel}
+              text={view.addLabel}
               onClick={onAdd}
               background={green[800]}
               minWidth="35%"
-              disabled={addCount === 0 || view.adding}
+              disabled={view.addCount === 0 || view.adding}
             />
           ) : null}
         </>

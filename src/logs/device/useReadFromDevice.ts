@@ -2,7 +2,6 @@
 // the one write that adds the confirmed readings.
 import { useCallback, useRef, useState } from 'react';
 import type { PlannedReading } from '../../platform/bluetooth/readingPlan';
-import { addReadingsLabel, planReadings } from '../../platform/bluetooth/readingPlan';
 import { chooseDevice, hasWebBluetooth } from '../../platform/bluetooth/webBluetooth';
 import { mySnackBar } from '../../shell/mySnackBar';
 import { kNamedColors } from '../../styles/namedColors';
@@ -27,6 +26,9 @@ export type DeviceView =
       readonly refused: readonly string[];
       readonly message: string | null;
       readonly adding: boolean;
+      /** "Add 5 readings" */
+      readonly addLabel: string;
+      readonly addCount: number;
     };
 
 export const kDeviceTexts = {
@@ -68,6 +70,7 @@ export function useReadFromDevice<M extends LogRecord>(
     }
     // The chooser opens first, straight from the tap; the fetching code loads meanwhile.
     const loading = entry.load();
+    const planning = import('../../platform/bluetooth/readingPlan');
     const choice = await chooseDevice(entry.log);
     if (choice.kind === 'cancelled') return;
     if (choice.kind === 'failed') return showError(choice.message);
@@ -76,6 +79,7 @@ export function useReadFromDevice<M extends LogRecord>(
     setView({ kind: 'fetching' });
     try {
       const loaded = await loading;
+      const { addReadingsLabel, planReadings } = await planning;
       setSource(loaded);
       const logged = (await store.getLogData()).map((record) => loaded.logged(record));
       const fetched = await loaded.fetch(choice.link, logged);
@@ -86,8 +90,11 @@ export function useReadFromDevice<M extends LogRecord>(
         logged,
         dateTimeText: (reading) => deviceMoment(reading, receivedAt).dateTime,
       });
+      const addCount = planned.filter((item) => item.outcome.kind === 'add').length;
       setView({
         kind: 'list',
+        addLabel: addReadingsLabel(addCount),
+        addCount,
         listed: planned.map((item) => ({
           planned: item,
           moment: deviceMoment(item.reading, receivedAt),
@@ -121,17 +128,10 @@ export function useReadFromDevice<M extends LogRecord>(
     mySnackBar(kDeviceTexts.added(toAdd.length), 'save');
   }, [onAdded, source, store, view]);
 
-  const addCount =
-    view?.kind === 'list'
-      ? view.listed.filter((item) => item.planned.outcome.kind === 'add').length
-      : 0;
-
   return {
     view,
     start,
     add,
-    addLabel: addReadingsLabel(addCount),
-    addCount,
     close,
   };
 }

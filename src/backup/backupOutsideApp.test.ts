@@ -68,15 +68,17 @@ describe('the database files of a backup', () => {
       db.close();
     }
 
+    // Typed by hand: no device, no record number.
+    const typed = { deviceName: null, sequenceNumber: null };
     expect(opened).toEqual({
       'sugarlog.db': {
         check: 'ok',
-        version: 1,
-        rows: [{ id: 1, ...at, measured: 'Fasting', concentration: '5.0', notes }],
+        version: 2,
+        rows: [{ id: 1, ...at, measured: 'Fasting', concentration: '5.0', notes, ...typed }],
       },
       'bp.db': {
         check: 'ok',
-        version: 1,
+        version: 2,
         rows: [
           {
             id: 1,
@@ -87,10 +89,15 @@ describe('the database files of a backup', () => {
             position: 'Sitting',
             pulse: '70',
             notes: '',
+            ...typed,
           },
         ],
       },
-      'weight.db': { check: 'ok', version: 1, rows: [{ id: 1, ...at, weight: '70.5', notes: '' }] },
+      'weight.db': {
+        check: 'ok',
+        version: 2,
+        rows: [{ id: 1, ...at, weight: '70.5', notes: '', ...typed }],
+      },
       // Never used on this phone, yet in the backup all the same: empty, with its table.
       'average_sugar.db': { check: 'ok', version: 1, rows: [] },
     });

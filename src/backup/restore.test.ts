@@ -20,6 +20,7 @@ import {
   BloodSugarModel,
   WeightModel,
 } from '../storage/models';
+import { pressureEntry, weightEntry } from '../storage/logRegistry';
 import {
   DBHelperAverageSugar,
   DBHelperBP,
@@ -53,10 +54,12 @@ const moment = (day: number, hour: number) => {
 const sugar = (day: number, concentration: string, notes = '') =>
   new BloodSugarModel({ ...moment(day, 8), measured: 'Before Breakfast', concentration, notes });
 
-/** Three readings in each log, as a person's phone would hold them. */
+/** Three readings in each log, as a person's phone would hold them; one read from a meter. */
 async function fillEveryLog(): Promise<void> {
   for (const day of [1, 2, 3]) {
-    await new DBHelperSugar().saveLogData(sugar(day, String(100 + day)));
+    const reading = sugar(day, String(100 + day));
+    if (day === 3) Object.assign(reading, { deviceName: 'Meter 7', sequenceNumber: '41' });
+    await new DBHelperSugar().saveLogData(reading);
     await new DBHelperBP().saveLogData(
       new BloodPressureModel({
         ...moment(day, 9),
@@ -308,7 +311,7 @@ describe('a backup of a newer version of the app', () => {
         const entries = unzipBackup(backupBytes);
         const bp = entries?.databases.get('bp.db');
         if (!bp) throw new Error('No bp.db');
-        return backupWith('bp.db', atVersion(bp, 2));
+        return backupWith('bp.db', atVersion(bp, pressureEntry.schema.version + 1));
       },
     ],
     [
@@ -317,7 +320,8 @@ describe('a backup of a newer version of the app', () => {
         const entries = unzipBackup(backupBytes);
         if (!entries?.manifestText) throw new Error('No manifest');
         const manifest = JSON.parse(entries.manifestText) as BackupManifest;
-        const logs = { ...manifest.logs, WeightLog: { schemaVersion: 2, readings: 3 } };
+        const next = weightEntry.schema.version + 1;
+        const logs = { ...manifest.logs, WeightLog: { schemaVersion: next, readings: 3 } };
         return backupWith('manifest.json', strToU8(JSON.stringify({ ...manifest, logs })));
       },
     ],
@@ -337,9 +341,9 @@ describe('a backup of a newer version of the app', () => {
     expect(JSON.parse(entries?.manifestText ?? 'null')).toEqual({
       appVersion: packageVersion,
       logs: {
-        BloodSugarLog: { schemaVersion: 1, readings: 3 },
-        BloodPressureLog: { schemaVersion: 1, readings: 3 },
-        WeightLog: { schemaVersion: 1, readings: 3 },
+        BloodSugarLog: { schemaVersion: 2, readings: 3 },
+        BloodPressureLog: { schemaVersion: 2, readings: 3 },
+        WeightLog: { schemaVersion: 2, readings: 3 },
         AverageSugarLog: { schemaVersion: 1, readings: 3 },
       },
     });

@@ -1,6 +1,7 @@
 // Files that an earlier version of the app wrote keep opening once the schema has moved on. The
-// fixtures were written by the app at schema version 1; here every log is at a version 2 that
-// adds a column, as a later release might.
+// fixtures were written by the app at schema version 1; here every log is one version above the
+// app's own (its device columns, where it has them, then a column "source"), as a later release
+// might be, so every migration of the app runs on them, and one more.
 import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -66,9 +67,9 @@ beforeEach(() => {
   resetStoreConnections();
 });
 
-describe('a database file of schema version 1, opened by an app at version 2', () => {
+describe('a database file of schema version 1, opened by a later version', () => {
   it.each(logRegistry.map((entry) => [entry.file, entry] as const))(
-    '%s opens with every reading and the new column, and is at version 2 afterwards',
+    '%s opens with every reading and the new columns, and is at the new version afterwards',
     async (file, entry) => {
       const before = asWritten(file, entry.table);
       expect(before.version).toBe(1);
@@ -77,25 +78,31 @@ describe('a database file of schema version 1, opened by an app at version 2', (
 
       expect(await readingsOf(entry)).toEqual(withoutNulls(before.rows));
       const db = await storeOfEntry(entry).myDB;
-      expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+      expect(await db.query('PRAGMA user_version')).toEqual([
+        { user_version: entry.schema.version },
+      ]);
       const columns = await db.query(`SELECT name FROM pragma_table_info('${entry.table}')`);
-      expect(columns.map((column) => column.name)).toContain('source');
+      expect(columns.map((column) => column.name)).toEqual(entry.columns.map((c) => c.name));
     },
   );
 
-  it('creates a new file with the create text of version 1, then the migration', async () => {
+  it('creates a new file with the create text of version 1, then the migrations', async () => {
     for (const entry of logRegistry) {
       const db = await storeOfEntry(entry).myDB;
       const [table] = await db.query("SELECT sql FROM sqlite_master WHERE type = 'table'");
       // SQLite appends an added column to the text as written.
+      const added = entry.columns.filter((column) => (column.since ?? 1) > 1);
       expect(table?.sql).toBe(
-        asWritten(entry.file, entry.table).sql.replace(/\)$/, ', source TEXT)'),
+        asWritten(entry.file, entry.table).sql.replace(
+          /\)$/,
+          added.map((column) => `, ${column.name} TEXT`).join('') + ')',
+        ),
       );
     }
   });
 });
 
-describe('a backup made by the app at schema version 1, restored at version 2', () => {
+describe('a backup made by the app at schema version 1, restored by a later version', () => {
   it('restores every reading of every log', async () => {
     const backup = await readBackup(fixture('backup.zip'));
     if (!backup) throw new Error('The backup was refused');

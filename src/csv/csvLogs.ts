@@ -4,6 +4,7 @@
 // the turning of rows into records all read this one table.
 import type { LogRowFields } from '../storage/logStore';
 import { a1cEntry, pressureEntry, sugarEntry, weightEntry } from '../storage/logRegistry';
+import type { LogEntry } from '../storage/logRegistry';
 import type { WeightUnit } from '../utils/appValues';
 import { averageSugarTexts, checkAverageSugar } from '../utils/averageSugar';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
@@ -46,7 +47,10 @@ export interface CsvLog {
   table: string;
   /** The log's database file, which names its store. */
   file: string;
-  /** Every column of the table, "id" first: the keys a reading has. */
+  /**
+   * The table's columns a CSV file carries, "id" first: the keys a reading is matched by. Where a
+   * reading came from (its device) is not in the file, so a device reading comes back as itself.
+   */
   keys: readonly string[];
   /** The log's name in the mapping's choice of logs. */
   title: string;
@@ -124,10 +128,10 @@ const weight: CsvValueColumn = {
 };
 
 /** The log's table, file and columns, as its store names them. */
-function storedAs(
-  table: Pick<CsvLog, 'table' | 'file' | 'keys'>,
-): Pick<CsvLog, 'table' | 'file' | 'keys'> {
-  return { table: table.table, file: table.file, keys: table.keys };
+function storedAs(table: LogEntry): Pick<CsvLog, 'table' | 'file' | 'keys'> {
+  const origin = new Set(table.columns.filter((c) => c.origin).map((c) => c.name));
+  const keys = table.keys.filter((key) => !origin.has(key));
+  return { table: table.table, file: table.file, keys };
 }
 
 export const csvLogs: readonly CsvLog[] = [

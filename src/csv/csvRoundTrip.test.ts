@@ -85,6 +85,18 @@ describe('a CSV export read back', () => {
     expect(readingsToAdd(stored, (await readBack(log, text)).rows, log.keys)).toEqual([]);
   });
 
+  it('adds nothing when a file of readings read from a meter is imported into their log', async () => {
+    const log = logOf('BloodSugarLog');
+    const fromMeter = (readings.BloodSugarLog ?? []).map((row, id) => ({
+      ...row,
+      id,
+      deviceName: 'Meter 1',
+      sequenceNumber: String(id + 1),
+    }));
+    const back = (await readBack(log, writeLogCsv(log, fromMeter, units))).rows;
+    expect(readingsToAdd(fromMeter, back, log.keys)).toEqual([]);
+  });
+
   it('reads every file of the zip that "Export CSV" makes, each into its own log', async () => {
     const zip = zipSync(
       Object.fromEntries(

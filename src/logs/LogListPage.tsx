@@ -4,9 +4,10 @@ import AddIcon from '@mui/icons-material/Add';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Fab, IconButton, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIsTopPage, useNavigator } from '../shell/navigator';
 import { useSnackBarInset } from '../shell/mySnackBar';
+import { AppBarMenu } from '../components/AppBarMenu';
 import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
@@ -22,6 +23,8 @@ import { SwipeItem } from './SwipeItem';
 import { useLogList } from './useLogList';
 import type { ScrollRequest } from './VirtualLogList';
 import { VirtualLogList } from './VirtualLogList';
+import { ReadFromDeviceDialog } from './device/ReadFromDeviceDialog';
+import { kDeviceTexts, useReadFromDevice } from './device/useReadFromDevice';
 
 export function LogListPage<M extends LogRecord>({
   log,
@@ -41,6 +44,8 @@ export function LogListPage<M extends LogRecord>({
   const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
   const toTop = (): void => setScrollRequest({ to: 'top' });
   const { Card } = log;
+  const deviceStore = useMemo(() => log.createStore(), [log]);
+  const device = useReadFromDevice(log.device, deviceStore, () => list.reload().then(toTop));
 
   /** After a save or a delete the keyboard goes on from the list, not from the page's start. */
   const focusList = (): void => listRef.current?.focus({ preventScroll: true });
@@ -96,6 +101,12 @@ export function LogListPage<M extends LogRecord>({
               <FilterAltIcon sx={{ fontSize: 32 }} />
             </IconButton>
           )}
+          {log.device && !list.damaged && !list.newer ? (
+            <AppBarMenu
+              label="More options"
+              entries={[{ text: kDeviceTexts.title, onSelect: () => void device.start() }]}
+            />
+          ) : null}
         </>
       }
     >
@@ -187,6 +198,13 @@ export function LogListPage<M extends LogRecord>({
         </Typography>
       </ConfirmDialog>
 
+      {log.device ? (
+        <ReadFromDeviceDialog
+          view={device.view}
+          onAdd={() => void device.add()}
+          onClose={device.close}
+        />
+      ) : null}
       {dialog === 'sort' ? (
         <SortDialog
           fieldNames={log.sortFields.map((f) => f.name)}

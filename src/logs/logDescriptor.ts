@@ -4,6 +4,8 @@ import type { ComponentType, ReactElement } from 'react';
 import type { LogForm } from './form/logForm';
 import type { LogId } from '../storage/logRegistry';
 import type { SortField } from './listState';
+import type { LogRowFields } from '../storage/logStore';
+import type { LogDeviceEntry } from './device/logDevice';
 
 export interface LogRecord {
   id?: number | undefined;
@@ -20,6 +22,8 @@ export interface LogStoreApi<M> {
   saveLogData: (record: M) => Promise<M>;
   updateLog: (record: M) => Promise<number>;
   deleteLog: (id: number) => Promise<number>;
+  /** Adds many readings in one unit of work, all or none. */
+  writeLogRows: (rows: readonly LogRowFields[], mode: 'add') => Promise<number>;
   readonly fileName: string;
   /** The database file's bytes, so that a damaged log can be saved before it is restored. */
   exportFile: () => Promise<Uint8Array>;
@@ -62,6 +66,8 @@ export interface LogDescriptor<M extends LogRecord, V> extends LogListSource<M> 
   /** The log's named form pages, for the add button and a right swipe. */
   addPage: () => ReactElement;
   editPage: (record: M) => ReactElement;
+  /** "Read from device" on the app bar menu, for the logs a Bluetooth device can fill. */
+  device?: LogDeviceEntry<M>;
 }
 
 /**

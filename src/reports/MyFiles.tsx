@@ -3,18 +3,10 @@
 // data: it is listed when the page opens and again after a rename or a delete of all.
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import FolderIcon from '@mui/icons-material/Folder';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import {
-  Box,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Menu,
-  MenuItem,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useState } from 'react';
+import { AppBarMenu } from '../components/AppBarMenu';
 import { StackedPageFrame } from '../components/StackedPageFrame';
 import { TintedImage } from '../components/TintedImage';
 import { SwipeItem } from '../logs/SwipeItem';
@@ -23,11 +15,9 @@ import type { DocumentEntry } from '../platform/documents';
 import { openFile } from '../platform/launch';
 import { shareFile } from '../platform/share';
 import { mySnackBar } from '../shell/mySnackBar';
-import { useOverlayEntry } from '../shell/navigator';
 import { useColorVariables } from '../styles/colorVariables';
 import { kWhite, readableTextColor, swatchOrBlack } from '../styles/luminance';
 import { kNamedColors, kNamedPalettes } from '../styles/namedColors';
-import { kPopupTextStyle } from '../styles/textStyles';
 import { DeleteAllFilesDialog, DeleteFileDialog, RenameFileDialog } from './fileDialogs';
 import { FileRow } from './FileRow';
 import type { FileOrder } from './myFiles';
@@ -55,40 +45,28 @@ function FolderMenu({
   onDeleteAll: () => void;
 }): ReactNode {
   const vars = useColorVariables();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = (): void => setAnchor(null);
-  useOverlayEntry(anchor !== null, close);
   const tint = swatchOrBlack(vars.kPrimaryColor);
-  const choose = (action: () => void) => () => {
-    close();
-    action();
-  };
-  const item = { minHeight: 48, gap: 1.5, ...kPopupTextStyle(vars) };
   return (
-    <>
-      <IconButton
-        color="inherit"
-        aria-label="Folder options"
-        aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <MoreVertIcon />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
-        <MenuItem sx={item} onClick={choose(() => onSort('ascending'))}>
-          <TintedImage src="assets/icons/sort-az.png" size={20} color={tint} />
-          Sort By File Name Ascending
-        </MenuItem>
-        <MenuItem sx={item} onClick={choose(() => onSort('descending'))}>
-          <TintedImage src="assets/icons/sort-za.png" size={20} color={tint} />
-          Sort By File Name Descending
-        </MenuItem>
-        <MenuItem sx={item} onClick={choose(onDeleteAll)}>
-          <DeleteForeverIcon sx={{ color: tint, fontSize: 22 }} />
-          Delete All Files
-        </MenuItem>
-      </Menu>
-    </>
+    <AppBarMenu
+      label="Folder options"
+      entries={[
+        {
+          text: 'Sort By File Name Ascending',
+          icon: <TintedImage src="assets/icons/sort-az.png" size={20} color={tint} />,
+          onSelect: () => onSort('ascending'),
+        },
+        {
+          text: 'Sort By File Name Descending',
+          icon: <TintedImage src="assets/icons/sort-za.png" size={20} color={tint} />,
+          onSelect: () => onSort('descending'),
+        },
+        {
+          text: 'Delete All Files',
+          icon: <DeleteForeverIcon sx={{ color: tint, fontSize: 22 }} />,
+          onSelect: onDeleteAll,
+        },
+      ]}
+    />
   );
 }
 

@@ -27,6 +27,11 @@ export interface LogColumn {
   gap?: number;
   /** The schema version that added it; a migration to that version adds the column. */
   since?: number;
+  /**
+   * Where the reading came from (a device and its record number): written when the reading is
+   * added, never by an update, so an edit of the reading keeps it.
+   */
+  origin?: boolean;
 }
 
 /** The step from the version before `to` up to `to`: statements run in the open's transaction. */
@@ -133,6 +138,15 @@ export function defineLog<
 }
 
 const text = (name: string, gap = 0): LogColumn => ({ name, kind: 'text', gap });
+
+/** Version 2 of the device logs: the device a reading was read from and its record's number. */
+const kDeviceColumns: readonly LogColumn[] = [
+  { name: 'deviceName', kind: 'text', since: 2, origin: true },
+  { name: 'sequenceNumber', kind: 'text', since: 2, origin: true },
+];
+const deviceMigrations = (table: string): LogMigration[] => [
+  { to: 2, statements: kDeviceColumns.map((column) => addColumnStatement(table, column)) },
+];
 const kMomentColumns: readonly LogColumn[] = [
   { name: 'id', kind: 'id' },
   text('date'),
@@ -144,9 +158,16 @@ export const sugarEntry = defineLog({
   id: 'sugar',
   file: 'sugarlog.db',
   table: 'BloodSugarLog',
-  columns: [...kMomentColumns, text('measured', 1), text('concentration', 1), text('notes', 1)],
+  columns: [
+    ...kMomentColumns,
+    text('measured', 1),
+    text('concentration', 1),
+    text('notes', 1),
+    ...kDeviceColumns,
+  ],
   keys: bloodSugarKeys,
   readingsLabel: 'blood sugar',
+  migrations: deviceMigrations('BloodSugarLog'),
   create: (fields) => new BloodSugarModel(fields),
 });
 
@@ -164,9 +185,11 @@ export const pressureEntry = defineLog({
     text('position', 1),
     text('pulse'),
     text('notes', 1),
+    ...kDeviceColumns,
   ],
   keys: bloodPressureKeys,
   readingsLabel: 'blood pressure',
+  migrations: deviceMigrations('BloodPressureLog'),
   create: (fields) => new BloodPressureModel(fields),
 });
 
@@ -174,9 +197,10 @@ export const weightEntry = defineLog({
   id: 'weight',
   file: 'weight.db',
   table: 'WeightLog',
-  columns: [...kMomentColumns, text('weight', 1), text('notes', 1)],
+  columns: [...kMomentColumns, text('weight', 1), text('notes', 1), ...kDeviceColumns],
   keys: weightKeys,
   readingsLabel: 'weight',
+  migrations: deviceMigrations('WeightLog'),
   create: (fields) => new WeightModel(fields),
 });
 

@@ -130,6 +130,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   private readonly selectAll: string;
   private readonly insert: string;
   private readonly update: string;
+  private readonly edited: readonly string[];
   private readonly remove: string;
   private readonly removeAll: string;
 
@@ -137,7 +138,10 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     const { table, keys } = logTable;
     this.selectAll = selectAllStatement(logTable);
     this.insert = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-    this.update = `UPDATE ${table} SET ${keys.map((key) => `${key} = ?`).join(', ')} WHERE id = ?`;
+    // An update leaves where the reading came from as it was: the forms do not show it.
+    const origin = new Set(logTable.columns.filter((c) => c.origin).map((c) => c.name));
+    this.edited = keys.filter((key) => !origin.has(key));
+    this.update = `UPDATE ${table} SET ${this.edited.map((key) => `${key} = ?`).join(', ')} WHERE id = ?`;
     this.remove = `DELETE FROM ${table} WHERE id = ?`;
     this.removeAll = `DELETE FROM ${table}`;
   }
@@ -178,7 +182,8 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   /** Rewrites the row with the record's id; 0 when there is no such row. */
   async updateLog(record: M): Promise<number> {
     const db = await this.myDB;
-    const { changes } = await db.run(this.update, [...this.valuesOf(record), record.id ?? null]);
+    const values = this.valuesOf(record, this.edited);
+    const { changes } = await db.run(this.update, [...values, record.id ?? null]);
     return changes;
   }
 
@@ -208,8 +213,8 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     return db.runUnit(rowsWriteStatements(this.logTable, rows, mode));
   }
 
-  private valuesOf(record: M): SqlParam[] {
+  private valuesOf(record: M, keys: readonly string[] = this.logTable.keys): SqlParam[] {
     const map = record.toMap() as Record<string, string | number | undefined>;
-    return this.logTable.keys.map((key) => map[key] ?? null);
+    return keys.map((key) => map[key] ?? null);
   }
 }

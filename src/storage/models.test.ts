@@ -7,8 +7,15 @@ const at = { date: '05-03-2024', time: '9:05\u202FAM', dateTime: '05-03-2024 09:
 describe('the map form of a record', () => {
   it.each([
     [
-      'a blood sugar reading of 5.0 mmol/L',
-      new BloodSugarModel({ ...at, measured: 'Before Breakfast', concentration: '5.0', notes: '' }),
+      'a blood sugar reading of 5.0 mmol/L from a meter',
+      new BloodSugarModel({
+        ...at,
+        measured: 'Before Breakfast',
+        concentration: '5.0',
+        notes: '',
+        deviceName: 'Meter 7',
+        sequenceNumber: '12',
+      }),
       [
         ['id', undefined],
         ['date', '05-03-2024'],
@@ -17,6 +24,8 @@ describe('the map form of a record', () => {
         ['measured', 'Before Breakfast'],
         ['concentration', '5.0'],
         ['notes', ''],
+        ['deviceName', 'Meter 7'],
+        ['sequenceNumber', '12'],
       ],
     ],
     [
@@ -29,6 +38,8 @@ describe('the map form of a record', () => {
         ['dateTime', '05-03-2024 09:05'],
         ['weight', '70'],
         ['notes', 'after a walk'],
+        ['deviceName', undefined],
+        ['sequenceNumber', undefined],
       ],
     ],
     [
@@ -44,12 +55,9 @@ describe('the map form of a record', () => {
         ['notes', ''],
       ],
     ],
-  ])(
-    'of %s keeps every text as typed under its column, "id" first and "notes" last',
-    (_label, record, entries) => {
-      expect(Object.entries(record.toMap())).toEqual(entries);
-    },
-  );
+  ])('of %s keeps every text as typed under its column, "id" first', (_label, record, entries) => {
+    expect(Object.entries(record.toMap())).toEqual(entries);
+  });
 
   it('of a blood pressure reading follows the record order, not the order of its table', () => {
     // A row as the table holds it: systolic, diastolic, place, position, pulse.
@@ -73,6 +81,8 @@ describe('the map form of a record', () => {
       '82',
       '71',
       '',
+      undefined,
+      undefined,
     ]);
   });
 

@@ -39,6 +39,8 @@ export const bloodSugarKeys = [
   'measured',
   'concentration',
   'notes',
+  'deviceName',
+  'sequenceNumber',
 ] as const;
 export type BloodSugarFields = RecordFields<typeof bloodSugarKeys>;
 
@@ -51,6 +53,10 @@ export class BloodSugarModel implements BloodSugarFields {
   measured?: string;
   concentration?: string;
   notes?: string;
+  /** The device it was read from; absent for a reading typed by hand. */
+  deviceName?: string;
+  /** The device's number of the record, as decimal text, when it numbers its records. */
+  sequenceNumber?: string;
 
   constructor(fields: BloodSugarFields = {}) {
     copyFields(this, fields, bloodSugarKeys);
@@ -72,6 +78,8 @@ export const bloodPressureKeys = [
   'diastolic',
   'pulse',
   'notes',
+  'deviceName',
+  'sequenceNumber',
 ] as const;
 export type BloodPressureFields = RecordFields<typeof bloodPressureKeys>;
 
@@ -87,6 +95,10 @@ export class BloodPressureModel implements BloodPressureFields {
   diastolic?: string;
   pulse?: string;
   notes?: string;
+  /** The device it was read from; absent for a reading typed by hand. */
+  deviceName?: string;
+  /** The device's number of the record, as decimal text, when it numbers its records. */
+  sequenceNumber?: string;
 
   constructor(fields: BloodPressureFields = {}) {
     copyFields(this, fields, bloodPressureKeys);
@@ -97,7 +109,16 @@ export class BloodPressureModel implements BloodPressureFields {
   }
 }
 
-export const weightKeys = ['id', 'date', 'time', 'dateTime', 'weight', 'notes'] as const;
+export const weightKeys = [
+  'id',
+  'date',
+  'time',
+  'dateTime',
+  'weight',
+  'notes',
+  'deviceName',
+  'sequenceNumber',
+] as const;
 export type WeightFields = RecordFields<typeof weightKeys>;
 
 /** One body weight reading, in the weight unit that was current when it was saved. */
@@ -108,6 +129,10 @@ export class WeightModel implements WeightFields {
   dateTime?: string;
   weight?: string;
   notes?: string;
+  /** The device it was read from; absent for a reading typed by hand. */
+  deviceName?: string;
+  /** The device's number of the record, as decimal text, when it numbers its records. */
+  sequenceNumber?: string;
 
   constructor(fields: WeightFields = {}) {
     copyFields(this, fields, weightKeys);

@@ -28,9 +28,10 @@ export function registryWith(real: RegistryModule, logs: readonly LogEntry[]): R
   /* eslint-enable @typescript-eslint/no-unsafe-class-instance-assignment */
 }
 
-/** A log at version 2, whose migration adds a text column "source" to its table. */
+/** A log one version above the app's, whose migration adds a text column "source". */
 export function withSourceColumn(real: RegistryModule, entry: LogEntry): LogEntry {
-  const source: LogColumn = { name: 'source', kind: 'text', since: 2 };
+  const next = entry.schema.version + 1;
+  const source: LogColumn = { name: 'source', kind: 'text', since: next };
   return real.defineLog({
     id: entry.id,
     file: entry.file,
@@ -39,7 +40,10 @@ export function withSourceColumn(real: RegistryModule, entry: LogEntry): LogEntr
     keys: [...entry.keys, 'source'],
     readingsLabel: entry.readingsLabel,
     create: (fields) => entry.create(fields),
-    migrations: [{ to: 2, statements: [real.addColumnStatement(entry.table, source)] }],
+    migrations: [
+      ...entry.schema.migrations,
+      { to: next, statements: [real.addColumnStatement(entry.table, source)] },
+    ],
   });
 }
 

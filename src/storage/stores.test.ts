@@ -60,6 +60,22 @@ describe('the log stores', () => {
     expect((await store.getLogData())[0]?.notes).toBe('after');
   });
 
+  it("keep a reading's device and record number through an edit that does not carry them", async () => {
+    const store = new DBHelperSugar();
+    const saved = await store.saveLogData(
+      reading({ deviceName: 'Meter 7', sequenceNumber: '41', notes: '' }),
+    );
+    // As a form writes it: its own fields only.
+    const edited = reading({ id: saved.id, notes: 'after the walk' });
+    expect(await store.updateLog(edited)).toBe(1);
+    const [back] = await store.getLogData();
+    expect(back).toMatchObject({
+      notes: 'after the walk',
+      deviceName: 'Meter 7',
+      sequenceNumber: '41',
+    });
+  });
+
   it.each([
     [
       'an update of an id that no longer exists',
@@ -124,8 +140,15 @@ describe('the log stores', () => {
       const table = logRegistry[index];
       const db = await store.myDB;
       expect(db.file).toBe(table?.file);
+      // Version 1's statement, then the columns the migrations added, as SQLite appends them.
+      const added = (table?.columns ?? []).filter((column) => (column.since ?? 1) > 1);
       expect(await db.query("SELECT sql FROM sqlite_master WHERE type = 'table'")).toEqual([
-        { sql: table?.schema.createStatement },
+        {
+          sql: (table?.schema.createStatement ?? '').replace(
+            /\)$/,
+            added.map((column) => `, ${column.name} TEXT`).join('') + ')',
+          ),
+        },
       ]);
     }
   });

@@ -32,6 +32,10 @@ export const bpLog: LogDescriptor<BloodPressureModel, BPValues> = {
   form: bpForm,
   addPage: () => <AddNewBPLog />,
   editPage: (record) => <UpdateBloodPressureLog {...record.toMap()} />,
+  device: {
+    log: 'pressure',
+    load: () => import('../device/deviceSources').then((module) => module.pressureDevice),
+  },
 };
 
 export function BloodPressurePage(): ReactNode {

@@ -35,4 +35,8 @@ export const sugarLogList: LogListDescriptor<BloodSugarModel> = {
   estimatedCardHeight: 160,
   addPage: () => <AddNewLog />,
   editPage: (record) => <UpdateSugarLog {...record.toMap()} />,
+  device: {
+    log: 'sugar',
+    load: () => import('../device/deviceSources').then((module) => module.sugarDevice),
+  },
 };

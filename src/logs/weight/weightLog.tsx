@@ -30,6 +30,10 @@ export const weightLog: LogDescriptor<WeightModel, WeightValues> = {
   form: weightForm,
   addPage: () => <AddNewWeightLog />,
   editPage: (record) => <UpdateWeightLog {...record.toMap()} />,
+  device: {
+    log: 'weight',
+    load: () => import('../device/deviceSources').then((module) => module.weightDevice),
+  },
 };
 
 export function WeightHistoryPage(): ReactNode {

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { FakeDevice } from '../../platform/bluetooth/fakeDevice.testing';
+import { planReadings } from '../../platform/bluetooth/readingPlan';
+import { BloodSugarModel } from '../../storage/models';
+import { deviceMoment } from './deviceMoment';
+import { sugarDevice } from './deviceSources';
+
+const receivedAt = new Date(2026, 2, 6, 12, 0);
+
+async function fetchAndPlan(device: FakeDevice, stored: BloodSugarModel[]) {
+  const logged = stored.map((record) => sugarDevice.logged(record));
+  const fetched = await sugarDevice.fetch(device, logged);
+  const plan = planReadings(fetched.readings, {
+    ...sugarDevice.planContext(),
+    logged,
+    dateTimeText: (reading) => deviceMoment(reading, receivedAt).dateTime,
+  });
+  return { fetched, plan };
+}
+
+describe('reading a meter into the blood sugar log', () => {
+  it("stores a record at the meter's time with its device and number, and a default event", async () => {
+    const { plan } = await fetchAndPlan(new FakeDevice(), []);
+    const first = plan[0];
+    if (!first) throw new Error('No reading');
+    expect(sugarDevice.row(first.reading, deviceMoment(first.reading, receivedAt))).toEqual({
+      date: '05-03-2026',
+      time: '8:01\u202FAM',
+      dateTime: '05-03-2026 08:01',
+      measured: 'Before Breakfast',
+      concentration: '91',
+      notes: '',
+      deviceName: 'Meter 1',
+      sequenceNumber: '1',
+    });
+    expect(plan.map((item) => item.outcome.kind)).toEqual(['add', 'add', 'add', 'add', 'add']);
+  });
+
+  it('knows a stored reading by device and number after its notes and value were edited', async () => {
+    const device = new FakeDevice();
+    const edited = new BloodSugarModel({
+      id: 1,
+      dateTime: '05-03-2026 08:01',
+      concentration: '99',
+      notes: 'after the walk',
+      deviceName: 'Meter 1',
+      sequenceNumber: '5',
+    });
+    const { fetched, plan } = await fetchAndPlan(device, [edited]);
+    // Only the records after number 5 are asked for: the meter has none.
+    expect(device.written).toEqual([[0x01, 0x03, 0x01, 6, 0]]);
+    expect(fetched.message).toBe('The meter has no new readings.');
+    expect(plan).toEqual([]);
+
+    // A meter that ignores the filter sends record 5 again; it is not added twice.
+    const all = await sugarDevice.fetch(new FakeDevice(), []);
+    const again = planReadings(all.readings, {
+      ...sugarDevice.planContext(),
+      logged: [sugarDevice.logged(edited)],
+      dateTimeText: (reading) => deviceMoment(reading, receivedAt).dateTime,
+    });
+    expect(again.map((item) => item.outcome.kind)).toEqual(['add', 'add', 'add', 'add', 'in log']);
+  });
+});

@@ -1,0 +1,128 @@
+// The three device logs' ways of reading from a device, loaded at the first "Read from device".
+import type { DeviceLink } from '../../platform/bluetooth/deviceLink';
+import type { ParseResult } from '../../platform/bluetooth/byteCursor';
+import type { FetchResult } from '../../platform/bluetooth/fetchSession';
+import {
+  fetchBloodPressureRecords,
+  fetchGlucoseRecords,
+  fetchWeightRecords,
+} from '../../platform/bluetooth/fetchSession';
+import type { DeviceReading, LoggedReading } from '../../platform/bluetooth/readingPlan';
+import {
+  bloodPressureReading,
+  collectReadings,
+  glucoseReading,
+  lastSequenceNumber,
+  weightReading,
+} from '../../platform/bluetooth/readingPlan';
+import type { BloodPressureModel, BloodSugarModel, WeightModel } from '../../storage/models';
+import { appValues } from '../../utils/appValues';
+import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../../utils/choiceLists';
+import { validateGlucose } from '../../utils/glucose';
+import { checkBloodPressure, checkWeight } from '../../utils/readingChecks';
+import type { DeviceFetch, LogDeviceSource } from './logDevice';
+
+async function fetched<T>(
+  result: Promise<FetchResult<T>>,
+  toReading: (record: T, deviceName: string) => ParseResult<DeviceReading>,
+): Promise<DeviceFetch> {
+  const done = await result;
+  const { readings, refused } = collectReadings(done.records, done.deviceName, toReading);
+  return { readings, refused: [...done.refused, ...refused], message: done.message };
+}
+
+interface Origin {
+  deviceName?: string | undefined;
+  sequenceNumber?: string | undefined;
+}
+
+function loggedOf(
+  record: Origin & { dateTime?: string | undefined },
+  values: Record<string, string>,
+) {
+  const sequence = record.sequenceNumber === undefined ? NaN : Number(record.sequenceNumber);
+  return {
+    deviceName: record.deviceName ?? null,
+    sequenceNumber: Number.isInteger(sequence) ? sequence : null,
+    dateTime: record.dateTime ?? '',
+    values,
+  } satisfies LoggedReading;
+}
+
+const originOf = (reading: DeviceReading) => ({
+  deviceName: reading.deviceName,
+  sequenceNumber: reading.sequenceNumber === null ? null : String(reading.sequenceNumber),
+  notes: '',
+});
+
+const value = (reading: DeviceReading, field: string) => reading.values[field] ?? '';
+
+export const sugarDevice: LogDeviceSource<BloodSugarModel> = {
+  fetch: (link: DeviceLink, logged) =>
+    fetched(fetchGlucoseRecords(link, lastSequenceNumber(logged, link.name)), glucoseReading),
+  logged: (record) => loggedOf(record, { concentration: record.concentration ?? '' }),
+  planContext: () => {
+    const unit = appValues.get().sugarGlucoseUnitGlobal;
+    // Checked only once the reading is in the log's unit.
+    const check = (reading: DeviceReading) =>
+      validateGlucose(value(reading, 'concentration'), unit);
+    return { logUnit: unit, unitInSettings: true, check };
+  },
+  row: (reading, moment) => ({
+    ...moment,
+    measured: reading.measured ?? measuredListGlobal[0],
+    concentration: value(reading, 'concentration'),
+    ...originOf(reading),
+  }),
+  valuesText: (reading) => `${value(reading, 'concentration')} ${reading.unit}`,
+};
+
+export const pressureDevice: LogDeviceSource<BloodPressureModel> = {
+  fetch: (link) => fetched(fetchBloodPressureRecords(link), bloodPressureReading),
+  logged: (record) =>
+    loggedOf(record, {
+      systolic: record.systolic ?? '',
+      diastolic: record.diastolic ?? '',
+      pulse: record.pulse ?? '',
+    }),
+  planContext: () => ({
+    logUnit: 'mmHg',
+    unitInSettings: false,
+    check: (reading) => {
+      const errors = checkBloodPressure({
+        systolic: value(reading, 'systolic'),
+        diastolic: value(reading, 'diastolic'),
+        pulse: value(reading, 'pulse'),
+      });
+      return Object.values(errors)[0] ?? null;
+    },
+  }),
+  row: (reading, moment) => ({
+    ...moment,
+    place: bpPlaceItems[0],
+    position: bpPositionItems[0],
+    systolic: value(reading, 'systolic'),
+    diastolic: value(reading, 'diastolic'),
+    pulse: value(reading, 'pulse'),
+    ...originOf(reading),
+  }),
+  valuesText: (reading) =>
+    `${value(reading, 'systolic')}/${value(reading, 'diastolic')} ${reading.unit}` +
+    (value(reading, 'pulse') === '' ? '' : `, pulse ${value(reading, 'pulse')}`),
+};
+
+export const weightDevice: LogDeviceSource<WeightModel> = {
+  fetch: (link) => fetched(fetchWeightRecords(link), weightReading),
+  logged: (record) => loggedOf(record, { weight: record.weight ?? '' }),
+  planContext: () => ({
+    logUnit: appValues.get().weightUnitGlobal,
+    unitInSettings: true,
+    check: (reading) => checkWeight(value(reading, 'weight')),
+  }),
+  row: (reading, moment) => ({
+    ...moment,
+    weight: value(reading, 'weight'),
+    ...originOf(reading),
+  }),
+  valuesText: (reading) => `${value(reading, 'weight')} ${reading.unit}`,
+};

@@ -2,7 +2,8 @@
 // this app's schema version first), and rows whose date or time does not read are left out; then
 // the data as it is is kept as an automatic backup, and every log takes the backup's readings in
 // one unit of work of the database worker. Should the preferences then be refused, the logs get
-// their files back as they were, so a restore happens whole or not at all.
+// their files back as they were, so a restore happens whole or not at all. A note beside the
+// automatic backups (`restoreNote.ts`) carries that promise across a power cut.
 import type { DocumentsDirectory } from '../platform/documents';
 import type { Preferences } from '../platform/preferences';
 import type { LogFileWrite, LogRow, SqlClient } from '../storage/logFiles';
@@ -16,6 +17,7 @@ import {
 import type { LogEntry } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { storeOfEntry } from '../storage/stores';
+import { databaseErrorKind } from '../platform/sqlite/errors';
 import { failureMessage } from '../utils/failureMessages';
 import { keepAutomaticBackup } from './backup';
 import { isNewerManifest, parseManifest } from './backupManifest';
@@ -23,6 +25,7 @@ import type { PreferencesSnapshot } from './backupPreferences';
 import { parsePreferences, preferenceChanges } from './backupPreferences';
 import { unzipBackup } from './backupZip';
 import { readableRows } from './readableRows';
+import { removeRestoreNote, writePreferencesNoted, writeRestoreNote } from './restoreNote';
 import type { LogOutcome } from './restoreSummary';
 import { readingsToAdd } from './sameReading';
 
@@ -103,6 +106,12 @@ export interface RestoreServices {
   prefs: Preferences;
   documents: DocumentsDirectory;
   now?: Date;
+  /**
+   * When this restore puts back the data an interrupted one changed: that one's automatic backup,
+   * which the note keeps naming, so that a cut during the putting back still puts back the data
+   * as it was before the first.
+   */
+  puttingBack?: string;
 }
 
 /**
@@ -145,6 +154,12 @@ export interface RestoreResult {
   automaticBackup: string;
 }
 
+/** Whether a unit of work failed without the worker rolling it back: it crashed or let go. */
+function isUnitCutShort(error: unknown): boolean {
+  const kind = databaseErrorKind(error);
+  return kind === 'crashed' || kind === 'closed';
+}
+
 /** How many rows of the backup are left out because their date or time does not read. */
 export function leftOutRows(backup: CheckedBackup): number {
   return backup.logs.reduce((sum, log) => sum + log.leftOut, 0);
@@ -161,10 +176,12 @@ export function leftOutRows(backup: CheckedBackup): number {
 export async function restoreBackup(
   backup: CheckedBackup,
   mode: RestoreMode,
-  { prefs, documents, now = new Date() }: RestoreServices,
+  { prefs, documents, now = new Date(), puttingBack }: RestoreServices,
 ): Promise<RestoreResult> {
   const client = sqlClient();
   const { name, copies: before } = await keepAutomaticBackup(client, prefs, documents, now);
+  const noted = puttingBack ?? name;
+  await writeRestoreNote(documents, { stage: 'writing', automaticBackup: noted });
 
   const outcomes: LogOutcome[] = [];
   const writes: LogFileWrite[] = [];
@@ -174,13 +191,21 @@ export async function restoreBackup(
     const bytes = before.files.get(log.entry.file);
     if (planned.write) writes.push({ ...planned.write, ...(bytes ? { before: bytes } : {}) });
   }
-  await writeLogFiles(writes, client);
+  try {
+    await writeLogFiles(writes, client);
+  } catch (error) {
+    // The worker rolled every log back; one that crashed or let go may have left some written,
+    // and the note then has the next start put them back.
+    if (!isUnitCutShort(error)) await removeRestoreNote(documents).catch(() => undefined);
+    throw error;
+  }
 
   const changes = preferenceChanges(backup.preferences, prefs, mode);
-  const written = await prefs.write(changes);
+  const written = await writePreferencesNoted(prefs, changes, documents, noted);
   if (!written.ok) {
     const putBack = writes.flatMap(({ entry, before: bytes }) => (bytes ? [{ entry, bytes }] : []));
     await putBackLogFiles(putBack, client);
+    await removeRestoreNote(documents).catch(() => undefined);
     throw new PreferencesRefusedError(written.reason);
   }
   return { logs: outcomes, automaticBackup: name };

@@ -32,7 +32,7 @@ const sugar = (day: number, concentration: string) =>
   });
 
 async function sugarLog(): Promise<string[]> {
-  return (await new DBHelperSugar().getLogData()).map((record) => record.concentration);
+  return (await new DBHelperSugar().getLogData()).map((record) => record.concentration ?? '');
 }
 
 let storage: StringStorage;
@@ -123,16 +123,17 @@ describe('settling an interrupted restore at the start', () => {
       expect(await readRestoreNote(documents)).toBeNull();
     });
 
-    it('sets again the settings that never reached the disk, and keeps one changed since', async () => {
+    it('sets again the settings that never reached the disk, but none set again since', async () => {
+      await prefs.write([{ key: 'name', value: 'Linus' }]);
       // As the browser would have them had it not written local storage before the cut.
       storage.setItem('sugarGlucoseUnit', 'mg/dL');
-      storage.setItem('name', 'Linus');
+      storage.setItem('name', 'Ada');
 
       const result = await settleInterruptedRestore({ prefs, documents });
 
       expect(result).toEqual({ outcome: 'finished', message: kRestoreFinishedMessage });
       expect(storage.getItem('sugarGlucoseUnit')).toBe('mmol/L');
-      expect(storage.getItem('name')).toBe('Linus');
+      expect(storage.getItem('name')).toBe('Ada');
       // Kept until a start reads the settings as written.
       expect(await settleInterruptedRestore({ prefs, documents })).toMatchObject({
         outcome: 'complete',

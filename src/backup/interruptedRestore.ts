@@ -11,8 +11,8 @@ import { kAutomaticBackupFolder } from './backupLayout';
 import { snapshotPreferences } from './backupPreferences';
 import type { CheckedBackup } from './restore';
 import { PreferencesRefusedError, readBackup, restoreBackup } from './restore';
-import type { RestoreNote } from './restoreNote';
-import { readRestoreNote, removeRestoreNote } from './restoreNote';
+import type { NotedChange, RestoreNote } from './restoreNote';
+import { endNoteWatch, readRestoreNote, removeRestoreNote, watchLaterWrites } from './restoreNote';
 
 export const kRestorePutBackMessage = 'The restore was interrupted. Your data is as it was before.';
 export const kRestoreFinishedMessage =
@@ -22,6 +22,16 @@ export const kRestoreBackupMissingMessage =
 
 export const kPutBackFailedMessage =
   'The restore was interrupted, and your data could not be put back as it was. Nothing was lost: restart the app to try again.';
+
+/** What the start says, by what was interrupted: told as what the person did. */
+const kMessages: Record<NotedChange, { putBack: string; finished: string }> = {
+  restore: { putBack: kRestorePutBackMessage, finished: kRestoreFinishedMessage },
+  unitChange: {
+    putBack: 'The unit change was interrupted. Your data is as it was before.',
+    finished:
+      'The unit change was interrupted. It has now been finished: your readings are converted.',
+  },
+};
 
 export type InterruptedRestoreOutcome =
   /** No note: nothing was interrupted. */
@@ -53,11 +63,10 @@ async function finish(
   note: Extract<RestoreNote, { stage: 'written' }>,
   { prefs, documents }: Services,
 ): Promise<InterruptedRestoreResult> {
+  endNoteWatch();
   const now = snapshotPreferences(prefs);
-  // A preference that reads neither as before nor as written was set since: it stays.
-  const lost = note.preferences.filter(
-    ({ key, before, after }) => before !== after && (now[key] ?? null) === before,
-  );
+  // The note holds only what the change set and nothing set since (`watchLaterWrites`).
+  const lost = note.preferences.filter(({ key, after }) => (now[key] ?? null) !== after);
   if (lost.length > 0) {
     const written = await prefs.write(lost.map(({ key, after }) => ({ key, value: after })));
     if (!written.ok) {
@@ -70,10 +79,11 @@ async function finish(
       };
     }
   }
-  // Removed at the next start at the earliest, once these reads show the values on disk.
+  // Kept until a start reads the values as written: only then are they surely on disk.
   if (lost.length === 0) await removeRestoreNote(documents);
+  else watchLaterWrites(prefs, documents, note);
   return lost.length > 0
-    ? { outcome: 'finished', message: kRestoreFinishedMessage }
+    ? { outcome: 'finished', message: kMessages[note.change ?? 'restore'].finished }
     : { outcome: 'complete', message: null };
 }
 
@@ -93,14 +103,18 @@ async function readKeptBackup(
   return readBackup(bytes);
 }
 
-async function putBack(name: string, services: Services): Promise<InterruptedRestoreResult> {
+async function putBack(
+  name: string,
+  change: NotedChange,
+  services: Services,
+): Promise<InterruptedRestoreResult> {
   const backup = await readKeptBackup(services.documents, name);
   if (!backup) {
     await removeRestoreNote(services.documents);
     return { outcome: 'backupMissing', message: kRestoreBackupMissingMessage };
   }
   await restoreBackup(backup, 'replace', { ...services, puttingBack: name });
-  return { outcome: 'putBack', message: kRestorePutBackMessage };
+  return { outcome: 'putBack', message: kMessages[change].putBack };
 }
 
 /**
@@ -113,9 +127,9 @@ export async function settleInterruptedRestore(
   try {
     const note = await readRestoreNote(services.documents);
     if (note === null) return { outcome: 'none', message: null };
-    if (note === 'unreadable') return await putBack('', services);
+    if (note === 'unreadable') return await putBack('', 'restore', services);
     if (note.stage === 'written') return await finish(note, services);
-    return await putBack(note.automaticBackup, services);
+    return await putBack(note.automaticBackup, note.change ?? 'restore', services);
   } catch (error) {
     const reason = error instanceof PreferencesRefusedError ? error.reason : error;
     return { outcome: 'failed', message: failureMessage(reason, kPutBackFailedMessage) };

@@ -201,7 +201,9 @@ export async function restoreBackup(
   }
 
   const changes = preferenceChanges(backup.preferences, prefs, mode);
-  const written = await writePreferencesNoted(prefs, changes, documents, noted);
+  const written = await writePreferencesNoted(prefs, () => prefs.write(changes), documents, {
+    automaticBackup: noted,
+  });
   if (!written.ok) {
     const putBack = writes.flatMap(({ entry, before: bytes }) => (bytes ? [{ entry, bytes }] : []));
     await putBackLogFiles(putBack, client);

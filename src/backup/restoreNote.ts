@@ -8,10 +8,11 @@
 // Its life: "writing" (naming the automatic backup kept just before) goes down before the first
 // log is touched; once every log is written and the preferences are set it becomes "written",
 // with each changed preference before and after. A "written" note is only removed by the next
-// start, once the preferences read as written: only then are they surely on disk.
+// start, once the preferences read as written: only then are they surely on disk. Until then a
+// preference set again later leaves the note, so the note never undoes a later choice.
 import type { DocumentsDirectory } from '../platform/documents';
 import { DocumentsError } from '../platform/documents';
-import type { PrefChange, Preferences, PrefValue } from '../platform/preferences';
+import type { Preferences, PrefValue, PrefWriteResult } from '../platform/preferences';
 import { kAutomaticBackupFolder } from './backupLayout';
 import { snapshotPreferences } from './backupPreferences';
 
@@ -25,19 +26,68 @@ export interface PreferenceStep {
   after: PrefValue | null;
 }
 
-export type RestoreNote =
-  | { stage: 'writing'; automaticBackup: string }
-  | { stage: 'written'; automaticBackup: string; preferences: readonly PreferenceStep[] };
+/** What wrote the note: a restore (an Undo is one), or a unit conversion. None means a restore. */
+export type NotedChange = 'restore' | 'unitChange';
 
-export async function writeRestoreNote(
-  documents: DocumentsDirectory,
-  note: RestoreNote,
-): Promise<void> {
-  await documents.writeFile(
+interface NoteOf<Stage> {
+  stage: Stage;
+  automaticBackup: string;
+  change?: NotedChange;
+}
+
+export type RestoreNote =
+  NoteOf<'writing'> | (NoteOf<'written'> & { preferences: readonly PreferenceStep[] });
+
+/**
+ * Every write and removal of the note, one after another, each of a generation: a later note
+ * begins a new one, and what a watch of an earlier note still has to save is then dropped.
+ */
+let queue: Promise<unknown> = Promise.resolve();
+let generation = 0;
+let stopWatching: (() => void) | null = null;
+
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function saveNote(documents: DocumentsDirectory, note: RestoreNote): Promise<void> {
+  return documents.writeFile(
     kAutomaticBackupFolder,
     kRestoreNoteFile,
     new TextEncoder().encode(JSON.stringify(note)),
   );
+}
+
+async function removeNoteFile(documents: DocumentsDirectory): Promise<void> {
+  try {
+    await documents.remove(kAutomaticBackupFolder, kRestoreNoteFile);
+  } catch (error) {
+    if (!(error instanceof DocumentsError && error.kind === 'notFound')) throw error;
+  }
+}
+
+/** Begins a new generation: the watch of the note before ends. */
+function nextGeneration(): number {
+  endNoteWatch();
+  return ++generation;
+}
+
+/** Ends the watch over later writes: what is written next belongs to the note again. */
+export function endNoteWatch(): void {
+  stopWatching?.();
+  stopWatching = null;
+}
+
+export function writeRestoreNote(documents: DocumentsDirectory, note: RestoreNote): Promise<void> {
+  nextGeneration();
+  return inTurn(() => saveNote(documents, note));
+}
+
+export function removeRestoreNote(documents: DocumentsDirectory): Promise<void> {
+  nextGeneration();
+  return inTurn(() => removeNoteFile(documents));
 }
 
 const isPrefValue = (value: unknown): value is PrefValue | null =>
@@ -60,17 +110,15 @@ function parseRestoreNote(text: string): RestoreNote | 'unreadable' {
   if (typeof value !== 'object' || value === null) return 'unreadable';
   const note = value as Record<string, unknown>;
   if (typeof note.automaticBackup !== 'string') return 'unreadable';
-  if (note.stage === 'writing') return { stage: 'writing', automaticBackup: note.automaticBackup };
+  const change = note.change === 'unitChange' ? { change: 'unitChange' as const } : {};
+  const base = { automaticBackup: note.automaticBackup, ...change };
+  if (note.stage === 'writing') return { stage: 'writing', ...base };
   if (
     note.stage === 'written' &&
     Array.isArray(note.preferences) &&
     note.preferences.every(isStep)
   ) {
-    return {
-      stage: 'written',
-      automaticBackup: note.automaticBackup,
-      preferences: note.preferences,
-    };
+    return { stage: 'written', ...base, preferences: note.preferences };
   }
   return 'unreadable';
 }
@@ -81,7 +129,7 @@ export async function readRestoreNote(
 ): Promise<RestoreNote | 'unreadable' | null> {
   let bytes;
   try {
-    bytes = await documents.readFile(kAutomaticBackupFolder, kRestoreNoteFile);
+    bytes = await inTurn(() => documents.readFile(kAutomaticBackupFolder, kRestoreNoteFile));
   } catch (error) {
     if (error instanceof DocumentsError && error.kind === 'notFound') return null;
     throw error;
@@ -89,37 +137,67 @@ export async function readRestoreNote(
   return parseRestoreNote(new TextDecoder().decode(bytes));
 }
 
-export async function removeRestoreNote(documents: DocumentsDirectory): Promise<void> {
-  try {
-    await documents.remove(kAutomaticBackupFolder, kRestoreNoteFile);
-  } catch (error) {
-    if (!(error instanceof DocumentsError && error.kind === 'notFound')) throw error;
-  }
+/**
+ * Keeps a "written" note true while it stays: a preference the person sets later is no longer
+ * the change's to guarantee, so it leaves the note (whose copy on disk follows, one write after
+ * another), and the next start never sets it back. A note left with none goes.
+ */
+export function watchLaterWrites(
+  prefs: Preferences,
+  documents: DocumentsDirectory,
+  note: Extract<RestoreNote, { stage: 'written' }>,
+): void {
+  const watched = generation;
+  let current = note;
+  const stop = prefs.watchWrites?.((keys) => {
+    const left = current.preferences.filter((step) => !keys.includes(step.key));
+    if (left.length === current.preferences.length) return;
+    current = { ...current, preferences: left };
+    const next = current;
+    void inTurn(async () => {
+      if (generation !== watched) return;
+      await (left.length === 0 ? removeNoteFile(documents) : saveNote(documents, next));
+    }).catch(() => undefined);
+  });
+  if (stop) stopWatching = stop;
 }
 
 /**
- * Writes the preferences of a change whose logs are written, then turns the note to "written",
- * with what each preference was and became. The change has happened once the preferences are
- * set: should the note not take the new stage, it goes (a "writing" note would have the next
- * start undo the change), and should that fail too, the next start puts the data back as it was
- * before, which the automatic backup still holds.
+ * Writes the preferences of a change whose logs are written (`write`, all or nothing), then turns
+ * the note to "written", with each preference it stored: what it was and what it became. The change has
+ * happened once the preferences are set: should the note not take the new stage, it goes (a
+ * "writing" note would have the next start undo the change), and should that fail too, the next
+ * start puts the data back as it was before, which the automatic backup still holds.
  */
 export async function writePreferencesNoted(
   prefs: Preferences,
-  changes: readonly PrefChange[],
+  write: () => Promise<PrefWriteResult>,
   documents: DocumentsDirectory,
-  automaticBackup: string,
-): Promise<Awaited<ReturnType<Preferences['write']>>> {
+  note: { automaticBackup: string; change?: NotedChange },
+): Promise<PrefWriteResult> {
   const before = snapshotPreferences(prefs);
-  const written = await prefs.write(changes);
-  if (!written.ok) return written;
-  const preferences = changes.map(({ key, value }) => ({
-    key,
-    before: before[key] ?? null,
-    after: value,
-  }));
+  // Every key the write stores, changed or not: what it stores may be on no disk yet, whatever
+  // the value before.
+  const keys = new Set<string>();
+  const stop = prefs.watchWrites?.((written) => {
+    for (const key of written) keys.add(key);
+  });
+  let written;
   try {
-    await writeRestoreNote(documents, { stage: 'written', automaticBackup, preferences });
+    written = await write();
+  } finally {
+    stop?.();
+  }
+  if (!written.ok) return written;
+  const after = snapshotPreferences(prefs);
+  const noted = stop ? [...keys] : Object.keys(after).filter((key) => after[key] !== before[key]);
+  const preferences = noted
+    .filter((key) => Object.hasOwn(after, key))
+    .map((key) => ({ key, before: before[key] ?? null, after: after[key] ?? null }));
+  try {
+    const written = { ...note, stage: 'written' as const, preferences };
+    await writeRestoreNote(documents, written);
+    watchLaterWrites(prefs, documents, written);
   } catch {
     await removeRestoreNote(documents).catch(() => undefined);
   }

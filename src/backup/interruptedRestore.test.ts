@@ -78,6 +78,21 @@ describe('settling an interrupted restore at the start', () => {
     expect(storage.getItem('sugarGlucoseUnit')).toBe('mg/dL');
   });
 
+  it.each([
+    ['unitChange', 'The unit change was interrupted. Your data is as it was before.'],
+    ['csvImport', 'The import was interrupted. Your data is as it was before.'],
+  ] as const)('tells an interrupted %s put back in its own words', async (change, message) => {
+    const { name } = await keepAutomaticBackup(sqlClient(), prefs, documents);
+    await writeRestoreNote(documents, { stage: 'writing', automaticBackup: name, change });
+    await new DBHelperSugar().saveLogData(sugar(2, '5.2'));
+
+    expect(await settleInterruptedRestore({ prefs, documents })).toEqual({
+      outcome: 'putBack',
+      message,
+    });
+    expect(await sugarLog()).toEqual(['94']);
+  });
+
   it('keeps naming the first automatic backup while it puts back, so a second cut still puts back the data before', async () => {
     const first = await cutAfterTheLogs();
     await settleInterruptedRestore({ prefs, documents });
@@ -139,6 +154,18 @@ describe('settling an interrupted restore at the start', () => {
         outcome: 'complete',
       });
     });
+  });
+
+  it('notes a setting the restore stores with the value it already had, which may be on no disk yet', async () => {
+    const backup = await readBackup((await makeBackup(sqlClient(), prefs)).bytes);
+    if (!backup) throw new Error('The backup does not read');
+    await restoreBackup(backup, 'replace', { prefs, documents });
+    storage.removeItem('sugarGlucoseUnit');
+
+    expect(await settleInterruptedRestore({ prefs, documents })).toMatchObject({
+      outcome: 'finished',
+    });
+    expect(storage.getItem('sugarGlucoseUnit')).toBe('mg/dL');
   });
 
   it('leaves no note after a restore whose settings were refused', async () => {

@@ -31,6 +31,11 @@ const kMessages: Record<NotedChange, { putBack: string; finished: string }> = {
     finished:
       'The unit change was interrupted. It has now been finished: your readings are converted.',
   },
+  // Never "written": an import stores no preference, and its note goes with the unit's end.
+  csvImport: {
+    putBack: 'The import was interrupted. Your data is as it was before.',
+    finished: 'The import was interrupted. It has now been finished.',
+  },
 };
 
 export type InterruptedRestoreOutcome =

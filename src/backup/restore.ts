@@ -17,7 +17,6 @@ import {
 import type { LogEntry } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { storeOfEntry } from '../storage/stores';
-import { databaseErrorKind } from '../platform/sqlite/errors';
 import { failureMessage } from '../utils/failureMessages';
 import { keepAutomaticBackup } from './backup';
 import { isNewerManifest, parseManifest } from './backupManifest';
@@ -25,7 +24,7 @@ import type { PreferencesSnapshot } from './backupPreferences';
 import { parsePreferences, preferenceChanges } from './backupPreferences';
 import { unzipBackup } from './backupZip';
 import { readableRows } from './readableRows';
-import { removeRestoreNote, writePreferencesNoted, writeRestoreNote } from './restoreNote';
+import { removeRestoreNote, runNoted, writePreferencesNoted } from './restoreNote';
 import type { LogOutcome } from './restoreSummary';
 import { readingsToAdd } from './sameReading';
 
@@ -154,12 +153,6 @@ export interface RestoreResult {
   automaticBackup: string;
 }
 
-/** Whether a unit of work failed without the worker rolling it back: it crashed or let go. */
-function isUnitCutShort(error: unknown): boolean {
-  const kind = databaseErrorKind(error);
-  return kind === 'crashed' || kind === 'closed';
-}
-
 /** How many rows of the backup are left out because their date or time does not read. */
 export function leftOutRows(backup: CheckedBackup): number {
   return backup.logs.reduce((sum, log) => sum + log.leftOut, 0);
@@ -181,7 +174,6 @@ export async function restoreBackup(
   const client = sqlClient();
   const { name, copies: before } = await keepAutomaticBackup(client, prefs, documents, now);
   const noted = puttingBack ?? name;
-  await writeRestoreNote(documents, { stage: 'writing', automaticBackup: noted });
 
   const outcomes: LogOutcome[] = [];
   const writes: LogFileWrite[] = [];
@@ -191,14 +183,7 @@ export async function restoreBackup(
     const bytes = before.files.get(log.entry.file);
     if (planned.write) writes.push({ ...planned.write, ...(bytes ? { before: bytes } : {}) });
   }
-  try {
-    await writeLogFiles(writes, client);
-  } catch (error) {
-    // The worker rolled every log back; one that crashed or let go may have left some written,
-    // and the note then has the next start put them back.
-    if (!isUnitCutShort(error)) await removeRestoreNote(documents).catch(() => undefined);
-    throw error;
-  }
+  await runNoted(documents, { automaticBackup: noted }, () => writeLogFiles(writes, client));
 
   const changes = preferenceChanges(backup.preferences, prefs, mode);
   const written = await writePreferencesNoted(prefs, () => prefs.write(changes), documents, {

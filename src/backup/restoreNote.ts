@@ -13,6 +13,7 @@
 import type { DocumentsDirectory } from '../platform/documents';
 import { DocumentsError } from '../platform/documents';
 import type { Preferences, PrefValue, PrefWriteResult } from '../platform/preferences';
+import { databaseErrorKind } from '../platform/sqlite/errors';
 import { kAutomaticBackupFolder } from './backupLayout';
 import { snapshotPreferences } from './backupPreferences';
 
@@ -26,8 +27,10 @@ export interface PreferenceStep {
   after: PrefValue | null;
 }
 
-/** What wrote the note: a restore (an Undo is one), or a unit conversion. None means a restore. */
-export type NotedChange = 'restore' | 'unitChange';
+/** What wrote the note: a restore (an Undo is one), a unit conversion, a CSV import. None: a restore. */
+export type NotedChange = 'restore' | 'unitChange' | 'csvImport';
+
+const kNotedChanges: readonly string[] = ['restore', 'unitChange', 'csvImport'];
 
 interface NoteOf<Stage> {
   stage: Stage;
@@ -110,7 +113,10 @@ function parseRestoreNote(text: string): RestoreNote | 'unreadable' {
   if (typeof value !== 'object' || value === null) return 'unreadable';
   const note = value as Record<string, unknown>;
   if (typeof note.automaticBackup !== 'string') return 'unreadable';
-  const change = note.change === 'unitChange' ? { change: 'unitChange' as const } : {};
+  const change =
+    typeof note.change === 'string' && kNotedChanges.includes(note.change)
+      ? { change: note.change as NotedChange }
+      : {};
   const base = { automaticBackup: note.automaticBackup, ...change };
   if (note.stage === 'writing') return { stage: 'writing', ...base };
   if (
@@ -135,6 +141,32 @@ export async function readRestoreNote(
     throw error;
   }
   return parseRestoreNote(new TextDecoder().decode(bytes));
+}
+
+/** Whether a unit of work failed without the worker rolling it back: it crashed or let go. */
+function isUnitCutShort(error: unknown): boolean {
+  const kind = databaseErrorKind(error);
+  return kind === 'crashed' || kind === 'closed';
+}
+
+/**
+ * Runs `work` (the writes to the logs) under a "writing" note naming the automatic backup just
+ * kept; the note is down before the work starts. Should the work fail, the worker rolled it back
+ * and the note goes, unless the worker crashed or let go mid-unit: the next start then puts the
+ * data back.
+ */
+export async function runNoted<T>(
+  documents: DocumentsDirectory,
+  note: { automaticBackup: string; change?: NotedChange },
+  work: () => Promise<T>,
+): Promise<T> {
+  await writeRestoreNote(documents, { ...note, stage: 'writing' });
+  try {
+    return await work();
+  } catch (error) {
+    if (!isUnitCutShort(error)) await removeRestoreNote(documents).catch(() => undefined);
+    throw error;
+  }
 }
 
 /**

@@ -7,7 +7,7 @@
 import { runExclusively, undoChange } from '../backup/backupActions';
 import type { OnDataChanged } from '../backup/backupActions';
 import { keepAutomaticBackup } from '../backup/backup';
-import { removeRestoreNote, writePreferencesNoted, writeRestoreNote } from '../backup/restoreNote';
+import { removeRestoreNote, runNoted, writePreferencesNoted } from '../backup/restoreNote';
 import { showWithUndo } from '../backup/undoBar';
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
@@ -76,16 +76,10 @@ export function convertUnit(change: UnitChange, onChanged?: OnDataChanged): Prom
     let conversion;
     try {
       kept = await keepAutomaticBackup(sqlClient(), preferences(), documents);
-      await writeRestoreNote(documents, { ...noted(kept.name), stage: 'writing' });
+      conversion = await runNoted(documents, noted(kept.name), () =>
+        convertUnitReadings(change.kind, change.from, change.to),
+      );
     } catch (error) {
-      showError(failureMessage(error, kNotConverted));
-      return false;
-    }
-    try {
-      conversion = await convertUnitReadings(change.kind, change.from, change.to);
-    } catch (error) {
-      // One transaction of one log: rolled back whole.
-      await removeRestoreNote(documents).catch(() => undefined);
       showError(failureMessage(error, kNotConverted));
       return false;
     }

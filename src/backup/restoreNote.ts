@@ -7,7 +7,7 @@
 //
 // Its life: "writing" (naming the automatic backup kept just before) goes down before the first
 // log is touched; once every log is written and the preferences are set it becomes "written",
-// with each changed preference before and after. A "written" note is only removed by the next
+// with each preference it stored, before and after. A "written" note is only removed by the next
 // start, once the preferences read as written: only then are they surely on disk. Until then a
 // preference set again later leaves the note, so the note never undoes a later choice.
 import type { DocumentsDirectory } from '../platform/documents';
@@ -20,7 +20,7 @@ import { snapshotPreferences } from './backupPreferences';
 /** Not an automatic backup's name, so the list of automatic backups never shows it. */
 export const kRestoreNoteFile = 'restore-in-progress.json';
 
-/** One preference the change set: its value before and the value written. */
+/** One preference the change stored: its value before and the value written. */
 export interface PreferenceStep {
   key: string;
   before: PrefValue | null;

@@ -2,7 +2,7 @@
 // log as its home, and the message bar.
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StorageNotice } from '../components/StorageNotice';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { requestPersistentStorage } from '../platform/persistence';
@@ -16,6 +16,7 @@ import { appPages } from './appPageList';
 import { NavigatorHost } from '../shell/navigator';
 import { SnackBarHost } from '../shell/mySnackBar';
 import { TabGuard } from './TabGuard';
+import { settleInterruptedRestoreAtStart } from './interruptedRestoreAtStart';
 import { lazyPart } from '../shell/lazyPart';
 
 // Only a tab that was handed over with a form open has something to offer.
@@ -54,9 +55,18 @@ async function openStores(): Promise<void> {
 }
 
 function HeldApp(): ReactNode {
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
-    openStores().catch(() => undefined);
+    let live = true;
+    void settleInterruptedRestoreAtStart().then(() => {
+      openStores().catch(() => undefined);
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
+  if (!settled) return null;
   return (
     <AppPagesContext.Provider value={appPages}>
       <NavigatorHost home={<BloodSugarLogPage />} routes={routes}>

@@ -9,6 +9,7 @@ import { sugarLog } from '../logs/sugar/sugarLog';
 import { weightLog } from '../logs/weight/weightLog';
 import type { LogId, LogTableName } from '../storage/logRegistry';
 import { entryOfTable } from '../storage/logRegistry';
+import { backupTestHooks } from './backupTestHooks';
 import { logTestHooks } from './logTestHooks';
 // The report pages' own hooks, kept with them.
 import { reportTestHooks } from '../reports/reportTestHooks';
@@ -67,6 +68,7 @@ export const testHooks = {
   },
 
   ...logTestHooks,
+  ...backupTestHooks,
   ...reportTestHooks,
 };
 

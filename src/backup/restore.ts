@@ -2,7 +2,8 @@
 // this app's schema version first), and rows whose date or time does not read are left out; then
 // the data as it is is kept as an automatic backup, and every log takes the backup's readings in
 // one unit of work of the database worker. Should the preferences then be refused, the logs get
-// their files back as they were, so a restore happens whole or not at all.
+// their files back as they were, so a restore happens whole or not at all. A note beside the
+// automatic backups (`restoreNote.ts`) carries that promise across a power cut.
 import type { DocumentsDirectory } from '../platform/documents';
 import type { Preferences } from '../platform/preferences';
 import type { LogFileWrite, LogRow, SqlClient } from '../storage/logFiles';
@@ -23,6 +24,7 @@ import type { PreferencesSnapshot } from './backupPreferences';
 import { parsePreferences, preferenceChanges } from './backupPreferences';
 import { unzipBackup } from './backupZip';
 import { readableRows } from './readableRows';
+import { removeRestoreNote, runNoted, writePreferencesNoted } from './restoreNote';
 import type { LogOutcome } from './restoreSummary';
 import { readingsToAdd } from './sameReading';
 
@@ -103,6 +105,12 @@ export interface RestoreServices {
   prefs: Preferences;
   documents: DocumentsDirectory;
   now?: Date;
+  /**
+   * When this restore puts back the data an interrupted one changed: that one's automatic backup,
+   * which the note keeps naming, so that a cut during the putting back still puts back the data
+   * as it was before the first.
+   */
+  puttingBack?: string;
 }
 
 /**
@@ -161,10 +169,11 @@ export function leftOutRows(backup: CheckedBackup): number {
 export async function restoreBackup(
   backup: CheckedBackup,
   mode: RestoreMode,
-  { prefs, documents, now = new Date() }: RestoreServices,
+  { prefs, documents, now = new Date(), puttingBack }: RestoreServices,
 ): Promise<RestoreResult> {
   const client = sqlClient();
   const { name, copies: before } = await keepAutomaticBackup(client, prefs, documents, now);
+  const noted = puttingBack ?? name;
 
   const outcomes: LogOutcome[] = [];
   const writes: LogFileWrite[] = [];
@@ -174,13 +183,16 @@ export async function restoreBackup(
     const bytes = before.files.get(log.entry.file);
     if (planned.write) writes.push({ ...planned.write, ...(bytes ? { before: bytes } : {}) });
   }
-  await writeLogFiles(writes, client);
+  await runNoted(documents, { automaticBackup: noted }, () => writeLogFiles(writes, client));
 
   const changes = preferenceChanges(backup.preferences, prefs, mode);
-  const written = await prefs.write(changes);
+  const written = await writePreferencesNoted(prefs, () => prefs.write(changes), documents, {
+    automaticBackup: noted,
+  });
   if (!written.ok) {
     const putBack = writes.flatMap(({ entry, before: bytes }) => (bytes ? [{ entry, bytes }] : []));
     await putBackLogFiles(putBack, client);
+    await removeRestoreNote(documents).catch(() => undefined);
     throw new PreferencesRefusedError(written.reason);
   }
   return { logs: outcomes, automaticBackup: name };

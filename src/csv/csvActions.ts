@@ -7,6 +7,7 @@ import { strToU8, zipSync } from 'fflate';
 import { runExclusively, undoChange } from '../backup/backupActions';
 import type { OnDataChanged } from '../backup/backupActions';
 import { keepAutomaticBackup } from '../backup/backup';
+import { removeRestoreNote, runNoted } from '../backup/restoreNote';
 import { kBackupMimeType } from '../backup/backupLayout';
 import type { LogOutcome } from '../backup/restoreSummary';
 import { restoreMessage } from '../backup/restoreSummary';
@@ -134,7 +135,8 @@ async function importNow(
   if (toAdd.every(({ rows }) => rows.length === 0)) {
     return { message: restoreMessage(outcomes), problems, automaticBackup: null };
   }
-  const kept = await keepAutomaticBackup(sqlClient(), preferences(), documentsDirectory());
+  const documents = documentsDirectory();
+  const kept = await keepAutomaticBackup(sqlClient(), preferences(), documents);
   // Every log's new readings in one unit of work of the worker: an import happens whole or not
   // at all.
   const writes: LogFileWrite[] = toAdd
@@ -144,7 +146,11 @@ async function importNow(
       const before = kept.copies.files.get(entry.file);
       return { entry, rows: { rows, mode: 'add' }, ...(before ? { before } : {}) };
     });
-  await writeLogFiles(writes);
+  // No preference changes: once the unit is written, the import stands whole.
+  await runNoted(documents, { automaticBackup: kept.name, change: 'csvImport' }, () =>
+    writeLogFiles(writes),
+  );
+  await removeRestoreNote(documents).catch(() => undefined);
   onChanged?.();
   return { message: restoreMessage(outcomes), problems, automaticBackup: kept.name };
 }

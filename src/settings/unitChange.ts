@@ -1,10 +1,13 @@
 // "Convert them" in a unit dialog: the data is kept first as an automatic backup, then every
 // reading of the unit's log is converted in one transaction, and only then is the new unit
-// stored (for the weight unit, with the profile weight converted too). Any failure says so and leaves the readings and the unit as they were. The settings page
+// stored (for the weight unit, with the profile weight converted too). Any failure says so and
+// leaves the readings and the unit as they were; a note beside the automatic backups
+// (`backup/restoreNote.ts`) keeps that true across a power cut. The settings page
 // loads this module when it is first needed: it brings the zip library of the backups.
 import { runExclusively, undoChange } from '../backup/backupActions';
 import type { OnDataChanged } from '../backup/backupActions';
 import { keepAutomaticBackup } from '../backup/backup';
+import { removeRestoreNote, runNoted, writePreferencesNoted } from '../backup/restoreNote';
 import { showWithUndo } from '../backup/undoBar';
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
@@ -62,26 +65,38 @@ function storeUnit(change: UnitChange, profileWeight: string | null): Promise<Pr
     : storeWeightUnit(change.to, profileWeight);
 }
 
+/** The note of a conversion, which the next start puts back or finishes when it was cut short. */
+const noted = (automaticBackup: string) => ({ automaticBackup, change: 'unitChange' as const });
+
 /** Converts the unit's readings and then stores the unit; false (with its message) on failure. */
 export function convertUnit(change: UnitChange, onChanged?: OnDataChanged): Promise<boolean> {
   return runExclusively(async () => {
+    const documents = documentsDirectory();
     let kept;
     let conversion;
     try {
-      kept = await keepAutomaticBackup(sqlClient(), preferences(), documentsDirectory());
-      conversion = await convertUnitReadings(change.kind, change.from, change.to);
+      kept = await keepAutomaticBackup(sqlClient(), preferences(), documents);
+      conversion = await runNoted(documents, noted(kept.name), () =>
+        convertUnitReadings(change.kind, change.from, change.to),
+      );
     } catch (error) {
       showError(failureMessage(error, kNotConverted));
       return false;
     }
     const undo = () => void undoChange(kept.name, onChanged);
     const profileWeight = convertedProfileWeight(change);
-    const written = await storeUnit(change, profileWeight);
+    const written = await writePreferencesNoted(
+      preferences(),
+      () => storeUnit(change, profileWeight),
+      documents,
+      noted(kept.name),
+    );
     if (!written.ok) {
       try {
         await conversion.putBack();
+        await removeRestoreNote(documents).catch(() => undefined);
       } catch {
-        // The automatic backup holds the readings as they were.
+        // The note stays: the next start puts the readings back should Undo not.
         showWithUndo('Could not save the unit. Tap Undo to put the readings back.', 'error', undo, {
           color: kNamedColors.red,
         });

@@ -51,6 +51,7 @@ function writeAll(storage: StringStorage, changes: readonly PrefChange[]): PrefW
 }
 
 export function createTypedPreferences(storage: StringStorage): Preferences {
+  const watchers = new Set<(keys: readonly string[]) => void>();
   return {
     getText: (key, fallback) => read(storage, key) ?? fallback,
     getTextOrNull: (key) => read(storage, key),
@@ -63,7 +64,15 @@ export function createTypedPreferences(storage: StringStorage): Preferences {
       const raw = read(storage, key);
       return raw === 'true' ? true : raw === 'false' ? false : fallback;
     },
-    write: (changes) => Promise.resolve(writeAll(storage, changes)),
+    write(changes) {
+      const result = writeAll(storage, changes);
+      if (result.ok) for (const watcher of [...watchers]) watcher(changes.map(({ key }) => key));
+      return Promise.resolve(result);
+    },
+    watchWrites(watcher) {
+      watchers.add(watcher);
+      return () => void watchers.delete(watcher);
+    },
   };
 }
 

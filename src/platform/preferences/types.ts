@@ -31,6 +31,11 @@ export interface Preferences {
   getInt: GetInt;
   getBool: GetBool;
   write: WritePreferences;
+  /**
+   * Calls `watcher` with the keys of each write that was stored, until the returned function is
+   * called. A store that cannot tell (a test's stand-in) has none.
+   */
+  watchWrites?: (watcher: (keys: readonly string[]) => void) => () => void;
 }
 
 /** The raw string storage a preferences implementation sits on (localStorage or a Map). */

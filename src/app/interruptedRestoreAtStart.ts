@@ -1,0 +1,36 @@
+// Before the pages read a log, the tab that holds the logs puts right a change to the whole data
+// that a power cut interrupted. Only a note beside the automatic backups says there is one; the
+// part that reads the backup and the zip library load only then.
+import { readRestoreNote } from '../backup/restoreNote';
+import { documentsDirectory } from '../platform/documents';
+import { preferences } from '../platform/preferences';
+import { mySnackBar } from '../shell/mySnackBar';
+import { loadThemeDataGlobal } from '../styles/colorTheme';
+import { loadAppValues } from '../utils/appValues';
+
+async function settle(): Promise<void> {
+  const documents = documentsDirectory();
+  // A note that cannot be looked for is looked at by the full check, which tells the failure.
+  const note = await readRestoreNote(documents).catch(() => 'unreadable' as const);
+  if (note === null) return;
+  const { settleInterruptedRestore } = await import('../backup/interruptedRestore');
+  const { outcome, message } = await settleInterruptedRestore({ prefs: preferences(), documents });
+  if (outcome === 'putBack' || outcome === 'finished') {
+    loadAppValues();
+    await loadThemeDataGlobal().catch(() => undefined);
+  }
+  if (message)
+    mySnackBar(message, outcome === 'putBack' || outcome === 'finished' ? 'info' : 'error');
+}
+
+let settling: Promise<void> | null = null;
+
+/** Settles once an interrupted change is put right (or told); never rejects. */
+export function settleInterruptedRestoreAtStart(): Promise<void> {
+  settling ??= settle()
+    .catch(() => undefined)
+    .finally(() => {
+      settling = null;
+    });
+  return settling;
+}

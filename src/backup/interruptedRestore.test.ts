@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryDocuments } from '../platform/documents';
+import type { DocumentsDirectory } from '../platform/documents';
+import type { Preferences } from '../platform/preferences';
+import {
+  createMemoryStorage,
+  createTypedPreferences,
+} from '../platform/preferences/typedPreferences';
+import type { StringStorage } from '../platform/preferences/types';
+import { setSqlClient, sqlClient } from '../platform/sqlite';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { BloodSugarModel } from '../storage/models';
+import { DBHelperSugar, resetStoreConnections } from '../storage/stores';
+import { keepAutomaticBackup, makeBackup } from './backup';
+import {
+  kRestoreBackupMissingMessage,
+  kRestoreFinishedMessage,
+  kRestorePutBackMessage,
+  settleInterruptedRestore,
+} from './interruptedRestore';
+import { readBackup, restoreBackup } from './restore';
+import { readRestoreNote, writeRestoreNote } from './restoreNote';
+
+const sugar = (day: number, concentration: string) =>
+  new BloodSugarModel({
+    date: `0${day}-03-2024`,
+    time: '8:00\u202fAM',
+    dateTime: `0${day}-03-2024 08:00`,
+    measured: 'Before Breakfast',
+    concentration,
+    notes: '',
+  });
+
+async function sugarLog(): Promise<string[]> {
+  return (await new DBHelperSugar().getLogData()).map((record) => record.concentration ?? '');
+}
+
+let storage: StringStorage;
+let prefs: Preferences;
+let documents: DocumentsDirectory;
+
+beforeEach(async () => {
+  setSqlClient(createInProcessClient());
+  resetStoreConnections();
+  storage = createMemoryStorage();
+  storage.setItem('sugarGlucoseUnit', 'mg/dL');
+  storage.setItem('name', 'Ada');
+  prefs = createTypedPreferences(storage);
+  documents = createMemoryDocuments();
+  await new DBHelperSugar().saveLogData(sugar(1, '94'));
+});
+
+/** The data as a restore left it when the power went after the logs, before the settings. */
+async function cutAfterTheLogs(): Promise<string> {
+  const { name } = await keepAutomaticBackup(sqlClient(), prefs, documents);
+  await writeRestoreNote(documents, { stage: 'writing', automaticBackup: name });
+  await new DBHelperSugar().saveLogData(sugar(2, '5.2'));
+  return name;
+}
+
+describe('settling an interrupted restore at the start', () => {
+  it('does nothing when no note was left', async () => {
+    expect(await settleInterruptedRestore({ prefs, documents })).toEqual({
+      outcome: 'none',
+      message: null,
+    });
+    expect(await sugarLog()).toEqual(['94']);
+  });
+
+  it('puts every log and setting back from the automatic backup when the logs were being written', async () => {
+    await cutAfterTheLogs();
+    storage.setItem('sugarGlucoseUnit', 'mmol/L');
+
+    const result = await settleInterruptedRestore({ prefs, documents });
+
+    expect(result).toEqual({ outcome: 'putBack', message: kRestorePutBackMessage });
+    expect(await sugarLog()).toEqual(['94']);
+    expect(storage.getItem('sugarGlucoseUnit')).toBe('mg/dL');
+  });
+
+  it.each([
+    ['unitChange', 'The unit change was interrupted. Your data is as it was before.'],
+    ['csvImport', 'The import was interrupted. Your data is as it was before.'],
+  ] as const)('tells an interrupted %s put back in its own words', async (change, message) => {
+    const { name } = await keepAutomaticBackup(sqlClient(), prefs, documents);
+    await writeRestoreNote(documents, { stage: 'writing', automaticBackup: name, change });
+    await new DBHelperSugar().saveLogData(sugar(2, '5.2'));
+
+    expect(await settleInterruptedRestore({ prefs, documents })).toEqual({
+      outcome: 'putBack',
+      message,
+    });
+    expect(await sugarLog()).toEqual(['94']);
+  });
+
+  it('keeps naming the first automatic backup while it puts back, so a second cut still puts back the data before', async () => {
+    const first = await cutAfterTheLogs();
+    await settleInterruptedRestore({ prefs, documents });
+    const note = await readRestoreNote(documents);
+    expect(note).toMatchObject({ automaticBackup: first });
+  });
+
+  it('tells that the automatic backup is gone and leaves the data as it is', async () => {
+    await writeRestoreNote(documents, {
+      stage: 'writing',
+      automaticBackup: 'Tovalin_Automatic_Backup_2024-03-05_09-05-00.zip',
+    });
+    await new DBHelperSugar().saveLogData(sugar(2, '5.2'));
+
+    const result = await settleInterruptedRestore({ prefs, documents });
+
+    expect(result).toEqual({ outcome: 'backupMissing', message: kRestoreBackupMissingMessage });
+    expect(await sugarLog()).toEqual(['94', '5.2']);
+    expect(await readRestoreNote(documents)).toBeNull();
+  });
+
+  describe('after a restore whose logs were all written', () => {
+    let restored: Uint8Array;
+
+    beforeEach(async () => {
+      const other = createTypedPreferences(createMemoryStorage());
+      await other.write([
+        { key: 'sugarGlucoseUnit', value: 'mmol/L' },
+        { key: 'name', value: 'Grace' },
+      ]);
+      restored = (await makeBackup(sqlClient(), other)).bytes;
+      const backup = await readBackup(restored);
+      if (!backup) throw new Error('The backup does not read');
+      await restoreBackup(backup, 'replace', { prefs, documents });
+    });
+
+    it('removes the note silently when the settings read as restored', async () => {
+      expect(await readRestoreNote(documents)).toMatchObject({ stage: 'written' });
+      expect(await settleInterruptedRestore({ prefs, documents })).toEqual({
+        outcome: 'complete',
+        message: null,
+      });
+      expect(await readRestoreNote(documents)).toBeNull();
+    });
+
+    it('sets again the settings that never reached the disk, but none set again since', async () => {
+      await prefs.write([{ key: 'name', value: 'Linus' }]);
+      // As the browser would have them had it not written local storage before the cut.
+      storage.setItem('sugarGlucoseUnit', 'mg/dL');
+      storage.setItem('name', 'Ada');
+
+      const result = await settleInterruptedRestore({ prefs, documents });
+
+      expect(result).toEqual({ outcome: 'finished', message: kRestoreFinishedMessage });
+      expect(storage.getItem('sugarGlucoseUnit')).toBe('mmol/L');
+      expect(storage.getItem('name')).toBe('Ada');
+      // Kept until a start reads the settings as written.
+      expect(await settleInterruptedRestore({ prefs, documents })).toMatchObject({
+        outcome: 'complete',
+      });
+    });
+  });
+
+  it('notes a setting the restore stores with the value it already had, which may be on no disk yet', async () => {
+    const backup = await readBackup((await makeBackup(sqlClient(), prefs)).bytes);
+    if (!backup) throw new Error('The backup does not read');
+    await restoreBackup(backup, 'replace', { prefs, documents });
+    storage.removeItem('sugarGlucoseUnit');
+
+    expect(await settleInterruptedRestore({ prefs, documents })).toMatchObject({
+      outcome: 'finished',
+    });
+    expect(storage.getItem('sugarGlucoseUnit')).toBe('mg/dL');
+  });
+
+  it('leaves no note after a restore whose settings were refused', async () => {
+    const backup = await readBackup((await makeBackup(sqlClient(), prefs)).bytes);
+    if (!backup) throw new Error('The backup does not read');
+    const refusing: Preferences = {
+      ...prefs,
+      write: () => Promise.resolve({ ok: false, key: 'name', reason: undefined }),
+    };
+    await expect(
+      restoreBackup(backup, 'replace', { prefs: refusing, documents }),
+    ).rejects.toThrow();
+    expect(await readRestoreNote(documents)).toBeNull();
+  });
+});

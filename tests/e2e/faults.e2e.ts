@@ -462,12 +462,16 @@ describe('a hand-over in the middle of a restore', () => {
     await backup.waitForVisible(
       backup.entry('Restore Data').and(session.page.locator('[aria-busy="true"]')),
     );
+    // The restore tells its end on the message bar: none yet means it was still running here.
+    const runningAtTakeOver = (await session.page.getByRole('alert').count()) === 0;
+    const askedAt = Date.now();
     await second.button('Use Tovalin here').click();
     await first.waitForVisible(first.text('Tovalin is open in another tab.'));
     // A restore that finished offers its "Undo" on the same bar.
     const told = (await first.messageBarText()).replace(/\s*Undo$/, '');
 
     await second.waitForVisible(second.recordCountLine());
+    const handedOverMs = Date.now() - askedAt;
     const states: Record<string, LogState> = {};
     const counts: number[] = [];
     for (const table of tables) {
@@ -475,18 +479,17 @@ describe('a hand-over in the middle of a restore', () => {
       states[table] = state;
       counts.push(count);
     }
-    const all = new Set(Object.values(states));
-    expect(states).toEqual(
-      Object.fromEntries(tables.map((table) => [table, [...all][0] === 'new' ? 'new' : 'old'])),
-    );
+    // One unit of work writes every log: all of them are old, or all of them new.
+    const outcome = states.BloodSugarLog === 'new' ? 'new' : 'old';
+    expect(states).toEqual(Object.fromEntries(tables.map((table) => [table, outcome])));
     expect(told).toBe(
-      all.has('new')
+      outcome === 'new'
         ? 'Readings replaced: 20000 blood sugar, 10000 blood pressure, 10000 weight, 10000 A1C.'
         : 'The restore did not finish: another tab took over the logs. Nothing was changed.',
     );
     await secondPage.close();
     report(
-      `hand-over during a restore: every log ${[...all].join('/')} (${counts.join(', ')} readings); the first tab said "${told}"`,
+      `hand-over during a restore (${runningAtTakeOver ? 'still running' : 'already done'} when asked, handed over in ${handedOverMs} ms): every log ${outcome} (${counts.join(', ')} readings); the first tab said "${told}"`,
     );
   });
 });

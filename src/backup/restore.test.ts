@@ -12,6 +12,7 @@ import type { StringStorage } from '../platform/preferences/types';
 import { setSqlClient, sqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
 import { DatabaseError } from '../platform/sqlite/errors';
+import type { DatabaseErrorKind } from '../platform/sqlite/errors';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient';
 import type { RequestName } from '../platform/sqlite/protocol';
 import {
@@ -350,14 +351,15 @@ describe('a backup of a newer version of the app', () => {
   });
 });
 
-/** A client that refuses some requests as a full storage would. */
+/** A client that refuses some requests as a full storage (or a tab that let go) would. */
 function refusing(
   inner: SqlClient,
   refuses: (name: RequestName, args: unknown[]) => boolean,
+  kind: DatabaseErrorKind = 'full',
 ): SqlClient {
   return {
     send(name, ...args) {
-      if (refuses(name, args)) return Promise.reject(new DatabaseError('full', 'No room'));
+      if (refuses(name, args)) return Promise.reject(new DatabaseError(kind, 'Refused'));
       return inner.send(name, ...args);
     },
   };
@@ -423,6 +425,31 @@ describe('a restore that runs out of room', () => {
       expect(keysOf(storage, ['theme_name', 'name', 'IMAGE_KEY'])).toEqual(['Pink', 'Bob', null]);
     },
   );
+});
+
+describe('a restore that another tab takes the logs from', () => {
+  it('says it did not finish and that nothing was changed, and leaves the logs as they were', async () => {
+    await new DBHelperSugar().saveLogData(sugar(20, '180'));
+    const before = await everyLog();
+    const storage = storageWith({ theme_name: 'Pink' });
+    const backup = await readBackup(backupBytes);
+    if (!backup) throw new Error('The backup was refused');
+    // The hand-over came once the automatic backup was kept: the unit of work is refused.
+    switchToDevice(refusing(sqlClient(), (name) => name === 'runUnit', 'closed'));
+
+    const error: unknown = await restoreBackup(backup, 'replace', {
+      prefs: createTypedPreferences(storage),
+      documents,
+    }).then(
+      () => null,
+      (reason: unknown) => reason,
+    );
+    expect(restoreFailureMessage(error)).toBe(
+      'The restore did not finish: another tab took over the logs. Nothing was changed.',
+    );
+    expect(await everyLog()).toEqual(before);
+    expect(keysOf(storage, ['theme_name'])).toEqual(['Pink']);
+  });
 });
 
 describe('the automatic backups', () => {

@@ -17,6 +17,7 @@ import {
 import type { LogEntry } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { storeOfEntry } from '../storage/stores';
+import { databaseErrorKind } from '../platform/sqlite/errors';
 import { failureMessage } from '../utils/failureMessages';
 import { keepAutomaticBackup } from './backup';
 import { isNewerManifest, parseManifest } from './backupManifest';
@@ -95,9 +96,17 @@ export class PreferencesRefusedError extends Error {
   }
 }
 
-/** What to tell of a failed restore: a full storage as such, wherever it ran out. */
+export const kRestoreTakenOverMessage =
+  'The restore did not finish: another tab took over the logs. Nothing was changed.';
+
+/**
+ * What to tell of a failed restore: a full storage as such, wherever it ran out, and a hand-over
+ * to another tab before the logs were written (the write itself is one unit the hand-over waits
+ * for, so a refused request means it never ran).
+ */
 export function restoreFailureMessage(error: unknown): string {
   const reason = error instanceof PreferencesRefusedError ? error.reason : error;
+  if (databaseErrorKind(reason) === 'closed') return kRestoreTakenOverMessage;
   return failureMessage(reason, 'Could not restore the backup.');
 }
 

@@ -1,15 +1,25 @@
 // Faults a phone meets over years of use, met in the real browser: a database worker that dies,
 // a damaged log file, a full storage, a start-up that cannot load, a hand-over to another tab
 // with a form half filled in, and hostile text. Each test says what it did in the output.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildGeneratedBackup } from '../../src/backup/generatedBackup';
+import type { LogTableName } from '../../src/app/testHooks';
+import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient';
+import { logRegistry } from '../../src/storage/logRegistry';
+import { BackupPageModel } from './support/backupPageModel';
 import type { MobileSession } from './support/browser';
 import { useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
 import { ReportsPageModel } from './support/reportsPageModel';
 import type { SugarRow } from './support/seed';
-import { callHook, sugarRow } from './support/seed';
+import { callHook, momentOf, sugarRow } from './support/seed';
 import { StatisticsPageModel } from './support/statisticsPageModel';
 
 /** Leaves the origin no room at all, as a full phone would; returns how to give it back. */
@@ -324,7 +334,8 @@ describe('a hand-over with writes in flight', () => {
     await second.button('Use Tovalin here').click();
     const seeded = await seeding;
     await first.waitForVisible(first.text('Tovalin is open in another tab.'));
-    const told = (await first.messageBarText()).trim();
+    // A restore that finished offers its "Undo" on the same bar.
+    const told = (await first.messageBarText()).replace(/\s*Undo$/, '');
     expect(['Blood Sugar Log saved successfully.', 'Could not save the reading.']).toContain(told);
 
     await second.waitForVisible(second.recordCountLine());
@@ -337,6 +348,148 @@ describe('a hand-over with writes in flight', () => {
     await secondPage.close();
     report(
       `hand-over in flight: batch ${String(seeded)} gave ${fromBatch} rows, the form ${fromForm}; the first tab said "${told}"`,
+    );
+  });
+});
+
+/** A known reading of one log: the fields it must have, whatever its id. */
+type Known = Readonly<Record<string, unknown>>;
+
+/** A few old readings in every log, each known by its values. */
+const oldReadings: Record<LogTableName, Known[]> = {
+  BloodSugarLog: [sugarRow('03-03-2024', 8, 15, '111', 'Fasting', 'old')],
+  BloodPressureLog: [
+    {
+      ...momentOf('03-03-2024', 9, 0),
+      systolic: '121',
+      diastolic: '81',
+      pulse: '71',
+      place: 'Left Arm',
+      position: 'Sitting',
+      notes: 'old',
+    },
+  ],
+  WeightLog: [{ ...momentOf('03-03-2024', 7, 30), weight: '71.1', notes: 'old' }],
+  AverageSugarLog: [{ ...momentOf('03-03-2024', 10, 0), a1c: '6.1', eAG: '128', notes: 'old' }],
+};
+
+/** 50,000 readings over the four logs. */
+const restoredCounts: Record<LogTableName, number> = {
+  BloodSugarLog: 20_000,
+  BloodPressureLog: 10_000,
+  WeightLog: 10_000,
+  AverageSugarLog: 10_000,
+};
+
+/** The first reading of each log in the backup file, read outside the app. */
+function firstReadings(zip: Uint8Array): Record<LogTableName, Known> {
+  const files = unzipSync(zip);
+  const known: Partial<Record<string, Known>> = {};
+  const folder = mkdtempSync(join(tmpdir(), 'tovalin-takeover-'));
+  for (const entry of logRegistry) {
+    const bytes = files[entry.file];
+    if (!bytes) throw new Error(`The backup has no ${entry.file}`);
+    const path = join(folder, entry.file);
+    writeFileSync(path, bytes);
+    const db = new Database(path, { readonly: true });
+    const row = db.prepare(`SELECT * FROM ${entry.table} ORDER BY id LIMIT 1`).get() ?? {};
+    db.close();
+    // Its values as the store reads them back; the id is the backup's too, but told apart by type.
+    known[entry.table] = Object.fromEntries(
+      Object.entries(row).filter(([key, value]) => key !== 'id' && value !== null),
+    );
+  }
+  rmSync(folder, { recursive: true, force: true });
+  return known as Record<LogTableName, Known>;
+}
+
+type LogState = 'old' | 'new' | 'mixed';
+
+/** Whether a log holds exactly its old readings, exactly the backup's, or anything else. */
+async function stateOfLog(
+  page: Page,
+  table: LogTableName,
+  newReading: Known,
+): Promise<{ state: LogState; count: number }> {
+  const found = await page.evaluate(
+    async ([name, olds, fresh]) => {
+      const hooks = window.tovalinTest;
+      if (!hooks) throw new Error('No test hooks');
+      const rows = (await hooks.readLog(name)) as unknown as Record<string, unknown>[];
+      const has = (known: Readonly<Record<string, unknown>>) =>
+        rows.some((row) => Object.entries(known).every(([key, value]) => row[key] === value));
+      return { count: rows.length, oldCount: olds.filter(has).length, hasNew: has(fresh) };
+    },
+    [table, oldReadings[table], newReading] as const,
+  );
+  const old = oldReadings[table].length;
+  const state: LogState =
+    found.count === old && found.oldCount === old && !found.hasNew
+      ? 'old'
+      : found.count === restoredCounts[table] && found.oldCount === 0 && found.hasNew
+        ? 'new'
+        : 'mixed';
+  return { state, count: found.count };
+}
+
+describe('a hand-over in the middle of a restore', () => {
+  const session = useMobileSession();
+  let zip: Uint8Array;
+  let newReadings: Record<LogTableName, Known>;
+
+  beforeAll(async () => {
+    zip = await buildGeneratedBackup(restoredCounts, createInProcessClient());
+    newReadings = firstReadings(zip);
+  }, 60_000);
+
+  it('leaves every log all old or all new when another tab takes over during a restore of 50,000 readings, and the first tab says which', async () => {
+    const first = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await first.openEmpty();
+    const tables = Object.keys(oldReadings) as LogTableName[];
+    for (const table of tables) {
+      await callHook(session.page, 'insertRecords', table, oldReadings[table] as never);
+    }
+    await backup.openFromDrawer();
+    const secondPage = await session.context.newPage();
+    const second = new LogListPageModel(secondPage);
+    await second.open();
+    await second.waitForVisible(second.button('Use Tovalin here'));
+
+    await backup.openRestoreDialog('Tovalin_Backup_05_03_2024_09_05_00.zip', zip);
+    await backup.answer('Replace');
+    // The restore is under way once its entry shows it is working.
+    await backup.waitForVisible(
+      backup.entry('Restore Data').and(session.page.locator('[aria-busy="true"]')),
+    );
+    // The restore tells its end on the message bar: none yet means it was still running here.
+    const runningAtTakeOver = (await session.page.getByRole('alert').count()) === 0;
+    const askedAt = Date.now();
+    await second.button('Use Tovalin here').click();
+    await first.waitForVisible(first.text('Tovalin is open in another tab.'));
+    // A restore that finished offers its "Undo" on the same bar.
+    const told = (await first.messageBarText()).replace(/\s*Undo$/, '');
+
+    await second.waitForVisible(second.recordCountLine());
+    const handedOverMs = Date.now() - askedAt;
+    const states: Record<string, LogState> = {};
+    const counts: number[] = [];
+    for (const table of tables) {
+      const { state, count } = await stateOfLog(secondPage, table, newReadings[table]);
+      states[table] = state;
+      counts.push(count);
+    }
+    // One unit of work writes every log: all of them are old, or all of them new.
+    const outcome = states.BloodSugarLog === 'new' ? 'new' : 'old';
+    expect(states).toEqual(Object.fromEntries(tables.map((table) => [table, outcome])));
+    expect(told).toBe(
+      outcome === 'new'
+        ? 'Readings replaced: 20000 blood sugar, 10000 blood pressure, 10000 weight, 10000 A1C.'
+        : 'The restore did not finish: another tab took over the logs. Nothing was changed.',
+    );
+    await secondPage.close();
+    report(
+      `hand-over during a restore (${runningAtTakeOver ? 'still running' : 'already done'} when asked, handed over in ${handedOverMs} ms): every log ${outcome} (${counts.join(', ')} readings); the first tab said "${told}"`,
     );
   });
 });

@@ -50,8 +50,13 @@ interface SnapshotState {
   /** Every write, removal and read of the file, in the order asked; never rejects. */
   chain: Promise<void>;
   cached: LogSnapshot | null;
-  /** The file is known to hold no snapshot: this tab removed it and has not written it since. */
-  cleared: boolean;
+  /**
+   * What the file holds as far as this tab knows: 'none' when this tab removed it and has not
+   * written it since, 'stale' when a removal failed and it may hold a snapshot the log outgrew.
+   */
+  onDisk: 'unknown' | 'none' | 'stale';
+  /** A removal outlived its wait and still holds the chain up: writes no longer wait for it. */
+  stalled: boolean;
 }
 
 const states = new Map<string, SnapshotState>();
@@ -59,7 +64,13 @@ const states = new Map<string, SnapshotState>();
 function stateOf(file: string): SnapshotState {
   let state = states.get(file);
   if (!state) {
-    state = { generation: 0, chain: Promise.resolve(), cached: null, cleared: false };
+    state = {
+      generation: 0,
+      chain: Promise.resolve(),
+      cached: null,
+      onDisk: 'unknown',
+      stalled: false,
+    };
     states.set(file, state);
   }
   return state;
@@ -72,13 +83,17 @@ function inTurn<T>(state: SnapshotState, step: () => Promise<T>, fallback: T): P
   return result;
 }
 
-/** Settles when the work does or after `ms`, whichever is first; never rejects. */
-function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
+/**
+ * Settles when the work does (true) or after `ms` (false), whichever is first; never rejects.
+ */
+function settleWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => {
+      resolve(false);
+    }, ms);
     const done = () => {
       clearTimeout(timer);
-      resolve();
+      resolve(true);
     };
     work.then(done, done);
   });
@@ -141,13 +156,14 @@ async function readSnapshotFile<K extends readonly string[], M extends LogModel<
 /**
  * Takes the log's snapshot off the device. Should the storage refuse the removal, the file is
  * overwritten with nothing (which no read takes for a snapshot); should that fail too, the file
- * stays marked as not cleared, so the next write tries again, and the next kept snapshot
- * replaces it.
+ * is marked stale: no read of this run believes it, the next write tries again, and the next
+ * kept snapshot replaces it.
  */
 async function removeSnapshotFile(state: SnapshotState, entry: LogEntry): Promise<void> {
-  if (state.cleared) return;
+  if (state.onDisk === 'none') return;
   const documents = documentsDirectory();
   const name = fileNameOf(entry);
+  state.onDisk = 'stale';
   try {
     await documents.remove(kSnapshotFolder, name);
   } catch (error) {
@@ -155,7 +171,7 @@ async function removeSnapshotFile(state: SnapshotState, entry: LogEntry): Promis
       await documents.writeFile(kSnapshotFolder, name, new Uint8Array());
     }
   }
-  state.cleared = true;
+  state.onDisk = 'none';
 }
 
 /** Taken by the reader just before it sends a read of the log. */
@@ -187,7 +203,7 @@ export function keepLogSnapshot<K extends readonly string[], M extends LogModel<
       if (generation !== state.generation) return;
       // Records of their own, so that nothing done to the list's records reaches the snapshot.
       state.cached = snapshotOf(entry, total, cells);
-      state.cleared = false;
+      state.onDisk = 'unknown';
       try {
         await documentsDirectory().writeFile(kSnapshotFolder, fileNameOf(entry), bytes);
       } catch {
@@ -202,8 +218,9 @@ export function keepLogSnapshot<K extends readonly string[], M extends LogModel<
 /**
  * Called before every write of a log's database file: from now on no read sent earlier is kept,
  * the snapshot in memory is gone, and the file is removed after whatever was asked of it before.
- * Settles when the removal is done (a missing file is fine), or after `kRemovalWaitMs`; never
- * rejects, so the write goes ahead whatever the snapshot's storage does.
+ * Settles when the removal is done (a missing file is fine), or after `kRemovalWaitMs` (at once
+ * while an earlier removal is stalled); never rejects, so the write goes ahead whatever the
+ * snapshot's storage does.
  */
 export function invalidateLogSnapshot(file: string): Promise<void> {
   const state = stateOf(file);
@@ -211,10 +228,15 @@ export function invalidateLogSnapshot(file: string): Promise<void> {
   state.cached = null;
   const entry = logRegistry.find((log) => log.file === file);
   if (!entry) return Promise.resolve();
-  return settleWithin(
-    inTurn(state, () => removeSnapshotFile(state, entry), undefined),
-    kRemovalWaitMs,
-  );
+  const removal = inTurn(state, () => removeSnapshotFile(state, entry), undefined);
+  if (state.stalled) return Promise.resolve();
+  return settleWithin(removal, kRemovalWaitMs).then((done) => {
+    if (done) return;
+    state.stalled = true;
+    void removal.then(() => {
+      state.stalled = false;
+    });
+  });
 }
 
 /**
@@ -244,7 +266,7 @@ export function readLogSnapshot<K extends readonly string[], M extends LogModel<
   return inTurn(
     state,
     async () => {
-      const snapshot = await readSnapshotFile(entry);
+      const snapshot = state.onDisk === 'stale' ? null : await readSnapshotFile(entry);
       if (generation !== state.generation) return null;
       state.cached = snapshot;
       return snapshot;
@@ -254,8 +276,8 @@ export function readLogSnapshot<K extends readonly string[], M extends LogModel<
 }
 
 /** Reads the log's snapshot into memory, waiting `ms` at the most: a slow storage means none. */
-export function prefetchLogSnapshot(entry: LogEntry, ms: number): Promise<void> {
-  return settleWithin(readLogSnapshot(entry), ms);
+export async function prefetchLogSnapshot(entry: LogEntry, ms: number): Promise<void> {
+  await settleWithin(readLogSnapshot(entry), ms);
 }
 
 /**
@@ -279,7 +301,7 @@ function forgetSnapshots(): void {
   for (const state of states.values()) {
     state.generation += 1;
     state.cached = null;
-    state.cleared = false;
+    if (state.onDisk === 'none') state.onDisk = 'unknown';
   }
 }
 
@@ -290,4 +312,6 @@ tabOwnership.subscribe(() => {
 
 // A snapshot write still under way when the logs go to another tab could land after that tab
 // removed the file for a write of its own.
-waitBeforeHandOver(() => settleWithin(snapshotWritesSettled(), kHandOverWaitMs));
+waitBeforeHandOver(async () => {
+  await settleWithin(snapshotWritesSettled(), kHandOverWaitMs);
+});

@@ -15,6 +15,9 @@ import { cellsToFields, recordToCells } from './logCells';
 import { sendAfterInvalidating } from './logSnapshots';
 import type { LogEntry, LogModel } from './logRegistry';
 
+// The rows of a log read as record fields: kept with the cells, used by the snapshots too.
+export { cellsToFields };
+
 /** An open database file: its requests, bound to the file. */
 export interface StoreConnection {
   readonly file: string;
@@ -33,8 +36,6 @@ interface Slot {
 
 // One slot per database file, whichever store instance asked first.
 const slots = new Map<string, Slot>();
-
-export { cellsToFields };
 
 /** Forgets every connection, so the next request opens its file again. */
 export function resetStoreConnections(): void {

@@ -19,7 +19,8 @@ import { LogProblemState } from './LogProblemState';
 import { LogPageFrame } from './LogPageFrame';
 import { RecordCountingWidget } from './RecordCountingWidget';
 import { ConfirmDialog, DateRangeDialog, SortDialog } from './listDialogs';
-import { SwipeItem } from './SwipeItem';
+import { SwipeItem, swipeItemStyles } from './SwipeItem';
+import { logCardStyles } from './card/LogCard';
 import { sameCardRecord } from './card/sameCardRecord';
 import { useLogList } from './useLogList';
 import type { ScrollRequest } from './VirtualLogList';
@@ -113,6 +114,8 @@ export function LogListPage<M extends LogRecord>({
         </>
       }
     >
+      {logCardStyles}
+      {swipeItemStyles}
       {/* First after the app bar, so the keyboard reaches it before the cards. A damaged log
           takes no new readings, nor does one of a newer version. */}
       {list.damaged || list.newer ? null : (

@@ -6,7 +6,7 @@
 // each with the texts of their actions.
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import { Box, Menu, MenuItem } from '@mui/material';
+import { Box, GlobalStyles, Menu, MenuItem } from '@mui/material';
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useOverlayEntry } from '../shell/navigator';
@@ -52,18 +52,26 @@ const swipeActions = {
   delete: { id: 'delete', side: 'right', ...actionColors(kNamedPalettes.red), Icon: DeleteIcon },
 } as const;
 
-const hiddenUntilFocused = {
-  position: 'absolute',
-  zIndex: 2,
-  top: 8,
-  border: 0,
-  padding: '6px 10px',
-  borderRadius: 1,
-  fontFamily: 'OpenSans',
-  fontWeight: 700,
-  opacity: 0,
-  pointerEvents: 'none',
-  '&:focus-visible': { opacity: 1, pointerEvents: 'auto' },
+// Written once for a page of items (`swipeItemStyles`): a list mounts a screenful of them at a
+// time, and no style object is worked out per item.
+const kSwipeItemCss = `
+.tv-swipe { position: relative; overflow: hidden; outline-offset: -2px; touch-action: pan-y; }
+.tv-swipe-action {
+  position: absolute; z-index: 2; top: 8px; border: 0; padding: 6px 10px; border-radius: 4px;
+  font-family: OpenSans; font-weight: 700; opacity: 0; pointer-events: none;
+}
+.tv-swipe-action:focus-visible { opacity: 1; pointer-events: auto; }
+.tv-swipe-update { left: 8px; }
+.tv-swipe-delete { right: 8px; }
+.tv-swipe-body { position: relative; }
+`;
+
+/** The items' class rules; a page that draws swipe items mounts this once. */
+export const swipeItemStyles = <GlobalStyles styles={kSwipeItemCss} />;
+
+const actionLooks = {
+  update: { backgroundColor: swipeActions.update.fill, color: swipeActions.update.text },
+  delete: { backgroundColor: swipeActions.delete.fill, color: swipeActions.delete.text },
 } as const;
 
 export function SwipeItem({
@@ -160,7 +168,7 @@ export function SwipeItem({
   };
 
   return (
-    <Box
+    <div
       ref={box}
       role="group"
       aria-label={label}
@@ -175,7 +183,7 @@ export function SwipeItem({
         else if (event.key === 'ArrowLeft' || event.key === 'Delete') run.delete();
       }}
       tabIndex={0}
-      sx={{ position: 'relative', overflow: 'hidden', outlineOffset: -2, touchAction: 'pan-y' }}
+      className="tv-swipe"
     >
       {background ? (
         <Box
@@ -200,18 +208,18 @@ export function SwipeItem({
         </Box>
       ) : null}
       {Object.values(swipeActions).map((action) => (
-        <Box
+        <button
           key={action.id}
-          component="button"
           type="button"
           tabIndex={0}
           onClick={run[action.id]}
-          sx={{ ...hiddenUntilFocused, [action.side]: 8, bgcolor: action.fill, color: action.text }}
+          className={`tv-swipe-action tv-swipe-${action.id}`}
+          style={actionLooks[action.id]}
         >
           {texts[action.id]}
-        </Box>
+        </button>
       ))}
-      <Box
+      <div
         onClickCapture={(event) => {
           if (!swallowClick.current) return;
           swallowClick.current = false;
@@ -221,8 +229,8 @@ export function SwipeItem({
         onPointerMove={onPointerMove}
         onPointerUp={(e) => finish(e, false)}
         onPointerCancel={(e) => finish(e, true)}
-        sx={{
-          position: 'relative',
+        className="tv-swipe-body"
+        style={{
           transform: `translateX(${dx}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
           // A held finger opens the menu, not the browser's text selection or callout.
@@ -231,7 +239,7 @@ export function SwipeItem({
         }}
       >
         {children}
-      </Box>
+      </div>
       {longPressMenu ? (
         <Menu
           open={menu.at !== null}
@@ -250,7 +258,7 @@ export function SwipeItem({
           ))}
         </Menu>
       ) : null}
-    </Box>
+    </div>
   );
 }
 

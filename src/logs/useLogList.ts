@@ -25,6 +25,9 @@ import {
 /** How many of the newest readings the first read brings: a tall phone's screen and some. */
 export const kFirstScreenReadings = 40;
 
+/** A log this short comes whole in one read: its newest readings are not drawn on their own. */
+const kDrawnWholeAtOnce = 5000;
+
 /**
  * What the page shows: nothing read yet; the kept snapshot's cards; the newest readings with the
  * rest on its way; the whole log.
@@ -104,8 +107,9 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
           const ticket = store.snapshot.ticket();
           const newest = await store.getNewestLogData(kFirstScreenReadings);
           store.snapshot.keep(ticket, newest);
-          // Once the whole log is shown, a reload swaps it whole, in the order chosen.
-          if (latestPhase.current !== 'whole') {
+          // Once the whole log is shown, a reload swaps it whole, in the order chosen. A log
+          // that is read whole in one go is drawn whole at once.
+          if (latestPhase.current !== 'whole' && newest.total > kDrawnWholeAtOnce) {
             commit(applyNewest(latest.current, newest.records, newest.total));
             setPhase('first');
           }

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppBarMenu } from '../components/AppBarMenu';
 import { StackedPageFrame } from '../components/StackedPageFrame';
 import { TintedImage } from '../components/TintedImage';
-import { SwipeItem } from '../logs/SwipeItem';
+import { SwipeItem, swipeItemStyles } from '../logs/SwipeItem';
 import { DocumentsError, documentsDirectory } from '../platform/documents';
 import type { DocumentEntry } from '../platform/documents';
 import { openFile } from '../platform/launch';
@@ -233,6 +233,7 @@ export function MyFiles(): ReactNode {
         <EmptyFolder />
       ) : (
         <Box component="ul" aria-label="Reports" sx={{ listStyle: 'none', m: 0, p: '4px' }}>
+          {swipeItemStyles}
           {names.map((name) => {
             const entry = entryOf(name);
             return (

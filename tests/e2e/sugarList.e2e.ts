@@ -137,6 +137,10 @@ describe('the blood sugar log list', () => {
     expect(await app.field('Sugar Glucose').inputValue()).toBe('101');
     await app.back();
     await app.waitForCards(2);
+    // Back on the list, the keyboard goes on from the list once it is read again.
+    await expect
+      .poll(() => session.page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Blood Sugar Log');
 
     // The context-menu key opens the same menu on the focused card.
     await card.focus();

@@ -1,9 +1,12 @@
 // The card every log shows, drawn from data: the date and padded time on top, then the log's
 // sections with a divider between each, then the notes row when there are notes. A log says
 // what its sections hold and how large its card is drawn; the frame does the rest.
-import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+// A list mounts a screenful of cards at a time, so a card is plain elements with the class
+// rules of `logCardStyles` (written once), the theme's colours as custom properties: no style
+// object is worked out per card.
+import { ButtonBase, GlobalStyles } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ColorVariables } from '../../styles/colorVariables';
 import { themeTextColor, useColorVariables } from '../../styles/colorVariables';
 import { kFontFamily } from '../../styles/fonts';
@@ -23,11 +26,6 @@ export interface ValueBoxSpec {
   unitLook?: 'plain' | 'greyBold';
 }
 
-const unitLooks = {
-  plain: { fontSize: 14, fontWeight: 500 },
-  greyBold: { fontSize: 15, fontWeight: 700, color: grey[800] },
-} as const;
-
 export type CardSection =
   /** Boxes side by side, 8 apart, on the theme's light colour. */
   | { kind: 'boxes'; boxes: readonly ValueBoxSpec[] }
@@ -46,80 +44,105 @@ export interface LogCardLayout {
   dividerAfterSections: 'always' | 'withNotes';
 }
 
-const heading = { color: '#000', fontSize: 16, fontWeight: 700, fontFamily: kFontFamily } as const;
+// Material's shadow 5, its divider colour and its corner radius of 4.
+const kShadow5 =
+  '0px 3px 5px -1px rgba(0,0,0,0.2),0px 5px 8px 0px rgba(0,0,0,0.14),0px 1px 14px 0px rgba(0,0,0,0.12)';
 
-function ValueBox({ box, colors }: { box: ValueBoxSpec; colors: ColorVariables }): ReactNode {
+const kLogCardCss = `
+.tv-card { padding: 2px 0; }
+.tv-card .tv-card-face {
+  display: block; width: 100%; text-align: left; background-color: var(--tv-card-50);
+  border-radius: 4px; box-shadow: ${kShadow5}; padding: 8px; font-family: ${kFontFamily};
+}
+.tv-card-top { display: flex; gap: 10px; padding-left: 8px; }
+.tv-card-heading {
+  margin: 0; color: #000; font-family: ${kFontFamily}; font-size: 16px; font-weight: 700;
+  line-height: 1.5; letter-spacing: 0;
+}
+.tv-card-divider {
+  margin: 4px 0; flex-shrink: 0; border-width: 0; border-style: solid;
+  border-color: rgba(0, 0, 0, 0.12); border-bottom-width: thin;
+}
+.tv-card-boxes { display: flex; gap: 8px; }
+.tv-card-box {
+  height: 100px; background-color: var(--tv-card-100); flex: 1; display: flex;
+  flex-direction: column; align-items: center; justify-content: center; text-align: center;
+  border-radius: 4px; color: #000;
+}
+.tv-card-box-caption { font-size: 16px; font-weight: 800; color: var(--tv-card-box-caption); }
+.tv-card-box-value { line-height: 1.2; }
+.tv-card-unit-plain { font-size: 14px; font-weight: 500; }
+.tv-card-unit-greyBold { font-size: 15px; font-weight: 700; color: ${grey[800]}; }
+.tv-card-row { display: flex; justify-content: space-around; align-items: baseline; }
+.tv-card-row-caption { font-size: 18px; font-weight: 800; color: var(--tv-card-row-caption); }
+.tv-card-row-value { color: #000; }
+.tv-card-row-number { font-size: 32px; font-weight: 700; }
+.tv-card-row-unit { font-size: 20px; font-weight: 400; }
+.tv-card-line { padding-left: 8px; font-size: 16px; font-weight: 600; color: ${grey[800]}; }
+.tv-card-notes { display: flex; font-size: 13px; font-style: italic; }
+.tv-card-notes-label { flex: 0 0 65px; font-weight: 700; color: var(--tv-card-notes-label); }
+.tv-card-notes-text { color: #000; font-weight: 500; overflow-wrap: anywhere; }
+`;
+
+/** The cards' class rules; a page that draws cards mounts this once. */
+export const logCardStyles = <GlobalStyles styles={kLogCardCss} />;
+
+function ValueBox({ box }: { box: ValueBoxSpec }): ReactNode {
   return (
-    <Box
-      sx={{
-        height: 100,
-        bgcolor: colors.kColor100,
-        flex: box.width ? `0 0 ${box.width}px` : 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        borderRadius: 1,
-        color: '#000',
-      }}
-    >
-      <Box
-        sx={{ fontSize: 16, fontWeight: 800, color: themeTextColor(colors, 900, colors.kColor100) }}
+    <div className="tv-card-box" style={box.width ? { flex: `0 0 ${box.width}px` } : undefined}>
+      <div className="tv-card-box-caption">{box.caption}</div>
+      <div
+        className="tv-card-box-value"
+        style={{ fontSize: box.valueSize, fontWeight: box.valueWeight }}
       >
-        {box.caption}
-      </Box>
-      <Box sx={{ fontSize: box.valueSize, fontWeight: box.valueWeight, lineHeight: 1.2 }}>
         {box.value}
-      </Box>
+      </div>
       {box.unit === undefined ? null : (
-        <Box sx={unitLooks[box.unitLook ?? 'plain']}>{box.unit}</Box>
+        <div className={`tv-card-unit-${box.unitLook ?? 'plain'}`}>{box.unit}</div>
       )}
-    </Box>
+    </div>
   );
 }
 
-function Section({ section, colors }: { section: CardSection; colors: ColorVariables }): ReactNode {
+function Section({ section }: { section: CardSection }): ReactNode {
   switch (section.kind) {
     case 'boxes':
       return (
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        <div className="tv-card-boxes">
           {section.boxes.map((box) => (
-            <ValueBox key={box.caption} box={box} colors={colors} />
+            <ValueBox key={box.caption} box={box} />
           ))}
-        </Box>
+        </div>
       );
     case 'captionRow':
       return (
-        <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'baseline' }}>
-          <Box
-            sx={{
-              fontSize: 18,
-              fontWeight: 800,
-              color: themeTextColor(colors, 900, colors.kColor50),
-            }}
-          >
-            {section.caption}
-          </Box>
-          <Box sx={{ color: '#000' }}>
-            <Box component="span" sx={{ fontSize: 32, fontWeight: 700 }}>
-              {section.value}
-            </Box>
-            <Box component="span" sx={{ fontSize: 20, fontWeight: 400 }}>
-              {` ${section.unit}`}
-            </Box>
-          </Box>
-        </Box>
+        <div className="tv-card-row">
+          <div className="tv-card-row-caption">{section.caption}</div>
+          <div className="tv-card-row-value">
+            <span className="tv-card-row-number">{section.value}</span>
+            <span className="tv-card-row-unit">{` ${section.unit}`}</span>
+          </div>
+        </div>
       );
     case 'line':
-      return (
-        <Box sx={{ pl: 1, fontSize: 16, fontWeight: 600, color: grey[800] }}>{section.text}</Box>
-      );
+      return <div className="tv-card-line">{section.text}</div>;
   }
 }
 
 export interface LogCardProps extends LogCardLayout {
   record: LogRecord;
+}
+
+/** The theme's colours of a card, as the custom properties its class rules read. */
+function cardColors(colors: ColorVariables, notesLabel: LogCardLayout['notesLabel']) {
+  return {
+    '--tv-card-50': colors.kColor50,
+    '--tv-card-100': colors.kColor100,
+    '--tv-card-box-caption': themeTextColor(colors, 900, colors.kColor100),
+    '--tv-card-row-caption': themeTextColor(colors, 900, colors.kColor50),
+    '--tv-card-notes-label':
+      notesLabel === 'theme' ? themeTextColor(colors, 500, colors.kColor50) : '#000',
+  };
 }
 
 export function LogCard({
@@ -131,42 +154,33 @@ export function LogCard({
 }: LogCardProps): ReactNode {
   const colors = useColorVariables();
   const notes = record.notes ?? '';
-  const divider = <Divider sx={{ my: 0.5 }} />;
-  const labelColor = notesLabel === 'theme' ? themeTextColor(colors, 500, colors.kColor50) : '#000';
+  const divider = <hr className="tv-card-divider" />;
+  // Custom properties are not in React's style type.
+  const style = {
+    ...cardColors(colors, notesLabel),
+    transform: `scale(${scale})`,
+  } as CSSProperties;
   return (
-    <Box sx={{ transform: `scale(${scale})`, py: '2px' }}>
-      <ButtonBase
-        component="div"
-        tabIndex={-1}
-        sx={{
-          display: 'block',
-          width: '100%',
-          textAlign: 'left',
-          bgcolor: colors.kColor50,
-          borderRadius: 1,
-          boxShadow: 5,
-          p: 1,
-          fontFamily: kFontFamily,
-        }}
-      >
-        <Box sx={{ display: 'flex', gap: '10px', pl: 1 }}>
-          <Typography sx={heading}>{record.date ?? ''}</Typography>
-          <Typography sx={heading}>{padTime(record.time ?? '')}</Typography>
-        </Box>
+    <div className="tv-card" style={style}>
+      <ButtonBase component="div" tabIndex={-1} className="tv-card-face">
+        <div className="tv-card-top">
+          <p className="tv-card-heading">{record.date ?? ''}</p>
+          <p className="tv-card-heading">{padTime(record.time ?? '')}</p>
+        </div>
         {sections.map((section, index) => (
-          <Box key={index}>
+          <div key={index}>
             {divider}
-            <Section section={section} colors={colors} />
-          </Box>
+            <Section section={section} />
+          </div>
         ))}
         {notes !== '' || dividerAfterSections === 'always' ? divider : null}
         {notes !== '' ? (
-          <Box sx={{ display: 'flex', fontSize: 13, fontStyle: 'italic' }}>
-            <Box sx={{ flex: '0 0 65px', fontWeight: 700, color: labelColor }}>Notes: </Box>
-            <Box sx={{ color: '#000', fontWeight: 500, overflowWrap: 'anywhere' }}>{notes}</Box>
-          </Box>
+          <div className="tv-card-notes">
+            <div className="tv-card-notes-label">Notes: </div>
+            <div className="tv-card-notes-text">{notes}</div>
+          </div>
         ) : null}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }

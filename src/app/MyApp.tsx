@@ -7,6 +7,7 @@ import { StorageNotice } from '../components/StorageNotice';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { requestPersistentStorage } from '../platform/persistence';
 import { logRegistry } from '../storage/logRegistry';
+import { firstScreenAnswered } from '../storage/logStore';
 import { storeOfEntry } from '../storage/stores';
 import { useThemeDataGlobal } from '../styles/colorTheme';
 import { appGlobalStyles } from '../styles/globalStyles';
@@ -47,11 +48,16 @@ const columnStyles = (
   />
 );
 
-/** Opens the logs' stores one after the other, the home log first, as the registry lists them. */
+/**
+ * Opens the logs' stores one after the other as the registry lists them: the home log first, the
+ * others once its first screen has been read (or a second has gone by), so that the database
+ * answers that read before it checks the other files.
+ */
 async function openStores(): Promise<void> {
-  for (const entry of logRegistry) {
-    if (entry.openAtStart !== false) await storeOfEntry(entry).myDB;
-  }
+  const [home, ...others] = logRegistry.filter((entry) => entry.openAtStart !== false);
+  if (home) await storeOfEntry(home).myDB;
+  await Promise.race([firstScreenAnswered(), new Promise((resolve) => setTimeout(resolve, 1000))]);
+  for (const entry of others) await storeOfEntry(entry).myDB;
 }
 
 function HeldApp(): ReactNode {

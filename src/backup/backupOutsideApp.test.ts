@@ -73,12 +73,12 @@ describe('the database files of a backup', () => {
     expect(opened).toEqual({
       'sugarlog.db': {
         check: 'ok',
-        version: 2,
+        version: 3,
         rows: [{ id: 1, ...at, measured: 'Fasting', concentration: '5.0', notes, ...typed }],
       },
       'bp.db': {
         check: 'ok',
-        version: 2,
+        version: 3,
         rows: [
           {
             id: 1,
@@ -95,11 +95,11 @@ describe('the database files of a backup', () => {
       },
       'weight.db': {
         check: 'ok',
-        version: 2,
+        version: 3,
         rows: [{ id: 1, ...at, weight: '70.5', notes: '', ...typed }],
       },
       // Never used on this phone, yet in the backup all the same: empty, with its table.
-      'average_sugar.db': { check: 'ok', version: 1, rows: [] },
+      'average_sugar.db': { check: 'ok', version: 2, rows: [] },
     });
   });
 });

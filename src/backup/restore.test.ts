@@ -342,10 +342,10 @@ describe('a backup of a newer version of the app', () => {
     expect(JSON.parse(entries?.manifestText ?? 'null')).toEqual({
       appVersion: packageVersion,
       logs: {
-        BloodSugarLog: { schemaVersion: 2, readings: 3 },
-        BloodPressureLog: { schemaVersion: 2, readings: 3 },
-        WeightLog: { schemaVersion: 2, readings: 3 },
-        AverageSugarLog: { schemaVersion: 1, readings: 3 },
+        BloodSugarLog: { schemaVersion: 3, readings: 3 },
+        BloodPressureLog: { schemaVersion: 3, readings: 3 },
+        WeightLog: { schemaVersion: 3, readings: 3 },
+        AverageSugarLog: { schemaVersion: 2, readings: 3 },
       },
     });
   });

@@ -1,7 +1,7 @@
 // Files that an earlier version of the app wrote keep opening once the schema has moved on. The
-// fixtures were written by the app at schema version 1; here every log is one version above the
-// app's own (its device columns, where it has them, then a column "source"), as a later release
-// might be, so every migration of the app runs on them, and one more.
+// fixtures were written by the app at schema versions 1 and 2; here every log is one version
+// above the app's own (its own migrations, then a column "source"), as a later release might be,
+// so every migration of the app runs on them, and one more.
 import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,7 @@ import { createInProcessClient } from '../platform/sqlite/inProcessClient';
 import { createMemoryDocuments } from '../platform/documents';
 import type * as Registry from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
+import { newestReadingsStatement } from '../storage/logStore';
 import { allLogStores, resetStoreConnections, storeOfEntry } from '../storage/stores';
 import { readBackup, restoreBackup } from './restore';
 
@@ -28,16 +29,19 @@ vi.mock('../storage/logRegistry', async (importOriginal) => {
   );
 });
 
-const fixtures = join(import.meta.dirname, '../../tests/fixtures/schema-v1');
-const fixture = (name: string) => new Uint8Array(readFileSync(join(fixtures, name)));
+const fixtureFolder = (version: number) =>
+  join(import.meta.dirname, `../../tests/fixtures/schema-v${version}`);
+/** The app's file as the fixtures of `version` hold it. */
+const fixtureOf = (version: number, name: string) =>
+  new Uint8Array(readFileSync(join(fixtureFolder(version), name)));
 
 const folder = mkdtempSync(join(tmpdir(), 'tovalin-schema-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 /** What the fixture holds, read by SQLite's own C library: its create text and its rows. */
-function asWritten(file: string, table: string) {
+function asWritten(version: number, file: string, table: string) {
   const path = join(folder, file);
-  writeFileSync(path, fixture(file));
+  writeFileSync(path, fixtureOf(version, file));
   const db = new Database(path, { readonly: true, fileMustExist: true });
   try {
     const { sql } = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table'").get() as {
@@ -67,56 +71,82 @@ beforeEach(() => {
   resetStoreConnections();
 });
 
-describe('a database file of schema version 1, opened by a later version', () => {
-  it.each(logRegistry.map((entry) => [entry.file, entry] as const))(
-    '%s opens with every reading and the new columns, and is at the new version afterwards',
-    async (file, entry) => {
-      const before = asWritten(file, entry.table);
-      expect(before.version).toBe(1);
-      expect(before.rows.length).toBeGreaterThan(0);
-      await sqlClient().send('importDb', file, fixture(file));
+// The version each log's file had in each set of fixtures.
+const kFixtureSets = [
+  { version: 1, fileVersion: () => 1 },
+  {
+    version: 2,
+    fileVersion: (entry: (typeof logRegistry)[number]) => (entry.id === 'a1c' ? 1 : 2),
+  },
+] as const;
 
-      expect(await readingsOf(entry)).toEqual(withoutNulls(before.rows));
-      const db = await storeOfEntry(entry).myDB;
-      expect(await db.query('PRAGMA user_version')).toEqual([
-        { user_version: entry.schema.version },
-      ]);
-      const columns = await db.query(`SELECT name FROM pragma_table_info('${entry.table}')`);
-      expect(columns.map((column) => column.name)).toEqual(entry.columns.map((c) => c.name));
-    },
-  );
+describe.each(kFixtureSets)(
+  'a database file of schema version $version',
+  ({ version, fileVersion }) => {
+    it.each(logRegistry.map((entry) => [entry.file, entry] as const))(
+      '%s opens with every reading and the new columns, and is at the new version afterwards',
+      async (file, entry) => {
+        const before = asWritten(version, file, entry.table);
+        expect(before.version).toBe(fileVersion(entry));
+        expect(before.rows.length).toBeGreaterThan(0);
+        await sqlClient().send('importDb', file, fixtureOf(version, file));
 
-  it('creates a new file with the create text of version 1, then the migrations', async () => {
+        expect(await readingsOf(entry)).toEqual(withoutNulls(before.rows));
+        const db = await storeOfEntry(entry).myDB;
+        expect(await db.query('PRAGMA user_version')).toEqual([
+          { user_version: entry.schema.version },
+        ]);
+        const columns = await db.query(`SELECT name FROM pragma_table_info('${entry.table}')`);
+        expect(columns.map((column) => column.name)).toEqual(entry.columns.map((c) => c.name));
+      },
+    );
+
+    it('answers the newest readings from the newest-first index once upgraded', async () => {
+      for (const entry of logRegistry) {
+        await sqlClient().send('importDb', entry.file, fixtureOf(version, entry.file));
+        const db = await storeOfEntry(entry).myDB;
+        const plan = await db.query(`EXPLAIN QUERY PLAN ${newestReadingsStatement(entry)}`, [40]);
+        expect(plan.map((step) => step.detail).join('\n')).toContain(
+          `USING INDEX ${entry.table}_newest_first`,
+        );
+      }
+    });
+
+    it('restores every reading of every log from its backup', async () => {
+      const backup = await readBackup(fixtureOf(version, 'backup.zip'));
+      if (!backup) throw new Error('The backup was refused');
+      const storage = createMemoryStorage();
+      await restoreBackup(backup, 'replace', {
+        prefs: createTypedPreferences(storage),
+        documents: createMemoryDocuments(),
+      });
+      let readings = 0;
+      for (const entry of logRegistry) {
+        const written = withoutNulls(asWritten(version, entry.file, entry.table).rows);
+        expect(await readingsOf(entry)).toEqual(written);
+        readings += written.length;
+      }
+      expect(storage.getItem('name')).toBe('Robin');
+      expect((await Promise.all(allLogStores().map((s) => s.getLogData()))).flat()).toHaveLength(
+        readings,
+      );
+    });
+  },
+);
+
+describe('a new database file', () => {
+  it('is made with the create text of version 1, then the migrations', async () => {
     for (const entry of logRegistry) {
       const db = await storeOfEntry(entry).myDB;
       const [table] = await db.query("SELECT sql FROM sqlite_master WHERE type = 'table'");
       // SQLite appends an added column to the text as written.
       const added = entry.columns.filter((column) => (column.since ?? 1) > 1);
       expect(table?.sql).toBe(
-        asWritten(entry.file, entry.table).sql.replace(
+        asWritten(1, entry.file, entry.table).sql.replace(
           /\)$/,
           added.map((column) => `, ${column.name} TEXT`).join('') + ')',
         ),
       );
     }
-  });
-});
-
-describe('a backup made by the app at schema version 1, restored by a later version', () => {
-  it('restores every reading of every log', async () => {
-    const backup = await readBackup(fixture('backup.zip'));
-    if (!backup) throw new Error('The backup was refused');
-    const storage = createMemoryStorage();
-    await restoreBackup(backup, 'replace', {
-      prefs: createTypedPreferences(storage),
-      documents: createMemoryDocuments(),
-    });
-    for (const entry of logRegistry) {
-      expect(await readingsOf(entry)).toEqual(
-        withoutNulls(asWritten(entry.file, entry.table).rows),
-      );
-    }
-    expect(storage.getItem('name')).toBe('Robin');
-    expect((await Promise.all(allLogStores().map((s) => s.getLogData()))).flat()).toHaveLength(8);
   });
 });

@@ -2,7 +2,7 @@
 // the swipeable cards, the add button, the drawer, and the delete, sort and filter dialogs.
 import AddIcon from '@mui/icons-material/Add';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { Fab, IconButton, Typography } from '@mui/material';
+import { Box, Fab, IconButton, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIsTopPage, useNavigator } from '../shell/navigator';
@@ -73,6 +73,7 @@ export function LogListPage<M extends LogRecord>({
   return (
     <LogPageFrame
       title={log.texts.title}
+      phase={list.phase}
       actions={
         <>
           <IconButton
@@ -153,6 +154,7 @@ export function LogListPage<M extends LogRecord>({
       ) : (
         <VirtualLogList
           label={log.texts.title}
+          busy={list.busy && list.phase !== 'whole'}
           scrollerRef={listRef}
           records={state.shownLogs}
           estimatedCardHeight={log.estimatedCardHeight}
@@ -165,16 +167,24 @@ export function LogListPage<M extends LogRecord>({
               recordCount={state.recordCount}
             />
           }
-          renderCard={(record) => (
-            <SwipeItem
-              longPressMenu
-              label={`${record.date ?? ''} ${record.time ?? ''}`}
-              onSwipeRight={() => void openForm(log.editPage(record))}
-              onSwipeLeft={() => setDeleting(record)}
-            >
-              <Card record={record} />
-            </SwipeItem>
-          )}
+          renderCard={(record) =>
+            // The snapshot's cards are drawn before the log is read: nothing to edit or delete
+            // until they are the log's own.
+            list.phase === 'snapshot' ? (
+              <Box role="group" aria-label={`${record.date ?? ''} ${record.time ?? ''}`}>
+                <Card record={record} />
+              </Box>
+            ) : (
+              <SwipeItem
+                longPressMenu
+                label={`${record.date ?? ''} ${record.time ?? ''}`}
+                onSwipeRight={() => void openForm(log.editPage(record))}
+                onSwipeLeft={() => setDeleting(record)}
+              >
+                <Card record={record} />
+              </SwipeItem>
+            )
+          }
         />
       )}
 
@@ -210,8 +220,7 @@ export function LogListPage<M extends LogRecord>({
           fieldNames={log.sortFields.map((f) => f.name)}
           current={{ sortBy: state.sortBy, sortOrder: state.sortOrder }}
           onOk={(choice) => {
-            list.confirmSort(choice);
-            toTop();
+            void list.confirmSort(choice).then(toTop);
             setDialog(null);
           }}
           onCancel={() => setDialog(null)}
@@ -224,8 +233,7 @@ export function LogListPage<M extends LogRecord>({
           onPickStart={list.pickFilterStart}
           onPickEnd={list.pickFilterEnd}
           onOk={() => {
-            list.filter();
-            toTop();
+            void list.filter().then(toTop);
             setDialog(null);
           }}
           onCancel={() => setDialog(null)}

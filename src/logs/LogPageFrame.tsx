@@ -15,10 +15,12 @@ import { useColorVariables } from '../styles/colorVariables';
 export interface LogPageFrameProps {
   title: string;
   actions?: ReactNode;
+  /** What the body shows, as `data-log-state` (a list page's phase). */
+  phase?: string;
   children: ReactNode;
 }
 
-export function LogPageFrame({ title, actions, children }: LogPageFrameProps): ReactNode {
+export function LogPageFrame({ title, actions, phase, children }: LogPageFrameProps): ReactNode {
   const nav = useNavigator();
   const colors = useColorVariables();
   const pages = useAppPages();
@@ -58,6 +60,8 @@ export function LogPageFrame({ title, actions, children }: LogPageFrameProps): R
 
   return (
     <Box
+      data-testid="log-page"
+      data-log-state={phase}
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -1,7 +1,7 @@
 // The scrolling column of a list page: the record-count line, the cards and a gap at the end so
 // the last card clears the floating button. Only the cards near the screen are mounted, so a
 // log of tens of thousands of readings opens and scrolls as fast as a short one.
-import { Box } from '@mui/material';
+import { Box, LinearProgress } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode, RefObject } from 'react';
 import { useLayoutEffect, useRef } from 'react';
@@ -21,6 +21,8 @@ export interface VirtualLogListProps<M> {
   keyOf: (record: M, index: number) => string | number;
   renderCard: (record: M, index: number) => ReactNode;
   scrollRequest?: ScrollRequest | null;
+  /** A change of the list (a sort, a filter) is on its way: a thin line says so. */
+  busy?: boolean;
 }
 
 const headerGap = 4;
@@ -37,6 +39,7 @@ export function VirtualLogList<M>({
   keyOf,
   renderCard,
   scrollRequest = null,
+  busy = false,
 }: VirtualLogListProps<M>): ReactNode {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
@@ -79,8 +82,15 @@ export function VirtualLogList<M>({
       aria-label={label}
       // Focus lands here after a save or a delete, so the keyboard goes on from the list.
       tabIndex={-1}
+      aria-busy={busy}
       sx={{ flex: 1, overflow: 'auto', WebkitOverflowScrolling: 'touch', outline: 'none' }}
     >
+      {busy ? (
+        // Of no height, so nothing under it moves.
+        <Box sx={{ position: 'sticky', top: 0, height: 0, zIndex: 1 }}>
+          <LinearProgress aria-label="Reading the log" />
+        </Box>
+      ) : null}
       <Box sx={{ minWidth: 305, position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const i = item.index;

@@ -10,6 +10,8 @@ import {
   pickFilterStart,
   sortIconAscending,
   sortIconDescending,
+  sortRecords,
+  sortRecordsInSlices,
 } from './listState';
 import { dateSortField, numberSortField, textSortField } from './sortFields';
 
@@ -39,12 +41,12 @@ const readings = [
 ];
 
 const ids = (state: LogListState<Reading>): number[] => state.shownLogs.map((r) => r.id);
-const loaded = (): LogListState<Reading> =>
+const loaded = (): Promise<LogListState<Reading>> =>
   applyLoad(initialListState<Reading>(new Date(2024, 2, 5, 12)), readings, fields);
 
 describe('loading a log', () => {
-  it('shows every record newest first with the total count', () => {
-    const state = loaded();
+  it('shows every record newest first with the total count', async () => {
+    const state = await loaded();
     expect(ids(state)).toEqual([4, 3, 1, 2]);
     expect(state).toMatchObject({
       isListEmpty: false,
@@ -54,8 +56,8 @@ describe('loading a log', () => {
     expect(state.allLogs.map((r) => r.id)).toEqual([1, 2, 3, 4]);
   });
 
-  it('keeps the empty state for an empty log', () => {
-    const state = applyLoad(initialListState<Reading>(), [], fields);
+  it('keeps the empty state for an empty log', async () => {
+    const state = await applyLoad(initialListState<Reading>(), [], fields);
     expect(state).toMatchObject({
       isListEmpty: true,
       recordCount: 0,
@@ -77,8 +79,8 @@ describe('sorting', () => {
     ['Blood Glucose', 'Descending', [1, 2, 4, 3]],
     ['Measured', 'Ascending', [4, 2, 3, 1]],
     ['Date', 'Ascending', [2, 1, 3, 4]],
-  ] as const)('by %s %s', (sortBy, sortOrder, expected) => {
-    const state = confirmSort(loaded(), { sortBy, sortOrder }, fields);
+  ] as const)('by %s %s', async (sortBy, sortOrder, expected) => {
+    const state = await confirmSort(await loaded(), { sortBy, sortOrder }, fields);
     expect(ids(state)).toEqual(expected);
     expect(state.sortByLabel).toBe(sortBy);
     expect(state.sortIconPath).toBe(
@@ -86,27 +88,31 @@ describe('sorting', () => {
     );
   });
 
-  it('reads the date text as a moment, not as text, so years order correctly', () => {
-    const state = applySort({ ...loaded(), sortOrder: 'Ascending' }, fields);
+  it('reads the date text as a moment, not as text, so years order correctly', async () => {
+    const state = await applySort({ ...(await loaded()), sortOrder: 'Ascending' }, fields);
     expect(state.shownLogs.at(-1)?.dateTime).toBe('01-01-2025 00:00');
   });
 
-  it('keeps a confirmed order and its label over the next load', () => {
-    const sorted = confirmSort(
-      loaded(),
+  it('keeps a confirmed order and its label over the next load', async () => {
+    const sorted = await confirmSort(
+      await loaded(),
       { sortBy: 'Blood Glucose', sortOrder: 'Ascending' },
       fields,
     );
-    const reloaded = applyLoad(sorted, [...readings, reading(5, '02-01-2025 08:00', '60')], fields);
+    const reloaded = await applyLoad(
+      sorted,
+      [...readings, reading(5, '02-01-2025 08:00', '60')],
+      fields,
+    );
     expect(ids(reloaded)).toEqual([3, 5, 4, 2, 1]);
     expect(reloaded.sortByLabel).toBe('Blood Glucose');
   });
 
-  it('puts unreadable values first rather than scrambling the list', () => {
+  it('puts unreadable values first rather than scrambling the list', async () => {
     const damaged = [...readings, reading(5, 'garbage', 'abc')];
-    const state = applySort(
+    const state = await applySort(
       {
-        ...applyLoad(initialListState<Reading>(), damaged, fields),
+        ...(await applyLoad(initialListState<Reading>(), damaged, fields)),
         sortBy: 'Blood Glucose',
         sortOrder: 'Ascending',
       },
@@ -119,13 +125,13 @@ describe('sorting', () => {
 describe('the date filter', () => {
   const day = (d: number, m: number, y: number, h = 12) => new Date(y, m - 1, d, h);
 
-  it('keeps the records of the chosen days whatever their time, in the current order', () => {
+  it('keeps the records of the chosen days whatever their time, in the current order', async () => {
     const state = {
-      ...loaded(),
+      ...(await loaded()),
       filterStartDate: day(5, 3, 2024, 23),
       filterEndDate: day(5, 3, 2024, 0),
     };
-    const { state: filtered, outcome } = applyFilter(state, fields);
+    const { state: filtered, outcome } = await applyFilter(state, fields);
     expect(outcome).toEqual({ kind: 'found', count: 2 });
     expect(ids(filtered)).toEqual([3, 1]);
     expect(filtered).toMatchObject({
@@ -135,9 +141,13 @@ describe('the date filter', () => {
     });
   });
 
-  it('reports no match with a zero count and keeps the list area', () => {
-    const state = { ...loaded(), filterStartDate: day(1, 6, 2030), filterEndDate: day(2, 6, 2030) };
-    const { state: filtered, outcome } = applyFilter(state, fields);
+  it('reports no match with a zero count and keeps the list area', async () => {
+    const state = {
+      ...(await loaded()),
+      filterStartDate: day(1, 6, 2030),
+      filterEndDate: day(2, 6, 2030),
+    };
+    const { state: filtered, outcome } = await applyFilter(state, fields);
     expect(outcome).toEqual({ kind: 'none-found' });
     expect(filtered).toMatchObject({
       recordCount: 0,
@@ -147,15 +157,19 @@ describe('the date filter', () => {
     });
   });
 
-  it('does nothing on an empty log', () => {
-    const { state, outcome } = applyFilter(initialListState<Reading>(), fields);
+  it('does nothing on an empty log', async () => {
+    const { state, outcome } = await applyFilter(initialListState<Reading>(), fields);
     expect(outcome).toEqual({ kind: 'nothing-to-filter' });
     expect(state.isFiltered).toBe(false);
   });
 
-  it('shows the whole log again on the next load while the filter stays flagged', () => {
-    const state = { ...loaded(), filterStartDate: day(5, 3, 2024), filterEndDate: day(5, 3, 2024) };
-    const reloaded = applyLoad(applyFilter(state, fields).state, readings, fields);
+  it('shows the whole log again on the next load while the filter stays flagged', async () => {
+    const state = {
+      ...(await loaded()),
+      filterStartDate: day(5, 3, 2024),
+      filterEndDate: day(5, 3, 2024),
+    };
+    const reloaded = await applyLoad((await applyFilter(state, fields)).state, readings, fields);
     expect(reloaded).toMatchObject({
       recordCount: 4,
       isFiltered: true,
@@ -185,14 +199,44 @@ describe('the date filter', () => {
       day(10, 3, 2024, 23),
       day(10, 3, 2024, 1),
     ],
-  ] as const)('%s', (_label, which, picked, expectedStart, expectedEnd) => {
+  ] as const)('%s', async (_label, which, picked, expectedStart, expectedEnd) => {
     const state = {
-      ...loaded(),
+      ...(await loaded()),
       filterStartDate: day(1, 3, 2024),
       filterEndDate: day(10, 3, 2024, 1),
     };
     const next = which === 'start' ? pickFilterStart(state, picked) : pickFilterEnd(state, picked);
     expect(next.filterStartDate).toEqual(expectedStart);
     expect(next.filterEndDate).toEqual(expectedEnd);
+  });
+});
+
+describe('a long list sorted in slices', () => {
+  // 10,000 readings over a few days, with many equal moments and values and a few that do not
+  // read, so that only a stable sort keeps them in the same order.
+  const many = Array.from({ length: 10_000 }, (_, i) =>
+    reading(
+      i + 1,
+      i % 997 === 0 ? 'garbage' : `0${(i % 7) + 1}-03-2024 ${String(i % 24).padStart(2, '0')}:00`,
+      i % 503 === 0 ? 'abc' : String(60 + (i % 90)),
+      ['Before Breakfast', 'After Lunch', 'Bed Time'][i % 3],
+    ),
+  );
+
+  it.each(
+    fields.flatMap((field) =>
+      (['Ascending', 'Descending'] as const).map((order) => [field.name, order, field] as const),
+    ),
+  )('by %s %s gives the order of a sort in one go', async (_name, order, field) => {
+    let yields = 0;
+    const sliced = await sortRecordsInSlices(many, field, order, {
+      sliceMs: 0,
+      yieldToPage: () => {
+        yields += 1;
+        return Promise.resolve();
+      },
+    });
+    expect(sliced.map((r) => r.id)).toEqual(sortRecords(many, field, order).map((r) => r.id));
+    expect(yields).toBeGreaterThan(1);
   });
 });

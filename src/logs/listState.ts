@@ -1,5 +1,7 @@
 // The state of a log list page and the pure steps that change it: load, sort, date filter.
 // Every log page runs the same steps; a log supplies its sort fields as data.
+import type { SliceOptions } from '../lib/slicedSort';
+import { sortIndexesInSlices } from '../lib/slicedSort';
 import { recordsOnDays, withEnd, withStart } from '../utils/periods';
 
 export type SortOrder = 'Ascending' | 'Descending';
@@ -85,15 +87,47 @@ export function sortRecords<M>(records: readonly M[], field: SortField<M>, order
   return index.map((i) => records[i] as M);
 }
 
+// Lists this short are sorted in one go: well under a millisecond.
+const kSortAtOnce = 2000;
+
+/**
+ * `sortRecords`, spread over tasks for a long list: the same order, without a task that holds
+ * the page up while 50,000 readings are put in order.
+ */
+export async function sortRecordsInSlices<M>(
+  records: readonly M[],
+  field: SortField<M>,
+  order: SortOrder,
+  options?: SliceOptions,
+): Promise<M[]> {
+  if (records.length <= kSortAtOnce) return sortRecords(records, field, order);
+  const keys = field.sortKeys(records);
+  const sign = order === 'Ascending' ? 1 : -1;
+  const index = await sortIndexesInSlices(
+    records.length,
+    (i, j) => sign * field.compare(keys[i], keys[j]),
+    options,
+  );
+  return Array.from(index, (i) => records[i] as M);
+}
+
+/** How a list is put in order: `sortRecordsInSlices` on the page, tests may hand their own. */
+export type Sorter = <M>(
+  records: readonly M[],
+  field: SortField<M>,
+  order: SortOrder,
+) => Promise<M[]>;
+
 /** Applies `sortBy` and `sortOrder` to the shown records. */
-export function applySort<M>(
+export async function applySort<M>(
   state: LogListState<M>,
   fields: readonly SortField<M>[],
-): LogListState<M> {
+  sort: Sorter = sortRecordsInSlices,
+): Promise<LogListState<M>> {
   const field = fields.find((f) => f.name === state.sortBy);
   const shownLogs =
     field && state.shownLogs.length > 0
-      ? sortRecords(state.shownLogs, field, state.sortOrder)
+      ? await sort(state.shownLogs, field, state.sortOrder)
       : state.shownLogs;
   return {
     ...state,
@@ -103,12 +137,32 @@ export function applySort<M>(
   };
 }
 
+/**
+ * The newest readings alone, newest first, before the whole log is there: what the page draws
+ * first. The count is the log's; the order is the one the page opens in.
+ */
+export function applyNewest<M>(
+  state: LogListState<M>,
+  newest: M[],
+  total: number,
+): LogListState<M> {
+  return {
+    ...state,
+    allLogs: [],
+    shownLogs: newest,
+    isListEmpty: newest.length === 0,
+    countLabel: 'Total Records: ',
+    recordCount: total,
+  };
+}
+
 /** A load always shows the whole log, in the current order; a filter in force stays flagged. */
 export function applyLoad<M>(
   state: LogListState<M>,
   records: M[],
   fields: readonly SortField<M>[],
-): LogListState<M> {
+  sort?: Sorter,
+): Promise<LogListState<M>> {
   return applySort(
     {
       ...state,
@@ -119,6 +173,7 @@ export function applyLoad<M>(
       recordCount: records.length,
     },
     fields,
+    sort,
   );
 }
 
@@ -131,18 +186,20 @@ export function confirmSort<M>(
   state: LogListState<M>,
   choice: SortChoice,
   fields: readonly SortField<M>[],
-): LogListState<M> {
-  return applySort({ ...state, ...choice, sortByLabel: choice.sortBy }, fields);
+  sort?: Sorter,
+): Promise<LogListState<M>> {
+  return applySort({ ...state, ...choice, sortByLabel: choice.sortBy }, fields, sort);
 }
 
 export type FilterOutcome =
   { kind: 'nothing-to-filter' } | { kind: 'found'; count: number } | { kind: 'none-found' };
 
 /** Keeps the records whose day lies in the inclusive range of the filter bounds. */
-export function applyFilter<M extends { date?: string | undefined }>(
+export async function applyFilter<M extends { date?: string | undefined }>(
   state: LogListState<M>,
   fields: readonly SortField<M>[],
-): { state: LogListState<M>; outcome: FilterOutcome } {
+  sort?: Sorter,
+): Promise<{ state: LogListState<M>; outcome: FilterOutcome }> {
   if (state.allLogs.length === 0) {
     return { state: { ...state, shownLogs: [] }, outcome: { kind: 'nothing-to-filter' } };
   }
@@ -158,7 +215,10 @@ export function applyFilter<M extends { date?: string | undefined }>(
     recordCount: kept.length,
   };
   if (kept.length === 0) return { state: filtered, outcome: { kind: 'none-found' } };
-  return { state: applySort(filtered, fields), outcome: { kind: 'found', count: kept.length } };
+  return {
+    state: await applySort(filtered, fields, sort),
+    outcome: { kind: 'found', count: kept.length },
+  };
 }
 
 /** A picked "From Date:" later than "To Date:" pulls the end along, and the other way round. */

@@ -15,10 +15,30 @@ export interface LogRecord {
   notes?: string | undefined;
 }
 
+/** A log's newest readings, newest first, and its count. */
+export interface NewestReadings<M> {
+  total: number;
+  records: M[];
+}
+
+/** The newest cards kept from a read of an earlier start, drawn before the database answers. */
+export interface LogSnapshotApi<M> {
+  /** The kept cards, when they are still the log's newest; null when there are none. */
+  cached(): NewestReadings<M> | null;
+  /** Taken just before a read is sent: a keep is refused when the log changed since. */
+  ticket(): unknown;
+  /** Keeps the read's newest cards for the next start. */
+  keep(ticket: unknown, newest: NewestReadings<M>): void;
+}
+
 /** The store operations the list machinery needs; each log's DBHelper provides them. */
 export interface LogStoreApi<M> {
   readonly myDB: Promise<unknown>;
-  getLogData: () => Promise<M[]>;
+  /** Every reading, in table order; `total` is the count when it has just been read. */
+  getLogData: (total?: number) => Promise<M[]>;
+  /** The first screen: the newest `limit` readings and the count, answered by an index. */
+  getNewestLogData: (limit: number) => Promise<NewestReadings<M>>;
+  readonly snapshot: LogSnapshotApi<M>;
   saveLogData: (record: M) => Promise<M>;
   updateLog: (record: M) => Promise<number>;
   deleteLog: (id: number) => Promise<number>;

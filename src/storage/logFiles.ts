@@ -4,12 +4,13 @@
 // of a write. A backup's database is looked at in a scratch file of its own, so nothing of the
 // logs is touched before every check has passed.
 import { sqlClient } from '../platform/sqlite';
-import type { SqlClient, UnitPart } from '../platform/sqlite';
+import type { Row, SqlClient, UnitPart } from '../platform/sqlite';
 import { databaseErrorKind } from '../platform/sqlite/errors';
 import type { LogEntry } from './logRegistry';
 import { logRegistry } from './logRegistry';
 import type { LogRowFields } from './logStore';
 import { rowsWriteStatements, selectAllStatement } from './logStore';
+import { newestFirstIndexName } from './newestFirst';
 
 export { sqlClient };
 export type { SqlClient };
@@ -129,8 +130,8 @@ function isOurFailure(error: unknown): boolean {
 
 /**
  * Whether the scratch file is the given log as this app writes it: it passes `PRAGMA
- * quick_check`, holds the log's table and nothing else (no other table, index, view or trigger),
- * the table has exactly the log's columns with "id" its integer key, and every value is text or
+ * quick_check`, holds the log's table and nothing else (no other table, view or trigger, and no
+ * index but the newest-first one its migrations make, which holds no rule of uniqueness), the table has exactly the log's columns with "id" its integer key, and every value is text or
  * null. Table and column names come from the log's registry entry, never from the file.
  */
 async function isLogDatabase(client: SqlClient, entry: LogEntry): Promise<boolean> {
@@ -139,10 +140,19 @@ async function isLogDatabase(client: SqlClient, entry: LogEntry): Promise<boolea
   const check = await query('PRAGMA quick_check');
   if (check.length !== 1 || check[0]?.quick_check !== 'ok') return false;
 
-  const schema = await query('SELECT type, name FROM sqlite_master');
-  if (schema.length !== 1 || schema[0]?.type !== 'table' || schema[0].name !== entry.table) {
+  const schema = await query('SELECT type, name, tbl_name FROM sqlite_master');
+  const isTable = (item: Row) => item.type === 'table' && item.name === entry.table;
+  const isOwnIndex = (item: Row) =>
+    item.type === 'index' &&
+    item.name === newestFirstIndexName(entry.table) &&
+    item.tbl_name === entry.table;
+  if (schema.filter(isTable).length !== 1 || !schema.every((o) => isTable(o) || isOwnIndex(o))) {
     return false;
   }
+  const unique = await query('SELECT count(*) AS n FROM pragma_index_list(?) WHERE "unique"', [
+    entry.table,
+  ]);
+  if (unique[0]?.n !== 0) return false;
 
   // A table without row ids would give a restored reading no id of its own.
   const [kind] = await query("SELECT wr FROM pragma_table_list(?) WHERE schema = 'main'", [

@@ -3,6 +3,7 @@
 // stores, backups and restores, "Delete All Data", the app's start, the test hooks) loops over
 // `logRegistry`, and the pages, drawer entries and kept drafts name a log by its id.
 import type { RecordFields } from './models';
+import { newestFirstIndexStatement } from './newestFirst';
 import {
   AverageSugarModel,
   BloodPressureModel,
@@ -146,6 +147,7 @@ const kDeviceColumns: readonly LogColumn[] = [
 ];
 const deviceMigrations = (table: string): LogMigration[] => [
   { to: 2, statements: kDeviceColumns.map((column) => addColumnStatement(table, column)) },
+  { to: 3, statements: [newestFirstIndexStatement(table)] },
 ];
 const kMomentColumns: readonly LogColumn[] = [
   { name: 'id', kind: 'id' },
@@ -213,6 +215,7 @@ export const a1cEntry = defineLog({
   readingsLabel: 'A1C',
   // As every version did: the A1C log opens when its page or a backup first needs it.
   openAtStart: false,
+  migrations: [{ to: 2, statements: [newestFirstIndexStatement('AverageSugarLog')] }],
   create: (fields) => new AverageSugarModel(fields),
 });
 

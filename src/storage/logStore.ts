@@ -13,6 +13,7 @@ import type {
 } from '../platform/sqlite';
 import type { LogEntry, LogModel } from './logRegistry';
 import type { RecordFields } from './models';
+import { kNewestFirstOrder } from './newestFirst';
 
 /** An open database file: its requests, bound to the file. */
 export interface StoreConnection {
@@ -75,6 +76,19 @@ export function openStoreConnection(
   return connection;
 }
 
+let answerFirstScreen: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => {
+  answerFirstScreen = resolve;
+});
+
+/**
+ * Settles once a log's first screen (`getNewestLogData`) has been answered, or has failed: the
+ * start opens the other logs after it, so that their opens do not queue ahead of it.
+ */
+export function firstScreenAnswered(): Promise<void> {
+  return firstScreen;
+}
+
 /** One row by column name, as a backup or another log file holds it. */
 export type LogRowFields = Readonly<Record<string, string | number | null | undefined>>;
 
@@ -87,8 +101,44 @@ export function selectAllStatement(logTable: { table: string; keys: readonly str
   return `SELECT json_group_array(json_array(${logTable.keys.join(', ')})) AS rows FROM ${logTable.table}`;
 }
 
+/**
+ * The log's count and its newest readings (as many as the one bound parameter), newest first,
+ * as one row: `total` and `rows` (a JSON text as `selectAllStatement` gives). The newest-first
+ * index answers it without reading the table, however long the log.
+ */
+export function newestReadingsStatement(logTable: {
+  table: string;
+  keys: readonly string[];
+}): string {
+  const { table, keys } = logTable;
+  const cells = keys.join(', ');
+  return (
+    `SELECT (SELECT count(*) FROM ${table}) AS total, ` +
+    `(SELECT json_group_array(json_array(${cells})) FROM ` +
+    `(SELECT ${cells} FROM ${table} ORDER BY ${kNewestFirstOrder} LIMIT ?)) AS rows`
+  );
+}
+
+/** One slice of the whole read, rows in table order: the two bound parameters are LIMIT and
+ * OFFSET (a LIMIT of -1 takes every row from the offset on). */
+function sliceStatement(logTable: { table: string; keys: readonly string[] }): string {
+  const { table, keys } = logTable;
+  const cells = keys.join(', ');
+  return (
+    `SELECT json_group_array(json_array(${cells})) AS rows FROM ` +
+    `(SELECT ${cells} FROM ${table} ORDER BY id LIMIT ? OFFSET ?)`
+  );
+}
+
+// Rows handed over and parsed per request of the whole read: a few milliseconds of the page's
+// time each, where 50,000 rows in one text held it up for 60 to 90 ms.
+const kSliceRows = 5000;
+
 /** One row of the JSON read, its cells in `keys` order, into record fields. */
-function cellsToFields<K extends readonly string[]>(cells: unknown, keys: K): RecordFields<K> {
+export function cellsToFields<K extends readonly string[]>(
+  cells: unknown,
+  keys: K,
+): RecordFields<K> {
   if (!Array.isArray(cells)) throw new Error('The log read gave a row that is not a list of cells');
   const fields: Record<string, string | number> = {};
   keys.forEach((key, index) => {
@@ -126,8 +176,18 @@ export function rowsWriteStatements(
   ];
 }
 
+function totalOf(row: Row | undefined): number {
+  const total = row?.total;
+  if (typeof total !== 'number' && typeof total !== 'bigint') {
+    throw new Error('The log read gave no count');
+  }
+  return Number(total);
+}
+
 export class LogStore<K extends readonly string[], M extends LogModel<K>> {
-  private readonly selectAll: string;
+  private readonly newest: string;
+  private readonly slice: string;
+  private readonly count: string;
   private readonly insert: string;
   private readonly update: string;
   private readonly edited: readonly string[];
@@ -136,7 +196,9 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
 
   constructor(private readonly logTable: LogEntry<K, M>) {
     const { table, keys } = logTable;
-    this.selectAll = selectAllStatement(logTable);
+    this.newest = newestReadingsStatement(logTable);
+    this.slice = sliceStatement(logTable);
+    this.count = `SELECT count(*) AS total FROM ${table}`;
     this.insert = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
     // An update leaves where the reading came from as it was: the forms do not show it.
     const origin = new Set(logTable.columns.filter((c) => c.origin).map((c) => c.name));
@@ -145,6 +207,13 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     this.remove = `DELETE FROM ${table} WHERE id = ?`;
     this.removeAll = `DELETE FROM ${table}`;
   }
+
+  /** The newest cards kept for the next start. */
+  readonly snapshot: {
+    cached(): { total: number; records: M[] } | null;
+    ticket(): unknown;
+    keep(ticket: unknown, newest: { total: number; records: M[] }): void;
+  } = { cached: () => null, ticket: () => undefined, keep: () => undefined };
 
   /** The shared connection of this log's file. */
   get myDB(): Promise<StoreConnection> {
@@ -161,11 +230,38 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     return sqlClient().send('exportFile', this.logTable.file);
   }
 
-  /** Every record, in the order the database returns them (ascending id). */
-  async getLogData(): Promise<M[]> {
+  /**
+   * Every record, in table order (ascending id). Read in slices of `kSliceRows`, all asked for
+   * at once: the worker answers them one after the other with nothing in between, so together
+   * they are one state of the log, and each is parsed in a task of its own as it arrives. The
+   * last slice takes every row from its offset on, so a count that is already old loses none.
+   * `total` is the count when the caller has just read it.
+   */
+  async getLogData(total?: number): Promise<M[]> {
     const db = await this.myDB;
-    const [result] = await db.query(this.selectAll);
-    const text = result?.rows;
+    const count = total ?? totalOf((await db.query(this.count))[0]);
+    const slices = Math.max(1, Math.ceil(count / kSliceRows));
+    const reads = Array.from({ length: slices }, (_, index) =>
+      db
+        .query(this.slice, [index === slices - 1 ? -1 : kSliceRows, index * kSliceRows])
+        .then(([row]) => this.recordsOf(row)),
+    );
+    return (await Promise.all(reads)).flat();
+  }
+
+  /** The log's count and its newest `limit` readings, newest first (`newestReadingsStatement`). */
+  async getNewestLogData(limit: number): Promise<{ total: number; records: M[] }> {
+    try {
+      const db = await this.myDB;
+      const [row] = await db.query(this.newest, [limit]);
+      return { total: totalOf(row), records: this.recordsOf(row) };
+    } finally {
+      answerFirstScreen();
+    }
+  }
+
+  private recordsOf(row: Row | undefined): M[] {
+    const text = row?.rows;
     if (typeof text !== 'string') throw new Error('The log read gave no rows text');
     const rows = JSON.parse(text) as unknown[];
     return rows.map((cells) => this.logTable.create(cellsToFields(cells, this.logTable.keys)));

@@ -1,10 +1,16 @@
 // What React's first render needs to draw the first frame as it stays: the stored theme and the
 // app-wide values (without them the first frame is drawn in the default theme and the whole tree
 // is drawn again a moment later), and whether the storage notice shows (arriving later, it would
-// push the drawn pages down).
+// push the drawn pages down), and the home log's kept snapshot, so its newest cards can be drawn
+// before SQLite is ready.
 import { decideStorageNotice } from '../components/useStorageNotice';
+import { logRegistry } from '../storage/logRegistry';
+import { prefetchLogSnapshot } from '../storage/logSnapshots';
 import { loadThemeDataGlobal } from '../styles/colorTheme';
 import { loadAppValues } from '../utils/appValues';
+
+/** The longest the first frame waits for the home log's snapshot: a slow storage means none. */
+const kSnapshotWaitMs = 200;
 
 /** Settles when the first render may start; never rejects. */
 export async function prepareFirstFrame(): Promise<void> {
@@ -13,5 +19,10 @@ export async function prepareFirstFrame(): Promise<void> {
   } catch {
     // Values that cannot be read keep their defaults; the pages say so where it matters.
   }
-  await Promise.all([loadThemeDataGlobal().catch(() => undefined), decideStorageNotice()]);
+  const homeLog = logRegistry[0];
+  await Promise.all([
+    loadThemeDataGlobal().catch(() => undefined),
+    decideStorageNotice(),
+    homeLog ? prefetchLogSnapshot(homeLog, kSnapshotWaitMs) : undefined,
+  ]);
 }

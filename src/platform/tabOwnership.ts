@@ -185,12 +185,27 @@ export function createTabOwnership(platform: TabOwnershipPlatform): TabOwnership
   return { state, start, takeOver, dispose };
 }
 
+/** Work of this tab that must be done before another tab may have the logs. */
+const handOverWaits = new Set<() => Promise<void>>();
+
+/**
+ * Makes every hand-over to another tab wait for `wait` (which should settle in good time and never
+ * reject) as well as for the databases to close. Gives the function that stops it.
+ */
+export function waitBeforeHandOver(wait: () => Promise<void>): () => void {
+  handOverWaits.add(wait);
+  return () => handOverWaits.delete(wait);
+}
+
 const browserPlatform: TabOwnershipPlatform = {
   locks: () => (typeof navigator === 'undefined' ? undefined : navigator.locks),
   openChannel: () =>
     typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(CHANNEL_NAME),
   startDatabases: startDatabaseWorker,
-  stopDatabases: stopDatabaseWorker,
+  stopDatabases: async () => {
+    const waits = [...handOverWaits].map((wait) => wait().catch(() => undefined));
+    await Promise.all([stopDatabaseWorker(), ...waits]);
+  },
 };
 
 const appOwnership = createTabOwnership(browserPlatform);

@@ -10,6 +10,7 @@ import type { LogEntry } from './logRegistry';
 import { logRegistry } from './logRegistry';
 import type { LogRowFields } from './logStore';
 import { rowsWriteStatements, selectAllStatement } from './logStore';
+import { sendAfterInvalidating } from './logSnapshots';
 import { newestFirstIndexName } from './newestFirst';
 
 export { sqlClient };
@@ -247,7 +248,8 @@ export interface LogFileWrite {
 
 /**
  * Writes every log's share in one unit of work of the worker: all of them or none, and no
- * hand-over to another tab in the middle. Gives each log's rows written.
+ * hand-over to another tab in the middle. Each log's kept snapshot is removed first. Gives each
+ * log's rows written.
  */
 export async function writeLogFiles(
   writes: readonly LogFileWrite[],
@@ -260,7 +262,11 @@ export async function writeLogFiles(
     ...(replaceWith ? { replaceWith } : {}),
     ...(before ? { before } : {}),
   }));
-  return parts.length === 0 ? [] : client.send('runUnit', parts);
+  if (parts.length === 0) return [];
+  return sendAfterInvalidating(
+    writes.map(({ entry }) => entry.file),
+    () => client.send('runUnit', parts),
+  );
 }
 
 /** Puts the files back as they were, in one request: the undoing of a restore. */

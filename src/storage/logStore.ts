@@ -11,8 +11,9 @@ import type {
   TimedRows,
   UnitStatement,
 } from '../platform/sqlite';
+import { cellsToFields, recordToCells } from './logCells';
+import { sendAfterInvalidating } from './logSnapshots';
 import type { LogEntry, LogModel } from './logRegistry';
-import type { RecordFields } from './models';
 import { kNewestFirstOrder } from './newestFirst';
 
 /** An open database file: its requests, bound to the file. */
@@ -34,6 +35,8 @@ interface Slot {
 // One slot per database file, whichever store instance asked first.
 const slots = new Map<string, Slot>();
 
+export { cellsToFields };
+
 /** Forgets every connection, so the next request opens its file again. */
 export function resetStoreConnections(): void {
   slots.clear();
@@ -42,15 +45,45 @@ export function resetStoreConnections(): void {
 // Connections belong to the worker that opened them; once it is gone they are useless.
 onDatabaseWorkerStopped(resetStoreConnections);
 
+/**
+ * The file's requests. A write first removes the log's kept snapshot (`sendAfterInvalidating`);
+ * requests asked for meanwhile wait their turn behind it, so the worker still gets every request
+ * of the file in the order it was asked for.
+ */
 function bindConnection(client: SqlClient, file: string): StoreConnection {
+  // Settles once every request asked for so far has been sent; null when none is waiting.
+  let waiting: Promise<void> | null = null;
+  const inOrder = <T>(send: () => Promise<T>, write: boolean): Promise<T> => {
+    if (!write && waiting === null) return send();
+    let markSent: () => void = () => undefined;
+    const sent = new Promise<void>((resolve) => {
+      markSent = resolve;
+    });
+    const sendNow = () => {
+      markSent();
+      return send();
+    };
+    const result = (waiting ?? Promise.resolve()).then(() =>
+      write ? sendAfterInvalidating([file], sendNow) : sendNow(),
+    );
+    waiting = sent;
+    void sent.then(() => {
+      if (waiting === sent) waiting = null;
+    });
+    return result;
+  };
   return {
     file,
-    query: (sql, params) => client.send('query', file, sql, params),
-    run: (sql, params) => client.send('run', file, sql, params),
-    runBatch: (sql, paramsList) => client.send('runBatch', file, sql, paramsList),
-    timeQuery: (sql, params) => client.send('timeQuery', file, sql, params),
+    query: (sql, params) => inOrder(() => client.send('query', file, sql, params), false),
+    run: (sql, params) => inOrder(() => client.send('run', file, sql, params), true),
+    runBatch: (sql, paramsList) =>
+      inOrder(() => client.send('runBatch', file, sql, paramsList), true),
+    timeQuery: (sql, params) => inOrder(() => client.send('timeQuery', file, sql, params), false),
     runUnit: async (statements) => {
-      const [changes = 0] = await client.send('runUnit', [{ file, statements }]);
+      const [changes = 0] = await inOrder(
+        () => client.send('runUnit', [{ file, statements }]),
+        true,
+      );
       return changes;
     },
   };
@@ -133,25 +166,6 @@ function sliceStatement(logTable: { table: string; keys: readonly string[] }): s
 // Rows handed over and parsed per request of the whole read: a few milliseconds of the page's
 // time each, where 50,000 rows in one text held it up for 60 to 90 ms.
 const kSliceRows = 5000;
-
-/** One row of the JSON read, its cells in `keys` order, into record fields. */
-export function cellsToFields<K extends readonly string[]>(
-  cells: unknown,
-  keys: K,
-): RecordFields<K> {
-  if (!Array.isArray(cells)) throw new Error('The log read gave a row that is not a list of cells');
-  const fields: Record<string, string | number> = {};
-  keys.forEach((key, index) => {
-    const value: unknown = cells[index];
-    // NULL leaves the field absent.
-    if (value === null || value === undefined) return;
-    if (key === 'id') fields[key] = Number(value);
-    // Text columns hold text; a number that slipped in is written back as text.
-    else fields[key] = typeof value === 'string' ? value : JSON.stringify(value);
-  });
-  // Built key by key from `keys`: "id" a number, every other key text.
-  return fields as RecordFields<K>;
-}
 
 /**
  * The statements that write many rows in one transaction: added with new ids, or with 'replace'
@@ -310,7 +324,6 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   }
 
   private valuesOf(record: M, keys: readonly string[] = this.logTable.keys): SqlParam[] {
-    const map = record.toMap() as Record<string, string | number | undefined>;
-    return keys.map((key) => map[key] ?? null);
+    return recordToCells(record, keys);
   }
 }

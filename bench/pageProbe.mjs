@@ -160,12 +160,24 @@ export function resourceTimings() {
     }));
 }
 
-/** In the page: removes the log snapshots, so the next start reads its first cards by SQL. */
+/**
+ * In the page: removes the log snapshots, so the next start reads its first cards by SQL. The
+ * folder "Log snapshots" is looked for in the app's documents folder and at the storage's root.
+ */
 export async function removeLogSnapshots() {
+  const notFound = (error) => error instanceof DOMException && error.name === 'NotFoundError';
   const root = await navigator.storage.getDirectory();
+  const parents = [root];
   try {
-    await root.removeEntry('Log snapshots', { recursive: true });
+    parents.push(await root.getDirectoryHandle('Documents'));
   } catch (error) {
-    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    if (!notFound(error)) throw error;
+  }
+  for (const parent of parents) {
+    try {
+      await parent.removeEntry('Log snapshots', { recursive: true });
+    } catch (error) {
+      if (!notFound(error)) throw error;
+    }
   }
 }

@@ -1,6 +1,8 @@
 // Measures the blood sugar log list with large logs: how soon the first card shows after opening
-// the app, how long the full read, the sorts and the raw worker SELECT take, whether scrolling
-// through the whole list keeps frames short, and the page's JS heap; and the first visit's bytes by
+// the app, without and with the kept snapshot, and the whole log after it, the longest task while
+// it opens, scrolls, sorts and filters, how long the full read, the sorts and the raw worker
+// SELECT take, whether scrolling through the whole list keeps frames short, and the page's JS
+// heap; a cold start against a warm one from the service worker; and the first visit's bytes by
 // kind, compressed as sent and decoded. It builds the 'e2e' bundle (which carries the test hooks),
 // serves it, and drives Debian's Chromium headless.
 //
@@ -14,6 +16,8 @@
 //                                         bench/results/open-<size>.trace.json (DevTools loads it)
 //                                         and the trend card's run as trends.trace.json
 //   TOVALIN_BENCH_ONLY=trends npm run bench   the sugar trend card alone
+//   TOVALIN_BENCH_ONLY=opening npm run bench  the log list and the cold and warm start, without
+//                                         the reports and the trend card
 //   TOVALIN_BENCH_TREND_SIZE=10000 npm run bench   the trend card over another log size (0: none)
 //
 // It reports and never gates: a missed aim still exits 0. Any error exits 1.
@@ -959,6 +963,8 @@ async function measureReports(baseUrl) {
 
 // TOVALIN_BENCH_ONLY=trends times the trend card alone, skipping the list, report and visit parts.
 const TRENDS_ONLY = process.env.TOVALIN_BENCH_ONLY === 'trends';
+// TOVALIN_BENCH_ONLY=opening stops after the log list and the cold and warm start.
+const OPENING_ONLY = process.env.TOVALIN_BENCH_ONLY === 'opening';
 const TREND_SIZE = Number.parseInt(process.env.TOVALIN_BENCH_TREND_SIZE ?? '50000', 10);
 
 /**
@@ -1121,6 +1127,7 @@ async function main() {
     await writeFile(file, `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\nResults written to ${file}`);
 
+    if (OPENING_ONLY) return;
     console.log('');
     await measureReports(baseUrl);
     console.log('');

@@ -176,7 +176,7 @@ export function openingTable(sizes) {
       (s) =>
         s.snapshotSqliteReadyMs == null
           ? '-'
-          : `${s.snapshotSqliteReadyMs} ms (${s.snapshotBeforeReady === s.snapshotOpens ? 'before' : 'after'})`,
+          : `${s.snapshotSqliteReadyMs} ms, card ${s.snapshotBeforeReady === s.snapshotOpens ? 'before' : 'after'}`,
     ],
     ['whole ready', (s) => withRatio(s.wholeMs, base?.wholeMs ?? null)],
     ['today', (s) => ms(TODAY_WHOLE_READY_MS.get(s.size))],

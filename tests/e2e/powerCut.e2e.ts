@@ -3,74 +3,16 @@
 // again, on one profile on disk. After each restart every database must pass its integrity
 // check, each reading must be there whole or not at all, and a restore must be whole: every log
 // and setting the backup's, or every one as before (and then the message says so).
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS, findChromium, mobileContextOptions } from '../../scripts/browserTools.mjs';
-import { appUrl } from './support/browser';
+import type { Running } from './support/killableBrowser';
+import { cut, launch } from './support/killableBrowser';
 import { callHook, momentOf, sugarRow } from './support/seed';
 
 const CUTS = 50;
-
-interface Running {
-  process: ChildProcess;
-  browser: Browser;
-  page: Page;
-}
-
-/** Chromium on the given profile, driven over its DevTools port as a phone would run it. */
-async function launch(profile: string): Promise<Running> {
-  const args = [
-    ...CHROMIUM_ARGS,
-    '--headless',
-    '--remote-debugging-port=0',
-    `--user-data-dir=${profile}`,
-    `--window-size=${mobileContextOptions.viewport.width},${mobileContextOptions.viewport.height}`,
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    'about:blank',
-  ];
-  // Its own process group, so that the kill takes every process of the browser at once.
-  const child = spawn(findChromium(), args, {
-    detached: true,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error(`Chromium did not start: ${seen}`)), 20_000);
-    child.stderr.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.once('exit', () => reject(new Error(`Chromium exited: ${seen}`)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  const context = browser.contexts()[0];
-  if (!context) throw new Error('Chromium has no default context');
-  await context.addInitScript(() => localStorage.setItem('storageNoticeDismissed', 'true'));
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.waitForFunction(() => window.tovalinTest !== undefined, undefined, {
-    timeout: 20_000,
-  });
-  return { process: child, browser, page };
-}
-
-/** As a power cut: every process of the browser killed at once, nothing flushed. */
-function cut(running: Running): Promise<void> {
-  return new Promise((resolve) => {
-    running.process.once('exit', () => resolve());
-    if (running.process.pid !== undefined) process.kill(-running.process.pid, 'SIGKILL');
-  });
-}
 
 /** A reading whose notes repeat its own values, so a torn row would show. */
 function reading(n: number) {

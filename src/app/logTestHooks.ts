@@ -5,6 +5,7 @@ import { databaseErrorKind } from '../platform/sqlite/errors';
 import { putBackLogFiles } from '../storage/logFiles';
 import type { LogEntry, LogTableFields, LogTableName } from '../storage/logRegistry';
 import { entryOfTable, logRegistry } from '../storage/logRegistry';
+import { keepLogSnapshot, snapshotTicket } from '../storage/logSnapshots';
 import { openStoreConnection, selectAllStatement } from '../storage/logStore';
 import { storeOfEntry } from '../storage/stores';
 import { recordMoment } from '../utils/dates';
@@ -91,6 +92,14 @@ export const logTestHooks = {
   async readLog<T extends LogTableName>(name: T): Promise<LogTableFields[T][]> {
     const records = await storeOfEntry(entryOf(name)).getLogData();
     return records.map((record) => ({ ...record.toMap() }));
+  },
+  /** Keeps every log's snapshot from a read of it, the last rows first, as a list would. */
+  async keepLogSnapshots(): Promise<void> {
+    for (const entry of logRegistry) {
+      const ticket = snapshotTicket(entry);
+      const records = await storeOfEntry(entry).getLogData();
+      await keepLogSnapshot(ticket, records.length, records.reverse());
+    }
   },
   /** Each log's file as `PRAGMA quick_check` finds it: "ok", or what is wrong ("damaged"). */
   async checkDatabases(): Promise<Record<LogTableName, string>> {

@@ -194,9 +194,16 @@ export function keepLogSnapshot<K extends readonly string[], M extends LogModel<
   const { entry, generation } = ticket;
   const state = stateOf(entry.file);
   if (generation !== state.generation) return Promise.resolve();
-  const cells = records.slice(0, kSnapshotRows).map((record) => recordToCells(record, entry.keys));
-  const body = { format: kFormat, schemaVersion: entry.schema.version, total, cells };
-  const bytes = new TextEncoder().encode(JSON.stringify(body));
+  let cells: LogCell[][];
+  let bytes: Uint8Array;
+  try {
+    cells = records.slice(0, kSnapshotRows).map((record) => recordToCells(record, entry.keys));
+    const body = { format: kFormat, schemaVersion: entry.schema.version, total, cells };
+    bytes = new TextEncoder().encode(JSON.stringify(body));
+  } catch {
+    // Nothing is kept; what the file holds, if anything, was kept with no write of the log since.
+    return Promise.resolve();
+  }
   return inTurn(
     state,
     async () => {

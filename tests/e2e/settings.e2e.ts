@@ -70,6 +70,22 @@ async function seedEveryLog(page: Page): Promise<void> {
   }
 }
 
+/** The rows of each log snapshot file in the Origin Private File System, by file name. */
+function snapshotRows(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('Documents', { create: true });
+    const folder = await documents.getDirectoryHandle('Log snapshots', { create: true });
+    const rows: Record<string, number> = {};
+    for await (const [name, handle] of folder.entries()) {
+      if (handle.kind !== 'file' || name.endsWith('.crswap')) continue;
+      const text = await (await handle.getFile()).text();
+      rows[name] = (JSON.parse(text) as { cells: unknown[] }).cells.length;
+    }
+    return rows;
+  });
+}
+
 async function logSizes(page: Page): Promise<number[]> {
   const sizes: number[] = [];
   for (const table of Object.keys(oneOfEachLog) as (keyof typeof oneOfEachLog)[]) {
@@ -344,6 +360,20 @@ describe('deleting all data', () => {
       return names;
     });
     expect(reports).toEqual(['Blood_Sugar_Report_1.pdf']);
+  });
+
+  it('leaves no reading in the log snapshots kept on the device', async () => {
+    const { settings } = await openSettings(session.page);
+    await seedEveryLog(session.page);
+    await callHook(session.page, 'keepLogSnapshots');
+    const kept = { 'a1c.json': 1, 'pressure.json': 1, 'sugar.json': 1, 'weight.json': 1 };
+    expect(await snapshotRows(session.page)).toEqual(kept);
+
+    const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
+    await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+    await settings.waitForMessageWithUndo('All records deleted successfully.');
+    const left = Object.values(await snapshotRows(session.page));
+    expect(left.every((rows) => rows === 0)).toBe(true);
   });
 
   it('says "Some records could not be deleted." in red when a log cannot be emptied', async () => {

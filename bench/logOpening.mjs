@@ -79,7 +79,9 @@ export function ratioText(value, base) {
  * @typedef {ReturnType<typeof summariseOpenings> & {
  *   size: number,
  *   sortTaskMs?: number | null,
+ *   sortWithDialogTaskMs?: number | null,
  *   filterTaskMs?: number | null,
+ *   filterWithDialogTaskMs?: number | null,
  *   scrollTaskMs?: number | null,
  * }} SizeOpening
  */
@@ -142,8 +144,8 @@ export function judgeOpeningAims(sizes) {
   }
   for (const [what, key] of /** @type {const} */ ([
     ['scrolls', 'scrollTaskMs'],
-    ['sorts', 'sortTaskMs'],
-    ['filters', 'filterTaskMs'],
+    ['sorts (from "Ok" on)', 'sortTaskMs'],
+    ['filters (from "Ok" on)', 'filterTaskMs'],
   ])) {
     const value = bySize.get(largest?.size ?? 0)?.[key];
     judge(
@@ -209,12 +211,14 @@ export function openingLines(sizes) {
     "  kept; SQLite ready: the worker's 'started' in those opens, the snapshot's card before or after it;",
     '  whole ready: data-log-state="whole" (a page without it is whole at its first card); today: the',
     '  whole log ready on the code before (e7484cb); longest task: navigation start until whole, all opens.',
-    'Longest task once whole (scrolling top to bottom and by wheel; "Sort", "Blood Glucose", "Ok";',
-    '"Filter by date" from 1 January 2021, "Ok"):',
+    'Longest task once whole: scrolling top to bottom and by wheel; sorting ("Sort", "Blood Glucose",',
+    '"Ok") and filtering ("Filter by date" from 1 January 2021, "Ok") from the press of "Ok" on,',
+    'and in brackets with the dialog before it:',
     ...sizes.map(
       (s) =>
         `  ${count(s.size).padStart(7)}: scrolling ${taskText(s.scrollTaskMs)}, ` +
-        `sorting ${taskText(s.sortTaskMs)}, filtering ${taskText(s.filterTaskMs)}`,
+        `sorting ${taskText(s.sortTaskMs)} (${taskText(s.sortWithDialogTaskMs)}), ` +
+        `filtering ${taskText(s.filterTaskMs)} (${taskText(s.filterWithDialogTaskMs)})`,
     ),
     '',
   ];

@@ -100,6 +100,8 @@ describe('the opening of a log, judged', () => {
 
   it('leaves the sort of the largest log not measured when it was not run', () => {
     const sizes = [size(1_000, [plain(380)]), size(50_000, [plain(400)])];
-    expect(aim(sizes, 'no task over 50 ms while 50,000 sorts')?.status).toBe('not measured');
+    expect(aim(sizes, 'no task over 50 ms while 50,000 sorts (from "Ok" on)')?.status).toBe(
+      'not measured',
+    );
   });
 });

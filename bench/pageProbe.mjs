@@ -187,3 +187,24 @@ export async function removeLogSnapshots() {
     }
   }
 }
+
+/**
+ * In the page: from now on notes the moment of the last press of an "Ok" button (a dialog's
+ * confirmation), so that the work it starts is told apart from the dialog's own; gives the
+ * moment now.
+ */
+export function watchOkPress() {
+  window.__okPressedAt = null;
+  if (window.__okWatched === undefined) {
+    window.__okWatched = true;
+    window.addEventListener(
+      'click',
+      (event) => {
+        const button = event.target instanceof Element ? event.target.closest('button') : null;
+        if (button?.textContent?.trim() === 'Ok') window.__okPressedAt = performance.now();
+      },
+      true,
+    );
+  }
+  return performance.now();
+}

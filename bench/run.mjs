@@ -37,7 +37,13 @@ import { firstScreenText, measureFirstScreen } from '../scripts/report-bundle-si
 import { firstVisitLines, measureFirstVisit } from './firstVisit.mjs';
 import { coldAndWarmLines, measureColdAndWarm } from './warmStart.mjs';
 import { judgeOpeningAims, median, openingLines, summariseOpenings } from './logOpening.mjs';
-import { longestTaskSince, probeScript, removeLogSnapshots, watchLongTasks } from './pageProbe.mjs';
+import {
+  longestTaskSince,
+  probeScript,
+  removeLogSnapshots,
+  watchLongTasks,
+  watchOkPress,
+} from './pageProbe.mjs';
 
 const root = join(import.meta.dirname, '..');
 const resultsDir = join(import.meta.dirname, 'results');
@@ -485,23 +491,35 @@ function loadListPageModel() {
 /**
  * The longest task on the page while a person sorts the whole log by blood glucose (opens the
  * sort dialog, picks the field, "Ok"), and then while they filter it from a day on, each until
- * the list has settled; 0 when no task was long.
+ * the list has settled, and the longest of each from the press of "Ok" on; 0 when none was long.
  * @param {import('playwright-core').Page} page
  */
 async function sortAndFilterTasks(page) {
   const LogListPageModel = await loadListPageModel();
   const list = new LogListPageModel(page);
-  const settled = () => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  let startedAt = await page.evaluate(watchLongTasks);
-  await list.sort('Blood Glucose', 'Descending', 'Ok');
-  await settled();
-  const sortTaskMs = await page.evaluate(longestTaskSince, startedAt);
-  startedAt = await page.evaluate(watchLongTasks);
-  await list.filterDays([1, 1, 2021]);
-  await list.waitForHidden(list.dialog());
-  await settled();
-  const filterTaskMs = await page.evaluate(longestTaskSince, startedAt);
-  return { sortTaskMs, filterTaskMs };
+  /** @param {() => Promise<unknown>} action */
+  const tasksOf = async (action) => {
+    const startedAt = await page.evaluate(watchOkPress);
+    await action();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const okAt = await page.evaluate(() => window.__okPressedAt);
+    if (okAt == null) throw new Error('"Ok" was not pressed');
+    return {
+      all: await page.evaluate(longestTaskSince, startedAt),
+      fromOk: await page.evaluate(longestTaskSince, okAt),
+    };
+  };
+  const sort = await tasksOf(() => list.sort('Blood Glucose', 'Descending', 'Ok'));
+  const filter = await tasksOf(async () => {
+    await list.filterDays([1, 1, 2021]);
+    await list.waitForHidden(list.dialog());
+  });
+  return {
+    sortTaskMs: sort.fromOk,
+    sortWithDialogTaskMs: sort.all,
+    filterTaskMs: filter.fromOk,
+    filterWithDialogTaskMs: filter.all,
+  };
 }
 
 /**
@@ -613,7 +631,7 @@ async function measureSize(baseUrl, size) {
       () => document.querySelector('[data-testid="log-list"]')?.scrollTop ?? 0,
     );
     const scrollTaskMs = await page.evaluate(longestTaskSince, scrollStarted);
-    const { sortTaskMs, filterTaskMs } = await sortAndFilterTasks(page);
+    const sortAndFilter = await sortAndFilterTasks(page);
 
     if (pageErrors.length > 0) {
       throw new Error(`The page threw: ${pageErrors.map((e) => e.message).join('; ')}`);
@@ -627,8 +645,7 @@ async function measureSize(baseUrl, size) {
         size,
         ...roundAll(summariseOpenings(opens, snapshotOpens)),
         scrollTaskMs: round(scrollTaskMs),
-        sortTaskMs: round(sortTaskMs),
-        filterTaskMs: round(filterTaskMs),
+        ...roundAll(sortAndFilter),
         plainRuns: opens.map(openingFigures),
         snapshotRuns: snapshotOpens.map(openingFigures),
       },

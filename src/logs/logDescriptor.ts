@@ -27,7 +27,7 @@ export interface LogSnapshotApi<M> {
   cached(): NewestReadings<M> | null;
   /** Taken just before a read is sent: a keep is refused when the log changed since. */
   ticket(): unknown;
-  /** Keeps the read's newest cards for the next start. */
+  /** Keeps the read's newest cards for the next start; the ticket is the one `ticket` gave. */
   keep(ticket: unknown, newest: NewestReadings<M>): void;
 }
 

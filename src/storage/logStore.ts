@@ -12,9 +12,18 @@ import type {
   UnitStatement,
 } from '../platform/sqlite';
 import { cellsToFields, recordToCells } from './logCells';
-import { sendAfterInvalidating } from './logSnapshots';
+import type { SnapshotTicket } from './logSnapshots';
+import {
+  cachedLogSnapshot,
+  keepLogSnapshot,
+  sendAfterInvalidating,
+  snapshotTicket,
+} from './logSnapshots';
 import type { LogEntry, LogModel } from './logRegistry';
 import { kNewestFirstOrder } from './newestFirst';
+
+// The rows of a log read as record fields: kept with the cells, used by the snapshots too.
+export { cellsToFields };
 
 /** An open database file: its requests, bound to the file. */
 export interface StoreConnection {
@@ -34,8 +43,6 @@ interface Slot {
 
 // One slot per database file, whichever store instance asked first.
 const slots = new Map<string, Slot>();
-
-export { cellsToFields };
 
 /** Forgets every connection, so the next request opens its file again. */
 export function resetStoreConnections(): void {
@@ -222,12 +229,17 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     this.removeAll = `DELETE FROM ${table}`;
   }
 
-  /** The newest cards kept for the next start. */
-  readonly snapshot: {
-    cached(): { total: number; records: M[] } | null;
-    ticket(): unknown;
-    keep(ticket: unknown, newest: { total: number; records: M[] }): void;
-  } = { cached: () => null, ticket: () => undefined, keep: () => undefined };
+  /** The newest cards kept for the next start (`storage/logSnapshots.ts`). */
+  readonly snapshot = {
+    cached: (): { total: number; records: M[] } | null => {
+      const kept = cachedLogSnapshot(this.logTable);
+      return kept && { total: kept.total, records: [...kept.records] };
+    },
+    ticket: (): SnapshotTicket<K, M> => snapshotTicket(this.logTable),
+    keep: (ticket: SnapshotTicket<K, M>, newest: { total: number; records: M[] }): void => {
+      void keepLogSnapshot(ticket, newest.total, newest.records);
+    },
+  };
 
   /** The shared connection of this log's file. */
   get myDB(): Promise<StoreConnection> {

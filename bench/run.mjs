@@ -557,7 +557,12 @@ async function seedSugarLog(page, size) {
   }
 }
 
-async function measureSize(baseUrl, size) {
+/**
+ * A fresh profile whose blood sugar log holds `size` readings, its page on the app with the
+ * probe installed before every load; the page's errors are collected. The caller closes it.
+ * @param {string} baseUrl @param {number} size
+ */
+async function seededProfile(baseUrl, size) {
   const { context, userDataDir } = await launchFreshProfile();
   /** @type {Error[]} */
   const pageErrors = [];
@@ -568,129 +573,157 @@ async function measureSize(baseUrl, size) {
     await page.goto(baseUrl);
     await waitForHooks(page);
     await page.getByText('No Log Found', { exact: true }).waitFor({ timeout: WAIT_MS });
-
     const seedStarted = performance.now();
     if (SEED_THROUGH_BACKUP) await seedThroughRestore(page, size);
     else await seedSugarLog(page, size);
     const seedMs = performance.now() - seedStarted;
-
-    const opens = [];
-    for (let i = 0; i < REPEATS; i++) opens.push(await openLog(page));
-    // One open writes the snapshot that the next one shows, and so on.
-    await openLog(page, { keepSnapshot: true });
-    const snapshotOpens = [];
-    for (let i = 0; i < REPEATS; i++)
-      snapshotOpens.push(await openLog(page, { keepSnapshot: true }));
-    const firstCards = opens.map((o) => o.firstCard);
-    const medianOpen = [...opens].sort((a, b) => a.firstCard - b.firstCard)[
-      Math.floor(opens.length / 2)
-    ];
-    if (TRACE) {
-      await mkdir(resultsDir, { recursive: true });
-      await traceOpen(page, join(resultsDir, `open-${size}.trace.json`));
-    }
-    await waitForHooks(page);
-    const heapAfterLoad = await heapMb(page);
-
-    const getLogData = await timeHook(page, 'timeGetLogData', 'BloodSugarLog');
-    if (getLogData.rows !== size) throw new Error(`getLogData read ${getLogData.rows} of ${size}`);
-    const sortDate = await timeHook(page, 'timeSort', 'BloodSugarLog', 'Date', 'Ascending');
-    const sortGlucose = await timeHook(
-      page,
-      'timeSort',
-      'BloodSugarLog',
-      'Blood Glucose',
-      'Ascending',
-    );
-    const select = await timeHook(page, 'timeSelectAll', 'BloodSugarLog');
-
-    // A fresh page for the scrolling, so the hooks' reads above leave nothing behind.
-    await openLog(page, { keepSnapshot: true });
-
-    const scrollStarted = await page.evaluate(watchLongTasks);
-    const jump = await page.evaluate(scrollThroughList, SCROLL_STEPS);
-    if (!jump.atBottom) throw new Error('The list did not scroll to its end');
-
-    // Back to the top, then a finger-like flick down the first few hundred cards.
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="log-list"]');
-      if (list) list.scrollTop = 0;
-    });
-    await page.waitForTimeout(200);
-    const box = await page.locator('[data-testid="log-list"]').boundingBox();
-    if (!box) throw new Error('The log list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(startFrameTimer);
-    for (let i = 0; i < WHEEL_STEPS; i++) {
-      await page.mouse.wheel(0, WHEEL_DELTA);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    }
-    await page.waitForTimeout(200);
-    const wheel = await page.evaluate(stopFrameTimer);
-    const wheelScrolled = await page.evaluate(
-      () => document.querySelector('[data-testid="log-list"]')?.scrollTop ?? 0,
-    );
-    const scrollTaskMs = await page.evaluate(longestTaskSince, scrollStarted);
-    const sortAndFilter = await sortAndFilterTasks(page);
-
-    if (pageErrors.length > 0) {
-      throw new Error(`The page threw: ${pageErrors.map((e) => e.message).join('; ')}`);
-    }
-
-    return {
-      size,
-      browser: await page.evaluate(() => navigator.userAgent),
-      seedMs: round(seedMs),
-      opening: {
-        size,
-        ...roundAll(summariseOpenings(opens, snapshotOpens)),
-        scrollTaskMs: round(scrollTaskMs),
-        ...roundAll(sortAndFilter),
-        plainRuns: opens.map(openingFigures),
-        snapshotRuns: snapshotOpens.map(openingFigures),
-      },
-      firstCardMs: round(median(firstCards)),
-      firstCardRuns: firstCards.map((t) => round(t)),
-      firstCardFrameMs: round(median(opens.map((o) => o.firstCardFrame))),
-      phasesOfMedianOpen: Object.fromEntries(
-        Object.entries(medianOpen.phases).map(([k, v]) => [k, round(v)]),
-      ),
-      requestsOfMedianOpen: medianOpen.requests,
-      longTasksOfMedianOpen: medianOpen.longTasks,
-      getLogDataMs: round(getLogData.ms),
-      getLogDataRuns: getLogData.runs,
-      sortDateMs: round(sortDate.ms),
-      sortDateRuns: sortDate.runs,
-      sortGlucoseMs: round(sortGlucose.ms),
-      sortGlucoseRuns: sortGlucose.runs,
-      selectMs: round(select.ms),
-      selectRuns: select.runs,
-      getLogDataToSelect: round(getLogData.ms / select.ms, 2),
-      scroll: {
-        steps: SCROLL_STEPS,
-        ms: round(jump.ms),
-        ...Object.fromEntries(
-          Object.entries(summariseFrames(jump.frames)).map(([k, v]) => [k, round(v)]),
-        ),
-        maxMountedCards: jump.maxCards,
-        scrollHeight: jump.scrollHeight,
-        lastCard: jump.lastCard,
-      },
-      wheel: {
-        steps: WHEEL_STEPS,
-        delta: WHEEL_DELTA,
-        scrolledPx: Math.round(wheelScrolled),
-        ...Object.fromEntries(
-          Object.entries(summariseFrames(wheel.frames)).map(([k, v]) => [k, round(v)]),
-        ),
-        maxMountedCards: wheel.maxCards,
-      },
-      heapAfterLoadMb: round(heapAfterLoad),
-    };
-  } finally {
-    await context.close();
-    await removeProfile(userDataDir);
+    return { size, context, userDataDir, page, pageErrors, seedMs };
+  } catch (error) {
+    await closeProfile({ context, userDataDir });
+    throw error;
   }
+}
+
+/** @param {{ context: import('playwright-core').BrowserContext, userDataDir: string }} profile */
+async function closeProfile({ context, userDataDir }) {
+  await context.close();
+  await removeProfile(userDataDir);
+}
+
+/**
+ * Opens the logs of all sizes in turns, so that a change in the machine's load falls on every size
+ * alike: REPEATS rounds without a snapshot, one that has each write its snapshot, REPEATS with it.
+ * @param {Awaited<ReturnType<typeof seededProfile>>[]} profiles
+ */
+async function openInTurns(profiles) {
+  const opens = profiles.map(() => ({ plain: [], kept: [] }));
+  const round = async (/** @type {'plain' | 'kept' | null} */ into) => {
+    for (const [i, { page }] of profiles.entries()) {
+      const open = await openLog(page, { keepSnapshot: into !== 'plain' });
+      if (into) opens[i][into].push(open);
+    }
+  };
+  for (let i = 0; i < REPEATS; i++) await round('plain');
+  await round(null);
+  for (let i = 0; i < REPEATS; i++) await round('kept');
+  return opens;
+}
+
+/**
+ * Everything measured of one size, given its profile and its opens.
+ * @param {Awaited<ReturnType<typeof seededProfile>>} profile
+ * @param {{ plain: Awaited<ReturnType<typeof openLog>>[], kept: Awaited<ReturnType<typeof openLog>>[] }} measuredOpens
+ */
+async function measureSize(
+  { size, page, pageErrors, seedMs },
+  { plain: opens, kept: snapshotOpens },
+) {
+  const firstCards = opens.map((o) => o.firstCard);
+  const medianOpen = [...opens].sort((a, b) => a.firstCard - b.firstCard)[
+    Math.floor(opens.length / 2)
+  ];
+  if (TRACE) {
+    await mkdir(resultsDir, { recursive: true });
+    await traceOpen(page, join(resultsDir, `open-${size}.trace.json`));
+  }
+  await waitForHooks(page);
+  const heapAfterLoad = await heapMb(page);
+
+  const getLogData = await timeHook(page, 'timeGetLogData', 'BloodSugarLog');
+  if (getLogData.rows !== size) throw new Error(`getLogData read ${getLogData.rows} of ${size}`);
+  const sortDate = await timeHook(page, 'timeSort', 'BloodSugarLog', 'Date', 'Ascending');
+  const sortGlucose = await timeHook(
+    page,
+    'timeSort',
+    'BloodSugarLog',
+    'Blood Glucose',
+    'Ascending',
+  );
+  const select = await timeHook(page, 'timeSelectAll', 'BloodSugarLog');
+
+  // A fresh page for the scrolling, so the hooks' reads above leave nothing behind.
+  await openLog(page, { keepSnapshot: true });
+
+  const scrollStarted = await page.evaluate(watchLongTasks);
+  const jump = await page.evaluate(scrollThroughList, SCROLL_STEPS);
+  if (!jump.atBottom) throw new Error('The list did not scroll to its end');
+
+  // Back to the top, then a finger-like flick down the first few hundred cards.
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="log-list"]');
+    if (list) list.scrollTop = 0;
+  });
+  await page.waitForTimeout(200);
+  const box = await page.locator('[data-testid="log-list"]').boundingBox();
+  if (!box) throw new Error('The log list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(startFrameTimer);
+  for (let i = 0; i < WHEEL_STEPS; i++) {
+    await page.mouse.wheel(0, WHEEL_DELTA);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await page.waitForTimeout(200);
+  const wheel = await page.evaluate(stopFrameTimer);
+  const wheelScrolled = await page.evaluate(
+    () => document.querySelector('[data-testid="log-list"]')?.scrollTop ?? 0,
+  );
+  const scrollTaskMs = await page.evaluate(longestTaskSince, scrollStarted);
+  const sortAndFilter = await sortAndFilterTasks(page);
+
+  if (pageErrors.length > 0) {
+    throw new Error(`The page threw: ${pageErrors.map((e) => e.message).join('; ')}`);
+  }
+
+  return {
+    size,
+    browser: await page.evaluate(() => navigator.userAgent),
+    seedMs: round(seedMs),
+    opening: {
+      size,
+      ...roundAll(summariseOpenings(opens, snapshotOpens)),
+      scrollTaskMs: round(scrollTaskMs),
+      ...roundAll(sortAndFilter),
+      plainRuns: opens.map(openingFigures),
+      snapshotRuns: snapshotOpens.map(openingFigures),
+    },
+    firstCardMs: round(median(firstCards)),
+    firstCardRuns: firstCards.map((t) => round(t)),
+    firstCardFrameMs: round(median(opens.map((o) => o.firstCardFrame))),
+    phasesOfMedianOpen: Object.fromEntries(
+      Object.entries(medianOpen.phases).map(([k, v]) => [k, round(v)]),
+    ),
+    requestsOfMedianOpen: medianOpen.requests,
+    longTasksOfMedianOpen: medianOpen.longTasks,
+    getLogDataMs: round(getLogData.ms),
+    getLogDataRuns: getLogData.runs,
+    sortDateMs: round(sortDate.ms),
+    sortDateRuns: sortDate.runs,
+    sortGlucoseMs: round(sortGlucose.ms),
+    sortGlucoseRuns: sortGlucose.runs,
+    selectMs: round(select.ms),
+    selectRuns: select.runs,
+    getLogDataToSelect: round(getLogData.ms / select.ms, 2),
+    scroll: {
+      steps: SCROLL_STEPS,
+      ms: round(jump.ms),
+      ...Object.fromEntries(
+        Object.entries(summariseFrames(jump.frames)).map(([k, v]) => [k, round(v)]),
+      ),
+      maxMountedCards: jump.maxCards,
+      scrollHeight: jump.scrollHeight,
+      lastCard: jump.lastCard,
+    },
+    wheel: {
+      steps: WHEEL_STEPS,
+      delta: WHEEL_DELTA,
+      scrolledPx: Math.round(wheelScrolled),
+      ...Object.fromEntries(
+        Object.entries(summariseFrames(wheel.frames)).map(([k, v]) => [k, round(v)]),
+      ),
+      maxMountedCards: wheel.maxCards,
+    },
+    heapAfterLoadMb: round(heapAfterLoad),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1099,12 +1132,32 @@ async function main() {
 
   await withPreview(async (baseUrl) => {
     const results = [];
-    for (const size of SIZES) {
-      process.stdout.write(`Measuring ${size.toLocaleString('en-US')} readings... `);
-      const started = performance.now();
-      const result = await measureSize(baseUrl, size);
-      results.push(result);
-      console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    const profiles = [];
+    try {
+      const timed = async (/** @type {string} */ what, /** @type {() => Promise<void>} */ step) => {
+        process.stdout.write(`${what}... `);
+        const started = performance.now();
+        await step();
+        console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+      };
+      await timed(
+        `Seeding ${SIZES.map((s) => s.toLocaleString('en-US')).join(', ')} readings`,
+        async () => {
+          for (const size of SIZES) profiles.push(await seededProfile(baseUrl, size));
+        },
+      );
+      /** @type {Awaited<ReturnType<typeof openInTurns>>} */
+      let opens = [];
+      await timed('Opening each log in turns', async () => {
+        opens = await openInTurns(profiles);
+      });
+      for (const [i, profile] of profiles.entries()) {
+        await timed(`Measuring ${profile.size.toLocaleString('en-US')} readings`, async () => {
+          results.push(await measureSize(profile, opens[i]));
+        });
+      }
+    } finally {
+      for (const profile of profiles) await closeProfile(profile);
     }
 
     const coldAndWarm = await measureColdAndWarm({

@@ -6,14 +6,14 @@
 /**
  * Today's figures: the whole log ready (navigation start to the first card, which was then also
  * the whole log), by log size, on the code before the first screen was read by SQL (commit
- * e7484cb): the median of three runs of this bench, each a median of 3 reloads (1,000: 320, 285,
- * 271 ms; 10,000: 391, 347, 388 ms; 50,000: 535, 519, 481 ms). "No later than today" is judged
- * against these; runs on this machine differ by about a tenth.
+ * e7484cb): the median of three runs of this bench, each a median of 3 loads with the sizes
+ * opened in turns (1,000: 339, 330, 357 ms; 10,000: 367, 347, 414 ms; 50,000: 503, 450, 508 ms).
+ * "No later than today" is judged against these; runs on this machine differ by about a tenth.
  */
 export const TODAY_WHOLE_READY_MS = new Map([
-  [1_000, 285],
-  [10_000, 388],
-  [50_000, 519],
+  [1_000, 339],
+  [10_000, 367],
+  [50_000, 503],
 ]);
 
 /** The first card of the largest log at most this many times that of the smallest. */

@@ -2,9 +2,9 @@
 // the swipeable cards, the add button, the drawer, and the delete, sort and filter dialogs.
 import AddIcon from '@mui/icons-material/Add';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { Fab, IconButton, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useIsTopPage, useNavigator } from '../shell/navigator';
 import { useSnackBarInset } from '../shell/mySnackBar';
 import { AppBarMenu } from '../components/AppBarMenu';
@@ -20,6 +20,7 @@ import { LogPageFrame } from './LogPageFrame';
 import { RecordCountingWidget } from './RecordCountingWidget';
 import { ConfirmDialog, DateRangeDialog, SortDialog } from './listDialogs';
 import { SwipeItem } from './SwipeItem';
+import { sameCardRecord } from './card/sameCardRecord';
 import { useLogList } from './useLogList';
 import type { ScrollRequest } from './VirtualLogList';
 import { VirtualLogList } from './VirtualLogList';
@@ -43,7 +44,8 @@ export function LogListPage<M extends LogRecord>({
   // top. Anything else (a cancelled form, a delete) leaves the list where it was.
   const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
   const toTop = (): void => setScrollRequest({ to: 'top' });
-  const { Card } = log;
+  // A card whose reading is unchanged is not drawn again when the list is read again.
+  const Card = useMemo(() => memo(log.Card, sameCardRecord), [log.Card]);
   const deviceStore = useMemo(() => log.createStore(), [log]);
   const device = useReadFromDevice(log.device, deviceStore, () => list.reload().then(toTop));
 
@@ -167,24 +169,19 @@ export function LogListPage<M extends LogRecord>({
               recordCount={state.recordCount}
             />
           }
-          renderCard={(record) =>
+          renderCard={(record) => (
             // The snapshot's cards are drawn before the log is read: nothing to edit or delete
             // until they are the log's own.
-            list.phase === 'snapshot' ? (
-              <Box role="group" aria-label={`${record.date ?? ''} ${record.time ?? ''}`}>
-                <Card record={record} />
-              </Box>
-            ) : (
-              <SwipeItem
-                longPressMenu
-                label={`${record.date ?? ''} ${record.time ?? ''}`}
-                onSwipeRight={() => void openForm(log.editPage(record))}
-                onSwipeLeft={() => setDeleting(record)}
-              >
-                <Card record={record} />
-              </SwipeItem>
-            )
-          }
+            <SwipeItem
+              longPressMenu
+              disabled={list.phase === 'snapshot'}
+              label={`${record.date ?? ''} ${record.time ?? ''}`}
+              onSwipeRight={() => void openForm(log.editPage(record))}
+              onSwipeLeft={() => setDeleting(record)}
+            >
+              <Card record={record} />
+            </SwipeItem>
+          )}
         />
       )}
 

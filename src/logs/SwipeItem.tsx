@@ -32,6 +32,8 @@ export interface SwipeItemProps {
   testId?: string;
   /** A long press opens a menu of both actions. */
   longPressMenu?: boolean;
+  /** Drawn as ever, but no swipe, press, key or button does anything. */
+  disabled?: boolean;
 }
 
 /**
@@ -72,8 +74,10 @@ export function SwipeItem({
   rightText = 'Update Log',
   leftText = 'Delete Log',
   testId = 'log-card',
-  longPressMenu = false,
+  longPressMenu: menuWanted = false,
+  disabled = false,
 }: SwipeItemProps): ReactNode {
+  const longPressMenu = menuWanted && !disabled;
   const [dx, setDx] = useState(0);
   // A mouse drag ends in a click on what it started on; that click is the swipe's (or the long
   // press's), not a tap.
@@ -89,7 +93,7 @@ export function SwipeItem({
   useEffect(() => stopLongPress, []);
 
   const onPointerDown = (event: PointerEvent): void => {
-    if (event.button !== 0) return;
+    if (disabled || event.button !== 0) return;
     swallowClick.current = false;
     const at = { x: event.clientX, y: event.clientY };
     start.current = { ...at, id: event.pointerId, horizontal: null };
@@ -132,14 +136,18 @@ export function SwipeItem({
     setDragging(false);
     setDx(0);
     if (cancelled || Math.abs(moved) < width * threshold) return;
-    if (moved > 0) onSwipeRight();
-    else onSwipeLeft();
+    if (moved > 0) run.update();
+    else run.delete();
   };
 
   const background = dx > 0 ? swipeActions.update : dx < 0 ? swipeActions.delete : null;
-  const run = { update: onSwipeRight, delete: onSwipeLeft };
+  const nothing = (): void => undefined;
+  const run = disabled
+    ? { update: nothing, delete: nothing }
+    : { update: onSwipeRight, delete: onSwipeLeft };
   const texts = { update: rightText, delete: leftText };
   const onContextMenu = (event: MouseEvent): void => {
+    if (disabled) event.preventDefault();
     if (!longPressMenu) return;
     event.preventDefault();
     stopLongPress();
@@ -156,14 +164,15 @@ export function SwipeItem({
       ref={box}
       role="group"
       aria-label={label}
+      aria-disabled={disabled || undefined}
       data-testid={testId}
       aria-keyshortcuts={`ArrowRight ArrowLeft Delete${longPressMenu ? ' Shift+F10' : ''}`}
       aria-haspopup={longPressMenu ? 'menu' : undefined}
       onContextMenu={onContextMenu}
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget) return;
-        if (event.key === 'ArrowRight' || event.key === 'Enter') onSwipeRight();
-        else if (event.key === 'ArrowLeft' || event.key === 'Delete') onSwipeLeft();
+        if (event.key === 'ArrowRight' || event.key === 'Enter') run.update();
+        else if (event.key === 'ArrowLeft' || event.key === 'Delete') run.delete();
       }}
       tabIndex={0}
       sx={{ position: 'relative', overflow: 'hidden', outlineOffset: -2, touchAction: 'pan-y' }}

@@ -4,7 +4,7 @@
 // and sorted in slices, which is when sorting and filtering work. Every change of the list runs
 // in one queue, one after the other, so a sort or a filter asked for while the log is still
 // coming waits for it, and a reload never lands in the middle of a sort.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { downloadFile, toFile } from '../platform/launch';
 import { databaseErrorKind } from '../platform/sqlite/errors';
 import { kNamedColors } from '../styles/namedColors';
@@ -85,13 +85,15 @@ export function useLogList<M extends LogRecord>(log: LogListSource<M>): LogList<
   // read them.
   const latest = useRef(state);
   const latestPhase = useRef(phase);
+  // Drawn as transitions: React draws a screenful of new cards in slices that leave the page
+  // free between them, rather than in one task.
   const commit = useCallback((next: LogListState<M>) => {
     latest.current = next;
-    setState(next);
+    startTransition(() => setState(next));
   }, []);
   const setPhase = useCallback((next: LogListPhase) => {
     latestPhase.current = next;
-    setPhaseState(next);
+    startTransition(() => setPhaseState(next));
   }, []);
   const enqueue = useSerialQueue();
 

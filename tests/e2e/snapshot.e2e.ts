@@ -136,7 +136,9 @@ describe('the cards kept for the next start', () => {
     );
     await backup.openRestoreDialog('other.zip', other);
     await backup.answer('Replace');
-    await backup.waitForMessageWithUndo('Readings replaced: 2 blood sugar.');
+    await backup.waitForMessageWithUndo(
+      'Readings replaced: 2 blood sugar, 0 blood pressure, 0 weight, 0 A1C.',
+    );
 
     await session.page.addInitScript(recordWhatShows);
     await session.page.reload();

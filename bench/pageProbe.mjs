@@ -113,13 +113,7 @@ export function installProbe() {
     }
     const state = frameState();
     if (state !== null && probe.states[state] === undefined) probe.states[state] = now;
-    // The snapshot's cards are drawn without the swipe wrapper that carries the test id.
-    const card =
-      document.querySelector('[data-testid="log-card"]') ??
-      (state === 'snapshot'
-        ? document.querySelector('[data-testid="log-list"] [role="group"]')
-        : null);
-    if (probe.firstCard === null && card) {
+    if (probe.firstCard === null && document.querySelector('[data-testid="log-card"]')) {
       probe.firstCard = now;
       probe.stateAtFirstCard = state;
       requestAnimationFrame(() => {

@@ -2,7 +2,7 @@
 // log as its home, and the message bar.
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StorageNotice } from '../components/StorageNotice';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import { requestPersistentStorage } from '../platform/persistence';
@@ -66,7 +66,9 @@ function HeldApp(): ReactNode {
     let live = true;
     void settleInterruptedRestoreAtStart().then(() => {
       openStores().catch(() => undefined);
-      if (live) setSettled(true);
+      // The home page's first drawing (its cards included) is a transition: React draws it in
+      // slices, so no single task holds the page up while it is built.
+      if (live) startTransition(() => setSettled(true));
     });
     return () => {
       live = false;

@@ -4,10 +4,11 @@
 import { Box, LinearProgress } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode, RefObject } from 'react';
-import { useLayoutEffect, useRef } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Where the list should scroll to: its top (the record-count line), or a card by its key. Each
- * new request object is carried out once, after the render that shows its records. */
+ * new request object is carried out once: the top at once, a card in the first render whose
+ * records hold it. */
 export type ScrollRequest = { to: 'top' } | { to: 'card'; key: string | number };
 
 export interface VirtualLogListProps<M> {
@@ -41,6 +42,10 @@ export function VirtualLogList<M>({
   scrollRequest = null,
   busy = false,
 }: VirtualLogListProps<M>): ReactNode {
+  // The page around the list is drawn and laid out first, and the cards in a task of their own
+  // right after, so that no one task builds both.
+  const [drawCards, setDrawCards] = useState(false);
+  useEffect(() => startTransition(() => setDrawCards(true)), []);
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
   // Row 0 is the record-count line, the last row the end gap; the cards lie between.
@@ -57,21 +62,24 @@ export function VirtualLogList<M>({
       const record = records[i - 1] as M;
       return keyOf(record, i - 1);
     },
-    overscan: 6,
+    overscan: 4,
     scrollPaddingEnd: floatingButtonClearance,
   });
 
   const handled = useRef<ScrollRequest | null>(null);
   useLayoutEffect(() => {
     if (scrollRequest === null || scrollRequest === handled.current) return;
-    handled.current = scrollRequest;
     if (scrollRequest.to === 'top') {
+      handled.current = scrollRequest;
       virtualizer.scrollToOffset(0);
       return;
     }
+    // The records that hold the card may come in a later render than the request.
     const index = records.findIndex((record, i) => keyOf(record, i) === scrollRequest.key);
+    if (index < 0) return;
+    handled.current = scrollRequest;
     // A card already in full view stays where it is.
-    if (index >= 0) virtualizer.scrollToIndex(index + 1, { align: 'auto' });
+    virtualizer.scrollToIndex(index + 1, { align: 'auto' });
   }, [scrollRequest, records, keyOf, virtualizer]);
 
   return (
@@ -92,7 +100,7 @@ export function VirtualLogList<M>({
         </Box>
       ) : null}
       <Box sx={{ minWidth: 305, position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {(drawCards ? virtualizer.getVirtualItems() : []).map((item) => {
           const i = item.index;
           return (
             <Box

@@ -5,6 +5,7 @@
 // (the .wasm), which the page's events do not show, from the worker's own resource timing. The
 // service worker's offline copy, which the browser fetches afterwards, is not part of it.
 import { kilobytes } from '../scripts/report-bundle-size.mjs';
+import { resourceTimings } from './pageProbe.mjs';
 
 export const FIRST_VISIT_KINDS = /** @type {const} */ (['script', 'wasm', 'fonts', 'other']);
 
@@ -69,17 +70,7 @@ export async function measureFirstVisit(context, baseUrl) {
   }
   await cdp.detach();
   for (const worker of page.workers()) {
-    const entries = await worker.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => /** @type {PerformanceResourceTiming} */ (entry))
-        .map(({ name, initiatorType, transferSize, decodedBodySize }) => ({
-          name,
-          initiatorType,
-          transferSize,
-          decodedBodySize,
-        })),
-    );
+    const entries = await worker.evaluate(resourceTimings);
     for (const entry of entries) {
       requests.set(`worker ${entry.name}`, {
         kind: firstVisitKind(entry.name, entry.initiatorType === 'script' ? 'Script' : undefined),

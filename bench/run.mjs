@@ -1,6 +1,8 @@
 // Measures the blood sugar log list with large logs: how soon the first card shows after opening
-// the app, how long the full read, the sorts and the raw worker SELECT take, whether scrolling
-// through the whole list keeps frames short, and the page's JS heap; and the first visit's bytes by
+// the app, without and with the kept snapshot, and the whole log after it, the longest task while
+// it opens, scrolls, sorts and filters, how long the full read, the sorts and the raw worker
+// SELECT take, whether scrolling through the whole list keeps frames short, and the page's JS
+// heap; a cold start against a warm one from the service worker; and the first visit's bytes by
 // kind, compressed as sent and decoded. It builds the 'e2e' bundle (which carries the test hooks),
 // serves it, and drives Debian's Chromium headless.
 //
@@ -14,6 +16,8 @@
 //                                         bench/results/open-<size>.trace.json (DevTools loads it)
 //                                         and the trend card's run as trends.trace.json
 //   TOVALIN_BENCH_ONLY=trends npm run bench   the sugar trend card alone
+//   TOVALIN_BENCH_ONLY=opening npm run bench  the log list and the cold and warm start, without
+//                                         the reports and the trend card
 //   TOVALIN_BENCH_TREND_SIZE=10000 npm run bench   the trend card over another log size (0: none)
 //
 // It reports and never gates: a missed aim still exits 0. Any error exits 1.
@@ -31,6 +35,15 @@ import {
 } from '../scripts/browserTools.mjs';
 import { firstScreenText, measureFirstScreen } from '../scripts/report-bundle-size.mjs';
 import { firstVisitLines, measureFirstVisit } from './firstVisit.mjs';
+import { coldAndWarmLines, measureColdAndWarm } from './warmStart.mjs';
+import { judgeOpeningAims, median, openingLines, summariseOpenings } from './logOpening.mjs';
+import {
+  longestTaskSince,
+  probeScript,
+  removeLogSnapshots,
+  watchLongTasks,
+  watchOkPress,
+} from './pageProbe.mjs';
 
 const root = join(import.meta.dirname, '..');
 const resultsDir = join(import.meta.dirname, 'results');
@@ -44,6 +57,8 @@ const SIZES = (process.env.TOVALIN_BENCH_SIZES ?? '1000,10000,50000')
   .map((s) => Number.parseInt(s.trim(), 10))
   .filter((n) => Number.isFinite(n) && n > 0);
 const REPEATS = 3;
+/** The log size of the cold and the warm start. */
+const WARM_START_SIZE = 1000;
 const SEED_CHUNK = 5000;
 const SCROLL_STEPS = 60;
 const WHEEL_STEPS = 60;
@@ -144,99 +159,7 @@ function sugarReadings(count) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// In-page probes
-
-/**
- * Installed before the app's scripts on every load. It stamps (performance.now(), which counts
- * from navigation start) the first card's insertion and the frame after it, the worker's start
- * and every request to it, and the long tasks of the main thread.
- */
-function installProbe() {
-  const probe = {
-    rootContent: null,
-    firstCard: null,
-    firstCardFrame: null,
-    emptyState: null,
-    workerCreated: null,
-    workerStarted: null,
-    /** @type {{ name: string, sentAt: number, doneAt: number | null, decodeMs: number | null, rows: number | null }[]} */
-    requests: [],
-    /** @type {{ start: number, duration: number }[]} */
-    longTasks: [],
-  };
-  Object.defineProperty(window, '__tovalinBench', { value: probe });
-
-  const NativeWorker = window.Worker;
-  window.Worker = class extends NativeWorker {
-    constructor(url, options) {
-      super(url, options);
-      probe.workerCreated = performance.now();
-      const byId = new Map();
-      const post = this.postMessage.bind(this);
-      this.postMessage = (message, ...rest) => {
-        if (message && typeof message.id === 'number') {
-          const entry = {
-            name: String(message.name),
-            sentAt: performance.now(),
-            doneAt: null,
-            decodeMs: null,
-            rows: null,
-          };
-          byId.set(message.id, entry);
-          probe.requests.push(entry);
-        }
-        return post(message, ...rest);
-      };
-      // Registered before the app's own listener, so reading `data` here pays its decoding.
-      this.addEventListener('message', (event) => {
-        const received = performance.now();
-        const data = event.data;
-        const decoded = performance.now();
-        if (data?.type === 'started') probe.workerStarted = received;
-        if (data?.type !== 'response') return;
-        const entry = byId.get(data.id);
-        if (!entry) return;
-        entry.doneAt = received;
-        entry.decodeMs = decoded - received;
-        if (Array.isArray(data.value)) entry.rows = data.value.length;
-        else if (Array.isArray(data.value?.rows)) entry.rows = data.value.rows.length;
-      });
-    }
-  };
-
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        probe.longTasks.push({ start: e.startTime, duration: e.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long task timing in this browser
-  }
-
-  const observer = new MutationObserver(() => {
-    const now = performance.now();
-    if (probe.rootContent === null && document.querySelector('#root > *')) {
-      probe.rootContent = now;
-    }
-    if (probe.emptyState === null && document.body?.textContent.includes('No Log Found')) {
-      probe.emptyState = now;
-    }
-    if (probe.firstCard === null && document.querySelector('[data-testid="log-card"]')) {
-      probe.firstCard = now;
-      requestAnimationFrame(() => {
-        // A task queued from the frame callback runs once that frame has been produced.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          probe.firstCardFrame = performance.now();
-        };
-        channel.port2.postMessage(null);
-      });
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
+// In-page measurements (the probe itself is in pageProbe.mjs)
 
 /** Scrolls the list from top to bottom in `steps` jumps and times every frame meanwhile. */
 async function scrollThroughList(steps) {
@@ -309,11 +232,6 @@ function stopFrameTimer() {
 // ---------------------------------------------------------------------------------------------
 // Measuring
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const round = (n, digits = 1) => (n === null || n === undefined ? null : Number(n.toFixed(digits)));
 
 /** Calls a test hook in the page and returns its result. */
@@ -338,26 +256,48 @@ async function waitForHooks(page) {
   await page.waitForFunction(() => window.tovalinTest !== undefined, null, { timeout: WAIT_MS });
 }
 
-/** Reloads the page and reads the probe once the first card has shown. */
-async function openToFirstCard(page) {
-  await page.reload({ waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__tovalinBench?.firstCardFrame != null, null, {
-    timeout: WAIT_MS,
-  });
-  // Whatever the start-up still runs after the first card is not part of this measurement.
+/**
+ * Opens the app again and reads the probe once the whole log is there and the first card's frame
+ * has been drawn. The snapshots go first unless `keepSnapshot`, so that the first cards are the
+ * ones SQL reads; they are removed from a page of the app's origin that does not run the app,
+ * which a closing app page can no longer write to.
+ * @param {import('playwright-core').Page} page @param {{ keepSnapshot?: boolean }} [options]
+ */
+async function openLog(page, { keepSnapshot = false } = {}) {
+  const appUrl = new URL('/', page.url()).href;
+  if (!keepSnapshot) {
+    await page.goto(new URL('/robots.txt', appUrl).href);
+    await page.evaluate(removeLogSnapshots);
+  }
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => window.__tovalinBench?.firstCardFrame != null && window.__tovalinBench.whole != null,
+    null,
+    { timeout: WAIT_MS },
+  );
+  // Whatever the start-up still runs after the whole log is there is not part of this
+  // measurement; the app writes its snapshot for the next start meanwhile.
   await page.waitForTimeout(300);
-  const probe = await page.evaluate(() => window.__tovalinBench);
-  const nav = await page.evaluate(() => {
+  const { probe, nav, tasks } = await page.evaluate(() => {
     const [entry] = performance.getEntriesByType('navigation');
-    return entry
-      ? { responseEnd: entry.responseEnd, domContentLoaded: entry.domContentLoadedEventEnd }
-      : null;
+    return {
+      probe: window.__tovalinBench,
+      tasks: window.__longTasks ?? [],
+      nav: entry
+        ? { responseEnd: entry.responseEnd, domContentLoaded: entry.domContentLoadedEventEnd }
+        : null,
+    };
   });
   const query = probe.requests.find((r) => r.name === 'query' && (r.rows ?? 0) > 0);
   const opens = probe.requests.filter((r) => r.name === 'open');
+  const whileOpening = tasks.filter((t) => t.start < probe.whole);
   return {
     firstCard: probe.firstCard,
     firstCardFrame: probe.firstCardFrame,
+    stateAtFirstCard: probe.stateAtFirstCard,
+    whole: probe.whole,
+    workerStarted: probe.workerStarted,
+    longestTaskMs: Math.max(0, ...whileOpening.map((t) => t.duration)),
     phases: {
       domContentLoaded: nav?.domContentLoaded ?? null,
       rootContent: probe.rootContent,
@@ -368,7 +308,10 @@ async function openToFirstCard(page) {
       queryAnswered: query?.doneAt ?? null,
       queryDecodeMs: query?.decodeMs ?? null,
       queryRows: query?.rows ?? null,
+      snapshotShown: probe.states.snapshot ?? null,
+      firstRead: probe.states.first ?? null,
       firstCard: probe.firstCard,
+      whole: probe.whole,
     },
     requests: probe.requests.map((r) => ({
       name: r.name,
@@ -376,15 +319,31 @@ async function openToFirstCard(page) {
       doneAt: round(r.doneAt),
       rows: r.rows,
     })),
-    longTasks: probe.longTasks
-      .filter((t) => t.start < (probe.firstCardFrame ?? Infinity))
-      .map((t) => ({ start: round(t.start), duration: round(t.duration) })),
+    longTasks: whileOpening.map((t) => ({ start: round(t.start), duration: round(t.duration) })),
   };
+}
+
+/** The figures of one open kept in the results, rounded. */
+function openingFigures(open) {
+  return roundAll({
+    firstCard: open.firstCard,
+    stateAtFirstCard: open.stateAtFirstCard,
+    workerStarted: open.workerStarted,
+    whole: open.whole,
+    longestTaskMs: open.longestTaskMs,
+  });
+}
+
+/** The object with its numbers rounded to tenths. */
+function roundAll(values) {
+  return Object.fromEntries(
+    Object.entries(values).map(([k, v]) => [k, typeof v === 'number' ? round(v) : v]),
+  );
 }
 
 /** Records one more open to the first card as a Chrome trace and writes it to `file`. */
 function traceOpen(page, file) {
-  return traceDuring(page, file, () => openToFirstCard(page));
+  return traceDuring(page, file, () => openLog(page));
 }
 
 /** Records `action` as a Chrome trace and writes it to `file`; gives what `action` gave. */
@@ -430,29 +389,36 @@ const summariseFrames = (frames) => ({
 });
 
 /**
- * A browser with a new, empty profile on disk. Not `browser.newContext()`: those contexts are
- * off the record, and Chromium then keeps OPFS in memory in the browser process, so that every
- * read of a database page is a round trip between processes (about 0.5 ms for 8 KiB here, against
- * a few microseconds from a profile on disk). That would measure the test setup, not the app.
+ * A browser with a new, empty profile on disk, or the profile in `userDataDir`. Not
+ * `browser.newContext()`: those contexts are off the record, and Chromium then keeps OPFS in
+ * memory in the browser process, so that every read of a database page is a round trip between
+ * processes (about 0.5 ms for 8 KiB here, against a few microseconds from a profile on disk). That
+ * would measure the test setup, not the app. The service worker is blocked unless asked for: each
+ * open then reads the app from the server, as a first visit does, and the list starts at the same
+ * height in every run.
+ * @param {{ userDataDir?: string, serviceWorkers?: 'allow' | 'block' }} [options]
  */
-async function launchFreshProfile() {
-  const userDataDir = await mkdtemp(join(tmpdir(), 'tovalin-bench-'));
+async function launchFreshProfile({ userDataDir, serviceWorkers = 'block' } = {}) {
+  const dir = userDataDir ?? (await mkdtemp(join(tmpdir(), 'tovalin-bench-')));
   try {
-    const context = await chromium.launchPersistentContext(userDataDir, {
+    const context = await chromium.launchPersistentContext(dir, {
       ...mobileContextOptions,
       executablePath: findChromium(),
       headless: true,
       args: CHROMIUM_ARGS,
-      // Each open reads the app from the server, as a first visit does, and the list starts at
-      // the same height in every run.
-      serviceWorkers: 'block',
+      serviceWorkers,
     });
     await context.addInitScript(() => localStorage.setItem('storageNoticeDismissed', 'true'));
-    return { context, userDataDir };
+    return { context, userDataDir: dir };
   } catch (error) {
-    await rm(userDataDir, { recursive: true, force: true });
+    await removeProfile(dir);
     throw error;
   }
+}
+
+/** @param {string} userDataDir */
+function removeProfile(userDataDir) {
+  return rm(userDataDir, { recursive: true, force: true });
 }
 
 /** The bytes of one first start of the production build, in a profile of its own. */
@@ -472,19 +438,17 @@ async function measureFreshVisit() {
     return await measureFirstVisit(context, `http://127.0.0.1:${address.port}/`);
   } finally {
     await context.close();
-    await rm(userDataDir, { recursive: true, force: true });
+    await removeProfile(userDataDir);
     await server.close();
   }
 }
 
-/** @param {string} baseUrl @param {number} size */
 /**
- * A backup of `size` generated blood sugar readings, built in Node with the app's own backup
- * code over the in-process SQLite client.
- * @param {number} size
- * @returns {Promise<Uint8Array>}
+ * Loads modules of the project's TypeScript sources (by their path from the project root) through
+ * Vite and hands them to `withModules`.
+ * @template T @param {string[]} paths @param {(...modules: any[]) => Promise<T>} withModules
  */
-async function generatedBackup(size) {
+async function withSourceModules(paths, withModules) {
   const vite = await createServer({
     root,
     server: { middlewareMode: true, hmr: false },
@@ -492,14 +456,70 @@ async function generatedBackup(size) {
     logLevel: 'error',
   });
   try {
-    const { buildGeneratedBackup } = await vite.ssrLoadModule('/src/backup/generatedBackup.ts');
-    const { createInProcessClient } = await vite.ssrLoadModule(
-      '/src/platform/sqlite/inProcessClient.ts',
-    );
-    return await buildGeneratedBackup({ BloodSugarLog: size }, createInProcessClient());
+    return await withModules(...(await Promise.all(paths.map((path) => vite.ssrLoadModule(path)))));
   } finally {
     await vite.close();
   }
+}
+
+/**
+ * A backup of `size` generated blood sugar readings, built in Node with the app's own backup
+ * code over the in-process SQLite client.
+ * @param {number} size
+ * @returns {Promise<Uint8Array>}
+ */
+function generatedBackup(size) {
+  return withSourceModules(
+    ['/src/backup/generatedBackup.ts', '/src/platform/sqlite/inProcessClient.ts'],
+    ({ buildGeneratedBackup }, { createInProcessClient }) =>
+      buildGeneratedBackup({ BloodSugarLog: size }, createInProcessClient()),
+  );
+}
+
+/** @type {Promise<any> | undefined} the page model's class; TypeScript's own type is not seen here */
+let listPageModel;
+
+/** The browser tests' page model of a log list, which drives the sort and filter dialogs. */
+function loadListPageModel() {
+  listPageModel ??= withSourceModules(
+    ['/tests/e2e/support/logListPageModel.ts'],
+    async ({ LogListPageModel }) => LogListPageModel,
+  );
+  return listPageModel;
+}
+
+/**
+ * The longest task on the page while a person sorts the whole log by blood glucose (opens the
+ * sort dialog, picks the field, "Ok"), and then while they filter it from a day on, each until
+ * the list has settled, and the longest of each from the press of "Ok" on; 0 when none was long.
+ * @param {import('playwright-core').Page} page
+ */
+async function sortAndFilterTasks(page) {
+  const LogListPageModel = await loadListPageModel();
+  const list = new LogListPageModel(page);
+  /** @param {() => Promise<unknown>} action */
+  const tasksOf = async (action) => {
+    const startedAt = await page.evaluate(watchOkPress);
+    await action();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const okAt = await page.evaluate(() => window.__okPressedAt);
+    if (okAt == null) throw new Error('"Ok" was not pressed');
+    return {
+      all: await page.evaluate(longestTaskSince, startedAt),
+      fromOk: await page.evaluate(longestTaskSince, okAt),
+    };
+  };
+  const sort = await tasksOf(() => list.sort('Blood Glucose', 'Descending', 'Ok'));
+  const filter = await tasksOf(async () => {
+    await list.filterDays([1, 1, 2021]);
+    await list.waitForHidden(list.dialog());
+  });
+  return {
+    sortTaskMs: sort.fromOk,
+    sortWithDialogTaskMs: sort.all,
+    filterTaskMs: filter.fromOk,
+    filterWithDialogTaskMs: filter.all,
+  };
 }
 
 /**
@@ -523,137 +543,187 @@ async function seedThroughRestore(page, size) {
   await page.goto(page.url().replace(/[^/]*$/, ''));
 }
 
-async function measureSize(baseUrl, size) {
+/**
+ * Puts `size` generated readings into the blood sugar log through the test hooks, in chunks.
+ * @param {import('playwright-core').Page} page @param {number} size
+ */
+async function seedSugarLog(page, size) {
+  await waitForHooks(page);
+  const rows = sugarReadings(size);
+  for (let i = 0; i < rows.length; i += SEED_CHUNK) {
+    const chunk = rows.slice(i, i + SEED_CHUNK);
+    const written = await callHook(page, 'insertReadings', 'BloodSugarLog', chunk);
+    if (written !== chunk.length) throw new Error(`Seeding wrote ${written} rows of a chunk`);
+  }
+}
+
+/**
+ * A fresh profile whose blood sugar log holds `size` readings, its page on the app with the
+ * probe installed before every load; the page's errors are collected. The caller closes it.
+ * @param {string} baseUrl @param {number} size
+ */
+async function seededProfile(baseUrl, size) {
   const { context, userDataDir } = await launchFreshProfile();
   /** @type {Error[]} */
   const pageErrors = [];
   try {
-    await context.addInitScript(installProbe);
+    await context.addInitScript({ content: probeScript });
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => pageErrors.push(error));
     await page.goto(baseUrl);
     await waitForHooks(page);
     await page.getByText('No Log Found', { exact: true }).waitFor({ timeout: WAIT_MS });
-
     const seedStarted = performance.now();
     if (SEED_THROUGH_BACKUP) await seedThroughRestore(page, size);
-    const rows = SEED_THROUGH_BACKUP ? [] : sugarReadings(size);
-    for (let i = 0; i < rows.length; i += SEED_CHUNK) {
-      const written = await callHook(
-        page,
-        'insertReadings',
-        'BloodSugarLog',
-        rows.slice(i, i + SEED_CHUNK),
-      );
-      if (written !== Math.min(SEED_CHUNK, rows.length - i)) {
-        throw new Error(`Seeding wrote ${written} rows of a chunk`);
-      }
-    }
+    else await seedSugarLog(page, size);
     const seedMs = performance.now() - seedStarted;
-
-    const opens = [];
-    for (let i = 0; i < REPEATS; i++) opens.push(await openToFirstCard(page));
-    const firstCards = opens.map((o) => o.firstCard);
-    const medianOpen = [...opens].sort((a, b) => a.firstCard - b.firstCard)[
-      Math.floor(opens.length / 2)
-    ];
-    if (TRACE) {
-      await mkdir(resultsDir, { recursive: true });
-      await traceOpen(page, join(resultsDir, `open-${size}.trace.json`));
-    }
-    await waitForHooks(page);
-    const heapAfterLoad = await heapMb(page);
-
-    const getLogData = await timeHook(page, 'timeGetLogData', 'BloodSugarLog');
-    if (getLogData.rows !== size) throw new Error(`getLogData read ${getLogData.rows} of ${size}`);
-    const sortDate = await timeHook(page, 'timeSort', 'BloodSugarLog', 'Date', 'Ascending');
-    const sortGlucose = await timeHook(
-      page,
-      'timeSort',
-      'BloodSugarLog',
-      'Blood Glucose',
-      'Ascending',
-    );
-    const select = await timeHook(page, 'timeSelectAll', 'BloodSugarLog');
-
-    // A fresh page for the scrolling, so the hooks' reads above leave nothing behind.
-    await page.reload();
-    await page.locator('[data-testid="log-card"]').first().waitFor({ timeout: WAIT_MS });
-    await page.waitForTimeout(300);
-
-    const jump = await page.evaluate(scrollThroughList, SCROLL_STEPS);
-    if (!jump.atBottom) throw new Error('The list did not scroll to its end');
-
-    // Back to the top, then a finger-like flick down the first few hundred cards.
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="log-list"]');
-      if (list) list.scrollTop = 0;
-    });
-    await page.waitForTimeout(200);
-    const box = await page.locator('[data-testid="log-list"]').boundingBox();
-    if (!box) throw new Error('The log list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(startFrameTimer);
-    for (let i = 0; i < WHEEL_STEPS; i++) {
-      await page.mouse.wheel(0, WHEEL_DELTA);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    }
-    await page.waitForTimeout(200);
-    const wheel = await page.evaluate(stopFrameTimer);
-    const wheelScrolled = await page.evaluate(
-      () => document.querySelector('[data-testid="log-list"]')?.scrollTop ?? 0,
-    );
-
-    if (pageErrors.length > 0) {
-      throw new Error(`The page threw: ${pageErrors.map((e) => e.message).join('; ')}`);
-    }
-
-    return {
-      size,
-      browser: await page.evaluate(() => navigator.userAgent),
-      seedMs: round(seedMs),
-      firstCardMs: round(median(firstCards)),
-      firstCardRuns: firstCards.map((t) => round(t)),
-      firstCardFrameMs: round(median(opens.map((o) => o.firstCardFrame))),
-      phasesOfMedianOpen: Object.fromEntries(
-        Object.entries(medianOpen.phases).map(([k, v]) => [k, round(v)]),
-      ),
-      requestsOfMedianOpen: medianOpen.requests,
-      longTasksOfMedianOpen: medianOpen.longTasks,
-      getLogDataMs: round(getLogData.ms),
-      getLogDataRuns: getLogData.runs,
-      sortDateMs: round(sortDate.ms),
-      sortDateRuns: sortDate.runs,
-      sortGlucoseMs: round(sortGlucose.ms),
-      sortGlucoseRuns: sortGlucose.runs,
-      selectMs: round(select.ms),
-      selectRuns: select.runs,
-      getLogDataToSelect: round(getLogData.ms / select.ms, 2),
-      scroll: {
-        steps: SCROLL_STEPS,
-        ms: round(jump.ms),
-        ...Object.fromEntries(
-          Object.entries(summariseFrames(jump.frames)).map(([k, v]) => [k, round(v)]),
-        ),
-        maxMountedCards: jump.maxCards,
-        scrollHeight: jump.scrollHeight,
-        lastCard: jump.lastCard,
-      },
-      wheel: {
-        steps: WHEEL_STEPS,
-        delta: WHEEL_DELTA,
-        scrolledPx: Math.round(wheelScrolled),
-        ...Object.fromEntries(
-          Object.entries(summariseFrames(wheel.frames)).map(([k, v]) => [k, round(v)]),
-        ),
-        maxMountedCards: wheel.maxCards,
-      },
-      heapAfterLoadMb: round(heapAfterLoad),
-    };
-  } finally {
-    await context.close();
-    await rm(userDataDir, { recursive: true, force: true });
+    return { size, context, userDataDir, page, pageErrors, seedMs };
+  } catch (error) {
+    await closeProfile({ context, userDataDir });
+    throw error;
   }
+}
+
+/** @param {{ context: import('playwright-core').BrowserContext, userDataDir: string }} profile */
+async function closeProfile({ context, userDataDir }) {
+  await context.close();
+  await removeProfile(userDataDir);
+}
+
+/**
+ * Opens the logs of all sizes in turns, so that a change in the machine's load falls on every size
+ * alike: REPEATS rounds without a snapshot, one that has each write its snapshot, REPEATS with it.
+ * @param {Awaited<ReturnType<typeof seededProfile>>[]} profiles
+ */
+async function openInTurns(profiles) {
+  const opens = profiles.map(() => ({ plain: [], kept: [] }));
+  const round = async (/** @type {'plain' | 'kept' | null} */ into) => {
+    for (const [i, { page }] of profiles.entries()) {
+      const open = await openLog(page, { keepSnapshot: into !== 'plain' });
+      if (into) opens[i][into].push(open);
+    }
+  };
+  for (let i = 0; i < REPEATS; i++) await round('plain');
+  await round(null);
+  for (let i = 0; i < REPEATS; i++) await round('kept');
+  return opens;
+}
+
+/**
+ * Everything measured of one size, given its profile and its opens.
+ * @param {Awaited<ReturnType<typeof seededProfile>>} profile
+ * @param {{ plain: Awaited<ReturnType<typeof openLog>>[], kept: Awaited<ReturnType<typeof openLog>>[] }} measuredOpens
+ */
+async function measureSize(
+  { size, page, pageErrors, seedMs },
+  { plain: opens, kept: snapshotOpens },
+) {
+  const firstCards = opens.map((o) => o.firstCard);
+  const medianOpen = [...opens].sort((a, b) => a.firstCard - b.firstCard)[
+    Math.floor(opens.length / 2)
+  ];
+  if (TRACE) {
+    await mkdir(resultsDir, { recursive: true });
+    await traceOpen(page, join(resultsDir, `open-${size}.trace.json`));
+  }
+  await waitForHooks(page);
+  const heapAfterLoad = await heapMb(page);
+
+  const getLogData = await timeHook(page, 'timeGetLogData', 'BloodSugarLog');
+  if (getLogData.rows !== size) throw new Error(`getLogData read ${getLogData.rows} of ${size}`);
+  const sortDate = await timeHook(page, 'timeSort', 'BloodSugarLog', 'Date', 'Ascending');
+  const sortGlucose = await timeHook(
+    page,
+    'timeSort',
+    'BloodSugarLog',
+    'Blood Glucose',
+    'Ascending',
+  );
+  const select = await timeHook(page, 'timeSelectAll', 'BloodSugarLog');
+
+  // A fresh page for the scrolling, so the hooks' reads above leave nothing behind.
+  await openLog(page, { keepSnapshot: true });
+
+  const scrollStarted = await page.evaluate(watchLongTasks);
+  const jump = await page.evaluate(scrollThroughList, SCROLL_STEPS);
+  if (!jump.atBottom) throw new Error('The list did not scroll to its end');
+
+  // Back to the top, then a finger-like flick down the first few hundred cards.
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="log-list"]');
+    if (list) list.scrollTop = 0;
+  });
+  await page.waitForTimeout(200);
+  const box = await page.locator('[data-testid="log-list"]').boundingBox();
+  if (!box) throw new Error('The log list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(startFrameTimer);
+  for (let i = 0; i < WHEEL_STEPS; i++) {
+    await page.mouse.wheel(0, WHEEL_DELTA);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await page.waitForTimeout(200);
+  const wheel = await page.evaluate(stopFrameTimer);
+  const wheelScrolled = await page.evaluate(
+    () => document.querySelector('[data-testid="log-list"]')?.scrollTop ?? 0,
+  );
+  const scrollTaskMs = await page.evaluate(longestTaskSince, scrollStarted);
+  const sortAndFilter = await sortAndFilterTasks(page);
+
+  if (pageErrors.length > 0) {
+    throw new Error(`The page threw: ${pageErrors.map((e) => e.message).join('; ')}`);
+  }
+
+  return {
+    size,
+    browser: await page.evaluate(() => navigator.userAgent),
+    seedMs: round(seedMs),
+    opening: {
+      size,
+      ...roundAll(summariseOpenings(opens, snapshotOpens)),
+      scrollTaskMs: round(scrollTaskMs),
+      ...roundAll(sortAndFilter),
+      plainRuns: opens.map(openingFigures),
+      snapshotRuns: snapshotOpens.map(openingFigures),
+    },
+    firstCardMs: round(median(firstCards)),
+    firstCardRuns: firstCards.map((t) => round(t)),
+    firstCardFrameMs: round(median(opens.map((o) => o.firstCardFrame))),
+    phasesOfMedianOpen: Object.fromEntries(
+      Object.entries(medianOpen.phases).map(([k, v]) => [k, round(v)]),
+    ),
+    requestsOfMedianOpen: medianOpen.requests,
+    longTasksOfMedianOpen: medianOpen.longTasks,
+    getLogDataMs: round(getLogData.ms),
+    getLogDataRuns: getLogData.runs,
+    sortDateMs: round(sortDate.ms),
+    sortDateRuns: sortDate.runs,
+    sortGlucoseMs: round(sortGlucose.ms),
+    sortGlucoseRuns: sortGlucose.runs,
+    selectMs: round(select.ms),
+    selectRuns: select.runs,
+    getLogDataToSelect: round(getLogData.ms / select.ms, 2),
+    scroll: {
+      steps: SCROLL_STEPS,
+      ms: round(jump.ms),
+      ...Object.fromEntries(
+        Object.entries(summariseFrames(jump.frames)).map(([k, v]) => [k, round(v)]),
+      ),
+      maxMountedCards: jump.maxCards,
+      scrollHeight: jump.scrollHeight,
+      lastCard: jump.lastCard,
+    },
+    wheel: {
+      steps: WHEEL_STEPS,
+      delta: WHEEL_DELTA,
+      scrolledPx: Math.round(wheelScrolled),
+      ...Object.fromEntries(
+        Object.entries(summariseFrames(wheel.frames)).map(([k, v]) => [k, round(v)]),
+      ),
+      maxMountedCards: wheel.maxCards,
+    },
+    heapAfterLoadMb: round(heapAfterLoad),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -667,7 +737,6 @@ function pad(text, width, left = false) {
 function printTable(results) {
   const columns = [
     ['readings', (r) => r.size.toLocaleString('en-US')],
-    ['first card', (r) => `${r.firstCardMs} ms`],
     ['getLogData', (r) => `${r.getLogDataMs} ms`],
     ['SELECT', (r) => `${r.selectMs} ms`],
     ['ratio', (r) => `${r.getLogDataToSelect}x`],
@@ -708,7 +777,7 @@ function printTable(results) {
       `  ${pad(r.size.toLocaleString('en-US'), 7)}: DOMContentLoaded ${p.domContentLoaded}, app shown ${p.rootContent}, ` +
         `worker created ${p.workerCreated}, worker ready ${p.workerStarted}, ` +
         `query sent ${p.querySent}, answered ${p.queryAnswered} (decode ${p.queryDecodeMs}), ` +
-        `first card ${p.firstCard}, painted ${r.firstCardFrameMs}` +
+        `first card ${p.firstCard}, painted ${r.firstCardFrameMs}, whole ${p.whole}` +
         (blocking ? `; long tasks ms@start: ${blocking}` : ''),
     );
   }
@@ -721,7 +790,7 @@ function judgeAims(results) {
     return {
       text: `first card of ${aim.size.toLocaleString('en-US')} within ${aim.ms.toLocaleString('en-US')} ms`,
       aimMs: aim.ms,
-      measuredMs: result ? result.firstCardMs : null,
+      measured: result ? `measured ${result.firstCardMs} ms` : '',
       status: result ? (result.firstCardMs <= aim.ms ? 'met' : 'missed') : 'not measured',
     };
   });
@@ -771,15 +840,11 @@ async function withSugarLog(baseUrl, size, measure) {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(baseUrl);
-    await waitForHooks(page);
-    const rows = sugarReadings(size);
-    for (let i = 0; i < rows.length; i += SEED_CHUNK) {
-      await callHook(page, 'insertReadings', 'BloodSugarLog', rows.slice(i, i + SEED_CHUNK));
-    }
+    await seedSugarLog(page, size);
     return await measure(page);
   } finally {
     await context.close();
-    await rm(userDataDir, { recursive: true, force: true });
+    await removeProfile(userDataDir);
   }
 }
 
@@ -948,12 +1013,14 @@ async function measureReports(baseUrl) {
 
 // TOVALIN_BENCH_ONLY=trends times the trend card alone, skipping the list, report and visit parts.
 const TRENDS_ONLY = process.env.TOVALIN_BENCH_ONLY === 'trends';
+// TOVALIN_BENCH_ONLY=opening stops after the log list and the cold and warm start.
+const OPENING_ONLY = process.env.TOVALIN_BENCH_ONLY === 'opening';
 const TREND_SIZE = Number.parseInt(process.env.TOVALIN_BENCH_TREND_SIZE ?? '50000', 10);
 
 /**
  * In the page: waits until the sugar trend card shows `count` (any count but 0 when null) with
- * the charts of that range and its dots drawn, then for the frame after; gives the time since `startedAt` and the longest
- * task of the main thread meanwhile.
+ * the charts of that range and its dots drawn, then for the frame after; gives the time since
+ * `startedAt` and the dots drawn.
  */
 async function trendCardDrawn({ startedAt, count }) {
   const card = () =>
@@ -972,22 +1039,8 @@ async function trendCardDrawn({ startedAt, count }) {
   while (!ready()) await frame();
   await frame();
   const ms = performance.now() - startedAt;
-  const tasks = (window.__trendTasks ?? []).filter((t) => t.start + t.duration >= startedAt);
   const dots = Number(card()?.querySelector('[data-drawn]')?.getAttribute('data-drawn') ?? 0);
-  return { ms, longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)), dots };
-}
-
-/** In the page: starts collecting long tasks and gives the moment. */
-function watchLongTasks() {
-  if (window.__trendTasks === undefined) {
-    window.__trendTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        window.__trendTasks.push({ start: e.startTime, duration: e.duration });
-      }
-    }).observe({ type: 'longtask' });
-  }
-  return performance.now();
+  return { ms, dots };
 }
 
 /** The statistics page opened to the sugar trend card's first chart, then "All Data" drawn. */
@@ -995,13 +1048,19 @@ async function trendCardRun(page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   let startedAt = await page.evaluate(watchLongTasks);
   await page.getByRole('button', { name: 'Statistics', exact: true }).click();
-  const first = await page.evaluate(trendCardDrawn, { startedAt, count: null });
+  const first = await trendCardTimed(page, startedAt, null);
   const card = page.getByRole('region', { name: 'Trends of Blood Sugar' });
   await card.getByRole('combobox', { name: 'Date Range' }).click();
   startedAt = await page.evaluate(watchLongTasks);
   await page.getByRole('option', { name: 'All Data', exact: true }).click();
-  const all = await page.evaluate(trendCardDrawn, { startedAt, count: TREND_SIZE });
+  const all = await trendCardTimed(page, startedAt, TREND_SIZE);
   return { first, all };
+}
+
+/** The trend card drawn (see `trendCardDrawn`), with the longest task since `startedAt`. */
+async function trendCardTimed(page, startedAt, count) {
+  const drawn = await page.evaluate(trendCardDrawn, { startedAt, count });
+  return { ...drawn, longestTaskMs: await page.evaluate(longestTaskSince, startedAt) };
 }
 
 /**
@@ -1073,21 +1132,53 @@ async function main() {
 
   await withPreview(async (baseUrl) => {
     const results = [];
-    for (const size of SIZES) {
-      process.stdout.write(`Measuring ${size.toLocaleString('en-US')} readings... `);
-      const started = performance.now();
-      const result = await measureSize(baseUrl, size);
-      results.push(result);
-      console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    const profiles = [];
+    try {
+      const timed = async (/** @type {string} */ what, /** @type {() => Promise<void>} */ step) => {
+        process.stdout.write(`${what}... `);
+        const started = performance.now();
+        await step();
+        console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+      };
+      await timed(
+        `Seeding ${SIZES.map((s) => s.toLocaleString('en-US')).join(', ')} readings`,
+        async () => {
+          for (const size of SIZES) profiles.push(await seededProfile(baseUrl, size));
+        },
+      );
+      /** @type {Awaited<ReturnType<typeof openInTurns>>} */
+      let opens = [];
+      await timed('Opening each log in turns', async () => {
+        opens = await openInTurns(profiles);
+      });
+      for (const [i, profile] of profiles.entries()) {
+        await timed(`Measuring ${profile.size.toLocaleString('en-US')} readings`, async () => {
+          results.push(await measureSize(profile, opens[i]));
+        });
+      }
+    } finally {
+      for (const profile of profiles) await closeProfile(profile);
     }
 
+    const coldAndWarm = await measureColdAndWarm({
+      baseUrl,
+      launch: launchFreshProfile,
+      seed: (page) => seedSugarLog(page, WARM_START_SIZE),
+      openLog,
+      probeScript,
+      removeProfile,
+    });
+
     printTable(results);
+    const openings = results.map((r) => r.opening);
+    for (const line of openingLines(openings)) console.log(line);
+    for (const line of coldAndWarmLines(coldAndWarm, WARM_START_SIZE)) console.log(line);
     console.log(firstScreenText(firstScreen.gzipBytes));
     console.log('');
-    const aims = judgeAims(results);
+    const aims = [...judgeAims(results), ...judgeOpeningAims(openings)];
     console.log('Aims:');
     for (const aim of aims) {
-      const measured = aim.measuredMs === null ? '' : ` (measured ${aim.measuredMs} ms)`;
+      const measured = aim.measured ? ` (${aim.measured})` : '';
       console.log(`  ${aim.status.toUpperCase().padEnd(12)} ${aim.text}${measured}`);
     }
 
@@ -1100,11 +1191,13 @@ async function main() {
       aims,
       firstScreenJsGzipBytes: firstScreen.gzipBytes,
       firstVisitBytes: firstVisit,
+      coldAndWarm: { readings: WARM_START_SIZE, ...coldAndWarm },
       results,
     };
     await writeFile(file, `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\nResults written to ${file}`);
 
+    if (OPENING_ONLY) return;
     console.log('');
     await measureReports(baseUrl);
     console.log('');

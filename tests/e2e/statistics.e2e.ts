@@ -152,7 +152,7 @@ describe('the statistics page', () => {
     ]);
 
     const week = `${shown(daysAgo(6))} - ${shown(daysAgo(0))}`;
-    expect(await stats.datesLine('Statistics of Blood Pressure')).toBe(`${week} #2`);
+    await expect.poll(() => stats.datesLine('Statistics of Blood Pressure')).toBe(`${week} #2`);
     expect(await stats.figureRows('Statistics of Blood Pressure')).toEqual([
       ['Systolic', '120', '130', '125', 'High'],
       ['Diastolic', '80', '85', '83', 'High'],
@@ -160,7 +160,7 @@ describe('the statistics page', () => {
       ['Pulse Pressure', '40', '45', '43', 'Normal'],
       ['Mean Art. Pressure', '93', '100', '97', 'Normal'],
     ]);
-    expect(await stats.datesLine('Statistics of Weight')).toBe(`${week} #3`);
+    await expect.poll(() => stats.datesLine('Statistics of Weight')).toBe(`${week} #3`);
     expect(await stats.figureRows('Statistics of Weight')).toEqual([
       ['Weight', '70', '75', '72', ''],
     ]);

@@ -21,12 +21,26 @@ type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
 const FULL_MARGIN_BYTES = 1024 * 1024;
 const PROBE_NAME = 'tovalin-room-probe';
 
+// The pool meets a write that the storage cut short (which a file handle does only at the
+// origin's quota) with a plain I/O error to SQLite; it says why only to the engine's error logger.
+const kShortWriteMessage = 'Unknown write() failure';
+const kShortWriteMemoryMs = 5000;
+let shortWriteAt = Number.NEGATIVE_INFINITY;
+
+/** The engine's error logger: notes a short write, and logs as the engine would. */
+export function engineErrorLogger(...args: unknown[]): void {
+  if (args.some((arg) => String(arg).includes(kShortWriteMessage)))
+    shortWriteAt = performance.now();
+  console.error(...args);
+}
+
 /**
- * Whether the storage has no room left, asked after a write failed with a plain I/O error (the
- * pool does not say why). The estimate does not always know (a quota lowered by the browser),
- * so a small write beside the pool settles it.
+ * Whether the storage has no room left, asked after a write failed with a plain I/O error: a
+ * short write the pool has just told the logger of says so. Else the estimate, which does not
+ * always know (a quota lowered by the browser), and then a small write beside the pool settle it.
  */
 async function isStorageFull(): Promise<boolean> {
+  if (performance.now() - shortWriteAt < kShortWriteMemoryMs) return true;
   try {
     const { usage = 0, quota = Number.POSITIVE_INFINITY } = await navigator.storage.estimate();
     if (quota - usage < FULL_MARGIN_BYTES) return true;
@@ -39,9 +53,11 @@ async function isStorageFull(): Promise<boolean> {
     const probe = await root.getFileHandle(PROBE_NAME, { create: true });
     const handle = await probe.createSyncAccessHandle();
     try {
-      handle.write(new Uint8Array(64 * 1024), { at: 0 });
+      // A storage at its quota may write part of it and say so, rather than refuse it.
+      const bytes = new Uint8Array(64 * 1024);
+      const written = handle.write(bytes, { at: 0 });
       handle.flush();
-      return false;
+      return written < bytes.byteLength;
     } finally {
       handle.close();
     }

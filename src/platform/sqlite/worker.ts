@@ -3,7 +3,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createHandlers } from './handlers';
 import { errorMessage, serveRequests } from './messaging';
-import { installOpfsFiles } from './opfsFiles';
+import { engineErrorLogger, installOpfsFiles } from './opfsFiles';
 import { StartupError } from './errors';
 
 /** A pool whose files another window still holds fails with one of these. */
@@ -15,6 +15,9 @@ function isHeldElsewhere(error: unknown): boolean {
     /access handle/i.test(errorMessage(error))
   );
 }
+
+// Read by the engine when it starts: its error logger, through which the pool tells a short write.
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { error: engineErrorLogger };
 
 const ready = sqlite3InitModule()
   .catch((error: unknown) => {

@@ -69,14 +69,19 @@ async function snapshotKept(page: Page): Promise<void> {
   });
 }
 
+/** Opens the app on `kBefore`, read whole, its snapshot kept. */
+async function openWithSnapshot(app: LogListPageModel): Promise<void> {
+  await app.openWithReadings(kBefore);
+  await wholeLog(app.page);
+  await snapshotKept(app.page);
+}
+
 describe('the cards kept for the next start', () => {
   const session = useMobileSession();
 
   it('are drawn before the database is ready, and take no swipe until it is', async () => {
     const app = new LogListPageModel(session.page);
-    await app.openWithReadings(kBefore);
-    await wholeLog(session.page);
-    await snapshotKept(session.page);
+    await openWithSnapshot(app);
 
     // The database engine's code is held back: the database cannot be ready.
     let release: () => void = () => undefined;
@@ -109,9 +114,7 @@ describe('the cards kept for the next start', () => {
   it('are none of the deleted cards after "Delete All Data"', async () => {
     const app = new LogListPageModel(session.page);
     const settings = new SettingsPageModel(session.page);
-    await app.openWithReadings(kBefore);
-    await wholeLog(session.page);
-    await snapshotKept(session.page);
+    await openWithSnapshot(app);
     await settings.openFromDrawer();
     const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
     await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -126,9 +129,7 @@ describe('the cards kept for the next start', () => {
   it('are only readings of the restored backup after a restore', async () => {
     const app = new LogListPageModel(session.page);
     const backup = new BackupPageModel(session.page);
-    await app.openWithReadings(kBefore);
-    await wholeLog(session.page);
-    await snapshotKept(session.page);
+    await openWithSnapshot(app);
     await backup.openFromDrawer();
     const other = await buildGeneratedBackup(
       { BloodSugarLog: 2, BloodPressureLog: 0, WeightLog: 0, AverageSugarLog: 0 },

@@ -23,6 +23,8 @@ import {
 
 export interface RangeCard<M extends DatedReading> {
   state: RangeState<M>;
+  /** False until the log's read has answered: until then the card claims no count. */
+  read: boolean;
   /** Whether the custom range dialog is open. */
   picking: boolean;
   choose: (choice: DateRange) => void;
@@ -36,15 +38,17 @@ export interface RangeCard<M extends DatedReading> {
 export function useRangeCard<M extends DatedReading>(readLog: () => Promise<M[]>): RangeCard<M> {
   const [state, setState] = useState<RangeState<M>>(() => initialRangeState<M>(new Date()));
   const [picking, setPicking] = useState(false);
+  const [read, setRead] = useState(false);
 
-  const take = useCallback(
-    (records: M[], at: Date) => setState((current) => withRecords(current, records, at)),
-    [],
-  );
+  const take = useCallback((records: M[], at: Date) => {
+    setState((current) => withRecords(current, records, at));
+    setRead(true);
+  }, []);
   useStatisticsRead(readLog, take);
 
   return {
     state,
+    read,
     picking,
     choose: (choice) => {
       const now = new Date();
@@ -86,7 +90,7 @@ export function RangeControls<M extends DatedReading>({ card }: { card: RangeCar
         }}
       >
         <span>{datesLineText(state.period)}</span>
-        <span>{`#${state.readings.length}`}</span>
+        <span>{card.read ? `#${state.readings.length}` : ''}</span>
       </Box>
       {card.picking ? (
         <DateRangeDialog

@@ -284,6 +284,32 @@ describe('the statistics page', () => {
     expect(cells.map((cell) => cell.text)).toContain('86.3 mmol/L');
   });
 
+  it('claims no count on a card until its log has been read', async () => {
+    const home = new LogListPageModel(session.page);
+    const stats = new StatisticsPageModel(session.page);
+    await home.openEmpty();
+    await seed(session.page, {
+      pressure: [pressure(0, '120', '80', '72'), pressure(2, '130', '85', '75')],
+    });
+    // The database engine's code is held back, so no log can be read.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await session.context.route(/\.wasm$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await session.page.reload();
+    await stats.openFromDrawer();
+    const card = stats.card('Statistics of Blood Pressure');
+    await stats.waitForVisible(card.getByText(/^\d\d-\w{3}-\d{4} - \d\d-\w{3}-\d{4}$/));
+    expect(await card.getByText(/^#\d+$/).count()).toBe(0);
+
+    release();
+    expect(await stats.datesLine('Statistics of Blood Pressure')).toMatch(/ #2$/);
+  });
+
   it('shows "-" in every sugar cell and "#0" with empty figures and no marks on an empty log', async () => {
     const home = new LogListPageModel(session.page);
     const stats = new StatisticsPageModel(session.page);

@@ -138,7 +138,12 @@ export type LogRowFields = Readonly<Record<string, string | number | null | unde
  * handing 50,000 rows over cell by cell takes about ten times as long.
  */
 export function selectAllStatement(logTable: { table: string; keys: readonly string[] }): string {
-  return `SELECT json_group_array(json_array(${logTable.keys.join(', ')})) AS rows FROM ${logTable.table}`;
+  return `SELECT ${rowsText(logTable.keys)} AS rows FROM ${logTable.table}`;
+}
+
+/** The aggregate that writes rows as one JSON text, each row a list of its cells in `keys` order. */
+function rowsText(keys: readonly string[]): string {
+  return `json_group_array(json_array(${keys.join(', ')}))`;
 }
 
 /**
@@ -151,11 +156,10 @@ export function newestReadingsStatement(logTable: {
   keys: readonly string[];
 }): string {
   const { table, keys } = logTable;
-  const cells = keys.join(', ');
   return (
     `SELECT (SELECT count(*) FROM ${table}) AS total, ` +
-    `(SELECT json_group_array(json_array(${cells})) FROM ` +
-    `(SELECT ${cells} FROM ${table} ORDER BY ${kNewestFirstOrder} LIMIT ?)) AS rows`
+    `(SELECT ${rowsText(keys)} FROM ` +
+    `(SELECT ${keys.join(', ')} FROM ${table} ORDER BY ${kNewestFirstOrder} LIMIT ?)) AS rows`
   );
 }
 
@@ -163,10 +167,9 @@ export function newestReadingsStatement(logTable: {
  * OFFSET (a LIMIT of -1 takes every row from the offset on). */
 function sliceStatement(logTable: { table: string; keys: readonly string[] }): string {
   const { table, keys } = logTable;
-  const cells = keys.join(', ');
   return (
-    `SELECT json_group_array(json_array(${cells})) AS rows FROM ` +
-    `(SELECT ${cells} FROM ${table} ORDER BY id LIMIT ? OFFSET ?)`
+    `SELECT ${rowsText(keys)} AS rows FROM ` +
+    `(SELECT ${keys.join(', ')} FROM ${table} ORDER BY id LIMIT ? OFFSET ?)`
   );
 }
 

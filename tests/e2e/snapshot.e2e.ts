@@ -10,6 +10,7 @@ import { buildGeneratedBackup } from '../../src/backup/generatedBackup';
 import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient';
 import { BackupPageModel } from './support/backupPageModel';
 import { useMobileSession } from './support/browser';
+import { holdDatabaseEngine } from './support/heldEngine';
 import type { Running } from './support/killableBrowser';
 import { cut, launch } from './support/killableBrowser';
 import { LogFormPageModel } from './support/logFormPageModel';
@@ -84,14 +85,7 @@ describe('the cards kept for the next start', () => {
     await openWithSnapshot(app);
 
     // The database engine's code is held back: the database cannot be ready.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await session.context.route(/\.wasm$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdDatabaseEngine(session.context);
     await session.page.reload();
     await session.page.waitForSelector('[data-log-state="snapshot"]');
     const texts = await app.cardTexts();

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { convertDateToTextDate, recordMoment } from '../../src/utils/dates';
 import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
 import { useMobileSession } from './support/browser';
+import { holdDatabaseEngine } from './support/heldEngine';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
 import { pickDate } from './support/pickers';
@@ -292,14 +293,7 @@ describe('the statistics page', () => {
       pressure: [pressure(0, '120', '80', '72'), pressure(2, '130', '85', '75')],
     });
     // The database engine's code is held back, so no log can be read.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await session.context.route(/\.wasm$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdDatabaseEngine(session.context);
     await session.page.reload();
     await stats.openFromDrawer();
     const card = stats.card('Statistics of Blood Pressure');

@@ -3,7 +3,7 @@
 // registry, so a new log gets them without a change here. Built into the 'e2e' mode only.
 import { databaseErrorKind } from '../platform/sqlite/errors';
 import { putBackLogFiles } from '../storage/logFiles';
-import type { LogEntry, LogTableFields, LogTableName } from '../storage/logRegistry';
+import type { LogDefinition, LogTableFields, LogTableName } from '../storage/logRegistry';
 import { entryOfTable, logRegistry } from '../storage/logRegistry';
 import { keepLogSnapshot, snapshotTicket } from '../storage/logSnapshots';
 import { openStoreConnection, selectAllStatement } from '../storage/logStore';
@@ -19,7 +19,7 @@ export type ReadingOf<T extends LogTableName> = Omit<
 > & { day: [number, number, number]; hour: number; minute: number };
 
 // Table names are the hooks' own way to name a log; any log of the registry is one.
-function entryOf(name: string): LogEntry {
+function entryOf(name: string): LogDefinition {
   const entry = entryOfTable(name);
   if (!entry) throw new Error(`No log table ${name}`);
   return entry;

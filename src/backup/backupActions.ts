@@ -5,7 +5,7 @@
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import { shareFile } from '../platform/share';
-import { mySnackBar } from '../shell/mySnackBar';
+import { mySnackBar, showError } from '../shell/mySnackBar';
 import { deleteAllLogRecords } from '../storage/stores';
 import { loadThemeDataGlobal } from '../styles/colorTheme';
 import { kNamedColors } from '../styles/namedColors';
@@ -37,10 +37,6 @@ export const kUnreadableAutomaticBackup = 'This automatic backup cannot be read.
 
 /** Called once the data changed, for the page to show its own values anew. */
 export type OnDataChanged = () => void;
-
-function showError(message: string): void {
-  mySnackBar(message, 'error', { color: kNamedColors.red });
-}
 
 let queue: Promise<unknown> = Promise.resolve();
 

@@ -14,7 +14,7 @@ import {
   sqlClient,
   writeLogFiles,
 } from '../storage/logFiles';
-import type { LogEntry } from '../storage/logRegistry';
+import type { LogDefinition } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { storeOfEntry } from '../storage/stores';
 import { databaseErrorKind } from '../platform/sqlite/errors';
@@ -32,7 +32,7 @@ import { readingsToAdd } from './sameReading';
 export type RestoreMode = 'replace' | 'merge';
 
 export interface BackupLog {
-  entry: LogEntry;
+  entry: LogDefinition;
   /** The database file as the backup holds it. */
   bytes: Uint8Array;
   /** The readings to restore: every row whose date and time read. */

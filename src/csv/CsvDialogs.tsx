@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { DarkButtons } from '../backup/DarkButtons';
+import { DarkButtons } from '../components/dialog/DarkButtons';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';

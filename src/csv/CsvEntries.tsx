@@ -7,17 +7,12 @@ import UploadIcon from '@mui/icons-material/FileUpload';
 import type { ChangeEvent, ReactNode } from 'react';
 import { useRef, useState } from 'react';
 import { SettingTile } from '../components/SettingTile';
-import { mySnackBar } from '../shell/mySnackBar';
-import { kNamedColors } from '../styles/namedColors';
+import { showError } from '../shell/mySnackBar';
 import type { CsvImportSummary } from './csvActions';
 import { CsvMappingDialog, CsvSummaryDialog } from './CsvDialogs';
 import type { CsvFile } from './csvReader';
 
 const loadActions = () => import('./csvActions');
-
-function showError(message: string): void {
-  mySnackBar(message, 'error', { color: kNamedColors.red });
-}
 
 export interface CsvEntriesProps {
   /** Other work of the card is running. */

@@ -15,14 +15,13 @@ import { readingsToAdd } from '../backup/sameReading';
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import { shareFile } from '../platform/share';
-import { mySnackBar } from '../shell/mySnackBar';
+import { mySnackBar, showError } from '../shell/mySnackBar';
 import type { LogFileWrite } from '../storage/logFiles';
 import { sqlClient, writeLogFiles } from '../storage/logFiles';
-import type { LogEntry } from '../storage/logRegistry';
+import type { LogDefinition } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import type { LogRowFields } from '../storage/logStore';
 import { allLogStores } from '../storage/stores';
-import { kNamedColors } from '../styles/namedColors';
 import { appValues } from '../utils/appValues';
 import { failureMessage } from '../utils/failureMessages';
 import type { CsvLog, CsvUnits } from './csvLogs';
@@ -33,11 +32,7 @@ import type { ImportedRow } from './csvRecords';
 import { fileReadings } from './csvRecords';
 import { csvExportFileName, writeLogCsv } from './csvWriter';
 
-function showError(message: string): void {
-  mySnackBar(message, 'error', { color: kNamedColors.red });
-}
-
-function entryOf(log: CsvLog): LogEntry {
+function entryOf(log: CsvLog): LogDefinition {
   const entry = logRegistry.find((e) => e.table === log.table);
   if (!entry) throw new Error(`No log for ${log.table}`);
   return entry;

@@ -4,7 +4,7 @@
 // the turning of rows into records all read this one table.
 import type { LogRowFields } from '../storage/logStore';
 import { a1cEntry, pressureEntry, sugarEntry, weightEntry } from '../storage/logRegistry';
-import type { LogEntry } from '../storage/logRegistry';
+import type { LogDefinition } from '../storage/logRegistry';
 import type { WeightUnit } from '../utils/appValues';
 import { averageSugarTexts, checkAverageSugar } from '../utils/averageSugar';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
@@ -128,7 +128,7 @@ const weight: CsvValueColumn = {
 };
 
 /** The log's table, file and columns, as its store names them. */
-function storedAs(table: LogEntry): Pick<CsvLog, 'table' | 'file' | 'keys'> {
+function storedAs(table: LogDefinition): Pick<CsvLog, 'table' | 'file' | 'keys'> {
   const origin = new Set(table.columns.filter((c) => c.origin).map((c) => c.name));
   const keys = table.keys.filter((key) => !origin.has(key));
   return { table: table.table, file: table.file, keys };

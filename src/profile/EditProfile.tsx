@@ -10,11 +10,10 @@ import type { UnitValueFieldLook } from '../components/form/UnitValueField';
 import { UnitValueField } from '../components/form/UnitValueField';
 import type { ImageSource, PixelArea } from '../platform/imagePicker';
 import { cropToJpeg, pickImageFile, toJpeg, UnreadablePictureError } from '../platform/imagePicker';
-import { mySnackBar } from '../shell/mySnackBar';
+import { mySnackBar, showError } from '../shell/mySnackBar';
 import { useAppValue } from '../shell/useAppValue';
 import { useColorVariables } from '../styles/colorVariables';
 import { kTextFieldDecoration } from '../styles/decorations';
-import { kNamedColors } from '../styles/namedColors';
 import { failureMessage } from '../utils/failureMessages';
 import { kTextFieldTextStyle } from '../styles/textStyles';
 import { appValues } from '../utils/appValues';
@@ -68,10 +67,6 @@ const numberFields = [
   { key: 'weight', label: 'Weight', unit: 'weightUnit' },
   { key: 'height', label: 'Height', unit: 'cm' },
 ] as const;
-
-function showError(message: string): void {
-  mySnackBar(message, 'error', { color: kNamedColors.red });
-}
 
 /** A picked picture in the cropper: the picture, the address the cropper reads it by. */
 interface Cropping {

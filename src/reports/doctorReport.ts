@@ -9,7 +9,7 @@ import type {
   BloodSugarModel,
   WeightModel,
 } from '../storage/models';
-import type { FigureRow } from '../statistics/figures';
+import type { FigureRow } from '../figures/figures';
 import { kProfileDays, kProfileNeedsDays } from '../trends/dailyProfile';
 import type { GlucoseRange } from '../trends/timeInRange';
 import { daySpanOf } from '../trends/trendPoints';

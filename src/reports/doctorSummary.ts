@@ -7,9 +7,9 @@ import type {
   BloodSugarModel,
   WeightModel,
 } from '../storage/models';
-import type { FigureRow } from '../statistics/figures';
-import { pressureFigures } from '../statistics/figures';
-import { averageGlucoseText } from '../statistics/sugarAverages';
+import type { FigureRow } from '../figures/figures';
+import { pressureFigures } from '../figures/figures';
+import { averageGlucoseText } from '../figures/sugarAverages';
 import { pointsInUnit } from '../trends/glucoseUnits';
 import type { GlucoseRange, TimeInRange } from '../trends/timeInRange';
 import { glucoseRangeOf, timeInRange } from '../trends/timeInRange';

@@ -13,14 +13,14 @@ import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import { Box, Card, List, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { BackupCard } from '../backup/BackupCard';
+import { BackupCard } from './BackupCard';
 import { useUndoOnlyWhileOnTop } from '../backup/undoBar';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { StackedPageFrame } from '../components/StackedPageFrame';
 import { SettingTile } from '../components/SettingTile';
 import { openUrl } from '../platform/launch';
 import { shareText } from '../platform/share';
-import { mySnackBar } from '../shell/mySnackBar';
+import { mySnackBar, showError } from '../shell/mySnackBar';
 import { useAppValue } from '../shell/useAppValue';
 import { countUnitReadings } from '../storage/logConversion';
 import type { UnitKind } from '../storage/logConversion';
@@ -49,10 +49,6 @@ const kNotSaved = 'Could not save the setting.';
 
 const glucoseUnits = glucoseUnitChoices.map((choice) => choice.unit);
 const weightUnits = weightUnitChoices.map((choice) => choice.unit);
-
-function showError(message: string): void {
-  mySnackBar(message, 'error', { color: kNamedColors.red });
-}
 
 // Both bring the zip library of the backups, so they load when first used.
 const loadBackupActions = () => import('../backup/backupActions');

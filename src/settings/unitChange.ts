@@ -13,7 +13,7 @@ import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import type { PrefWriteResult } from '../platform/preferences';
 import { sqlClient } from '../storage/logFiles';
-import { mySnackBar } from '../shell/mySnackBar';
+import { showError } from '../shell/mySnackBar';
 import { convertUnitReadings } from '../storage/logConversion';
 import type { LogConversion } from '../storage/logConversion';
 import { convertValueText } from '../storage/unitConversion';
@@ -28,10 +28,6 @@ export type UnitChange =
   | { kind: 'weight'; from: WeightUnit; to: WeightUnit };
 
 const kNotConverted = 'Could not convert the readings. Nothing was changed.';
-
-function showError(message: string): void {
-  mySnackBar(message, 'error', { color: kNamedColors.red });
-}
 
 const readings = (count: number) => `${count} ${count === 1 ? 'reading' : 'readings'}`;
 

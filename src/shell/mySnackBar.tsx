@@ -10,6 +10,7 @@ import { Box, Button, Snackbar, SnackbarContent, useTheme } from '@mui/material'
 import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { clearestOn, foregroundOn } from '../styles/luminance';
+import { kNamedColors } from '../styles/namedColors';
 import { snackBarBackground } from '../styles/themeData';
 import { createObservable } from '../lib/observable';
 
@@ -68,6 +69,11 @@ export function mySnackBar(
   };
   current.set({ bar });
   return bar;
+}
+
+/** A failure told in red: the one form every page gives what went wrong. */
+export function showError(message: string): void {
+  mySnackBar(message, 'error', { color: kNamedColors.red });
 }
 
 /** Takes the bar away now if it is still the one showing (its action no longer applies). */

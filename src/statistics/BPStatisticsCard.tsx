@@ -2,7 +2,7 @@
 // pressure and the mean arterial pressure over the chosen range, each average with its mark.
 import type { ReactNode } from 'react';
 import type { BloodPressureModel } from '../storage/models';
-import { pressureFigures } from './figures';
+import { pressureFigures } from '../figures/figures';
 import type { RangeCardDescription } from './RangeStatisticsCard';
 import { RangeStatisticsCard } from './RangeStatisticsCard';
 import { readPressureLog } from './statisticsLogs';

@@ -10,7 +10,7 @@ import { green, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { kReadableRed } from '../styles/namedColors';
-import type { FigureRow, Mark } from './figures';
+import type { FigureRow, Mark } from '../figures/figures';
 import { RangeControls, useRangeCard } from './RangeControls';
 import type { DatedReading } from './rangeState';
 import { StatisticsCardFrame } from './StatisticsCardFrame';

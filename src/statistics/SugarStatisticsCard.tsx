@@ -7,7 +7,7 @@ import type { BloodSugarModel } from '../storage/models';
 import { readSugarLog } from './statisticsLogs';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
 import { SugarStatisticsTable } from './SugarStatisticsTable';
-import { sugarAverages } from './sugarAverages';
+import { sugarAverages } from '../figures/sugarAverages';
 import { useStatisticsRead } from './useStatisticsRead';
 
 interface Loaded {

@@ -5,7 +5,7 @@ import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useAppValue } from '../shell/useAppValue';
 import { themeTextColor, useColorVariables } from '../styles/colorVariables';
-import { kNoAverage, kSugarPeriods, kSugarRows } from './sugarAverages';
+import { kNoAverage, kSugarPeriods, kSugarRows } from '../figures/sugarAverages';
 
 export interface SugarStatisticsTableProps {
   /** The 27 cell texts, row by row. */

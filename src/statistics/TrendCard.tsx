@@ -10,7 +10,7 @@ import { daySpanOf } from '../trends/trendPoints';
 import { RangeControls, useRangeCard } from './RangeControls';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
 import { TrendChart } from './TrendChart';
-import type { TrendContext, TrendLog, TrendLogModels } from './trendSections';
+import type { TrendContext, TrendLog, TrendLogModels } from '../figures/trendSections';
 import { useTrendSections } from './useTrendSections';
 
 export interface TrendCardDescription<L extends TrendLog> {

@@ -2,7 +2,7 @@
 // stored, whatever the unit of each.
 import type { ReactNode } from 'react';
 import type { WeightModel } from '../storage/models';
-import { weightFigures } from './figures';
+import { weightFigures } from '../figures/figures';
 import type { RangeCardDescription } from './RangeStatisticsCard';
 import { RangeStatisticsCard } from './RangeStatisticsCard';
 import { readWeightLog } from './statisticsLogs';

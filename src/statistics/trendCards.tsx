@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { readA1cLog, readPressureLog, readSugarLog, readWeightLog } from './statisticsLogs';
 import type { TrendCardDescription } from './TrendCard';
 import { TrendCard } from './TrendCard';
-import type { TrendLog } from './trendSections';
+import type { TrendLog } from '../figures/trendSections';
 
 const trendCard = <L extends TrendLog>(
   log: L,

@@ -4,10 +4,15 @@
 // card of the page and ends with the last of them. Where no worker runs (it failed to start or
 // to answer), the card works its sections out itself.
 import { useEffect, useState } from 'react';
-import type { TrendContext, TrendLog, TrendLogModels, TrendSection } from './trendSections';
-import { trendSectionsOfLogs } from './trendSections';
-import type { TrendAnswer, TrendRequest } from './trendWorkerProtocol';
-import { columnsOf } from './trendWorkerProtocol';
+import type {
+  TrendContext,
+  TrendLog,
+  TrendLogModels,
+  TrendSection,
+} from '../figures/trendSections';
+import { trendSectionsOfLogs } from '../figures/trendSections';
+import type { TrendAnswer, TrendRequest } from '../figures/trendWorkerProtocol';
+import { columnsOf } from '../figures/trendWorkerProtocol';
 
 interface Waiting {
   resolve: (sections: TrendSection[]) => void;
@@ -26,7 +31,7 @@ let shared: TrendWorker | null = null;
 let nextRequest = 0;
 
 function startWorker(): TrendWorker {
-  const worker = new Worker(new URL('./trendWorker.ts', import.meta.url), {
+  const worker = new Worker(new URL('../figures/trendWorker.ts', import.meta.url), {
     type: 'module',
     name: 'tovalin-trends',
   });

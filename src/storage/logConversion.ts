@@ -1,7 +1,6 @@
 // A whole log's values turned into another unit in one transaction: every reading or none. The
 // glucose unit concerns the blood sugar log's concentrations, the weight unit the weight log's
 // weights. The A1C log's eAG is not among them: it is always mg/dL, whatever the glucose unit.
-import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import type { LogRowFields } from './logStore';
 import { sugarEntry, weightEntry } from './logRegistry';
 import { DBHelperSugar, DBHelperWeight } from './stores';
@@ -9,11 +8,6 @@ import type { MeasureUnit } from './unitConversion';
 import { convertValueText } from './unitConversion';
 
 export type UnitKind = 'glucose' | 'weight';
-
-export interface UnitOfKind {
-  glucose: GlucoseUnit;
-  weight: WeightUnit;
-}
 
 interface ConvertibleLog {
   table: string;

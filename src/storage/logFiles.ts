@@ -6,7 +6,7 @@
 import { sqlClient } from '../platform/sqlite';
 import type { Row, SqlClient, UnitPart } from '../platform/sqlite';
 import { databaseErrorKind } from '../platform/sqlite/errors';
-import type { LogEntry } from './logRegistry';
+import type { LogDefinition } from './logRegistry';
 import { logRegistry } from './logRegistry';
 import type { LogRowFields } from './logStore';
 import { rowsWriteStatements, selectAllStatement } from './logStore';
@@ -32,7 +32,7 @@ export interface DatabaseCopies {
 }
 
 /** The log's readings, or null when they cannot be counted: the copy is kept all the same. */
-async function countReadings(client: SqlClient, entry: LogEntry): Promise<number | null> {
+async function countReadings(client: SqlClient, entry: LogDefinition): Promise<number | null> {
   try {
     const [row] = await client.send(
       'query',
@@ -135,7 +135,7 @@ function isOurFailure(error: unknown): boolean {
  * index but the newest-first one its migrations make, which holds no rule of uniqueness), the table has exactly the log's columns with "id" its integer key, and every value is text or
  * null. Table and column names come from the log's registry entry, never from the file.
  */
-async function isLogDatabase(client: SqlClient, entry: LogEntry): Promise<boolean> {
+async function isLogDatabase(client: SqlClient, entry: LogDefinition): Promise<boolean> {
   const query = (sql: string, params?: readonly string[]) =>
     client.send('query', kScratchFile, sql, params);
   const check = await query('PRAGMA quick_check');
@@ -193,7 +193,7 @@ async function isLogDatabase(client: SqlClient, entry: LogEntry): Promise<boolea
  */
 export async function readBackupDatabase(
   client: SqlClient,
-  entry: LogEntry,
+  entry: LogDefinition,
   bytes: Uint8Array,
 ): Promise<LogRow[] | 'newer' | null> {
   if (!isLogDatabaseFile(bytes)) return null;
@@ -237,7 +237,7 @@ export async function anyLogHoldsReadings(client: SqlClient): Promise<boolean> {
 
 /** What a restore does to one log. */
 export interface LogFileWrite {
-  entry: LogEntry;
+  entry: LogDefinition;
   /** The file's new content, for a log that cannot be read here (damaged, or newer). */
   replaceWith?: Uint8Array;
   /** Rows to write, and how; none leaves the rows as they are. */
@@ -271,7 +271,7 @@ export async function writeLogFiles(
 
 /** Puts the files back as they were, in one request: the undoing of a restore. */
 export async function putBackLogFiles(
-  files: readonly { entry: LogEntry; bytes: Uint8Array }[],
+  files: readonly { entry: LogDefinition; bytes: Uint8Array }[],
   client: SqlClient = sqlClient(),
 ): Promise<void> {
   await writeLogFiles(

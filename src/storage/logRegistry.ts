@@ -55,7 +55,7 @@ export interface LogModel<K extends readonly string[] = readonly string[]> {
   toMap(): { [P in K[number]]: string | number | undefined };
 }
 
-export interface LogEntry<
+export interface LogDefinition<
   K extends readonly string[] = readonly string[],
   M extends LogModel<K> = LogModel<K>,
   T extends string = string,
@@ -107,7 +107,7 @@ type EntryFields<
   M extends LogModel<K>,
   T extends string,
   I extends string,
-> = Omit<LogEntry<K, M, T, I>, 'schema'> & {
+> = Omit<LogDefinition<K, M, T, I>, 'schema'> & {
   migrations?: readonly LogMigration[];
 };
 
@@ -121,7 +121,7 @@ export function defineLog<
   M extends LogModel<K>,
   T extends string,
   I extends string,
->(fields: EntryFields<K, M, T, I>): LogEntry<K, M, T, I> {
+>(fields: EntryFields<K, M, T, I>): LogDefinition<K, M, T, I> {
   const { migrations = [], ...entry } = fields;
   migrations.forEach((migration, index) => {
     if (migration.to !== index + 2) {
@@ -222,7 +222,7 @@ export const a1cEntry = defineLog({
 const kAppLogs = [sugarEntry, pressureEntry, weightEntry, a1cEntry] as const;
 
 /** The logs, in the order backups hold them and "Delete All Data" empties them. */
-export const logRegistry: readonly LogEntry[] = kAppLogs;
+export const logRegistry: readonly LogDefinition[] = kAppLogs;
 
 type AppLog = (typeof kAppLogs)[number];
 
@@ -234,6 +234,6 @@ export type LogTableFields = { [E in AppLog as E['table']]: RecordFields<E['keys
 export type LogTableName = keyof LogTableFields;
 
 /** The entry of a table, or undefined when no log has that table. */
-export function entryOfTable(table: string): LogEntry | undefined {
+export function entryOfTable(table: string): LogDefinition | undefined {
   return logRegistry.find((entry) => entry.table === table);
 }

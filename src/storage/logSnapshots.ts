@@ -14,7 +14,7 @@ import { DocumentsError, documentsDirectory } from '../platform/documents';
 import { tabOwnership, waitBeforeHandOver } from '../platform/tabOwnership';
 import { cellsToFields, recordToCells } from './logCells';
 import type { LogCell } from './logCells';
-import type { LogEntry, LogModel } from './logRegistry';
+import type { LogDefinition, LogModel } from './logRegistry';
 import { logRegistry } from './logRegistry';
 
 /** The documents folder of the snapshots: one file per log, "<log id>.json". */
@@ -39,7 +39,7 @@ export interface LogSnapshot<M extends LogModel = LogModel> {
 
 /** Taken just before a read of the log is sent: whether a write overtook the read. */
 export interface SnapshotTicket<K extends readonly string[], M extends LogModel<K>> {
-  readonly entry: LogEntry<K, M>;
+  readonly entry: LogDefinition<K, M>;
   readonly generation: number;
 }
 
@@ -99,10 +99,10 @@ function settleWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
   });
 }
 
-const fileNameOf = (entry: LogEntry) => `${entry.id}.json`;
+const fileNameOf = (entry: LogDefinition) => `${entry.id}.json`;
 
 function snapshotOf<K extends readonly string[], M extends LogModel<K>>(
-  entry: LogEntry<K, M>,
+  entry: LogDefinition<K, M>,
   total: number,
   cells: readonly (readonly LogCell[])[],
 ): LogSnapshot<M> {
@@ -114,7 +114,7 @@ const isCell = (value: unknown): value is LogCell =>
 
 /** The snapshot a file holds for the log, or null when it is not one of this log as it is now. */
 function parseSnapshot<K extends readonly string[], M extends LogModel<K>>(
-  entry: LogEntry<K, M>,
+  entry: LogDefinition<K, M>,
   bytes: Uint8Array,
 ): LogSnapshot<M> | null {
   let value: unknown;
@@ -141,7 +141,7 @@ function parseSnapshot<K extends readonly string[], M extends LogModel<K>>(
 }
 
 async function readSnapshotFile<K extends readonly string[], M extends LogModel<K>>(
-  entry: LogEntry<K, M>,
+  entry: LogDefinition<K, M>,
 ): Promise<LogSnapshot<M> | null> {
   try {
     return parseSnapshot(
@@ -159,7 +159,7 @@ async function readSnapshotFile<K extends readonly string[], M extends LogModel<
  * is marked stale: no read of this run believes it, the next write tries again, and the next
  * kept snapshot replaces it.
  */
-async function removeSnapshotFile(state: SnapshotState, entry: LogEntry): Promise<void> {
+async function removeSnapshotFile(state: SnapshotState, entry: LogDefinition): Promise<void> {
   if (state.onDisk === 'none') return;
   const documents = documentsDirectory();
   const name = fileNameOf(entry);
@@ -176,7 +176,7 @@ async function removeSnapshotFile(state: SnapshotState, entry: LogEntry): Promis
 
 /** Taken by the reader just before it sends a read of the log. */
 export function snapshotTicket<K extends readonly string[], M extends LogModel<K>>(
-  entry: LogEntry<K, M>,
+  entry: LogDefinition<K, M>,
 ): SnapshotTicket<K, M> {
   return { entry, generation: stateOf(entry.file).generation };
 }
@@ -266,7 +266,7 @@ export async function sendAfterInvalidating<T>(
  * there is none, it is not one of this log as it is now, or the log was written meanwhile.
  */
 export function readLogSnapshot<K extends readonly string[], M extends LogModel<K>>(
-  entry: LogEntry<K, M>,
+  entry: LogDefinition<K, M>,
 ): Promise<LogSnapshot<M> | null> {
   const state = stateOf(entry.file);
   const { generation } = state;
@@ -283,7 +283,7 @@ export function readLogSnapshot<K extends readonly string[], M extends LogModel<
 }
 
 /** Reads the log's snapshot into memory, waiting `ms` at the most: a slow storage means none. */
-export async function prefetchLogSnapshot(entry: LogEntry, ms: number): Promise<void> {
+export async function prefetchLogSnapshot(entry: LogDefinition, ms: number): Promise<void> {
   await settleWithin(readLogSnapshot(entry), ms);
 }
 
@@ -292,7 +292,7 @@ export async function prefetchLogSnapshot(entry: LogEntry, ms: number): Promise<
  * none or the log was written since. The same object until that changes: draw it, never edit it.
  */
 export function cachedLogSnapshot<K extends readonly string[], M extends LogModel<K>>(
-  entry: LogEntry<K, M>,
+  entry: LogDefinition<K, M>,
 ): LogSnapshot<M> | null {
   // Only the log's own entry puts records in its file's state: they are its record class.
   return (states.get(entry.file)?.cached ?? null) as LogSnapshot<M> | null;

@@ -19,11 +19,8 @@ import {
   sendAfterInvalidating,
   snapshotTicket,
 } from './logSnapshots';
-import type { LogEntry, LogModel } from './logRegistry';
+import type { LogDefinition, LogModel } from './logRegistry';
 import { kNewestFirstOrder } from './newestFirst';
-
-// The rows of a log read as record fields: kept with the cells, used by the snapshots too.
-export { cellsToFields };
 
 /** An open database file: its requests, bound to the file. */
 export interface StoreConnection {
@@ -218,7 +215,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   private readonly remove: string;
   private readonly removeAll: string;
 
-  constructor(private readonly logTable: LogEntry<K, M>) {
+  constructor(private readonly logTable: LogDefinition<K, M>) {
     const { table, keys } = logTable;
     this.newest = newestReadingsStatement(logTable);
     this.slice = sliceStatement(logTable);

@@ -3,12 +3,12 @@
 // Its functions are handed the real registry module: importing it here would wait on the mock
 // that is being made.
 import type * as Registry from './logRegistry';
-import type { LogColumn, LogEntry } from './logRegistry';
+import type { LogColumn, LogDefinition } from './logRegistry';
 
 type RegistryModule = typeof Registry;
 
 /** The module with its list of logs replaced; every lookup follows the new list. */
-export function registryWith(real: RegistryModule, logs: readonly LogEntry[]): RegistryModule {
+export function registryWith(real: RegistryModule, logs: readonly LogDefinition[]): RegistryModule {
   const byId = (id: string) => {
     const entry = logs.find((log) => log.id === id);
     if (!entry) throw new Error(`No log ${id}`);
@@ -29,7 +29,7 @@ export function registryWith(real: RegistryModule, logs: readonly LogEntry[]): R
 }
 
 /** A log one version above the app's, whose migration adds a text column "source". */
-export function withSourceColumn(real: RegistryModule, entry: LogEntry): LogEntry {
+export function withSourceColumn(real: RegistryModule, entry: LogDefinition): LogDefinition {
   const next = entry.schema.version + 1;
   const source: LogColumn = { name: 'source', kind: 'text', since: next };
   return real.defineLog({
@@ -64,7 +64,7 @@ class WaterReading {
 }
 
 /** A fifth log, which no page knows: how much water was drunk. */
-export const waterEntry = (real: RegistryModule): LogEntry =>
+export const waterEntry = (real: RegistryModule): LogDefinition =>
   real.defineLog({
     id: 'water',
     file: 'water.db',

@@ -1,7 +1,7 @@
 // The log stores, each the shared store machinery over one entry of the log registry. Each log
 // lives in a database file of its own, brought to the app's schema version on first open.
 import { LogStore } from './logStore';
-import type { LogEntry, LogModel } from './logRegistry';
+import type { LogDefinition, LogModel } from './logRegistry';
 import { a1cEntry, logRegistry, pressureEntry, sugarEntry, weightEntry } from './logRegistry';
 import type {
   AverageSugarModel,
@@ -42,7 +42,7 @@ export class DBHelperAverageSugar extends LogStore<typeof averageSugarKeys, Aver
 export type AnyLogStore = LogStore<readonly string[], LogModel>;
 
 /** The store of a registry entry. */
-export function storeOfEntry(entry: LogEntry): AnyLogStore {
+export function storeOfEntry(entry: LogDefinition): AnyLogStore {
   return new LogStore(entry);
 }
 

@@ -3,8 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { PlannedReading } from '../../platform/bluetooth/readingPlan';
 import { chooseDevice, hasWebBluetooth } from '../../platform/bluetooth/webBluetooth';
-import { mySnackBar } from '../../shell/mySnackBar';
-import { kNamedColors } from '../../styles/namedColors';
+import { mySnackBar, showError } from '../../shell/mySnackBar';
 import type { RecordMoment } from '../../utils/dates';
 import { failureMessage } from '../../utils/failureMessages';
 import type { LogRecord, LogStoreApi } from '../logDescriptor';
@@ -43,10 +42,6 @@ export const kDeviceTexts = {
     count === 1 ? '1 reading added from the device.' : `${count} readings added from the device.`,
   notAdded: 'Could not add the readings.',
 } as const;
-
-function showError(message: string): void {
-  mySnackBar(message, 'error', { color: kNamedColors.red });
-}
 
 export function useReadFromDevice<M extends LogRecord>(
   entry: LogDeviceEntry<M> | undefined,

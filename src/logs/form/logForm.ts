@@ -1,7 +1,7 @@
 // What one log's entry form adds to the shared form frame: its fields, their checks, and how
 // the typed values become a record.
 import type { ComponentType } from 'react';
-import type { RecordMoment, TimeOfDay } from '../../utils/dates';
+import type { RecordMoment } from '../../utils/dates';
 import type { LogMessage, LogRecord } from '../logDescriptor';
 
 export type FieldErrors<V> = Partial<Record<keyof V, string>>;
@@ -31,9 +31,4 @@ export interface LogForm<M extends LogRecord, V> {
   validate: (values: V) => FieldErrors<V>;
   toRecord: (values: V, moment: RecordMoment, id: number | undefined) => M;
   Fields: ComponentType<LogFormFieldsProps<V>>;
-}
-
-export interface FormMoment {
-  date: Date;
-  time: TimeOfDay;
 }

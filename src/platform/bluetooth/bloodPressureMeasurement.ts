@@ -12,9 +12,6 @@ const PULSE = 0x04;
 const USER_ID = 0x08;
 const STATUS = 0x10;
 
-/** The user id a cuff sends for a reading it cannot give to anyone. */
-export const kUnknownUser = 0xff;
-
 export const kPressureStatusTexts = [
   'Body movement during the measurement',
   'Cuff too loose',

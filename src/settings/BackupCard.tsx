@@ -12,22 +12,18 @@ import { useEffect, useRef, useState } from 'react';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { SettingTile } from '../components/SettingTile';
 import { CsvEntries } from '../csv/CsvEntries';
-import { mySnackBar } from '../shell/mySnackBar';
+import { showError } from '../shell/mySnackBar';
 import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
 import { kBlack } from '../styles/luminance';
-import { kNamedColors, kReadableRed } from '../styles/namedColors';
-import type { AutomaticBackupChoice } from './backupActions';
-import { DarkButtons } from './DarkButtons';
-import { lastBackupText, readLastBackupTime } from './lastBackup';
-import type { CheckedBackup, RestoreMode } from './restore';
-import { backupContentsText, leftOutText } from './restoreSummary';
+import { kReadableRed } from '../styles/namedColors';
+import type { AutomaticBackupChoice } from '../backup/backupActions';
+import { DarkButtons } from '../components/dialog/DarkButtons';
+import { lastBackupText, readLastBackupTime } from '../backup/lastBackup';
+import type { CheckedBackup, RestoreMode } from '../backup/restore';
+import { backupContentsText, leftOutText } from '../backup/restoreSummary';
 
-const loadActions = () => import('./backupActions');
-
-function showError(message: string): void {
-  mySnackBar(message, 'error', { color: kNamedColors.red });
-}
+const loadActions = () => import('../backup/backupActions');
 
 const buttonWidth = 'calc(var(--tovalin-column-width) * 0.27)';
 const chooserButtonWidth = 'calc(var(--tovalin-column-width) * 0.4)';

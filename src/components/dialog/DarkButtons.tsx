@@ -1,8 +1,8 @@
 // The row of answers of the backup and CSV dialogs, each a dark button of the given width.
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { btnStyleDark } from '../styles/buttonStyle';
-import { kFontFamily } from '../styles/fonts';
+import { btnStyleDark } from '../../styles/buttonStyle';
+import { kFontFamily } from '../../styles/fonts';
 
 const buttonText = { fontSize: 16, textTransform: 'none', fontFamily: kFontFamily, my: 1 } as const;
 

@@ -17,7 +17,7 @@ import { appPages } from './appPageList';
 import { NavigatorHost } from '../shell/navigator';
 import { SnackBarHost } from '../shell/mySnackBar';
 import { TabGuard } from './TabGuard';
-import { settleInterruptedRestoreAtStart } from './interruptedRestoreAtStart';
+import { settleInterruptedChangeAtStart } from './interruptedChangeAtStart';
 import { lazyPart } from '../shell/lazyPart';
 
 // Only a tab that was handed over with a form open has something to offer.
@@ -64,7 +64,7 @@ function HeldApp(): ReactNode {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     let live = true;
-    void settleInterruptedRestoreAtStart().then(() => {
+    void settleInterruptedChangeAtStart().then(() => {
       openStores().catch(() => undefined);
       // The home page's first drawing (its cards included) is a transition: React draws it in
       // slices, so no single task holds the page up while it is built.

@@ -7,7 +7,7 @@ import {
   createMemoryStorage,
   createTypedPreferences,
 } from '../platform/preferences/typedPreferences';
-import { setSqlClient, sqlClient } from '../platform/sqlite';
+import { setSqlClient } from '../platform/sqlite';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient';
 import { logTestHooks } from './logTestHooks';
 import type * as Registry from '../storage/logRegistry';
@@ -15,7 +15,8 @@ import type { LogTableName } from '../storage/logRegistry';
 import { entryOfTable } from '../storage/logRegistry';
 import { deleteAllLogRecords, resetStoreConnections, storeOfEntry } from '../storage/stores';
 import { makeBackup } from '../backup/backup';
-import { readBackup, restoreBackup } from '../backup/restore';
+import { readBackup } from '../backup/restore';
+import { restoreBackup } from '../changes/restoreChange';
 import { restoreMessage } from '../backup/restoreSummary';
 
 vi.mock('../storage/logRegistry', async (importOriginal) => {
@@ -55,7 +56,7 @@ describe('a fifth log in the registry', () => {
     expect(Object.keys(await logTestHooks.checkDatabases())).toContain('WaterLog');
 
     const prefs = createTypedPreferences(createMemoryStorage());
-    const { bytes } = await makeBackup(sqlClient(), prefs);
+    const { bytes } = await makeBackup(prefs);
     expect(Object.keys(unzipSync(bytes))).toContain('water.db');
 
     expect(await deleteAllLogRecords()).toBe(true);

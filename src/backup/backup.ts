@@ -3,7 +3,7 @@
 import type { DocumentsDirectory } from '../platform/documents';
 import { DocumentsError } from '../platform/documents';
 import type { Preferences } from '../platform/preferences';
-import type { DatabaseCopies, SqlClient } from '../storage/logFiles';
+import type { DatabaseCopies } from '../storage/logFiles';
 import { copyDatabases } from '../storage/logFiles';
 import type { AutomaticBackupName } from './backupLayout';
 import {
@@ -16,6 +16,8 @@ import {
 import { makeManifest } from './backupManifest';
 import { snapshotPreferences } from './backupPreferences';
 import { zipBackup } from './backupZip';
+import type { CheckedBackup } from './restore';
+import { readBackup } from './restore';
 
 export interface MadeBackup {
   bytes: Uint8Array;
@@ -23,8 +25,8 @@ export interface MadeBackup {
   damaged: readonly string[];
 }
 
-export async function makeBackup(client: SqlClient, prefs: Preferences): Promise<MadeBackup> {
-  const copies = await copyDatabases(client);
+export async function makeBackup(prefs: Preferences): Promise<MadeBackup> {
+  const copies = await copyDatabases();
   const bytes = zipBackup(copies.files, snapshotPreferences(prefs), makeManifest(copies));
   return { bytes, damaged: [...copies.damaged] };
 }
@@ -86,12 +88,32 @@ export interface KeptBackup {
 
 /** Keeps the data as it is now (every log and preference) as an automatic backup. */
 export async function keepAutomaticBackup(
-  client: SqlClient,
   prefs: Preferences,
   documents: DocumentsDirectory,
   now: Date = new Date(),
 ): Promise<KeptBackup> {
-  const copies = await copyDatabases(client);
+  const copies = await copyDatabases();
   const bytes = zipBackup(copies.files, snapshotPreferences(prefs), makeManifest(copies));
   return { name: await saveAutomaticBackup(documents, bytes, now), copies };
+}
+
+export const kUnreadableAutomaticBackup = 'This automatic backup cannot be read.';
+
+/**
+ * An automatic backup, checked, or null when it is gone or is not a backup. A storage that
+ * refuses to read is thrown: the file may be perfectly sound.
+ */
+export async function readAutomaticBackup(
+  documents: DocumentsDirectory,
+  name: string,
+): Promise<CheckedBackup | null> {
+  if (name === '') return null;
+  let bytes;
+  try {
+    bytes = await documents.readFile(kAutomaticBackupFolder, name);
+  } catch (error) {
+    if (error instanceof DocumentsError && error.kind !== 'full') return null;
+    throw error;
+  }
+  return readBackup(bytes);
 }

@@ -10,7 +10,7 @@ import {
   createMemoryStorage,
   createTypedPreferences,
 } from '../platform/preferences/typedPreferences';
-import { setSqlClient, sqlClient } from '../platform/sqlite';
+import { setSqlClient } from '../platform/sqlite';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient';
 import { BloodPressureModel, BloodSugarModel, WeightModel } from '../storage/models';
 import {
@@ -49,7 +49,7 @@ describe('the database files of a backup', () => {
     await new DBHelperWeight().saveLogData(new WeightModel({ ...at, weight: '70.5', notes: '' }));
     const prefs = createTypedPreferences(createMemoryStorage());
 
-    const { bytes } = await makeBackup(sqlClient(), prefs);
+    const { bytes } = await makeBackup(prefs);
 
     folder = mkdtempSync(join(tmpdir(), 'tovalin-backup-'));
     const opened: Record<string, unknown> = {};

@@ -1,31 +1,18 @@
-// Restoring a backup. The file is checked whole before anything changes (each database brought to
-// this app's schema version first), and rows whose date or time does not read are left out; then
-// the data as it is is kept as an automatic backup, and every log takes the backup's readings in
-// one unit of work of the database worker. Should the preferences then be refused, the logs get
-// their files back as they were, so a restore happens whole or not at all. A note beside the
-// automatic backups (`restoreNote.ts`) carries that promise across a power cut.
-import type { DocumentsDirectory } from '../platform/documents';
-import type { Preferences } from '../platform/preferences';
-import type { LogFileWrite, LogRow, SqlClient } from '../storage/logFiles';
-import {
-  putBackLogFiles,
-  readBackupDatabase,
-  readRows,
-  sqlClient,
-  writeLogFiles,
-} from '../storage/logFiles';
+// Reading a backup and working out what restoring it writes. The file is checked whole before
+// anything changes (each database brought to this app's schema version first), and rows whose
+// date or time does not read are left out. The change service (`changes/`) then keeps the data
+// as it is, writes every log in one unit of work and stores the preferences.
+import type { Preferences, PrefChange } from '../platform/preferences';
+import type { LogFileWrite, LogRow } from '../storage/logFiles';
+import { readBackupDatabase, readRows } from '../storage/logFiles';
 import type { LogDefinition } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { storeOfEntry } from '../storage/stores';
-import { databaseErrorKind } from '../platform/sqlite/errors';
-import { failureMessage } from '../utils/failureMessages';
-import { keepAutomaticBackup } from './backup';
 import { isNewerManifest, parseManifest } from './backupManifest';
 import type { PreferencesSnapshot } from './backupPreferences';
 import { parsePreferences, preferenceChanges } from './backupPreferences';
 import { unzipBackup } from './backupZip';
 import { readableRows } from './readableRows';
-import { removeRestoreNote, runNoted, writePreferencesNoted } from './restoreNote';
 import type { LogOutcome } from './restoreSummary';
 import { readingsToAdd } from './sameReading';
 
@@ -64,10 +51,7 @@ export class NewerBackupError extends Error {
  * of the storage or the database worker is thrown as it is, not taken for a bad file. Nothing of
  * the logs or the preferences is touched.
  */
-export async function readBackup(
-  bytes: Uint8Array,
-  client: SqlClient = sqlClient(),
-): Promise<CheckedBackup | null> {
+export async function readBackup(bytes: Uint8Array): Promise<CheckedBackup | null> {
   const entries = unzipBackup(bytes);
   if (!entries) return null;
   const manifest = entries.manifestText === null ? undefined : parseManifest(entries.manifestText);
@@ -79,47 +63,13 @@ export async function readBackup(
   for (const entry of logRegistry) {
     const file = entries.databases.get(entry.file);
     if (!file) return null;
-    const rows = await readBackupDatabase(client, entry, file);
+    const rows = await readBackupDatabase(entry, file);
     if (rows === 'newer') throw new NewerBackupError();
     if (!rows) return null;
     const { kept, leftOut } = readableRows(rows);
     logs.push({ entry, bytes: file, rows: kept, leftOut });
   }
   return { logs, preferences };
-}
-
-/** The preferences store refused a value (it is full, or turned off). */
-export class PreferencesRefusedError extends Error {
-  constructor(readonly reason: unknown) {
-    super('The preferences store refused a value.');
-    this.name = 'PreferencesRefusedError';
-  }
-}
-
-export const kRestoreTakenOverMessage =
-  'The restore did not finish: another tab took over the logs. Nothing was changed.';
-
-/**
- * What to tell of a failed restore: a full storage as such, wherever it ran out, and a hand-over
- * to another tab before the logs were written (the write itself is one unit the hand-over waits
- * for, so a refused request means it never ran).
- */
-export function restoreFailureMessage(error: unknown): string {
-  const reason = error instanceof PreferencesRefusedError ? error.reason : error;
-  if (databaseErrorKind(reason) === 'closed') return kRestoreTakenOverMessage;
-  return failureMessage(reason, 'Could not restore the backup.');
-}
-
-export interface RestoreServices {
-  prefs: Preferences;
-  documents: DocumentsDirectory;
-  now?: Date;
-  /**
-   * When this restore puts back the data an interrupted one changed: that one's automatic backup,
-   * which the note keeps naming, so that a cut during the putting back still puts back the data
-   * as it was before the first.
-   */
-  puttingBack?: string;
 }
 
 /**
@@ -155,54 +105,37 @@ async function planLog(
   };
 }
 
-export interface RestoreResult {
-  /** What happened to each log. */
-  logs: LogOutcome[];
-  /** The automatic backup of the data as it was before, which "Undo" puts back. */
-  automaticBackup: string;
-}
-
 /** How many rows of the backup are left out because their date or time does not read. */
 export function leftOutRows(backup: CheckedBackup): number {
   return backup.logs.reduce((sum, log) => sum + log.leftOut, 0);
 }
 
+/** What a restore writes, and what it will have done to each log. */
+export interface RestorePlan {
+  writes: LogFileWrite[];
+  outcomes: LogOutcome[];
+  /** The preferences the restore stores: the backup's for 'replace', none set here for 'merge'. */
+  preferences: PrefChange[];
+}
+
 /**
- * Restores a checked backup: 'replace' makes each log the backup's (ids included) and takes its
- * preferences; 'merge' adds the backup's readings that a log does not already hold and keeps the
- * preferences set here. Every log is written in one unit of work of the database worker, all or
- * none; should the preferences then be refused, the logs get their files back, again in one
- * request. Thrown errors leave the data as it was, unless putting it back failed too; the
- * automatic backup then still holds it.
+ * What restoring a checked backup writes: 'replace' makes each log the backup's (ids included)
+ * and takes its preferences; 'merge' adds the backup's readings that a log does not already hold
+ * and keeps the preferences set here. `unreadableHere` are the logs' files this app cannot read
+ * (damaged or newer), which take the backup's file whole.
  */
-export async function restoreBackup(
+export async function planRestore(
   backup: CheckedBackup,
   mode: RestoreMode,
-  { prefs, documents, now = new Date(), puttingBack }: RestoreServices,
-): Promise<RestoreResult> {
-  const client = sqlClient();
-  const { name, copies: before } = await keepAutomaticBackup(client, prefs, documents, now);
-  const noted = puttingBack ?? name;
-
+  unreadableHere: ReadonlySet<string>,
+  prefs: Preferences,
+): Promise<RestorePlan> {
   const outcomes: LogOutcome[] = [];
   const writes: LogFileWrite[] = [];
   for (const log of backup.logs) {
-    const planned = await planLog(log, mode, before.damaged.has(log.entry.file));
+    const planned = await planLog(log, mode, unreadableHere.has(log.entry.file));
     outcomes.push(planned.outcome);
-    const bytes = before.files.get(log.entry.file);
-    if (planned.write) writes.push({ ...planned.write, ...(bytes ? { before: bytes } : {}) });
+    if (planned.write) writes.push(planned.write);
   }
-  await runNoted(documents, { automaticBackup: noted }, () => writeLogFiles(writes, client));
-
-  const changes = preferenceChanges(backup.preferences, prefs, mode);
-  const written = await writePreferencesNoted(prefs, () => prefs.write(changes), documents, {
-    automaticBackup: noted,
-  });
-  if (!written.ok) {
-    const putBack = writes.flatMap(({ entry, before: bytes }) => (bytes ? [{ entry, bytes }] : []));
-    await putBackLogFiles(putBack, client);
-    await removeRestoreNote(documents).catch(() => undefined);
-    throw new PreferencesRefusedError(written.reason);
-  }
-  return { logs: outcomes, automaticBackup: name };
+  return { writes, outcomes, preferences: preferenceChanges(backup.preferences, prefs, mode) };
 }

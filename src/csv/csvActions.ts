@@ -1,23 +1,18 @@
 // What "Export CSV" and "Import CSV" do, with the messages they show. The settings page loads this
-// module when one of them is first used: it brings the CSV and zip libraries. Both run as one
-// piece of data work (`runExclusively`), never in the middle of a restore or a deletion. An import
-// keeps an automatic backup first, so that its summary can offer "Undo", and adds each log's new
-// readings in one transaction, under the duplicate rule of a backup's merge.
+// module when one of them is first used: it brings the CSV and zip libraries. An export waits its
+// turn behind any change to the data (`runExclusively`); an import is such a change, run by the
+// change service, whose automatic backup its summary's "Undo" puts back.
 import { strToU8, zipSync } from 'fflate';
-import { runExclusively, undoChange } from '../backup/backupActions';
-import type { OnDataChanged } from '../backup/backupActions';
-import { keepAutomaticBackup } from '../backup/backup';
-import { removeRestoreNote, runNoted } from '../backup/restoreNote';
+import type { WholeDataChange } from '../changes/applyChange';
+import { runExclusively } from '../changes/exclusive';
+import type { OnDataChanged } from '../changes/runChange';
+import { runChange, undoChange } from '../changes/runChange';
 import { kBackupMimeType } from '../backup/backupLayout';
 import type { LogOutcome } from '../backup/restoreSummary';
 import { restoreMessage } from '../backup/restoreSummary';
 import { readingsToAdd } from '../backup/sameReading';
-import { documentsDirectory } from '../platform/documents';
-import { preferences } from '../platform/preferences';
 import { shareFile } from '../platform/share';
 import { mySnackBar, showError } from '../shell/mySnackBar';
-import type { LogFileWrite } from '../storage/logFiles';
-import { sqlClient, writeLogFiles } from '../storage/logFiles';
 import type { LogDefinition } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import type { LogRowFields } from '../storage/logStore';
@@ -113,41 +108,39 @@ function readingsByLog(files: readonly CsvFile[]) {
   return { logs: logs.map((log) => ({ log, rows: byLog.get(log) ?? [] })), problems };
 }
 
-async function importNow(
-  files: readonly CsvFile[],
-  onChanged?: OnDataChanged,
-): Promise<CsvImportSummary | null> {
-  const { logs, problems } = readingsByLog(files);
-  const toAdd = [];
-  for (const { log, rows } of logs) {
-    toAdd.push({ log, rows: readingsToAdd(await storedRows(log), rows, log.keys) });
-  }
-  const outcomes: LogOutcome[] = toAdd.map(({ log, rows }) => ({
-    table: log.table,
-    count: rows.length,
-    how: 'added',
-  }));
-  if (toAdd.every(({ rows }) => rows.length === 0)) {
-    return { message: restoreMessage(outcomes), problems, automaticBackup: null };
-  }
-  const documents = documentsDirectory();
-  const kept = await keepAutomaticBackup(sqlClient(), preferences(), documents);
-  // Every log's new readings in one unit of work of the worker: an import happens whole or not
-  // at all.
-  const writes: LogFileWrite[] = toAdd
-    .filter(({ rows }) => rows.length > 0)
-    .map(({ log, rows }) => {
-      const entry = entryOf(log);
-      const before = kept.copies.files.get(entry.file);
-      return { entry, rows: { rows, mode: 'add' }, ...(before ? { before } : {}) };
-    });
-  // No preference changes: once the unit is written, the import stands whole.
-  await runNoted(documents, { automaticBackup: kept.name, change: 'csvImport' }, () =>
-    writeLogFiles(writes),
-  );
-  await removeRestoreNote(documents).catch(() => undefined);
-  onChanged?.();
-  return { message: restoreMessage(outcomes), problems, automaticBackup: kept.name };
+/**
+ * An import as a change to the whole data: every log's missing readings added in one unit of
+ * work, under the duplicate rule of a backup's merge. With nothing to add, nothing is kept.
+ */
+function importChange(files: readonly CsvFile[]): WholeDataChange<ImportResult> {
+  return {
+    kind: 'csvImport',
+    prepare: async () => {
+      const { logs, problems } = readingsByLog(files);
+      const toAdd = [];
+      for (const { log, rows } of logs) {
+        toAdd.push({ log, rows: readingsToAdd(await storedRows(log), rows, log.keys) });
+      }
+      const result: ImportResult = {
+        outcomes: toAdd.map(({ log, rows }) => ({
+          table: log.table,
+          count: rows.length,
+          how: 'added',
+        })),
+        problems,
+      };
+      if (toAdd.every(({ rows }) => rows.length === 0)) return { unchanged: result };
+      const logsWritten = toAdd
+        .filter(({ rows }) => rows.length > 0)
+        .map(({ log, rows }) => ({ entry: entryOf(log), rows: { rows, mode: 'add' as const } }));
+      return { writes: () => Promise.resolve({ logs: logsWritten, result }) };
+    },
+  };
+}
+
+interface ImportResult {
+  outcomes: LogOutcome[];
+  problems: string[];
 }
 
 /**
@@ -158,12 +151,14 @@ export async function importCsvFiles(
   files: readonly CsvFile[],
   onChanged?: OnDataChanged,
 ): Promise<CsvImportSummary | null> {
-  try {
-    return await runExclusively(() => importNow(files, onChanged));
-  } catch (error) {
-    showError(failureMessage(error, 'Could not import the readings. Nothing was changed.'));
-    return null;
-  }
+  // The summary dialog tells the outcome, with its own "Undo".
+  const applied = await runChange(importChange(files), { message: () => null, onChanged });
+  if (!applied) return null;
+  return {
+    message: restoreMessage(applied.result.outcomes),
+    problems: applied.result.problems,
+    automaticBackup: applied.automaticBackup,
+  };
 }
 
 /** "Undo" of the summary: puts the logs back as they were before the import. */

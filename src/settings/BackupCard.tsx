@@ -17,13 +17,13 @@ import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
 import { kBlack } from '../styles/luminance';
 import { kReadableRed } from '../styles/namedColors';
-import type { AutomaticBackupChoice } from '../backup/backupActions';
+import type { AutomaticBackupChoice } from './backupActions';
 import { DarkButtons } from '../components/dialog/DarkButtons';
 import { lastBackupText, readLastBackupTime } from '../backup/lastBackup';
 import type { CheckedBackup, RestoreMode } from '../backup/restore';
 import { backupContentsText, leftOutText } from '../backup/restoreSummary';
 
-const loadActions = () => import('../backup/backupActions');
+const loadActions = () => import('./backupActions');
 
 const buttonWidth = 'calc(var(--tovalin-column-width) * 0.27)';
 const chooserButtonWidth = 'calc(var(--tovalin-column-width) * 0.4)';

@@ -14,7 +14,7 @@ import { Box, Card, List, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { BackupCard } from './BackupCard';
-import { useUndoOnlyWhileOnTop } from '../backup/undoBar';
+import { useUndoOnlyWhileOnTop } from '../changes/undoBar';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { StackedPageFrame } from '../components/StackedPageFrame';
 import { SettingTile } from '../components/SettingTile';
@@ -51,7 +51,7 @@ const glucoseUnits = glucoseUnitChoices.map((choice) => choice.unit);
 const weightUnits = weightUnitChoices.map((choice) => choice.unit);
 
 // Both bring the zip library of the backups, so they load when first used.
-const loadBackupActions = () => import('../backup/backupActions');
+const loadBackupActions = () => import('./backupActions');
 const loadUnitChange = () => import('./unitChange');
 
 /** A unit chosen while its log has readings: how many (null when the log cannot be read). */

@@ -6,6 +6,18 @@ import type { RecordFields } from './models';
 /** One cell: a JSON number, text or null (a NULL column). */
 export type LogCell = string | number | null;
 
+/**
+ * The rows of a JSON read (`selectAllStatement`, `newestReadingsStatement`): the `rows` text
+ * SQLite wrote, each row a list of cells in `keys` order.
+ */
+export function rowsOfJsonRead(row: Readonly<Record<string, unknown>> | undefined): unknown[] {
+  const text = row?.rows;
+  if (typeof text !== 'string') throw new Error('The log read gave no rows text');
+  const rows: unknown = JSON.parse(text);
+  if (!Array.isArray(rows)) throw new Error('The log read gave rows that are not a list');
+  return rows;
+}
+
 /** One row of the JSON read, its cells in `keys` order, into record fields. */
 export function cellsToFields<K extends readonly string[]>(
   cells: unknown,

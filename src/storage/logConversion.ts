@@ -1,7 +1,9 @@
-// A whole log's values turned into another unit in one transaction: every reading or none. The
+// A whole log's values turned into another unit, for one transaction: every reading or none. The
 // glucose unit concerns the blood sugar log's concentrations, the weight unit the weight log's
 // weights. The A1C log's eAG is not among them: it is always mg/dL, whatever the glucose unit.
 import type { LogRowFields } from './logStore';
+import { countRows } from './logStore';
+import type { LogDefinition } from './logRegistry';
 import { sugarEntry, weightEntry } from './logRegistry';
 import { DBHelperSugar, DBHelperWeight } from './stores';
 import type { MeasureUnit } from './unitConversion';
@@ -10,6 +12,7 @@ import { convertValueText } from './unitConversion';
 export type UnitKind = 'glucose' | 'weight';
 
 interface ConvertibleLog {
+  entry: LogDefinition;
   table: string;
   /** The column that holds the value in the unit. */
   column: string;
@@ -18,34 +21,41 @@ interface ConvertibleLog {
 
 const convertibleLogs: Readonly<Record<UnitKind, ConvertibleLog>> = {
   glucose: {
+    entry: sugarEntry,
     table: sugarEntry.table,
     column: 'concentration',
     store: () => new DBHelperSugar(),
   },
-  weight: { table: weightEntry.table, column: 'weight', store: () => new DBHelperWeight() },
+  weight: {
+    entry: weightEntry,
+    table: weightEntry.table,
+    column: 'weight',
+    store: () => new DBHelperWeight(),
+  },
 };
 
 /** How many readings the log of that unit holds. */
 export async function countUnitReadings(kind: UnitKind): Promise<number> {
   const log = convertibleLogs[kind];
   const db = await log.store().myDB;
-  const [row] = await db.query(`SELECT count(*) AS readings FROM ${log.table}`);
-  return Number(row?.readings ?? 0);
+  return countRows((sql) => db.query(sql), log);
 }
 
 export interface LogConversion {
+  /** The log whose values were converted. */
+  entry: LogDefinition;
+  /** Every reading of the log, each keeping its id, its value in the new unit. */
+  rows: LogRowFields[];
   /** Readings whose value was converted. */
   converted: number;
   /** Readings whose value is not a number, kept as they were. */
   unreadable: number;
-  /** Writes the log back as it was before the conversion, in one transaction. */
-  putBack(): Promise<void>;
 }
 
 /**
- * Converts every value of the unit's log from one unit to the other and writes the whole log in
- * one transaction, each reading keeping its id. A value that is not a number stays as it is.
- * Throws, with nothing changed, when the log cannot be read or written.
+ * Every value of the unit's log converted from one unit to the other, each reading keeping its
+ * id; a value that is not a number stays as it is. Nothing is written: the change service writes
+ * the whole log in one transaction. Throws when the log cannot be read.
  */
 export async function convertUnitReadings(
   kind: UnitKind,
@@ -53,23 +63,15 @@ export async function convertUnitReadings(
   to: MeasureUnit,
 ): Promise<LogConversion> {
   const log = convertibleLogs[kind];
-  const store = log.store();
-  const before: LogRowFields[] = (await store.getLogData()).map((record) => ({
+  const before: LogRowFields[] = (await log.store().getLogData()).map((record) => ({
     ...record.toMap(),
   }));
   let unreadable = 0;
-  const after = before.map((row) => {
+  const rows = before.map((row) => {
     const value = row[log.column];
     const next = typeof value === 'string' ? convertValueText(value, from, to) : null;
     if (next === null) unreadable++;
     return next === null ? row : { ...row, [log.column]: next };
   });
-  await store.writeLogRows(after, 'replace');
-  return {
-    converted: before.length - unreadable,
-    unreadable,
-    putBack: async () => {
-      await store.writeLogRows(before, 'replace');
-    },
-  };
+  return { entry: log.entry, rows, converted: before.length - unreadable, unreadable };
 }

@@ -5,15 +5,16 @@
 // logs is touched before every check has passed.
 import { sqlClient } from '../platform/sqlite';
 import type { Row, SqlClient, UnitPart } from '../platform/sqlite';
+import { rowsOfJsonRead } from './logCells';
 import { databaseErrorKind } from '../platform/sqlite/errors';
 import type { LogDefinition } from './logRegistry';
 import { logRegistry } from './logRegistry';
 import type { LogRowFields } from './logStore';
-import { rowsWriteStatements, selectAllStatement } from './logStore';
+import { countRows, rowsWriteStatements, selectAllStatement } from './logStore';
 import { sendAfterInvalidating } from './logSnapshots';
 import { newestFirstIndexName } from './newestFirst';
 
-export { sqlClient };
+// Only a backup built in a database of its own (a generated one, in tests) names a client.
 export type { SqlClient };
 
 /** One reading of a log by column name: the id a whole number, every other value text or null. */
@@ -34,12 +35,7 @@ export interface DatabaseCopies {
 /** The log's readings, or null when they cannot be counted: the copy is kept all the same. */
 async function countReadings(client: SqlClient, entry: LogDefinition): Promise<number | null> {
   try {
-    const [row] = await client.send(
-      'query',
-      entry.file,
-      `SELECT count(*) AS readings FROM ${entry.table}`,
-    );
-    return Number(row?.readings ?? 0);
+    return await countRows((sql) => client.send('query', entry.file, sql), entry);
   } catch (error) {
     if (isOurFailure(error)) throw error;
     return null;
@@ -48,9 +44,10 @@ async function countReadings(client: SqlClient, entry: LogDefinition): Promise<n
 
 /**
  * Every log's database file. Opening comes first, so a log never used yet (the A1C log until
- * its page opens) gets its file and every backup holds all of them.
+ * its page opens) gets its file and every backup holds all of them. `client` is another
+ * database than the app's only where a backup is built elsewhere (a generated one).
  */
-export async function copyDatabases(client: SqlClient): Promise<DatabaseCopies> {
+export async function copyDatabases(client: SqlClient = sqlClient()): Promise<DatabaseCopies> {
   const files = new Map<string, Uint8Array>();
   const damaged = new Set<string>();
   const counts = new Map<string, number>();
@@ -69,11 +66,9 @@ export async function copyDatabases(client: SqlClient): Promise<DatabaseCopies> 
 
 /** The rows of the read of a whole table (`selectAllStatement`), each cell under its key. */
 function rowsOf(result: readonly Record<string, unknown>[], keys: readonly string[]): LogRow[] {
-  const text = result[0]?.rows;
-  if (typeof text !== 'string') throw new Error('The log read gave no rows text');
   // SQLite wrote the text: each row a list of cells in `keys` order, each a JSON number, text
   // or null.
-  const cells = JSON.parse(text) as (string | number | null)[][];
+  const cells = rowsOfJsonRead(result[0]) as (string | number | null)[][];
   return cells.map((row) =>
     Object.fromEntries(keys.map((key, index) => [key, row[index] ?? null])),
   );
@@ -192,10 +187,10 @@ async function isLogDatabase(client: SqlClient, entry: LogDefinition): Promise<b
  * thrown as it is: it is not the file's.
  */
 export async function readBackupDatabase(
-  client: SqlClient,
   entry: LogDefinition,
   bytes: Uint8Array,
 ): Promise<LogRow[] | 'newer' | null> {
+  const client = sqlClient();
   if (!isLogDatabaseFile(bytes)) return null;
   if (fileSchemaVersion(bytes) > entry.schema.version) return 'newer';
   try {
@@ -217,17 +212,15 @@ export async function readBackupDatabase(
  * Whether any log holds a reading; one that cannot be read counts as holding some, since it may
  * well hold what its owner wants kept.
  */
-export async function anyLogHoldsReadings(client: SqlClient): Promise<boolean> {
+export async function anyLogHoldsReadings(): Promise<boolean> {
+  const client = sqlClient();
   for (const entry of logRegistry) {
     try {
       const opened = await client.send('open', entry.file, entry.schema);
       if (opened.damaged || opened.newer === true) return true;
-      const [row] = await client.send(
-        'query',
-        entry.file,
-        `SELECT count(*) AS readings FROM ${entry.table}`,
-      );
-      if (row?.readings !== 0) return true;
+      if ((await countRows((sql) => client.send('query', entry.file, sql), entry)) !== 0) {
+        return true;
+      }
     } catch {
       return true;
     }
@@ -254,6 +247,8 @@ export interface LogFileWrite {
 export async function writeLogFiles(
   writes: readonly LogFileWrite[],
   client: SqlClient = sqlClient(),
+  // Rows written so far of all the unit's rows.
+  options: { onProgress?: (done: number, total: number) => void } = {},
 ): Promise<number[]> {
   for (const { entry } of writes) await client.send('open', entry.file, entry.schema);
   const parts: UnitPart[] = writes.map(({ entry, replaceWith, rows, before }) => ({
@@ -263,10 +258,13 @@ export async function writeLogFiles(
     ...(before ? { before } : {}),
   }));
   if (parts.length === 0) return [];
-  return sendAfterInvalidating(
+  const written = await sendAfterInvalidating(
     writes.map(({ entry }) => entry.file),
     () => client.send('runUnit', parts),
   );
+  const total = writes.reduce((sum, { rows }) => sum + (rows?.rows.length ?? 0), 0);
+  options.onProgress?.(total, total);
+  return written;
 }
 
 /** Puts the files back as they were, in one request: the undoing of a restore. */

@@ -11,7 +11,7 @@ import type {
   TimedRows,
   UnitStatement,
 } from '../platform/sqlite';
-import { cellsToFields, recordToCells } from './logCells';
+import { cellsToFields, recordToCells, rowsOfJsonRead } from './logCells';
 import type { SnapshotTicket } from './logSnapshots';
 import {
   cachedLogSnapshot,
@@ -197,6 +197,19 @@ export function rowsWriteStatements(
   ];
 }
 
+/** The log's count as one row, `total`. */
+export function countStatement(logTable: { table: string }): string {
+  return `SELECT count(*) AS total FROM ${logTable.table}`;
+}
+
+/** How many readings the table holds, through a query of its file. */
+export async function countRows(
+  query: (sql: string) => Promise<readonly Row[]>,
+  logTable: { table: string },
+): Promise<number> {
+  return totalOf((await query(countStatement(logTable)))[0]);
+}
+
 function totalOf(row: Row | undefined): number {
   const total = row?.total;
   if (typeof total !== 'number' && typeof total !== 'bigint') {
@@ -219,7 +232,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     const { table, keys } = logTable;
     this.newest = newestReadingsStatement(logTable);
     this.slice = sliceStatement(logTable);
-    this.count = `SELECT count(*) AS total FROM ${table}`;
+    this.count = countStatement(logTable);
     this.insert = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
     // An update leaves where the reading came from as it was: the forms do not show it.
     const origin = new Set(logTable.columns.filter((c) => c.origin).map((c) => c.name));
@@ -287,10 +300,9 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   }
 
   private recordsOf(row: Row | undefined): M[] {
-    const text = row?.rows;
-    if (typeof text !== 'string') throw new Error('The log read gave no rows text');
-    const rows = JSON.parse(text) as unknown[];
-    return rows.map((cells) => this.logTable.create(cellsToFields(cells, this.logTable.keys)));
+    return rowsOfJsonRead(row).map((cells) =>
+      this.logTable.create(cellsToFields(cells, this.logTable.keys)),
+    );
   }
 
   /** Inserts the record (a new id when it has none) and gives it the row id. */

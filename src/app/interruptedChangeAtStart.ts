@@ -1,7 +1,7 @@
 // Before the pages read a log, the tab that holds the logs puts right a change to the whole data
 // that a power cut interrupted. Only a note beside the automatic backups says there is one; the
 // part that reads the backup and the zip library load only then.
-import { readRestoreNote } from '../backup/restoreNote';
+import { readChangeNote } from '../changes/changeNote';
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import { mySnackBar } from '../shell/mySnackBar';
@@ -11,10 +11,10 @@ import { loadAppValues } from '../utils/appValues';
 async function settle(): Promise<void> {
   const documents = documentsDirectory();
   // A note that cannot be looked for is looked at by the full check, which tells the failure.
-  const note = await readRestoreNote(documents).catch(() => 'unreadable' as const);
+  const note = await readChangeNote(documents).catch(() => 'unreadable' as const);
   if (note === null) return;
-  const { settleInterruptedRestore } = await import('../backup/interruptedRestore');
-  const { outcome, message } = await settleInterruptedRestore({ prefs: preferences(), documents });
+  const { settleInterruptedChange } = await import('../changes/interruptedChange');
+  const { outcome, message } = await settleInterruptedChange({ prefs: preferences(), documents });
   if (outcome === 'putBack' || outcome === 'finished') {
     loadAppValues();
     await loadThemeDataGlobal().catch(() => undefined);
@@ -26,7 +26,7 @@ async function settle(): Promise<void> {
 let settling: Promise<void> | null = null;
 
 /** Settles once an interrupted change is put right (or told); never rejects. */
-export function settleInterruptedRestoreAtStart(): Promise<void> {
+export function settleInterruptedChangeAtStart(): Promise<void> {
   settling ??= settle()
     .catch(() => undefined)
     .finally(() => {

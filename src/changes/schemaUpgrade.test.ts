@@ -18,7 +18,8 @@ import type * as Registry from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { newestReadingsStatement } from '../storage/logStore';
 import { allLogStores, resetStoreConnections, storeOfEntry } from '../storage/stores';
-import { readBackup, restoreBackup } from './restore';
+import { readBackup } from '../backup/restore';
+import { restoreBackup } from '../changes/restoreChange';
 
 vi.mock('../storage/logRegistry', async (importOriginal) => {
   const real = await importOriginal<typeof Registry>();

@@ -14,11 +14,13 @@ import type { DocumentsDirectory } from '../platform/documents';
 import { DocumentsError } from '../platform/documents';
 import type { Preferences, PrefValue, PrefWriteResult } from '../platform/preferences';
 import { databaseErrorKind } from '../platform/sqlite/errors';
-import { kAutomaticBackupFolder } from './backupLayout';
-import { snapshotPreferences } from './backupPreferences';
+import { kAutomaticBackupFolder } from '../backup/backupLayout';
+import { snapshotPreferences } from '../backup/backupPreferences';
+import type { ChangeKind } from './changeKinds';
+import { isChangeKind } from './changeKinds';
 
 /** Not an automatic backup's name, so the list of automatic backups never shows it. */
-export const kRestoreNoteFile = 'restore-in-progress.json';
+export const kChangeNoteFile = 'restore-in-progress.json';
 
 /** One preference the change stored: its value before and the value written. */
 export interface PreferenceStep {
@@ -27,18 +29,13 @@ export interface PreferenceStep {
   after: PrefValue | null;
 }
 
-/** What wrote the note: a restore (an Undo is one), a unit conversion, a CSV import. None: a restore. */
-export type NotedChange = 'restore' | 'unitChange' | 'csvImport';
-
-const kNotedChanges: readonly string[] = ['restore', 'unitChange', 'csvImport'];
-
 interface NoteOf<Stage> {
   stage: Stage;
   automaticBackup: string;
-  change?: NotedChange;
+  change?: ChangeKind;
 }
 
-export type RestoreNote =
+export type ChangeNote =
   NoteOf<'writing'> | (NoteOf<'written'> & { preferences: readonly PreferenceStep[] });
 
 /**
@@ -55,17 +52,17 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function saveNote(documents: DocumentsDirectory, note: RestoreNote): Promise<void> {
+function saveNote(documents: DocumentsDirectory, note: ChangeNote): Promise<void> {
   return documents.writeFile(
     kAutomaticBackupFolder,
-    kRestoreNoteFile,
+    kChangeNoteFile,
     new TextEncoder().encode(JSON.stringify(note)),
   );
 }
 
 async function removeNoteFile(documents: DocumentsDirectory): Promise<void> {
   try {
-    await documents.remove(kAutomaticBackupFolder, kRestoreNoteFile);
+    await documents.remove(kAutomaticBackupFolder, kChangeNoteFile);
   } catch (error) {
     if (!(error instanceof DocumentsError && error.kind === 'notFound')) throw error;
   }
@@ -83,12 +80,12 @@ export function endNoteWatch(): void {
   stopWatching = null;
 }
 
-export function writeRestoreNote(documents: DocumentsDirectory, note: RestoreNote): Promise<void> {
+export function writeChangeNote(documents: DocumentsDirectory, note: ChangeNote): Promise<void> {
   nextGeneration();
   return inTurn(() => saveNote(documents, note));
 }
 
-export function removeRestoreNote(documents: DocumentsDirectory): Promise<void> {
+export function removeChangeNote(documents: DocumentsDirectory): Promise<void> {
   nextGeneration();
   return inTurn(() => removeNoteFile(documents));
 }
@@ -103,7 +100,7 @@ function isStep(value: unknown): value is PreferenceStep {
 }
 
 /** The note's content, or 'unreadable' for a file that is not such a note. */
-function parseRestoreNote(text: string): RestoreNote | 'unreadable' {
+function parseRestoreNote(text: string): ChangeNote | 'unreadable' {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -113,10 +110,8 @@ function parseRestoreNote(text: string): RestoreNote | 'unreadable' {
   if (typeof value !== 'object' || value === null) return 'unreadable';
   const note = value as Record<string, unknown>;
   if (typeof note.automaticBackup !== 'string') return 'unreadable';
-  const change =
-    typeof note.change === 'string' && kNotedChanges.includes(note.change)
-      ? { change: note.change as NotedChange }
-      : {};
+  // A kind this version does not know (a newer one's) is put right as a restore would be.
+  const change = isChangeKind(note.change) ? { change: note.change } : {};
   const base = { automaticBackup: note.automaticBackup, ...change };
   if (note.stage === 'writing') return { stage: 'writing', ...base };
   if (
@@ -130,12 +125,12 @@ function parseRestoreNote(text: string): RestoreNote | 'unreadable' {
 }
 
 /** The note left by a change, null when there is none. Failures of the storage are thrown. */
-export async function readRestoreNote(
+export async function readChangeNote(
   documents: DocumentsDirectory,
-): Promise<RestoreNote | 'unreadable' | null> {
+): Promise<ChangeNote | 'unreadable' | null> {
   let bytes;
   try {
-    bytes = await inTurn(() => documents.readFile(kAutomaticBackupFolder, kRestoreNoteFile));
+    bytes = await inTurn(() => documents.readFile(kAutomaticBackupFolder, kChangeNoteFile));
   } catch (error) {
     if (error instanceof DocumentsError && error.kind === 'notFound') return null;
     throw error;
@@ -157,14 +152,14 @@ function isUnitCutShort(error: unknown): boolean {
  */
 export async function runNoted<T>(
   documents: DocumentsDirectory,
-  note: { automaticBackup: string; change?: NotedChange },
+  note: { automaticBackup: string; change?: ChangeKind },
   work: () => Promise<T>,
 ): Promise<T> {
-  await writeRestoreNote(documents, { ...note, stage: 'writing' });
+  await writeChangeNote(documents, { ...note, stage: 'writing' });
   try {
     return await work();
   } catch (error) {
-    if (!isUnitCutShort(error)) await removeRestoreNote(documents).catch(() => undefined);
+    if (!isUnitCutShort(error)) await removeChangeNote(documents).catch(() => undefined);
     throw error;
   }
 }
@@ -177,7 +172,7 @@ export async function runNoted<T>(
 export function watchLaterWrites(
   prefs: Preferences,
   documents: DocumentsDirectory,
-  note: Extract<RestoreNote, { stage: 'written' }>,
+  note: Extract<ChangeNote, { stage: 'written' }>,
 ): void {
   const watched = generation;
   let current = note;
@@ -205,7 +200,7 @@ export async function writePreferencesNoted(
   prefs: Preferences,
   write: () => Promise<PrefWriteResult>,
   documents: DocumentsDirectory,
-  note: { automaticBackup: string; change?: NotedChange },
+  note: { automaticBackup: string; change?: ChangeKind },
 ): Promise<PrefWriteResult> {
   const before = snapshotPreferences(prefs);
   // Every key the write stores, changed or not: what it stores may be on no disk yet, whatever
@@ -228,10 +223,10 @@ export async function writePreferencesNoted(
     .map((key) => ({ key, before: before[key] ?? null, after: after[key] ?? null }));
   try {
     const written = { ...note, stage: 'written' as const, preferences };
-    await writeRestoreNote(documents, written);
+    await writeChangeNote(documents, written);
     watchLaterWrites(prefs, documents, written);
   } catch {
-    await removeRestoreNote(documents).catch(() => undefined);
+    await removeChangeNote(documents).catch(() => undefined);
   }
   return written;
 }

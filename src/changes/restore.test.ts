@@ -31,20 +31,15 @@ import {
   resetStoreConnections,
 } from '../storage/stores';
 import { kStorageFullMessage } from '../utils/failureMessages';
-import { listAutomaticBackups, makeBackup } from './backup';
-import { kAutomaticBackupFolder } from './backupLayout';
-import { unzipBackup } from './backupZip';
-import { buildGeneratedBackup } from './generatedBackup';
+import { listAutomaticBackups, makeBackup } from '../backup/backup';
+import { kAutomaticBackupFolder } from '../backup/backupLayout';
+import { unzipBackup } from '../backup/backupZip';
+import { buildGeneratedBackup } from '../backup/generatedBackup';
 import { version as packageVersion } from '../../package.json';
-import type { BackupManifest } from './backupManifest';
-import {
-  NewerBackupError,
-  leftOutRows,
-  readBackup,
-  restoreBackup,
-  restoreFailureMessage,
-} from './restore';
-import { restoreMessage } from './restoreSummary';
+import type { BackupManifest } from '../backup/backupManifest';
+import { NewerBackupError, leftOutRows, readBackup } from '../backup/restore';
+import { restoreBackup, restoreFailureMessage } from './restoreChange';
+import { restoreMessage } from '../backup/restoreSummary';
 
 const moment = (day: number, hour: number) => {
   const date = `${String(day).padStart(2, '0')}-03-2024`;
@@ -132,7 +127,7 @@ beforeEach(async () => {
   switchToDevice();
   await fillEveryLog();
   readingsInBackup = await everyLog();
-  backupBytes = (await makeBackup(sqlClient(), createTypedPreferences(storageWith(profile)))).bytes;
+  backupBytes = (await makeBackup(createTypedPreferences(storageWith(profile)))).bytes;
   switchToDevice();
   documents = createMemoryDocuments();
 });
@@ -582,7 +577,7 @@ describe('a log damaged on this phone', () => {
 
   it('goes into a backup whole, and the backup says it holds a damaged log', async () => {
     const bytes = await damageSugarLog();
-    const made = await makeBackup(sqlClient(), createTypedPreferences(createMemoryStorage()));
+    const made = await makeBackup(createTypedPreferences(createMemoryStorage()));
     expect(made.damaged).toEqual(['sugarlog.db']);
     expect(unzipBackup(made.bytes)?.databases.get('sugarlog.db')).toEqual(bytes);
   });

@@ -1,0 +1,67 @@
+// A restore as a change to the whole data: "Restore Data" (Replace or Merge), "Undo" (a Replace
+// of an automatic backup) and the start's putting back of an interrupted change are all this.
+import { planRestore } from '../backup/restore';
+import type { CheckedBackup, RestoreMode } from '../backup/restore';
+import { leftOutRows } from '../backup/restore';
+import type { LogOutcome } from '../backup/restoreSummary';
+import { restoreMessage } from '../backup/restoreSummary';
+import type { ApplyOptions, ChangeServices, WholeDataChange } from './applyChange';
+import { applyChange, failureReason } from './applyChange';
+import { changeFailureMessage } from './changeKinds';
+import type { ChangeMessage } from './runChange';
+
+export interface RestoreResult {
+  /** What happened to each log. */
+  logs: LogOutcome[];
+}
+
+/**
+ * Restores a checked backup: 'replace' makes each log the backup's (ids included) and takes its
+ * preferences; 'merge' adds the backup's readings a log does not already hold and keeps the
+ * preferences set here. A log this app cannot read takes the backup's file whole.
+ */
+export function restoreChange(
+  backup: CheckedBackup,
+  mode: RestoreMode,
+): WholeDataChange<RestoreResult> {
+  return {
+    kind: 'restore',
+    prepare: () =>
+      Promise.resolve({
+        writes: async (before, prefs) => {
+          const plan = await planRestore(backup, mode, before.damaged, prefs);
+          return {
+            logs: plan.writes,
+            ...(plan.preferences.length > 0
+              ? { storePreferences: (prefs) => prefs.write(plan.preferences) }
+              : {}),
+            result: { logs: plan.outcomes },
+          };
+        },
+      }),
+  };
+}
+
+/** The message after a restore: what each log took, and the rows left out. */
+export function restoredMessage(backup: CheckedBackup) {
+  return (result: RestoreResult): ChangeMessage => ({
+    text: restoreMessage(result.logs, leftOutRows(backup)),
+  });
+}
+
+/** Restores the backup now, as one change (for the start and for tests). */
+export async function restoreBackup(
+  backup: CheckedBackup,
+  mode: RestoreMode,
+  services: ChangeServices,
+  options: ApplyOptions = {},
+): Promise<RestoreResult & { automaticBackup: string }> {
+  const applied = await applyChange(restoreChange(backup, mode), services, options);
+  // A restore always writes, so it always keeps its automatic backup.
+  return { ...applied.result, automaticBackup: applied.automaticBackup ?? '' };
+}
+
+/** What a person is told of a restore that failed; the data is as it was. */
+export function restoreFailureMessage(error: unknown): string {
+  return changeFailureMessage('restore', failureReason(error), 'write');
+}

@@ -1,6 +1,6 @@
 // "Delete All Data" as a change to the whole data: every log emptied in one unit of work under
 // the note, so a cut leaves every log full or every log empty, and the next start says which.
-import { anyLogHoldsReadings } from '../storage/logFiles';
+import { logReadingCounts } from '../storage/logFiles';
 import { logRegistry } from '../storage/logRegistry';
 import { kNamedColors } from '../styles/namedColors';
 import type { WholeDataChange } from './applyChange';
@@ -15,20 +15,24 @@ export function deleteAllChange(): WholeDataChange<DeletionResult> {
   return {
     kind: 'deleteAll',
     prepare: async () => {
+      const counts = await logReadingCounts();
       // Logs that are empty already have nothing to keep: no automatic backup then pushes an
-      // older one out.
-      if (!(await anyLogHoldsReadings())) return { unchanged: { leftAsThey: 0 } };
+      // older one out. One that cannot be read counts as holding readings.
+      if ([...counts.values()].every((count) => count === 0)) {
+        return { unchanged: { leftAsThey: 0 } };
+      }
+      // A log that cannot be read is left out of the unit, which it would only fail: the others
+      // are emptied together, and the message says some readings stayed.
+      const readable = logRegistry.filter((entry) => counts.get(entry.file) !== null);
       return {
-        writes: (before) => {
-          const readable = logRegistry.filter((entry) => !before.damaged.has(entry.file));
-          return Promise.resolve({
+        writes: () =>
+          Promise.resolve({
             logs: readable.map((entry) => ({
               entry,
               rows: { rows: [], mode: 'replace' as const },
             })),
             result: { leftAsThey: logRegistry.length - readable.length },
-          });
-        },
+          }),
       };
     },
   };

@@ -209,23 +209,26 @@ export async function readBackupDatabase(
 }
 
 /**
- * Whether any log holds a reading; one that cannot be read counts as holding some, since it may
- * well hold what its owner wants kept.
+ * Each log's readings by its file, null for a log that cannot be read (damaged, a newer version's,
+ * or without its table), which may well hold what its owner wants kept.
  */
-export async function anyLogHoldsReadings(): Promise<boolean> {
+export async function logReadingCounts(): Promise<Map<string, number | null>> {
   const client = sqlClient();
+  const counts = new Map<string, number | null>();
   for (const entry of logRegistry) {
     try {
       const opened = await client.send('open', entry.file, entry.schema);
-      if (opened.damaged || opened.newer === true) return true;
-      if ((await countRows((sql) => client.send('query', entry.file, sql), entry)) !== 0) {
-        return true;
-      }
+      counts.set(
+        entry.file,
+        opened.damaged || opened.newer === true
+          ? null
+          : await countRows((sql) => client.send('query', entry.file, sql), entry),
+      );
     } catch {
-      return true;
+      counts.set(entry.file, null);
     }
   }
-  return false;
+  return counts;
 }
 
 /** What a restore does to one log. */

@@ -7,7 +7,7 @@ import {
   createTypedPreferences,
 } from '../platform/preferences/typedPreferences';
 import { setSqlClient } from '../platform/sqlite';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { BloodSugarModel, WeightModel } from '../storage/models';
 import {
   DBHelperSugar,

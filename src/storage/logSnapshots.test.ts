@@ -7,7 +7,7 @@ import {
 import type { DocumentsDirectory } from '../platform/documents';
 import { setSqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import type { RequestName } from '../platform/sqlite/protocol';
 import { tabOwnership } from '../platform/tabOwnership';
 import { putBackLogFiles, writeLogFiles } from './logFiles';

@@ -1,9 +1,8 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-
-import { readdirSync } from 'node:fs';
 
 // The layers, from the top. A folder imports only the folders of the rows below its own: none
 // above it, and none beside it in its row (settings and profile are pages side by side). Every

@@ -221,6 +221,8 @@ describe('a second tab of the app', () => {
     await second.open();
     await second.waitForVisible(second.text('Tovalin is open in another tab.'));
 
+    // The browser slows a page behind another one down: the change is made in the front tab.
+    await session.page.bringToFront();
     await settings.openFromDrawer();
     const dialog = await settings.chooseUnitWithReadings(
       'glucose',
@@ -230,6 +232,7 @@ describe('a second tab of the app', () => {
     await settings.answerUnitQuestion(dialog, 'Convert them');
     await settings.waitForMessageWithUndo('1 reading converted to mmol/L.');
 
+    await secondPage.bringToFront();
     await second.button('Use Tovalin here').click();
     await second.waitForCards(1);
     const [card] = await second.cardTexts();
@@ -252,8 +255,10 @@ describe('a second tab of the app', () => {
       teal,
     );
 
+    await session.page.bringToFront();
     await settings.openFromDrawer();
     await settings.choose('Change Theme', 'Change Theme', 'Teal');
+    await secondPage.bringToFront();
     // The colours fade into the new theme: wait until the button shows it, no reload in between.
     await secondPage.waitForFunction((colour) => {
       const button = [...document.querySelectorAll('button')].find(

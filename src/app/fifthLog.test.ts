@@ -8,7 +8,7 @@ import {
   createTypedPreferences,
 } from '../platform/preferences/typedPreferences';
 import { setSqlClient } from '../platform/sqlite';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { logTestHooks } from './logTestHooks';
 import type * as Registry from '../storage/logRegistry';
 import type { LogTableName } from '../storage/logRegistry';
@@ -21,7 +21,7 @@ import { restoreMessage } from '../backup/restoreSummary';
 
 vi.mock('../storage/logRegistry', async (importOriginal) => {
   const real = await importOriginal<typeof Registry>();
-  const fixtures = await import('../storage/registryFixtures');
+  const fixtures = await import('../storage/logRegistry.testing');
   return fixtures.registryWith(real, [...real.logRegistry, fixtures.waterEntry(real)]);
 });
 

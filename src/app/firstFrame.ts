@@ -6,22 +6,17 @@
 import { decideStorageNotice } from '../components/useStorageNotice';
 import { logRegistry } from '../storage/logRegistry';
 import { prefetchLogSnapshot } from '../storage/logSnapshots';
-import { loadThemeDataGlobal } from '../styles/colorTheme';
-import { loadAppValues } from '../utils/appValues';
+import { followStoredValues, readStoredValuesAnew } from '../shell/storedValues';
 
 /** The longest the first frame waits for the home log's snapshot: a slow storage means none. */
 const kSnapshotWaitMs = 200;
 
 /** Settles when the first render may start; never rejects. */
 export async function prepareFirstFrame(): Promise<void> {
-  try {
-    loadAppValues();
-  } catch {
-    // Values that cannot be read keep their defaults; the pages say so where it matters.
-  }
+  followStoredValues();
   const homeLog = logRegistry[0];
   await Promise.all([
-    loadThemeDataGlobal().catch(() => undefined),
+    readStoredValuesAnew(),
     decideStorageNotice(),
     homeLog ? prefetchLogSnapshot(homeLog, kSnapshotWaitMs) : undefined,
   ]);

@@ -5,8 +5,7 @@ import { readChangeNote } from '../changes/changeNote';
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import { mySnackBar } from '../shell/mySnackBar';
-import { loadThemeDataGlobal } from '../styles/colorTheme';
-import { loadAppValues } from '../utils/appValues';
+import { readStoredValuesAnew } from '../shell/storedValues';
 
 async function settle(): Promise<void> {
   const documents = documentsDirectory();
@@ -15,10 +14,7 @@ async function settle(): Promise<void> {
   if (note === null) return;
   const { settleInterruptedChange } = await import('../changes/interruptedChange');
   const { outcome, message } = await settleInterruptedChange({ prefs: preferences(), documents });
-  if (outcome === 'putBack' || outcome === 'finished') {
-    loadAppValues();
-    await loadThemeDataGlobal().catch(() => undefined);
-  }
+  if (outcome === 'putBack' || outcome === 'finished') await readStoredValuesAnew();
   if (message)
     mySnackBar(message, outcome === 'putBack' || outcome === 'finished' ? 'info' : 'error');
 }

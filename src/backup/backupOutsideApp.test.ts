@@ -11,7 +11,7 @@ import {
   createTypedPreferences,
 } from '../platform/preferences/typedPreferences';
 import { setSqlClient } from '../platform/sqlite';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { BloodPressureModel, BloodSugarModel, WeightModel } from '../storage/models';
 import {
   DBHelperBP,

@@ -62,7 +62,7 @@ const kSpanMs = 10 * 365 * 24 * 60 * 60 * 1000;
 
 /**
  * Builds the backup in `client`, which must hold no log files yet (a fresh in-process client,
- * `createInProcessClient()` of platform/sqlite/inProcessClient, in Node). Readings are stored
+ * `createInProcessClient()` of platform/sqlite/inProcessClient.testing, in Node). Readings are stored
  * oldest first, so ids ascend with time.
  */
 export async function buildGeneratedBackup(

@@ -6,7 +6,7 @@ import {
   createMemoryStorage,
   createTypedPreferences,
 } from '../platform/preferences/typedPreferences';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { BloodSugarModel, WeightModel } from '../storage/models';
 import {
   DBHelperSugar,

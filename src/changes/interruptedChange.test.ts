@@ -8,7 +8,7 @@ import {
 } from '../platform/preferences/typedPreferences';
 import type { StringStorage } from '../platform/preferences/types';
 import { setSqlClient } from '../platform/sqlite';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { BloodSugarModel } from '../storage/models';
 import { DBHelperSugar, resetStoreConnections } from '../storage/stores';
 import { keepAutomaticBackup, makeBackup } from '../backup/backup';

@@ -13,7 +13,7 @@ import { setSqlClient, sqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
 import { DatabaseError } from '../platform/sqlite/errors';
 import type { DatabaseErrorKind } from '../platform/sqlite/errors';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import type { RequestName } from '../platform/sqlite/protocol';
 import {
   AverageSugarModel,

@@ -5,9 +5,8 @@ import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import type { SnackBarOptions, SnackBarType } from '../shell/mySnackBar';
 import { mySnackBar, showError } from '../shell/mySnackBar';
-import { loadThemeDataGlobal } from '../styles/colorTheme';
+import { readStoredValuesAnew } from '../shell/storedValues';
 import { kNamedColors } from '../styles/namedColors';
-import { loadAppValues } from '../utils/appValues';
 import { failureMessage } from '../utils/failureMessages';
 import { kUnreadableAutomaticBackup, readAutomaticBackup } from '../backup/backup';
 import type { AppliedChange, WholeDataChange } from './applyChange';
@@ -37,12 +36,6 @@ export interface RunChangeOptions<R> {
   onChanged?: OnDataChanged | undefined;
 }
 
-/** Afterwards the app-wide values and the theme are those of the preferences now stored. */
-async function showStoredPreferences(): Promise<void> {
-  loadAppValues();
-  await loadThemeDataGlobal().catch(() => undefined);
-}
-
 async function runNow<R>(
   change: WholeDataChange<R>,
   { message, onChanged }: RunChangeOptions<R>,
@@ -66,7 +59,8 @@ async function runNow<R>(
     showError(changeFailureMessage(change.kind, failureReason(error), stage));
     return null;
   }
-  if (applied.storedPreferences) await showStoredPreferences();
+  // Afterwards the app-wide values and the theme are those of the preferences now stored.
+  if (applied.storedPreferences) await readStoredValuesAnew();
   const { automaticBackup } = applied;
   if (automaticBackup !== null) onChanged?.();
   const told = message(applied.result);

@@ -12,7 +12,7 @@ import {
   createTypedPreferences,
 } from '../platform/preferences/typedPreferences';
 import { setSqlClient, sqlClient } from '../platform/sqlite';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { createMemoryDocuments } from '../platform/documents';
 import type * as Registry from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
@@ -23,7 +23,7 @@ import { restoreBackup } from '../changes/restoreChange';
 
 vi.mock('../storage/logRegistry', async (importOriginal) => {
   const real = await importOriginal<typeof Registry>();
-  const { registryWith, withSourceColumn } = await import('../storage/registryFixtures');
+  const { registryWith, withSourceColumn } = await import('../storage/logRegistry.testing');
   return registryWith(
     real,
     real.logRegistry.map((entry) => withSourceColumn(real, entry)),

@@ -2,7 +2,7 @@
 // in slices; both must give what the page's own date sort shows once the whole log is there.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setSqlClient } from '../platform/sqlite';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import type { BloodSugarModel } from '../storage/models';
 import type { LogRowFields } from '../storage/logStore';
 import { DBHelperSugar, resetStoreConnections } from '../storage/stores';

@@ -5,8 +5,8 @@ import { recordMoment } from '../utils/dates';
 import type { DoctorLogs } from './doctorReport';
 import { doctorReportContent, kLogbookFills } from './doctorReport';
 import { reportDocument } from './pdf/reportDocument';
-import { pdfPages } from './pdf/testing/pdfText';
-import { renderInNode } from './pdf/testing/renderInNode';
+import { pdfPages } from './pdf/pdfText.testing';
+import { renderInNode } from './pdf/renderInNode.testing';
 import type { ReportValues } from './reportTable';
 
 const values: ReportValues = { ...initialAppValues, includeProfileGlobal: false };

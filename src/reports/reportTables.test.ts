@@ -5,9 +5,9 @@ import { BloodPressureModel, BloodSugarModel, WeightModel } from '../storage/mod
 import { initialAppValues } from '../utils/appValues';
 import { recordMoment } from '../utils/dates';
 import { profileOf } from './pdf/reportContent';
-import { pdfFills, rowColors } from './pdf/testing/pdfFills';
-import { pdfPages } from './pdf/testing/pdfText';
-import { renderInNode } from './pdf/testing/renderInNode';
+import { pdfFills, rowColors } from './pdf/pdfFills.testing';
+import { pdfPages } from './pdf/pdfText.testing';
+import { renderInNode } from './pdf/renderInNode.testing';
 import type { ReportTable, ReportValues } from './reportTable';
 import { reportContent } from './reportTable';
 import { bloodPressureReport, bloodSugarReport, weightReport } from './reportTables';

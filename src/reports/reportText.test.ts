@@ -10,8 +10,8 @@ import {
 import { initialAppValues } from '../utils/appValues';
 import { recordMoment } from '../utils/dates';
 import { reportDocument } from './pdf/reportDocument';
-import { pdfLines, pdfPages } from './pdf/testing/pdfText';
-import { renderInNode } from './pdf/testing/renderInNode';
+import { pdfLines, pdfPages } from './pdf/pdfText.testing';
+import { renderInNode } from './pdf/renderInNode.testing';
 import type { ReportTable, ReportValues } from './reportTable';
 import { reportContent } from './reportTable';
 import {

@@ -10,7 +10,7 @@ import type { StringStorage } from '../platform/preferences/types';
 import { setSqlClient, sqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
 import { DatabaseError } from '../platform/sqlite/errors';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { listAutomaticBackups } from '../backup/backup';
 import { BloodSugarModel, WeightModel } from '../storage/models';
 import { countUnitReadings } from '../storage/logConversion';

@@ -7,7 +7,7 @@ import {
 import type { DocumentsDirectory } from '../platform/documents';
 import { setSqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import type { RequestName } from '../platform/sqlite/protocol';
 import { tabOwnership } from '../platform/tabOwnership';
 import { putBackLogFiles, writeLogFiles } from './logFiles';
@@ -303,6 +303,14 @@ describe('a stale read of the log', () => {
 });
 
 describe('a hand-over to another tab', () => {
+  it('leaves nothing in memory that was read while another tab held the logs, once this tab takes them', async () => {
+    tabOwnership.set({ status: 'elsewhere', error: null });
+    await memory.writeFile(kSnapshotFolder, 'sugar.json', encode(JSON.stringify(sugarFile)));
+    await readLogSnapshot(sugarEntry);
+    tabOwnership.set({ status: 'held', error: null });
+    expect(cachedLogSnapshot(sugarEntry)).toBeNull();
+  });
+
   it('waits for a snapshot write under way to land', async () => {
     const release = holdBack('writeFile');
     const keep = keepSugar(1, newestFirst(1));

@@ -312,9 +312,14 @@ function forgetSnapshots(): void {
   }
 }
 
+// Only what was read since start-up, or since this tab last took the logs, holds: a tab that
+// takes the logs over trusts nothing it read while another tab could write them.
+let lastStatus = tabOwnership.get().status;
 tabOwnership.subscribe(() => {
   const { status } = tabOwnership.get();
-  if (status !== 'held' && status !== 'starting') forgetSnapshots();
+  const tookOver = status === 'held' && lastStatus !== 'held' && lastStatus !== 'starting';
+  if ((status !== 'held' && status !== 'starting') || tookOver) forgetSnapshots();
+  lastStatus = status;
 });
 
 // A snapshot write still under way when the logs go to another tab could land after that tab

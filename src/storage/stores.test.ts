@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInProcessClient } from '../platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { setSqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
 import { AverageSugarModel, BloodPressureModel, BloodSugarModel, WeightModel } from './models';

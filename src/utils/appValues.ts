@@ -3,7 +3,8 @@
 import { preferences } from '../platform/preferences';
 import type { PrefWriteResult } from '../platform/preferences';
 import { createObservable } from '../lib/observable';
-import { prefChange, readPref } from './prefKeys';
+import type { PrefGroup } from './prefKeys';
+import { preferenceEntries, prefChange, readPref } from './prefKeys';
 
 export type GlucoseUnit = 'mg/dL' | 'mmol/L';
 export type WeightUnit = 'Kg' | 'lb';
@@ -90,6 +91,31 @@ export function loadAppValues(): void {
     isImageRemovedGlobal: readPref('isImageRemoved'),
     ...unitValues(),
   });
+}
+
+/** What a change of stored keys calls for: the app-wide values, the theme, or both read anew. */
+export interface StoredValuesToRead {
+  appValues: boolean;
+  theme: boolean;
+}
+
+/** The groups of keys the app-wide values are read from (`loadAppValues`). */
+const appValueGroups: ReadonlySet<PrefGroup> = new Set(['glucoseUnit', 'weightUnit', 'profile']);
+
+/**
+ * Which values to read anew after these stored keys changed (null: the whole store was cleared).
+ * Keys of no such group, such as the kept form drafts, call for nothing, so another tab's
+ * everyday writes re-render no page here.
+ */
+export function storedValuesToRead(keys: readonly string[] | null): StoredValuesToRead {
+  if (keys === null) return { appValues: true, theme: true };
+  const groups = new Set(
+    preferenceEntries.filter((entry) => keys.includes(entry.key)).map((entry) => entry.group),
+  );
+  return {
+    appValues: [...groups].some((group) => appValueGroups.has(group)),
+    theme: groups.has('theme'),
+  };
 }
 
 /** The settings list's numbers of the units: "sugarGlucoseUnitIndex" and "weightUnitIndex". */

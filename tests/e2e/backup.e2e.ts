@@ -8,7 +8,7 @@ import { strToU8, unzipSync, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildGeneratedBackup } from '../../src/backup/generatedBackup';
-import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient.testing';
 import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
 import { BackupPageModel } from './support/backupPageModel';
 import { newMobileContext, useMobileSession } from './support/browser';

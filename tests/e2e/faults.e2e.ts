@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildGeneratedBackup } from '../../src/backup/generatedBackup';
 import type { LogTableName } from '../../src/app/testHooks';
-import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient.testing';
 import { logRegistry } from '../../src/storage/logRegistry';
 import { BackupPageModel } from './support/backupPageModel';
 import type { MobileSession } from './support/browser';

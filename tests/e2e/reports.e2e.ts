@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pdfPages } from '../../src/reports/pdf/testing/pdfText';
+import { pdfPages } from '../../src/reports/pdf/pdfText.testing';
 import { convertDateToTextDate, recordMoment } from '../../src/utils/dates';
 import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
 import { useMobileSession } from './support/browser';

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildGeneratedBackup } from '../../src/backup/generatedBackup';
-import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient';
+import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient.testing';
 import { BackupPageModel } from './support/backupPageModel';
 import { useMobileSession } from './support/browser';
 import { holdDatabaseEngine } from './support/heldEngine';

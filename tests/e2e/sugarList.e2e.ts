@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useMobileSession } from './support/browser';
 import { LogListPageModel } from './support/logListPageModel';
+import { SettingsPageModel } from './support/settingsPageModel';
 import { callHook, sugarRow } from './support/seed';
 
 describe('the blood sugar log list', () => {
@@ -208,6 +209,63 @@ describe('a second tab of the app', () => {
     await first.button('Use Tovalin here').click();
     await first.waitForCards(1);
     await second.waitForVisible(second.text('Tovalin is open in another tab.'));
+    await secondPage.close();
+  });
+
+  it('shows the converted readings in their new unit in a tab that takes the logs over after "Convert them"', async () => {
+    const first = new LogListPageModel(session.page);
+    const settings = new SettingsPageModel(session.page);
+    await first.openWithReadings([sugarRow('05-03-2024', 8, 0, '70')]);
+    const secondPage = await session.context.newPage();
+    const second = new LogListPageModel(secondPage);
+    await second.open();
+    await second.waitForVisible(second.text('Tovalin is open in another tab.'));
+
+    // The browser slows a page behind another one down: the change is made in the front tab.
+    await session.page.bringToFront();
+    await settings.openFromDrawer();
+    const dialog = await settings.chooseUnitWithReadings(
+      'glucose',
+      'mmol/L',
+      'Your 1 reading was saved in mg/dL.',
+    );
+    await settings.answerUnitQuestion(dialog, 'Convert them');
+    await settings.waitForMessageWithUndo('1 reading converted to mmol/L.');
+
+    await secondPage.bringToFront();
+    await second.button('Use Tovalin here').click();
+    await second.waitForCards(1);
+    const [card] = await second.cardTexts();
+    expect(card).toMatch(/3\.9\s*mmol\/L/);
+    expect(card).not.toContain('mg/dL');
+    await secondPage.close();
+  });
+
+  it('takes a theme chosen in the tab that holds the logs into the other tab at once', async () => {
+    const first = new LogListPageModel(session.page);
+    const settings = new SettingsPageModel(session.page);
+    await first.openEmpty();
+    const secondPage = await session.context.newPage();
+    const second = new LogListPageModel(secondPage);
+    await second.open();
+    const takeOver = second.button('Use Tovalin here');
+    await second.waitForVisible(takeOver);
+    const teal = 'rgb(0, 150, 136)';
+    expect(await takeOver.evaluate((button) => getComputedStyle(button).backgroundColor)).not.toBe(
+      teal,
+    );
+
+    await session.page.bringToFront();
+    await settings.openFromDrawer();
+    await settings.choose('Change Theme', 'Change Theme', 'Teal');
+    await secondPage.bringToFront();
+    // The colours fade into the new theme: wait until the button shows it, no reload in between.
+    await secondPage.waitForFunction((colour) => {
+      const button = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent === 'Use Tovalin here',
+      );
+      return button !== undefined && getComputedStyle(button).backgroundColor === colour;
+    }, teal);
     await secondPage.close();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createInProcessClient } from './inProcessClient';
+import { createInProcessClient } from './inProcessClient.testing';
 
 const CREATE = 'CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT)';
 

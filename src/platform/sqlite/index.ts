@@ -1,4 +1,4 @@
-// The page's way to the databases. The in-process client for tests lives in `inProcessClient`,
+// The page's way to the databases. The in-process client for tests lives in `inProcessClient.testing`,
 // kept out of here so the page bundle never pulls SQLite itself (only the worker loads it).
 export {
   onDatabaseWorkerStopped,

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHandlers } from './handlers';
-import { createMemoryFiles } from './memoryFiles';
+import { createMemoryFiles } from './memoryFiles.testing';
 import { createPortClient, serveRequests } from './messaging';
 import type { MessageEndpoint } from './messaging';
 import type { Handlers } from './protocol';

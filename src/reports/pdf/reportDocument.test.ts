@@ -5,8 +5,8 @@ import type { ProfileCells, ReportContent } from './reportContent';
 import { logReport } from './reportContent';
 import { kPageSize } from './reportDocument';
 import { fallbackFamilyList, reportFontDictionary } from './reportFonts';
-import { kMissingGlyph, pdfLines, pdfRuns } from './testing/pdfText';
-import { kFallbackFontSources, renderInNode } from './testing/renderInNode';
+import { kMissingGlyph, pdfLines, pdfRuns } from './pdfText.testing';
+import { kFallbackFontSources, renderInNode } from './renderInNode.testing';
 
 const notesTable = (rows: string[][], profile: ProfileCells | null = null): ReportContent =>
   logReport({

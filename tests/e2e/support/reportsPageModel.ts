@@ -1,7 +1,7 @@
 // The page models of the export page and the report folder page ("My Files"), and the reading
 // back of a saved report's text.
 import type { Locator, Page } from 'playwright-core';
-import { pdfPages } from '../../../src/reports/pdf/testing/pdfText';
+import { pdfPages } from '../../../src/reports/pdf/pdfText.testing';
 import { DEFAULT_WAIT_MS } from './basePage';
 import { LogListPageModel } from './logListPageModel';
 import { callHook } from './seed';

@@ -3,7 +3,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createHandlers } from './handlers';
-import { createMemoryFiles } from './memoryFiles';
+import { createMemoryFiles } from './memoryFiles.testing';
 import type { RequestArgs, RequestName, RequestResult, SqlClient } from './protocol';
 import { createSerialDispatcher } from './queue';
 

@@ -3,10 +3,10 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { ReportContent } from '../reportContent';
-import { countingPages, reportDocument } from '../reportDocument';
-import type { FallbackFamily, ReportFontFiles } from '../reportFonts';
-import { reportFontDictionary } from '../reportFonts';
+import type { ReportContent } from './reportContent';
+import { countingPages, reportDocument } from './reportDocument';
+import type { FallbackFamily, ReportFontFiles } from './reportFonts';
+import { reportFontDictionary } from './reportFonts';
 
 /** The part of pdfmake's Node build used here (its typings describe the browser's). */
 interface PdfMakeNode {
@@ -17,7 +17,7 @@ interface PdfMakeNode {
 }
 
 const require = createRequire(import.meta.url);
-const root = join(import.meta.dirname, '..', '..', '..', '..');
+const root = join(import.meta.dirname, '..', '..', '..');
 // The files the build copies into public/assets/fonts, taken from where it copies them from.
 const fontFolder = join(root, 'node_modules', 'open-sans-fonts', 'open-sans');
 const noto = (family: string, file: string) =>

@@ -89,6 +89,12 @@ describe('a backup of a newer version', () => {
       },
     ],
     [
+      'its manifest is of a later format, in a form this app does not know',
+      (f: Record<string, Uint8Array>) => {
+        f['manifest.json'] = strToU8('{"format": 2, "parts": ["logs", "photos"]}');
+      },
+    ],
+    [
       'it only adds a preference key',
       (f: Record<string, Uint8Array>) => {
         withJson(f, 'preferences.json', { glucoseTargetLow: 70 });

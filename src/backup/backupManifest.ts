@@ -47,7 +47,10 @@ export function makeManifest(copies: DatabaseCopies): BackupManifest {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The manifest, or null when the text is not one. Logs this app does not know are kept. */
+/**
+ * The manifest, or null when the text is not one. Logs this app does not know are kept. Of a
+ * format above this app's only the format is read: the rest may have another form by then.
+ */
 export function parseManifest(text: string): BackupManifest | null {
   let value: unknown;
   try {
@@ -55,18 +58,19 @@ export function parseManifest(text: string): BackupManifest | null {
   } catch {
     return null;
   }
-  if (!isRecord(value) || typeof value.appVersion !== 'string' || !isRecord(value.logs)) {
-    return null;
-  }
+  if (!isRecord(value)) return null;
   const format = value.format ?? 1;
   if (typeof format !== 'number' || !Number.isSafeInteger(format) || format < 1) return null;
+  const appVersion = typeof value.appVersion === 'string' ? value.appVersion : null;
+  if (format > kBackupFormat) return { format, appVersion: appVersion ?? '', logs: {} };
+  if (appVersion === null || !isRecord(value.logs)) return null;
   const logs: Record<string, ManifestLog> = {};
   for (const [table, log] of Object.entries(value.logs)) {
     if (!isRecord(log) || !Number.isInteger(log.schemaVersion)) return null;
     const readings = Number.isInteger(log.readings) ? Number(log.readings) : null;
     logs[table] = { schemaVersion: Number(log.schemaVersion), readings };
   }
-  return { format, appVersion: value.appVersion, logs };
+  return { format, appVersion, logs };
 }
 
 /**

@@ -3,18 +3,19 @@
 // "manifest.json" with the app's version and each log's schema version and readings (backups of
 // earlier versions have no manifest). A file is taken for a backup only when it holds exactly
 // these names, once each; the database files are looked at byte by byte before SQLite ever opens
-// them.
+// them. What a newer version may add to it, and how it is told apart, is said in
+// `backupManifest.ts` (the format) and `newerBackup.ts`.
 import { logRegistry } from '../storage/logRegistry';
 import { dateTimeStamp } from '../utils/dates';
 
 export const kPreferencesEntry = 'preferences.json';
 export const kManifestEntry = 'manifest.json';
 
+/** Each log's database file, under the name the app gives it. */
+export const kDatabaseEntryNames: readonly string[] = logRegistry.map((entry) => entry.file);
+
 /** The entries every backup holds: each log's file and the preferences. */
-export const kBackupEntryNames: readonly string[] = [
-  ...logRegistry.map((entry) => entry.file),
-  kPreferencesEntry,
-];
+export const kBackupEntryNames: readonly string[] = [...kDatabaseEntryNames, kPreferencesEntry];
 
 export const kBackupMimeType = 'application/zip';
 

@@ -1,6 +1,7 @@
 // "manifest.json": what a backup says of itself, so that a later version knows what it holds
-// before opening anything: the app version that made it and, for each log, the schema version
-// of its file and its readings. Backups of earlier versions have none, and restore all the same.
+// before opening anything: the backup's format, the app version that made it and, for each log,
+// the schema version of its file and its readings. Backups of earlier versions have no manifest,
+// or one without a format, and restore all the same.
 import { version as appVersion } from '../../package.json';
 import type { DatabaseCopies } from '../storage/logFiles';
 import { fileSchemaVersion } from '../storage/logFiles';
@@ -13,7 +14,19 @@ export interface ManifestLog {
   readings: number | null;
 }
 
+/**
+ * The form of the backup file itself: which entries it holds and what each one means, apart from
+ * the schema versions of the logs and the preference keys, which are told apart on their own.
+ * Format 1 is each log's database file under its own name, "preferences.json" and, since the
+ * manifest came, "manifest.json": every backup so far, so a backup without the number is format
+ * 1. A change that an app of an earlier format could not read rightly (an entry it would take for
+ * something else, a preference written in another form) takes the next number; this app refuses
+ * a format above its own as a newer version's.
+ */
+export const kBackupFormat = 1;
+
 export interface BackupManifest {
+  format: number;
   appVersion: string;
   /** By table name. */
   logs: Readonly<Record<string, ManifestLog>>;
@@ -28,13 +41,16 @@ export function makeManifest(copies: DatabaseCopies): BackupManifest {
       readings: copies.counts.get(entry.file) ?? null,
     };
   }
-  return { appVersion, logs };
+  return { format: kBackupFormat, appVersion, logs };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The manifest, or null when the text is not one. Logs this app does not know are kept. */
+/**
+ * The manifest, or null when the text is not one. Logs this app does not know are kept. Of a
+ * format above this app's only the format is read: the rest may have another form by then.
+ */
 export function parseManifest(text: string): BackupManifest | null {
   let value: unknown;
   try {
@@ -42,22 +58,29 @@ export function parseManifest(text: string): BackupManifest | null {
   } catch {
     return null;
   }
-  if (!isRecord(value) || typeof value.appVersion !== 'string' || !isRecord(value.logs)) {
-    return null;
-  }
+  if (!isRecord(value)) return null;
+  const format = value.format ?? 1;
+  if (typeof format !== 'number' || !Number.isSafeInteger(format) || format < 1) return null;
+  const appVersion = typeof value.appVersion === 'string' ? value.appVersion : null;
+  if (format > kBackupFormat) return { format, appVersion: appVersion ?? '', logs: {} };
+  if (appVersion === null || !isRecord(value.logs)) return null;
   const logs: Record<string, ManifestLog> = {};
   for (const [table, log] of Object.entries(value.logs)) {
     if (!isRecord(log) || !Number.isInteger(log.schemaVersion)) return null;
     const readings = Number.isInteger(log.readings) ? Number(log.readings) : null;
     logs[table] = { schemaVersion: Number(log.schemaVersion), readings };
   }
-  return { appVersion: value.appVersion, logs };
+  return { format, appVersion, logs };
 }
 
-/** Whether the backup holds a log at a schema version newer than this app's. */
+/**
+ * Whether the manifest tells of what only a newer version writes: a format above this app's, a
+ * log at a schema version above its own here, or a log this app does not have.
+ */
 export function isNewerManifest(manifest: BackupManifest): boolean {
+  if (manifest.format > kBackupFormat) return true;
   return Object.entries(manifest.logs).some(([table, log]) => {
     const entry = entryOfTable(table);
-    return entry !== undefined && log.schemaVersion > entry.schema.version;
+    return entry === undefined || log.schemaVersion > entry.schema.version;
   });
 }

@@ -56,13 +56,16 @@ describe('the preferences of a backup', () => {
 
   it('read back from their text what was written', () => {
     const snapshot = snapshotPreferences(createTypedPreferences(storageWith(stored)));
-    expect(parsePreferences(JSON.stringify(snapshot))).toEqual(snapshot);
+    expect(parsePreferences(JSON.stringify(snapshot))).toEqual({
+      values: snapshot,
+      unknownKeys: [],
+      settingsLeftOut: 0,
+    });
   });
 
   it.each([
     ['not JSON', '{"theme_name": '],
     ['a list', '["Teal"]'],
-    ['a key the app does not have', '{"theme_name": "Teal", "password": "x"}'],
     ['a number as text', '{"theme_index": "7"}'],
     ['a number with a fraction', '{"theme_index": 7.5}'],
     ['a truth value as text', '{"isImageRemoved": "false"}'],
@@ -73,7 +76,67 @@ describe('the preferences of a backup', () => {
   });
 
   it('may lack a key, as a backup from before the key existed would', () => {
-    expect(parsePreferences('{"theme_name": "Teal"}')).toEqual({ theme_name: 'Teal' });
+    expect(parsePreferences('{"theme_name": "Teal"}')?.values).toEqual({ theme_name: 'Teal' });
+  });
+
+  it('name the keys the app does not have, which only a newer version writes, and keep them out', () => {
+    const read = parsePreferences('{"theme_name": "Teal", "glucoseTarget": 110}');
+    expect(read?.unknownKeys).toEqual(['glucoseTarget']);
+    expect(read?.values).toEqual({ theme_name: 'Teal' });
+  });
+});
+
+describe('a setting of a backup outside its choices', () => {
+  const chosen = {
+    theme_name: 'Teal',
+    theme_index: 7,
+    sugarGlucoseUnit: 'mmol/L',
+    sugarGlucoseUnitIndex: 1,
+    weightUnit: 'lb',
+    weightUnitIndex: 2,
+    name: 'Ada',
+  };
+  const read = (changes: Record<string, unknown>) =>
+    parsePreferences(JSON.stringify({ ...chosen, ...changes }));
+
+  it.each([
+    ['a glucose unit not offered', { sugarGlucoseUnit: 'banana' }, 'glucose'],
+    ['a glucose unit with a number of none', { sugarGlucoseUnitIndex: 0 }, 'glucose'],
+    ["a glucose unit with the other unit's number", { sugarGlucoseUnitIndex: 2 }, 'glucose'],
+    ['a weight unit written otherwise', { weightUnit: 'kg', weightUnitIndex: 1 }, 'weight'],
+    ['a theme name not among the fifteen', { theme_name: 'NoSuchTheme' }, 'theme'],
+    ["a theme name with another theme's position", { theme_index: 3 }, 'theme'],
+    ['a position past the fifteenth', { theme_name: null, theme_index: 16 }, 'theme'],
+  ])('leaves out both keys of %s, and counts one setting', (_case, changes, setting) => {
+    const keysOf = {
+      glucose: ['sugarGlucoseUnit', 'sugarGlucoseUnitIndex'],
+      weight: ['weightUnit', 'weightUnitIndex'],
+      theme: ['theme_name', 'theme_index'],
+    }[setting];
+    const expected = Object.entries(chosen).filter(([key]) => !keysOf?.includes(key));
+    expect(read(changes)).toEqual({
+      values: Object.fromEntries(expected),
+      unknownKeys: [],
+      settingsLeftOut: 1,
+    });
+  });
+
+  it('counts each setting it leaves out', () => {
+    const both = read({ theme_name: 'NoSuchTheme', sugarGlucoseUnit: 'banana' });
+    expect(both?.settingsLeftOut).toBe(2);
+    expect(both?.values).toEqual({ weightUnit: 'lb', weightUnitIndex: 2, name: 'Ada' });
+  });
+
+  it.each([
+    ['"Deep Orange" at position 11', { theme_name: 'Deep Orange', theme_index: 11 }],
+    ['a theme name without its position, as early backups hold it', { theme_index: null }],
+    ['a unit never chosen', { sugarGlucoseUnit: null, sugarGlucoseUnitIndex: null }],
+  ])('takes %s as it is', (_case, changes) => {
+    expect(read(changes)).toEqual({
+      values: { ...chosen, ...changes },
+      unknownKeys: [],
+      settingsLeftOut: 0,
+    });
   });
 });
 

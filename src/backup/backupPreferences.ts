@@ -1,10 +1,18 @@
 // The preferences in a backup: every key of the preference table with its value as its kind (a
 // text, a whole number or a truth value) or null when it is not set. A restore takes the person's
 // choices and profile from the backup and leaves what belongs to this device (the storage notice,
-// the time of its own last backup) as it is.
+// the time of its own last backup) as it is. A setting whose values are none of its choices (a
+// unit not offered, a theme name with another theme's position) is not taken: the phone keeps
+// its own.
 import type { PrefChange, Preferences, PrefValue } from '../platform/preferences';
 import type { PrefEntry, PrefGroup, PrefKind } from '../utils/prefKeys';
-import { preferenceEntries, storedValue } from '../utils/prefKeys';
+import {
+  isAmongChoices,
+  preferenceChoices,
+  preferenceEntries,
+  retiredPreferenceKeys,
+  storedValue,
+} from '../utils/prefKeys';
 
 /** Each preference key, by its stored name, with its value; null for a key that is not set. */
 export type PreferencesSnapshot = Readonly<Record<string, PrefValue | null>>;
@@ -16,18 +24,31 @@ export function snapshotPreferences(prefs: Preferences): PreferencesSnapshot {
   );
 }
 
+const groupOfKey = (key: string): PrefGroup | undefined =>
+  preferenceEntries.find((entry) => entry.key === key)?.group;
+
 function isOfKind(value: unknown, kind: PrefKind): value is PrefValue {
   if (kind === 'text') return typeof value === 'string';
   if (kind === 'int') return typeof value === 'number' && Number.isSafeInteger(value);
   return typeof value === 'boolean';
 }
 
+export interface BackupPreferences {
+  /** What a restore may take: the backup's values, less the settings that could not be read. */
+  values: PreferencesSnapshot;
+  /** Keys this version does not know and never had: a newer version wrote them. */
+  unknownKeys: readonly string[];
+  /** How many settings (a unit with its number, a theme) hold values none of their choices. */
+  settingsLeftOut: number;
+}
+
 /**
  * The preferences of a backup's "preferences.json", or null when the text is not what a backup
- * writes: not a JSON object, a key the app does not have, or a value not of its key's kind. A
- * key may be missing (a backup made before the key existed); a restore then leaves it alone.
+ * writes: not a JSON object, or a value not of its key's kind. A key may be missing (a backup
+ * made before the key existed); a restore then leaves it alone. So it does with every key of a
+ * setting whose values are none of its choices: both keys of a pair stay as they are here.
  */
-export function parsePreferences(text: string): PreferencesSnapshot | null {
+export function parsePreferences(text: string): BackupPreferences | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text) as unknown;
@@ -35,14 +56,24 @@ export function parsePreferences(text: string): PreferencesSnapshot | null {
     return null;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const snapshot: Record<string, PrefValue | null> = {};
+  const values: Record<string, PrefValue | null> = {};
+  const unknownKeys: string[] = [];
   for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
     const entry = preferenceEntries.find((e) => e.key === key);
-    if (!entry) return null;
+    if (!entry) {
+      if (!retiredPreferenceKeys.includes(key)) unknownKeys.push(key);
+      continue;
+    }
     if (value !== null && !isOfKind(value, entry.kind)) return null;
-    snapshot[key] = value;
+    values[key] = value;
   }
-  return snapshot;
+  const leftOut = (Object.keys(preferenceChoices) as PrefGroup[]).filter(
+    (group) => !isAmongChoices(group, (entry) => values[entry.key] ?? null),
+  );
+  const kept = Object.entries(values).filter(
+    ([key]) => !leftOut.some((group) => groupOfKey(key) === group),
+  );
+  return { values: Object.fromEntries(kept), unknownKeys, settingsLeftOut: leftOut.length };
 }
 
 /**

@@ -5,8 +5,7 @@
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import type { Zippable } from 'fflate';
 import {
-  hasBackupLayout,
-  kBackupEntryNames,
+  kDatabaseEntryNames,
   kMaxBackupBytes,
   kManifestEntry,
   kMaxEntryBytes,
@@ -15,12 +14,16 @@ import {
 import type { BackupManifest } from './backupManifest';
 
 export interface BackupEntries {
-  /** Each database file's bytes by its name ("sugarlog.db", ...). */
+  /** Every entry's name, in the zip's order. */
+  names: readonly string[];
+  /** Each database file's bytes by its name ("sugarlog.db", ...); a missing one is absent. */
   databases: ReadonlyMap<string, Uint8Array>;
   /** The text of "preferences.json". */
   preferencesText: string;
   /** The text of "manifest.json"; null in a backup of a version that wrote none. */
   manifestText: string | null;
+  /** Entries of other names, which only a newer version (or another app) would have put there. */
+  others: ReadonlyMap<string, Uint8Array>;
 }
 
 export function zipBackup(
@@ -57,13 +60,17 @@ function entriesOf(bytes: Uint8Array): EntryInfo[] | null {
 }
 
 /**
- * The entries of a backup file, or null when the bytes are not one: not a zip, cut off, other
- * names than the backup's (or one twice), an entry too large to be ours, or an entry that does
- * not unpack. Nothing is unpacked before the names and sizes have passed.
+ * The entries of a backup file, or null when the bytes cannot be one: not a zip, cut off, no
+ * "preferences.json" (every version wrote it), an entry twice, an entry too large to be ours, or
+ * an entry that does not unpack. Nothing is unpacked before the names and sizes have passed.
+ * Entries of other names are given as they are: whether they make the file a newer version's
+ * backup or no backup at all is for the reader to say.
  */
 export function unzipBackup(bytes: Uint8Array): BackupEntries | null {
   const entries = entriesOf(bytes);
-  if (!entries || !hasBackupLayout(entries.map((entry) => entry.name))) return null;
+  if (!entries) return null;
+  const names = entries.map((entry) => entry.name);
+  if (!names.includes(kPreferencesEntry) || new Set(names).size !== names.length) return null;
   const total = entries.reduce((sum, entry) => sum + entry.originalSize, 0);
   if (entries.some((entry) => entry.originalSize > kMaxEntryBytes) || total > kMaxBackupBytes) {
     return null;
@@ -85,12 +92,18 @@ export function unzipBackup(bytes: Uint8Array): BackupEntries | null {
     }
   }
   const databases = new Map<string, Uint8Array>();
-  for (const name of kBackupEntryNames) {
-    const data = files[name];
-    if (!data) return null;
-    if (name !== kPreferencesEntry) databases.set(name, data);
+  const others = new Map<string, Uint8Array>();
+  for (const [name, data] of Object.entries(files)) {
+    if (kDatabaseEntryNames.includes(name)) databases.set(name, data);
+    else if (name !== kPreferencesEntry && name !== kManifestEntry) others.set(name, data);
   }
   const preferencesText = texts.get(kPreferencesEntry);
   if (preferencesText === undefined) return null;
-  return { databases, preferencesText, manifestText: texts.get(kManifestEntry) ?? null };
+  return {
+    names,
+    databases,
+    preferencesText,
+    manifestText: texts.get(kManifestEntry) ?? null,
+    others,
+  };
 }

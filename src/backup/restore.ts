@@ -8,10 +8,12 @@ import { readBackupDatabase, readRows } from '../storage/logFiles';
 import type { LogDefinition } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { storeOfEntry } from '../storage/stores';
-import { isNewerManifest, parseManifest } from './backupManifest';
+import { hasBackupLayout } from './backupLayout';
+import { parseManifest } from './backupManifest';
 import type { PreferencesSnapshot } from './backupPreferences';
 import { parsePreferences, preferenceChanges } from './backupPreferences';
 import { unzipBackup } from './backupZip';
+import { isFromNewerVersion } from './newerBackup';
 import { readableRows } from './readableRows';
 import type { LogOutcome } from './restoreSummary';
 import { readingsToAdd } from './sameReading';
@@ -30,13 +32,16 @@ export interface BackupLog {
 
 export interface CheckedBackup {
   logs: readonly BackupLog[];
+  /** The preferences to restore, less the settings that could not be read. */
   preferences: PreferencesSnapshot;
+  /** Settings whose values are none of their choices: a Replace leaves them as they are here. */
+  settingsLeftOut: number;
 }
 
 export const kNewerBackupMessage =
   'This backup comes from a newer version of Tovalin. Update the app, then restore it.';
 
-/** The backup was made by a newer version of the app, with logs this one cannot read. */
+/** The backup was made by a newer version of the app, with what this one cannot read. */
 export class NewerBackupError extends Error {
   constructor() {
     super(kNewerBackupMessage);
@@ -47,18 +52,19 @@ export class NewerBackupError extends Error {
 /**
  * The contents of a backup file, every part checked, or null when the bytes are not a backup of
  * this app. Each database is brought to this app's schema version (in the scratch file) before
- * its columns are checked. A backup of a newer version throws `NewerBackupError`, and a failure
- * of the storage or the database worker is thrown as it is, not taken for a bad file. Nothing of
- * the logs or the preferences is touched.
+ * its columns are checked. A backup of a newer version (`isFromNewerVersion`, or a log file
+ * newer than its log here) throws `NewerBackupError`, and a failure of the storage or the
+ * database worker is thrown as it is, not taken for a bad file. Nothing of the logs or the
+ * preferences is touched.
  */
 export async function readBackup(bytes: Uint8Array): Promise<CheckedBackup | null> {
   const entries = unzipBackup(bytes);
   if (!entries) return null;
   const manifest = entries.manifestText === null ? undefined : parseManifest(entries.manifestText);
   if (manifest === null) return null;
-  if (manifest && isNewerManifest(manifest)) throw new NewerBackupError();
   const preferences = parsePreferences(entries.preferencesText);
-  if (!preferences) return null;
+  if (isFromNewerVersion(entries, manifest, preferences)) throw new NewerBackupError();
+  if (!preferences || !hasBackupLayout(entries.names)) return null;
   const logs: BackupLog[] = [];
   for (const entry of logRegistry) {
     const file = entries.databases.get(entry.file);
@@ -69,7 +75,7 @@ export async function readBackup(bytes: Uint8Array): Promise<CheckedBackup | nul
     const { kept, leftOut } = readableRows(rows);
     logs.push({ entry, bytes: file, rows: kept, leftOut });
   }
-  return { logs, preferences };
+  return { logs, preferences: preferences.values, settingsLeftOut: preferences.settingsLeftOut };
 }
 
 /**

@@ -35,16 +35,30 @@ export function leftOutText(leftOut: number, tense: 'was' | 'will be'): string {
   return `${leftOut} ${readings} with a date or time that does not read ${verb} left out.`;
 }
 
+/** "1 setting in the backup could not be read; it was left as it was." */
+export function settingsLeftOutText(settingsLeftOut: number): string {
+  return settingsLeftOut === 1
+    ? '1 setting in the backup could not be read; it was left as it was.'
+    : `${settingsLeftOut} settings in the backup could not be read; they were left as they were.`;
+}
+
 /**
  * "Readings added: 3 blood sugar, 0 weight." and/or "Readings replaced: 3 blood pressure.", then
- * how many readings of the backup were left out, if any.
+ * how many readings of the backup were left out, if any, and how many of its settings could not
+ * be read (`CheckedBackup.settingsLeftOut`). A Merge keeps this phone's settings whatever the
+ * backup holds, so it passes no settings.
  */
-export function restoreMessage(outcomes: readonly LogOutcome[], leftOut = 0): string {
+export function restoreMessage(
+  outcomes: readonly LogOutcome[],
+  leftOut = 0,
+  settingsLeftOut = 0,
+): string {
   const sentences: string[] = [];
   for (const how of ['added', 'replaced'] as const) {
     const counts = outcomes.filter((outcome) => outcome.how === how);
     if (counts.length > 0) sentences.push(`Readings ${how}: ${countList(counts)}.`);
   }
   if (leftOut > 0) sentences.push(leftOutText(leftOut, 'was'));
+  if (settingsLeftOut > 0) sentences.push(settingsLeftOutText(settingsLeftOut));
   return sentences.join(' ');
 }

@@ -332,9 +332,10 @@ describe('a backup of a newer version of the app', () => {
     expect(await everyLog()).toEqual(before);
   });
 
-  it('is told apart by the manifest every backup now holds: the app version and each log', () => {
+  it('is told apart by the manifest every backup now holds: the format, the app version and each log', () => {
     const entries = unzipBackup(backupBytes);
     expect(JSON.parse(entries?.manifestText ?? 'null')).toEqual({
+      format: 1,
       appVersion: packageVersion,
       logs: {
         BloodSugarLog: { schemaVersion: 3, readings: 3 },

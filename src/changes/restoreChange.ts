@@ -42,10 +42,14 @@ export function restoreChange(
   };
 }
 
-/** The message after a restore: what each log took, and the rows left out. */
-export function restoredMessage(backup: CheckedBackup) {
+/**
+ * The message after a restore: what each log took, the rows left out, and (for a Replace, which
+ * takes the backup's settings) the settings that could not be read and stayed as they were.
+ */
+export function restoredMessage(backup: CheckedBackup, mode: RestoreMode) {
+  const settingsLeftOut = mode === 'replace' ? backup.settingsLeftOut : 0;
   return (result: RestoreResult): ChangeMessage => ({
-    text: restoreMessage(result.logs, leftOutRows(backup)),
+    text: restoreMessage(result.logs, leftOutRows(backup), settingsLeftOut),
   });
 }
 

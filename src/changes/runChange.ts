@@ -108,7 +108,7 @@ export function undoChange(automaticBackup: string, onChanged?: OnDataChanged): 
       return false;
     }
     const applied = await runNow(restoreChange(backup, 'replace'), {
-      message: restoredMessage(backup),
+      message: restoredMessage(backup, 'replace'),
       onChanged,
     });
     return applied !== null;

@@ -116,6 +116,8 @@ describe.each(kFixtureSets)(
     it('restores every reading of every log from its backup', async () => {
       const backup = await readBackup(fixtureOf(version, 'backup.zip'));
       if (!backup) throw new Error('The backup was refused');
+      // Every setting it holds is one this version offers, the theme name written alone too.
+      expect(backup.settingsLeftOut).toBe(0);
       const storage = createMemoryStorage();
       await restoreBackup(backup, 'replace', {
         prefs: createTypedPreferences(storage),
@@ -128,6 +130,7 @@ describe.each(kFixtureSets)(
         readings += written.length;
       }
       expect(storage.getItem('name')).toBe('Robin');
+      expect(storage.getItem('theme_name')).toBe(version === 1 ? 'Pink' : null);
       expect((await Promise.all(allLogStores().map((s) => s.getLogData()))).flat()).toHaveLength(
         readings,
       );

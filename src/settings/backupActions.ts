@@ -128,7 +128,7 @@ export async function restoreCheckedBackup(
   onRestored?: OnDataChanged,
 ): Promise<boolean> {
   const applied = await runChange(restoreChange(backup, mode), {
-    message: restoredMessage(backup),
+    message: restoredMessage(backup, mode),
     onChanged: onRestored,
   });
   return applied !== null;

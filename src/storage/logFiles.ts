@@ -13,6 +13,7 @@ import type { LogRowFields } from './logStore';
 import { countRows, rowsWriteStatements, selectAllStatement } from './logStore';
 import { sendAfterInvalidating } from './logSnapshots';
 import { newestFirstIndexName } from './newestFirst';
+import { readSqliteHeader } from '../lib/sqliteHeader';
 
 // Only a backup built in a database of its own (a generated one, in tests) names a client.
 export type { SqlClient };
@@ -85,12 +86,9 @@ export async function readRows(
 /** Where a backup's database is opened to be checked; one file, replaced for each log. */
 export const kScratchFile = 'restore-check.db';
 
-const kSqliteHeader = 'SQLite format 3\u0000';
-
-/** The schema version (`PRAGMA user_version`) a database file's header holds. */
+/** The schema version (`PRAGMA user_version`) a database file's header holds; 0 when none. */
 export function fileSchemaVersion(bytes: Uint8Array): number {
-  if (bytes.byteLength < 100) return 0;
-  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getInt32(60);
+  return readSqliteHeader(bytes)?.userVersion ?? 0;
 }
 
 /**
@@ -101,21 +99,15 @@ export function fileSchemaVersion(bytes: Uint8Array): number {
  * already has its table would then fail to open at all.
  */
 export function isLogDatabaseFile(bytes: Uint8Array): boolean {
-  if (bytes.byteLength < 512) return false;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let i = 0; i < kSqliteHeader.length; i++) {
-    if (bytes[i] !== kSqliteHeader.charCodeAt(i)) return false;
-  }
-  const sizeField = view.getUint16(16);
-  const pageSize = sizeField === 1 ? 65536 : sizeField;
+  const header = readSqliteHeader(bytes);
+  if (!header) return false;
+  const { pageSize, pageCount, userVersion } = header;
   if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return false;
   if (bytes.byteLength % pageSize !== 0) return false;
-  // The page count in the header is only valid when its change counter matches this one.
-  const pageCount = view.getUint32(28);
-  if (pageCount !== 0 && view.getUint32(24) === view.getUint32(92)) {
-    if (pageCount * pageSize !== bytes.byteLength) return false;
+  if (pageCount !== null && pageCount !== 0 && pageCount * pageSize !== bytes.byteLength) {
+    return false;
   }
-  return fileSchemaVersion(bytes) >= 1;
+  return userVersion >= 1;
 }
 
 /** Kinds of failure that say nothing about the file: the storage or the worker let us down. */

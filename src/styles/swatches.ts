@@ -18,29 +18,14 @@ import {
   teal,
   yellow,
 } from '@mui/material/colors';
+import type { ThemeName } from '../utils/choiceLists';
+import { themeNames } from '../utils/choiceLists';
 
 /** A Material swatch: shades 50 to 900 (the primary value is shade 500) and the accents. */
 export type Swatch = Color;
 
-export const themeNames = [
-  'Purple',
-  'Indigo',
-  'Light Blue',
-  'Blue',
-  'Light Green',
-  'Green',
-  'Teal',
-  'Pink',
-  'Red',
-  'Orange',
-  'Deep Orange',
-  'Brown',
-  'Cyan',
-  'Yellow',
-  'Grey',
-] as const;
-
-export type ThemeName = (typeof themeNames)[number];
+export { themeNames } from '../utils/choiceLists';
+export type { ThemeName } from '../utils/choiceLists';
 
 export interface ThemeColor {
   /** 1 to 15, as the settings list shows it */

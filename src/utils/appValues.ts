@@ -3,11 +3,13 @@
 import { preferences } from '../platform/preferences';
 import type { PrefWriteResult } from '../platform/preferences';
 import { createObservable } from '../lib/observable';
+import type { GlucoseUnit, WeightUnit } from './choiceLists';
+import { glucoseUnitChoices, weightUnitChoices } from './choiceLists';
 import type { PrefGroup } from './prefKeys';
 import { preferenceEntries, prefChange, readPref } from './prefKeys';
 
-export type GlucoseUnit = 'mg/dL' | 'mmol/L';
-export type WeightUnit = 'Kg' | 'lb';
+export type { GlucoseUnit, WeightUnit } from './choiceLists';
+export { glucoseUnitChoices, weightUnitChoices } from './choiceLists';
 
 export interface AppValues {
   sugarGlucoseUnitGlobal: GlucoseUnit;
@@ -117,17 +119,6 @@ export function storedValuesToRead(keys: readonly string[] | null): StoredValues
     theme: groups.has('theme'),
   };
 }
-
-/** The settings list's numbers of the units: "sugarGlucoseUnitIndex" and "weightUnitIndex". */
-export const glucoseUnitChoices: readonly { index: number; unit: GlucoseUnit }[] = [
-  { index: 1, unit: 'mmol/L' },
-  { index: 2, unit: 'mg/dL' },
-];
-
-export const weightUnitChoices: readonly { index: number; unit: WeightUnit }[] = [
-  { index: 1, unit: 'Kg' },
-  { index: 2, unit: 'lb' },
-];
 
 const indexOf = <U>(choices: readonly { index: number; unit: U }[], unit: U): number =>
   choices.find((choice) => choice.unit === unit)?.index ?? 1;

@@ -1,5 +1,6 @@
-// The fixed choice lists of the forms, statistics and export pages. Their texts are stored verbatim
-// in the records, so a change here would orphan the values already saved.
+// The fixed choice lists of the forms, statistics, export and settings pages. Their texts are
+// stored verbatim in the records and the preferences, so a change here would orphan the values
+// already saved.
 
 export const measuredListGlobal = [
   'Before Breakfast',
@@ -39,3 +40,38 @@ export type MeasuredEvent = (typeof measuredListGlobal)[number];
 export type BpPlace = (typeof bpPlaceItems)[number];
 export type BpPosition = (typeof bpPositionItems)[number];
 export type DateRange = (typeof dateRangeList)[number];
+
+/** The fifteen colours, in the order of the settings list: "theme_index" is the position, 1 on. */
+export const themeNames = [
+  'Purple',
+  'Indigo',
+  'Light Blue',
+  'Blue',
+  'Light Green',
+  'Green',
+  'Teal',
+  'Pink',
+  'Red',
+  'Orange',
+  'Deep Orange',
+  'Brown',
+  'Cyan',
+  'Yellow',
+  'Grey',
+] as const;
+
+export type ThemeName = (typeof themeNames)[number];
+
+export type GlucoseUnit = 'mg/dL' | 'mmol/L';
+export type WeightUnit = 'Kg' | 'lb';
+
+/** The settings list's numbers of the units: "sugarGlucoseUnitIndex" and "weightUnitIndex". */
+export const glucoseUnitChoices: readonly { index: number; unit: GlucoseUnit }[] = [
+  { index: 1, unit: 'mmol/L' },
+  { index: 2, unit: 'mg/dL' },
+];
+
+export const weightUnitChoices: readonly { index: number; unit: WeightUnit }[] = [
+  { index: 1, unit: 'Kg' },
+  { index: 2, unit: 'lb' },
+];

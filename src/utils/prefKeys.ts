@@ -4,6 +4,7 @@
 // preferences and backups keep reading.
 import type { PrefChange, Preferences, PrefValue } from '../platform/preferences';
 import { preferences } from '../platform/preferences';
+import { glucoseUnitChoices, themeNames, weightUnitChoices } from './choiceLists';
 
 export type PrefKind = 'text' | 'int' | 'bool';
 
@@ -113,6 +114,53 @@ export const preferenceTable = {
 export type PrefName = keyof typeof preferenceTable;
 
 export type PrefEntry = PrefSpec & { name: PrefName };
+
+/**
+ * Keys that earlier versions kept and this one no longer does. A backup that holds one is not
+ * from a newer version; the key is passed over. None has been dropped yet: every key any version
+ * wrote is still in the table.
+ */
+export const retiredPreferenceKeys: readonly string[] = [];
+
+/** One choice of a group: the value each of its keys holds when that choice is made. */
+export type PrefChoice = { readonly [N in PrefName]?: PrefValueOf<N> };
+
+/**
+ * The values a group's keys may hold, one row per choice, as the settings page writes them: a
+ * unit with its number, a theme's name with its position. Groups not named here take any value
+ * of their kind.
+ */
+export const preferenceChoices: { readonly [G in PrefGroup]?: readonly PrefChoice[] } = {
+  theme: themeNames.map((themeName, at) => ({ themeName, themeIndex: at + 1 })),
+  glucoseUnit: glucoseUnitChoices.map(({ unit, index }) => ({
+    sugarGlucoseUnit: unit,
+    sugarGlucoseUnitIndex: index,
+  })),
+  weightUnit: weightUnitChoices.map(({ unit, index }) => ({
+    weightUnit: unit,
+    weightUnitIndex: index,
+  })),
+};
+
+/**
+ * Whether the values a group's keys hold are one of its choices. A key that is not set makes no
+ * claim: earlier versions wrote a theme name and its position one after the other, not in one
+ * write, and backups exist with the name alone.
+ */
+export function isAmongChoices(
+  group: PrefGroup,
+  valueOf: (entry: PrefEntry) => PrefValue | null,
+): boolean {
+  const choices = preferenceChoices[group];
+  if (!choices) return true;
+  const set = preferenceEntries.flatMap((entry) => {
+    const value = entry.group === group ? valueOf(entry) : null;
+    return value === null ? [] : [{ name: entry.name, value }];
+  });
+  return choices.some((choice) =>
+    set.every(({ name, value }) => choice[name] === undefined || choice[name] === value),
+  );
+}
 
 /** The table as a list, in its order. */
 export const preferenceEntries: readonly PrefEntry[] = (

@@ -22,12 +22,15 @@ import type { SugarRow } from './support/seed';
 import { callHook, momentOf, sugarRow } from './support/seed';
 import { StatisticsPageModel } from './support/statisticsPageModel';
 
-/** Leaves the origin no room at all, as a full phone would; returns how to give it back. */
-async function exhaustQuota(session: MobileSession): Promise<() => Promise<void>> {
+/**
+ * Leaves the origin no room at all, as a full phone would, or only `room` bytes more; returns how
+ * to give it back.
+ */
+async function exhaustQuota(session: MobileSession, room = 0): Promise<() => Promise<void>> {
   const cdp = await session.context.newCDPSession(session.page);
   const origin = new URL(session.page.url()).origin;
   const { usage } = await session.page.evaluate(() => navigator.storage.estimate());
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage ?? 0 });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + room });
   return async () => {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   };
@@ -187,15 +190,21 @@ describe('a full storage and a second tab', () => {
     report('storage full: the statistics picture said so');
   });
 
-  it('says the storage is full when a report finds no room, and offers no report to view', async () => {
+  it('says the storage is full when a report finds no room, offers no report to view and leaves no file', async () => {
     const reports = new ReportsPageModel(session.page);
     await reports.openWithReadings([sugarRow(today(), 8, 0, '101')]);
     await reports.openExportPage();
-    await exhaustQuota(session);
+    // Room for the file's entry but not for the report: with none at all the browser refuses to
+    // make the file, and an empty one left behind would go unseen.
+    const restoreQuota = await exhaustQuota(session, 2048);
     await reports.exportToPdf();
     await reports.waitForMessage('Storage is full. Free some space and try again.');
     expect(await reports.button('View Report').count()).toBe(0);
-    report('storage full: the report said so and offered nothing to view');
+    expect(await reports.reportFiles()).toEqual([]);
+    await restoreQuota();
+    await reports.button('My Files').click();
+    await reports.waitForFileCount(0);
+    report('storage full: the report said so, offered nothing to view and left no file');
   });
 
   it('keeps what a form holds when another tab takes the logs, and offers it back', async () => {

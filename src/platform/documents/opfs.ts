@@ -99,7 +99,17 @@ export function createOpfsDocuments(
     writeFile: async (folder, name, data) => {
       checkDocumentName(name);
       const dir = await folderHandle(folder, true);
-      await write(await dir.getFileHandle(name, { create: true }), data);
+      const existing = await entryHandle(dir, name);
+      const file = await dir.getFileHandle(name, { create: true });
+      try {
+        await write(file, data);
+      } catch (error) {
+        // The handle made the file before a byte was written: a refused write would leave an
+        // empty file where a report or a backup was expected. A file that was there already keeps
+        // its old bytes, since the writable's swap file is dropped on abort.
+        if (!existing) await dir.removeEntry(name).catch(() => undefined);
+        throw error;
+      }
     },
 
     readFile: async (folder, name) => {

@@ -28,7 +28,11 @@ export class DocumentsError extends Error {
 export type CreateFolder = (folder: string) => Promise<void>;
 /** The folder's direct entries, files and folders alike, in no particular order. */
 export type ListFolder = (folder: string) => Promise<DocumentEntry[]>;
-/** Writes the file, replacing one of that name and creating the folder if it is missing. */
+/**
+ * Writes the file, replacing one of that name and creating the folder if it is missing. A write
+ * that fails leaves the folder as it was: a file of that name keeps its bytes, and a new one is
+ * not left behind, empty or in part.
+ */
 export type WriteFile = (folder: string, name: string, data: Uint8Array | Blob) => Promise<void>;
 export type ReadFile = (folder: string, name: string) => Promise<Uint8Array>;
 /** Renames an entry within its folder; refused with 'exists' when another entry has the new name. */

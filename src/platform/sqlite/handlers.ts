@@ -2,6 +2,7 @@
 // code serves the browser worker (files in the OPFS pool) and Node tests (files in memory).
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isQuotaError } from '../../lib/domErrors';
+import { isSqliteFile } from '../../lib/sqliteHeader';
 import { DatabaseError } from './errors';
 import type { DatabaseSchema, Handlers, OpenResult, Row, SqlParam, UnitPart } from './protocol';
 
@@ -48,13 +49,6 @@ const SQLITE_NOTADB = 26;
 function resultCodeOf(error: unknown): number | null {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
   return typeof code === 'number' ? code & 0xff : null;
-}
-
-const SQLITE_HEADER = 'SQLite format 3\u0000';
-
-function isSqliteDatabase(bytes: Uint8Array): boolean {
-  if (bytes.byteLength < 512) return false;
-  return new TextDecoder().decode(bytes.subarray(0, SQLITE_HEADER.length)) === SQLITE_HEADER;
 }
 
 // oo1 refuses an empty binding list on a statement without placeholders.
@@ -183,7 +177,7 @@ export function createHandlers(files: DatabaseFiles): Handlers {
   /** Replaces the file's content and opens it again, when it was open, on the new content. */
   async function replaceFile(file: string, bytes: Uint8Array): Promise<void> {
     // Checked before anything is closed, so a wrong file leaves the database as it was.
-    if (!isSqliteDatabase(bytes)) throw new Error('The file is not a SQLite database.');
+    if (!isSqliteFile(bytes)) throw new Error('The file is not a SQLite database.');
     const open = closeConnection(file);
     try {
       await files.importDb(file, bytes);

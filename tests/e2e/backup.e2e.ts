@@ -4,6 +4,8 @@
 // nothing; the automatic backups are offered and restored, and "Undo" puts one back; readings
 // whose date does not read are left out and counted.
 import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -209,6 +211,51 @@ describe('a file that is not a backup', () => {
     await backup.waitForVisible(session.page.getByTestId('snackbar-icon-error'));
     expect(await backup.restoreDialog().count()).toBe(0);
     expect(await everyLog(session.page)).toEqual(before);
+  });
+});
+
+/** A backup kept in tests/fixtures/backup-format (its README says how each was made). */
+const formatFixture = (name: string) =>
+  new Uint8Array(readFileSync(join(import.meta.dirname, '../fixtures/backup-format', name)));
+
+describe('a backup of another version', () => {
+  const session = useMobileSession();
+
+  it("is refused as a newer version's when it holds a setting this version does not know", async () => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    await backup.openFromDrawer();
+
+    await backup.chooseFile(
+      'Tovalin_Backup_05_03_2024_09_05_00.zip',
+      formatFixture('newer-version.zip'),
+    );
+
+    await backup.waitForMessage(
+      'This backup comes from a newer version of Tovalin. Update the app, then restore it.',
+    );
+    expect(await backup.restoreDialog().count()).toBe(0);
+  });
+
+  it("restores its readings but keeps the phone's unit when its unit is none the app offers, and says so", async () => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    await backup.openFromDrawer();
+
+    await backup.openRestoreDialog(
+      'Tovalin_Backup_05_03_2024_09_05_00.zip',
+      formatFixture('unknown-glucose-unit.zip'),
+    );
+    await backup.answer('Replace');
+
+    await backup.waitForMessageWithUndo(
+      'Readings replaced: 2 blood sugar, 0 blood pressure, 1 weight, 0 A1C. ' +
+        '1 setting in the backup could not be read; it was left as it was.',
+    );
+    // The phone had stored none: its default, mg/dL, stays.
+    expect(await backup.stored(['sugarGlucoseUnit'])).toEqual({ sugarGlucoseUnit: null });
   });
 });
 

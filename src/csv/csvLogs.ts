@@ -67,7 +67,7 @@ export const kDateTimeHeader = 'Date and time';
 type ColumnUnits = Pick<CsvValueColumn, 'unitOf' | 'acceptedUnits'>;
 
 /** The column of a measure's field, in the field's units unless the log says otherwise. */
-function valueColumn(measure: Measure, key: string, units?: ColumnUnits): CsvValueColumn {
+function valueColumn(measure: Measure, key: string, units?: Partial<ColumnUnits>): CsvValueColumn {
   const field = fieldOf(measure, key);
   return {
     field,
@@ -77,7 +77,9 @@ function valueColumn(measure: Measure, key: string, units?: ColumnUnits): CsvVal
     // A value of one unit written without decimals takes whole numbers only; where the unit
     // decides (glucose), the measure's check tells.
     whole: field.units.length === 1 && field.decimals(field.units[0] ?? '') === 0,
-    ...(units ?? { unitOf: () => field.units[0] ?? null, acceptedUnits: () => field.units }),
+    unitOf: () => field.units[0] ?? null,
+    acceptedUnits: () => field.units,
+    ...units,
   };
 }
 
@@ -98,7 +100,6 @@ export const csvLogs: readonly CsvLog[] = [
     values: [
       valueColumn(bloodSugarMeasure, 'concentration', {
         unitOf: (stored) => savedGlucoseUnit(stored),
-        acceptedUnits: () => bloodSugarMeasure.fields[0]?.units ?? [],
       }),
     ],
     texts: [

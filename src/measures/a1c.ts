@@ -43,13 +43,13 @@ export const eAGOfA1cNumber = (a1c: number): number =>
 export const writeA1c = (a1c: Exact): string => roundedText(a1c, 1);
 export const writeEAG = (eAG: Exact): string => roundedText(eAG, 0);
 
-export interface AverageSugarPair {
+interface AverageSugarPair {
   a1c: Exact;
   eAG: Exact;
 }
 
 /** Both values of a result, from the text typed under its measurement type; null when it is no number. */
-export function averageSugarPair(type: MeasurementType, text: string): AverageSugarPair | null {
+function averageSugarPair(type: MeasurementType, text: string): AverageSugarPair | null {
   const value = readExact(text);
   if (value === null) return null;
   return type === 'A1C'

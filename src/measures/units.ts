@@ -34,8 +34,9 @@ const conversions: Readonly<Record<string, Conversion>> = {
   'lb>Kg': { factor: dividedBy(one, kLbPerKg), decimals: 1 },
 };
 
-/** The exact amount in another unit; null when no conversion joins the two units. */
+/** The exact amount in another unit (the same in its own); null when no conversion joins them. */
 export function convertExact(value: Exact, from: MeasureUnit, to: MeasureUnit): Exact | null {
+  if (from === to) return value;
   const conversion = conversions[`${from}>${to}`];
   return conversion ? times(value, conversion.factor) : null;
 }

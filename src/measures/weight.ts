@@ -16,13 +16,13 @@ const kWeight = /^\d{1,3}(\.\d?)?$/;
  * The weight's message, or null. The field's filter lets only such texts in; a text kept from
  * elsewhere (an edited reading restored from a backup, a file) may be no weight at all.
  */
-export function checkWeight(weight: string): string | null {
+function checkWeight(weight: string): string | null {
   if (weight.trim() === '') return weightMessages.empty;
   return kWeight.test(weight.trim()) ? null : weightMessages.invalid;
 }
 
 /** The stored text of a valid weight: as typed, but a point with no decimal after it goes ("72."). */
-export function normaliseWeight(weight: string): string {
+function normaliseWeight(weight: string): string {
   return weight.trim().replace(/\.$/, '');
 }
 

@@ -4,7 +4,7 @@
 import type { SqlClient } from '../storage/logFiles';
 import { copyDatabases, writeLogFiles } from '../storage/logFiles';
 import { logRegistry } from '../storage/logRegistry';
-import { averageSugarTexts } from '../utils/averageSugar';
+import { averageSugarTexts } from '../measures/a1c';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
 import { recordMoment, timeOfDay } from '../utils/dates';
 import { makeManifest } from './backupManifest';

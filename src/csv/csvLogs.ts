@@ -5,34 +5,33 @@
 import type { LogRowFields } from '../storage/logStore';
 import { a1cEntry, pressureEntry, sugarEntry, weightEntry } from '../storage/logRegistry';
 import type { LogDefinition } from '../storage/logRegistry';
+import { a1cMeasure, completedResult } from '../measures/a1c';
+import { bloodPressureMeasure } from '../measures/bloodPressure';
+import { bloodSugarMeasure } from '../measures/bloodSugar';
+import type { Measure, MeasureField } from '../measures/measure';
+import { fieldOf } from '../measures/measure';
+import { savedGlucoseUnit } from '../measures/units';
+import { weightMeasure } from '../measures/weight';
 import type { WeightUnit } from '../utils/appValues';
-import { averageSugarTexts, checkAverageSugar } from '../utils/averageSugar';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
-import { normaliseGlucose, validateGlucose } from '../utils/glucose';
-import { checkWeight, normaliseWeight } from '../utils/readingChecks';
 
 /** The units that a value's unit depends on, as they are now. */
 export interface CsvUnits {
   weightUnit: WeightUnit;
 }
 
-/** A value read from a cell: its stored text, or why the row cannot go in. */
-export type ValueReading = { text: string } | { reason: string };
-
 export interface CsvValueColumn {
+  /** The measure's field the column holds: its key, name, kind and check. */
+  field: MeasureField;
   key: string;
   header: string;
   unitHeader: string;
-  /** A row without it cannot go in. */
-  required: boolean;
   /** Whole numbers only ("120"), or one decimal allowed ("72.5"). */
   whole: boolean;
-  /** The unit the stored text is in. */
-  unitOf(stored: string, units: CsvUnits): string;
+  /** The unit the stored text is in; null for a text saved in no unit. */
+  unitOf(stored: string, units: CsvUnits): string | null;
   /** The units a file may give for this value; the first is taken when the file gives none. */
   acceptedUnits(units: CsvUnits): readonly string[];
-  /** The stored text of a number read in `unit`; a reason when it cannot be stored so. */
-  store(number: string, unit: string): ValueReading;
 }
 
 export interface CsvTextColumn {
@@ -55,77 +54,34 @@ export interface CsvLog {
   /** The log's name in the mapping's choice of logs. */
   title: string;
   fileName: string;
+  /** What a row must be to go in: the same description the forms check by. */
+  measure: Measure;
   values: readonly CsvValueColumn[];
   texts: readonly CsvTextColumn[];
-  /**
-   * Fills values that a file may leave out but the log keeps (the eAG of an A1C); gives why the
-   * row cannot go in, or null.
-   */
-  complete?(row: Record<string, string>): string | null;
+  /** Fills values that a file may leave out but the log keeps (the eAG of an A1C). */
+  complete?(values: Record<string, string>): Record<string, string>;
 }
 
 export const kDateTimeHeader = 'Date and time';
 
-const WHOLE = /^\d+$/;
+type ColumnUnits = Pick<CsvValueColumn, 'unitOf' | 'acceptedUnits'>;
 
-function fixedUnit(unit: string): Pick<CsvValueColumn, 'unitOf' | 'acceptedUnits'> {
-  return { unitOf: () => unit, acceptedUnits: () => [unit] };
+/** The column of a measure's field, in the field's units unless the log says otherwise. */
+function valueColumn(measure: Measure, key: string, units?: Partial<ColumnUnits>): CsvValueColumn {
+  const field = fieldOf(measure, key);
+  return {
+    field,
+    key,
+    header: field.name,
+    unitHeader: `${field.name} unit`,
+    // A value of one unit written without decimals takes whole numbers only; where the unit
+    // decides (glucose), the measure's check tells.
+    whole: field.units.length === 1 && field.decimals(field.units[0] ?? '') === 0,
+    unitOf: () => field.units[0] ?? null,
+    acceptedUnits: () => field.units,
+    ...units,
+  };
 }
-
-const asTyped = (number: string): ValueReading => ({ text: number });
-
-/** A value that the form would refuse goes in no more from a file than from the form. */
-function refused(number: string, message: string): ValueReading {
-  return { reason: `the value "${number}" is refused (${message})` };
-}
-
-const kPressureDigits = /^\d{1,3}$/;
-
-const pressureValue = (key: string, header: string, unit: string): CsvValueColumn => ({
-  key,
-  header,
-  unitHeader: `${header} unit`,
-  required: key !== 'pulse',
-  whole: true,
-  ...fixedUnit(unit),
-  store: (number) =>
-    kPressureDigits.test(number) ? { text: number } : refused(number, 'up to three digits'),
-});
-
-const glucose: CsvValueColumn = {
-  key: 'concentration',
-  header: 'Glucose',
-  unitHeader: 'Glucose unit',
-  required: true,
-  whole: false,
-  // The log keeps no unit: a whole number was saved in mg/dL, one with a decimal in mmol/L.
-  unitOf: (stored) => (WHOLE.test(stored.trim()) ? 'mg/dL' : 'mmol/L'),
-  acceptedUnits: () => ['mg/dL', 'mmol/L'],
-  store: (number, unit) => {
-    if (unit === 'mg/dL' && !WHOLE.test(number)) {
-      return { reason: `the value "${number}" is not a whole number of mg/dL` };
-    }
-    const glucoseUnit = unit === 'mmol/L' ? 'mmol/L' : 'mg/dL';
-    const message = validateGlucose(number, glucoseUnit);
-    return message === null
-      ? { text: normaliseGlucose(number, glucoseUnit) }
-      : refused(number, message);
-  },
-};
-
-const weight: CsvValueColumn = {
-  key: 'weight',
-  header: 'Weight',
-  unitHeader: 'Weight unit',
-  required: true,
-  whole: false,
-  unitOf: (_stored, units) => units.weightUnit,
-  acceptedUnits: (units) => [units.weightUnit],
-  store: (number) => {
-    const message = checkWeight(number);
-    return message === null ? { text: normaliseWeight(number) } : refused(number, message);
-  },
-};
 
 /** The log's table, file and columns, as its store names them. */
 function storedAs(table: LogDefinition): Pick<CsvLog, 'table' | 'file' | 'keys'> {
@@ -139,7 +95,13 @@ export const csvLogs: readonly CsvLog[] = [
     ...storedAs(sugarEntry),
     title: 'Blood sugar',
     fileName: 'Blood_Sugar.csv',
-    values: [glucose],
+    measure: bloodSugarMeasure,
+    // The log keeps no unit: the stored text tells it.
+    values: [
+      valueColumn(bloodSugarMeasure, 'concentration', {
+        unitOf: (stored) => savedGlucoseUnit(stored),
+      }),
+    ],
     texts: [
       { key: 'measured', header: 'Event', choices: measuredListGlobal },
       { key: 'notes', header: 'Notes' },
@@ -149,61 +111,39 @@ export const csvLogs: readonly CsvLog[] = [
     ...storedAs(pressureEntry),
     title: 'Blood pressure',
     fileName: 'Blood_Pressure.csv',
-    values: [
-      pressureValue('systolic', 'Systolic', 'mmHg'),
-      pressureValue('diastolic', 'Diastolic', 'mmHg'),
-      pressureValue('pulse', 'Pulse', 'bpm'),
-    ],
+    measure: bloodPressureMeasure,
+    values: ['systolic', 'diastolic', 'pulse'].map((key) => valueColumn(bloodPressureMeasure, key)),
     texts: [
       { key: 'place', header: 'Place', choices: bpPlaceItems },
       { key: 'position', header: 'Position', choices: bpPositionItems },
       { key: 'notes', header: 'Notes' },
     ],
-    complete(row) {
-      return Number(row.diastolic) < Number(row.systolic)
-        ? null
-        : `the diastolic value ${row.diastolic} is not below the systolic ${row.systolic}`;
-    },
   },
   {
     ...storedAs(weightEntry),
     title: 'Weight',
     fileName: 'Weight.csv',
-    values: [weight],
+    measure: weightMeasure,
+    // The log keeps no unit: its weights are in the weight unit of now.
+    values: [
+      valueColumn(weightMeasure, 'weight', {
+        unitOf: (_stored, units) => units.weightUnit,
+        acceptedUnits: (units) => [units.weightUnit],
+      }),
+    ],
     texts: [{ key: 'notes', header: 'Notes' }],
   },
   {
     ...storedAs(a1cEntry),
     title: 'A1C',
     fileName: 'A1C.csv',
-    values: [
-      {
-        key: 'a1c',
-        header: 'A1C',
-        unitHeader: 'A1C unit',
-        required: false,
-        whole: false,
-        ...fixedUnit('%'),
-        store: asTyped,
-      },
-      {
-        key: 'eAG',
-        header: 'eAG',
-        unitHeader: 'eAG unit',
-        required: false,
-        whole: true,
-        ...fixedUnit('mg/dL'),
-        store: asTyped,
-      },
-    ],
+    measure: a1cMeasure,
+    values: [valueColumn(a1cMeasure, 'a1c'), valueColumn(a1cMeasure, 'eAG')],
     texts: [{ key: 'notes', header: 'Notes' }],
     // A result keeps both values; a file may give either one.
-    complete(row) {
-      if (row.a1c && !row.eAG) row.eAG = averageSugarTexts('A1C', row.a1c)?.eAG ?? '';
-      if (row.eAG && !row.a1c) row.a1c = averageSugarTexts('eAG', row.eAG)?.a1c ?? '';
-      if (!row.a1c) return 'there is no A1C or eAG';
-      const message = checkAverageSugar('A1C', row.a1c);
-      return message === null ? null : `the A1C "${row.a1c}" is refused (${message})`;
+    complete: (values) => {
+      const { a1c, eAG } = completedResult(values.a1c ?? '', values.eAG ?? '');
+      return { ...values, a1c, eAG };
     },
   },
 ];
@@ -226,7 +166,7 @@ export function csvValueCells(log: CsvLog, row: LogRowFields, units: CsvUnits): 
   return [
     ...log.values.flatMap((value) => {
       const stored = text(value.key);
-      return [stored, stored === '' ? '' : value.unitOf(stored, units)];
+      return [stored, stored === '' ? '' : (value.unitOf(stored, units) ?? '')];
     }),
     ...log.texts.map((column) => text(column.key)),
   ];

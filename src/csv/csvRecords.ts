@@ -10,6 +10,7 @@ import { kDateTarget, kTimeTarget, textTarget, unitTarget, valueTarget } from '.
 import { readCsvMoment } from './csvDates';
 import type { CsvLog, CsvUnits, CsvValueColumn } from './csvLogs';
 import { unescapeFormula } from './csvText';
+import { firstProblem, kFromFile, readingProblems, storedValues } from '../measures/measure';
 
 export type ImportedRow = Record<string, string>;
 
@@ -24,13 +25,22 @@ const NUMBER = /^\d+(\.\d+)?$/;
 
 type Cells = (target: CsvTarget) => string | undefined;
 
+interface CellValue {
+  /** The cell as the file has it, for the message. */
+  typed: string;
+  /** The number in the log's form: a decimal comma read as the point. */
+  number: string;
+  unit: string;
+}
+
+/** A value cell read as a number in one of the log's units, or why it cannot be one. */
 function readValue(
   value: CsvValueColumn,
   cell: Cells,
   units: CsvUnits,
-): string | { reason: string } {
+): CellValue | { reason: string } {
   const typed = (cell(valueTarget(value.key)) ?? '').trim();
-  if (typed === '') return value.required ? { reason: `there is no ${value.header} value` } : '';
+  if (typed === '') return { typed, number: '', unit: value.acceptedUnits(units)[0] ?? '' };
   // Spreadsheets of many countries write a decimal comma.
   const number = typed.replace(',', '.');
   if (!NUMBER.test(number)) return { reason: `the value "${typed}" is not a number` };
@@ -43,9 +53,33 @@ function readValue(
     givenUnit === ''
       ? value.unitOf(number, units)
       : accepted.find((u) => u.toLowerCase() === givenUnit.toLowerCase());
-  if (unit === undefined) return { reason: `the unit "${givenUnit}" is not this log's` };
-  const stored = value.store(number, unit);
-  return 'reason' in stored ? stored : stored.text;
+  if (unit === undefined || unit === null) {
+    return { reason: `the unit "${givenUnit}" is not this log's` };
+  }
+  return { typed, number, unit };
+}
+
+/**
+ * The values of a row as the measure stores them, or the form's message for the first one it
+ * refuses: a file brings in nothing a form could not, but a value the measure lets a file leave
+ * out (a pulse) may be missing.
+ */
+function measuredValues(
+  log: CsvLog,
+  read: ReadonlyMap<string, CellValue>,
+): { values: Record<string, string> } | { reason: string } {
+  const given = Object.fromEntries([...read].map(([key, cell]) => [key, cell.number]));
+  const values = log.complete?.(given) ?? given;
+  const units = Object.fromEntries([...read].map(([key, cell]) => [key, cell.unit]));
+  const problem = firstProblem(log.measure, readingProblems(log.measure, values, kFromFile, units));
+  if (problem === null) return { values: storedValues(log.measure, values, units) };
+  const typed = read.get(problem.field.key)?.typed || (values[problem.field.key] ?? '');
+  return {
+    reason:
+      typed === ''
+        ? `there is no ${problem.field.name} value (${problem.message})`
+        : `the value "${typed}" is refused (${problem.message})`,
+  };
 }
 
 function readRow(
@@ -61,19 +95,21 @@ function readRow(
   };
   const moment = readCsvMoment(cell(kDateTarget) ?? '', cell(kTimeTarget), file.order);
   if ('reason' in moment) return moment;
-  const reading: ImportedRow = { ...moment.moment };
+  const read = new Map<string, CellValue>();
   for (const value of log.values) {
-    const read = readValue(value, cell, units);
-    if (typeof read !== 'string') return read;
-    reading[value.key] = read;
+    const found = readValue(value, cell, units);
+    if ('reason' in found) return found;
+    read.set(value.key, found);
   }
+  const measured = measuredValues(log, read);
+  if ('reason' in measured) return measured;
+  const reading: ImportedRow = { ...moment.moment, ...measured.values };
   for (const text of log.texts) {
     const typed = cell(textTarget(text.key)) ?? '';
     const choice = text.choices?.find((c) => c.toLowerCase() === typed.trim().toLowerCase());
     reading[text.key] = choice ?? typed;
   }
-  const missing = log.complete?.(reading) ?? null;
-  return missing === null ? { row: reading } : { reason: missing };
+  return { row: reading };
 }
 
 /** The readings of a file, and the lines left out with their reasons. */

@@ -130,7 +130,7 @@ describe('a CSV of another app', () => {
     expect(problems).toEqual([
       'Line 3: the date "31-02-2026" is not a date.',
       'Line 4: the value "abc" is not a number.',
-      'Line 5: the value "99.5" is not a whole number of mg/dL.',
+      'Line 5: the value "99.5" is refused (Sugar Glucose value should be a whole number in mg/dL).',
       'Line 6: the unit "stone" is not this log\'s.',
     ]);
     expect(rows).toEqual([
@@ -154,8 +154,8 @@ describe('a CSV of another app', () => {
     [
       'Date,Systolic,Diastolic,Pulse\n21/12/2026 07:00,80,120,70\n21/12/2026 08:00,1200,80,70\n',
       [
-        'Line 2: the diastolic value 120 is not below the systolic 80.',
-        'Line 3: the value "1200" is refused (up to three digits).',
+        'Line 2: the value "120" is refused (Diastolic value must be smaller than systolic value).',
+        'Line 3: the value "1200" is refused (At most 3 digits).',
       ],
     ],
   ])('leaves out the values its form would refuse: %j', async (text, expected) => {
@@ -164,6 +164,51 @@ describe('a CSV of another app', () => {
     const { rows, problems } = fileReadings(file, units);
     expect(problems).toEqual(expected);
     expect(rows).toEqual([]);
+  });
+
+  it('keeps a blood pressure row without a pulse, which files often lack', async () => {
+    const text = 'Date,Systolic,Diastolic,Pulse\n21/12/2026 07:00,120,80,\n';
+    const [file] = await readCsvChoice('cuff.csv', strToU8(text));
+    if (!file) throw new Error('no file');
+    const { rows, problems } = fileReadings(file, units);
+    expect(problems).toEqual([]);
+    expect(rows).toEqual([
+      {
+        ...at(21, 7, 0),
+        systolic: '120',
+        diastolic: '80',
+        pulse: '',
+        place: '',
+        position: '',
+        notes: '',
+      },
+    ]);
+  });
+
+  it.each([
+    ['equal to', '120,120'],
+    ['above', '80,120'],
+  ])(
+    'leaves out a blood pressure row whose diastolic is %s its systolic, with the form message',
+    async (_how, pressures) => {
+      const text = `Date,Systolic,Diastolic\n21/12/2026 07:00,120,80\n21/12/2026 08:00,${pressures}\n`;
+      const [file] = await readCsvChoice('cuff.csv', strToU8(text));
+      if (!file) throw new Error('no file');
+      const { rows, problems } = fileReadings(file, units);
+      expect(problems).toEqual([
+        `Line 3: the value "${pressures.split(',')[1] ?? ''}" is refused (Diastolic value must be smaller than systolic value).`,
+      ]);
+      expect(rows.map((row) => row.diastolic)).toEqual(['80']);
+    },
+  );
+
+  it('names the missing value with the form message when a row has none', async () => {
+    const text = 'Date,Systolic,Diastolic,Pulse\n21/12/2026 07:00,,80,72\n';
+    const [file] = await readCsvChoice('cuff.csv', strToU8(text));
+    if (!file) throw new Error('no file');
+    expect(fileReadings(file, units).problems).toEqual([
+      'Line 2: there is no Systolic value (Please enter Systolic value).',
+    ]);
   });
 
   it('reads month-first dates when the first unambiguous row says so', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FigureRow, Mark } from './figures';
-import { kPressureBands, markOf, pressureFigures, weightFigures } from './figures';
+import { kPressureBands } from '../measures/bloodPressure';
+import { markOf, pressureFigures, weightFigures } from './figures';
 
 const bp = (systolic: string, diastolic: string, pulse: string) => ({ systolic, diastolic, pulse });
 

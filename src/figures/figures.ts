@@ -2,6 +2,8 @@
 // the average value of the readings in range, and for blood pressure a mark that says whether
 // the average lies above, within or below the row's band. Values are the records' own texts;
 // nothing is converted between units.
+import type { Band, PressureFigure } from '../measures/bloodPressure';
+import { kPressureBands } from '../measures/bloodPressure';
 import type { Exact } from '../utils/decimal';
 import {
   compare,
@@ -147,22 +149,7 @@ function spreadOfValues(values: readonly Exact[]): Spread {
   return { min: wholeText(found[0]), max: wholeText(found[1]), avg: wholeText(avg) };
 }
 
-/** The band of a row: an average from `low` to `high`, both included, is in it. */
-export interface Band {
-  low: number;
-  high: number;
-}
-
-// Systolic and diastolic have bands too, not single values: a healthy 118/78 is not "low".
-export const kPressureBands = {
-  Systolic: { low: 90, high: 120 },
-  Diastolic: { low: 60, high: 80 },
-  Pulse: { low: 70, high: 100 },
-  'Pulse Pressure': { low: 40, high: 60 },
-  'Mean Art. Pressure': { low: 70, high: 100 },
-} as const satisfies Record<string, Band>;
-
-export type PressureRowLabel = keyof typeof kPressureBands;
+export type PressureRowLabel = PressureFigure;
 
 /** The mark of an average text; none for an empty average (read as 0) or an average of 0. */
 export function markOf(avg: string, band: Band): Mark | null {

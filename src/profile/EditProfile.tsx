@@ -18,6 +18,7 @@ import { failureMessage } from '../utils/failureMessages';
 import { kTextFieldTextStyle } from '../styles/textStyles';
 import { appValues } from '../utils/appValues';
 import { kThreeDigitsFilter } from '../utils/inputFilters';
+import { kProfileWeight } from '../measures/weight';
 import { base64OfBytes } from '../lib/base64';
 import { photoDataUrl } from '../utils/photoUtility';
 import type { ProfileTexts } from './profileData';
@@ -63,9 +64,10 @@ const numberLook: UnitValueFieldLook = {
 
 /** The number fields, each with its unit box; the weight shows the unit chosen now. */
 const numberFields = [
-  { key: 'age', label: 'Age', unit: 'Year' },
-  { key: 'weight', label: 'Weight', unit: 'weightUnit' },
-  { key: 'height', label: 'Height', unit: 'cm' },
+  { key: 'age', label: 'Age', unit: 'Year', filter: kThreeDigitsFilter },
+  // The weight log's unit; the profile keeps a whole number of it.
+  { key: 'weight', label: 'Weight', unit: 'weightUnit', filter: kProfileWeight.filter },
+  { key: 'height', label: 'Height', unit: 'cm', filter: kThreeDigitsFilter },
 ] as const;
 
 /** A picked picture in the cropper: the picture, the address the cropper reads it by. */
@@ -239,12 +241,12 @@ export function EditProfile(): ReactNode {
           options={genderChoices}
           onChange={setField('gender')}
         />
-        {numberFields.map(({ key, label, unit }) => (
+        {numberFields.map(({ key, label, unit, filter }) => (
           <UnitValueField
             key={key}
             label={label}
             unit={unit === 'weightUnit' ? weightUnit : unit}
-            filter={kThreeDigitsFilter}
+            filter={filter}
             look={numberLook}
             value={fields[key]}
             onChange={setField(key)}

@@ -16,19 +16,17 @@ import { glucoseRangeOf, timeInRange } from '../trends/timeInRange';
 import type { TrendPoint } from '../trends/trendPoints';
 import { momentOf, trendPoints } from '../trends/trendPoints';
 import type { GlucoseUnit } from '../utils/appValues';
-import { a1cFromEAG, writeA1c } from '../utils/averageSugar';
+import { a1cFromEAG, writeA1c } from '../measures/a1c';
+import { convertExact } from '../measures/units';
 import { measuredListGlobal } from '../utils/choiceLists';
 import type { Exact } from '../utils/decimal';
-import { exactInteger, mean, minus, readExact, roundedText, times } from '../utils/decimal';
+import { exactInteger, mean, minus, readExact, roundedText } from '../utils/decimal';
 
 /** An estimated A1C needs readings on this many days at least ... */
 export const kEstimateDays = 14;
 /** ... and this many readings a day on average over those days. */
 export const kEstimatePerDay = 3;
 export const kNotEnoughForA1c = 'Not enough readings to estimate A1C.';
-
-/** mmol/L to mg/dL, for the eAG relation, which is written in mg/dL. */
-const kMgPerMmol: Exact = { num: 18n, den: 1n };
 
 export interface SugarSummary {
   unit: GlucoseUnit;
@@ -58,8 +56,10 @@ export function estimatedA1c(
 ): string | null {
   if (days < kEstimateDays || values.length < kEstimatePerDay * days) return null;
   const average = mean(values);
-  if (average === null) return null;
-  return `${writeA1c(a1cFromEAG(unit === 'mg/dL' ? average : times(average, kMgPerMmol)))} %`;
+  // The relation is written in mg/dL.
+  const inMgPerDl = average === null ? null : convertExact(average, unit, 'mg/dL');
+  if (inMgPerDl === null) return null;
+  return `${writeA1c(a1cFromEAG(inMgPerDl))} %`;
 }
 
 export function sugarSummary(records: readonly BloodSugarModel[], unit: GlucoseUnit): SugarSummary {

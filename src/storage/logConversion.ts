@@ -6,8 +6,8 @@ import { countRows } from './logStore';
 import type { LogDefinition } from './logRegistry';
 import { sugarEntry, weightEntry } from './logRegistry';
 import { DBHelperSugar, DBHelperWeight } from './stores';
-import type { MeasureUnit } from './unitConversion';
-import { convertValueText } from './unitConversion';
+import type { MeasureUnit } from '../measures/units';
+import { convertValueText } from '../measures/units';
 
 export type UnitKind = 'glucose' | 'weight';
 

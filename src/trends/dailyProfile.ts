@@ -6,7 +6,7 @@ import { area as areaShape, line as lineShape } from 'd3-shape';
 import type { GlucoseUnit } from '../utils/appValues';
 import type { ChartGeometry, ChartSize } from './chartGeometry';
 import { addBand, addValueAxis, emptyChart, kTickSize, plotArea } from './chartGeometry';
-import { kGlucoseTarget } from './glucoseUnits';
+import { kGlucoseTarget } from '../measures/bloodSugar';
 import { glucoseScale } from './sugarTrend';
 import type { TrendPoint } from './trendPoints';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pointsInUnit, savedGlucoseUnit } from './glucoseUnits';
+import { pointsInUnit } from './glucoseUnits';
 import { trendPoints } from './trendPoints';
 
 const reading = (concentration: string, day = 1) => ({
@@ -8,15 +8,6 @@ const reading = (concentration: string, day = 1) => ({
 });
 
 describe('readings of the other glucose unit', () => {
-  it('tells the unit by the stored text: whole in mg/dL, with a decimal in mmol/L', () => {
-    expect(['120', '5.5', '50.0', '6.'].map(savedGlucoseUnit)).toEqual([
-      'mg/dL',
-      'mmol/L',
-      'mmol/L',
-      'mmol/L',
-    ]);
-  });
-
   it('takes the current unit readings of a mixed log and says how many it left out', () => {
     const log = [
       ...Array.from({ length: 12 }, (_, i) => reading(String(100 + i))),
@@ -44,6 +35,8 @@ describe('readings of the other glucose unit', () => {
       reading(''),
       reading('abc'),
       reading('1e3'),
+      reading('+130'),
+      reading('-5.5'),
       { dateTime: '31-02-2024 08:00', concentration: '130' },
       { concentration: '140' },
     ];

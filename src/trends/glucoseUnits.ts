@@ -1,14 +1,9 @@
-// Which glucose unit a stored reading was saved in, told by its text: the forms write a whole
-// number in mg/dL and a number with a decimal in mmol/L. A chart draws the readings of the
-// current unit only, so a 5.5 mmol/L reading never sits on a mg/dL axis as if it were 5.5 mg/dL,
-// and it says how many it left out.
-import type { GlucoseUnit } from '../utils/appValues';
+// A chart draws the readings saved in the current glucose unit only (told by the stored text,
+// `savedGlucoseUnit`), so a 5.5 mmol/L reading never sits on a mg/dL axis as if it were 5.5
+// mg/dL, and it says how many of the other unit it left out.
+import type { GlucoseUnit } from '../measures/units';
+import { otherGlucoseUnit, savedGlucoseUnit } from '../measures/units';
 import type { TrendPoint } from './trendPoints';
-
-/** The unit a stored glucose text was saved in. */
-export function savedGlucoseUnit(text: string): GlucoseUnit {
-  return text.includes('.') ? 'mmol/L' : 'mg/dL';
-}
 
 export interface GlucoseSplit {
   /** The points saved in the current unit. */
@@ -19,8 +14,6 @@ export interface GlucoseSplit {
   note: string | null;
 }
 
-const otherUnit = (unit: GlucoseUnit): GlucoseUnit => (unit === 'mg/dL' ? 'mmol/L' : 'mg/dL');
-
 /** "12 readings saved in mg/dL are not shown.", or "1 reading ... is not shown." */
 export function leftOutNote(count: number, unit: GlucoseUnit): string | null {
   if (count === 0) return null;
@@ -29,17 +22,18 @@ export function leftOutNote(count: number, unit: GlucoseUnit): string | null {
     : `${count} readings saved in ${unit} are not shown.`;
 }
 
-/** The points of the current unit, and a word about those of the other. */
+/**
+ * The points of the current unit, and a word about those of the other. A text saved in no unit
+ * (a sign, "+120") is in neither, and left out silently, as the figures leave it out.
+ */
 export function pointsInUnit(points: readonly TrendPoint[], unit: GlucoseUnit): GlucoseSplit {
-  const shown = points.filter((point) => savedGlucoseUnit(point.text) === unit);
-  const leftOut = points.length - shown.length;
-  return { shown, leftOut, note: leftOutNote(leftOut, otherUnit(unit)) };
+  const other = otherGlucoseUnit(unit);
+  const shown: TrendPoint[] = [];
+  let leftOut = 0;
+  for (const point of points) {
+    const saved = savedGlucoseUnit(point.text);
+    if (saved === unit) shown.push(point);
+    else if (saved === other) leftOut++;
+  }
+  return { shown, leftOut, note: leftOutNote(leftOut, other) };
 }
-
-/** The target band of blood sugar in each unit. */
-export const kGlucoseTarget: Readonly<
-  Record<GlucoseUnit, { low: number; high: number; words: string }>
-> = {
-  'mg/dL': { low: 70, high: 180, words: '70 to 180' },
-  'mmol/L': { low: 3.9, high: 10.0, words: '3.9 to 10.0' },
-};

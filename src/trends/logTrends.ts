@@ -15,6 +15,8 @@ import {
   plotArea,
   valueScale,
 } from './chartGeometry';
+import { eAGOfA1cNumber } from '../measures/a1c';
+import { kPressureBands } from '../measures/bloodPressure';
 import { movingAverage } from './movingAverage';
 import { kNoReadings } from './sugarTrend';
 import type { DaySpan, TrendPoint } from './trendPoints';
@@ -42,10 +44,7 @@ function timeChart(
 const byMoment = (points: readonly TrendPoint[]): TrendPoint[] =>
   [...points].sort((a, b) => a.at - b.at);
 
-export const kPressureBands = {
-  systolic: { low: 90, high: 120 },
-  diastolic: { low: 60, high: 80 },
-} as const;
+const { Systolic: systolicBand, Diastolic: diastolicBand } = kPressureBands;
 
 /** Systolic and diastolic as lines through their readings, over their bands. */
 export function pressureTrendChart(
@@ -56,11 +55,11 @@ export function pressureTrendChart(
 ): ChartGeometry {
   const { chart, area, x, y } = timeChart(span, size, {
     values: [...systolic, ...diastolic].map((point) => point.value),
-    include: [kPressureBands.diastolic.low - 10, kPressureBands.systolic.high + 20],
-    description: `Blood pressure: ${systolic.length} systolic and ${diastolic.length} diastolic readings as lines, over the bands 90 to 120 and 60 to 80.`,
+    include: [diastolicBand.low - 10, systolicBand.high + 20],
+    description: `Blood pressure: ${systolic.length} systolic and ${diastolic.length} diastolic readings as lines, over the bands ${systolicBand.low} to ${systolicBand.high} and ${diastolicBand.low} to ${diastolicBand.high}.`,
   });
-  addBand(chart, area, y, kPressureBands.systolic.low, kPressureBands.systolic.high);
-  addBand(chart, area, y, kPressureBands.diastolic.low, kPressureBands.diastolic.high, 'spread');
+  addBand(chart, area, y, systolicBand.low, systolicBand.high);
+  addBand(chart, area, y, diastolicBand.low, diastolicBand.high, 'spread');
   addValueAxis(chart, area, y, 'mmHg');
   addTimeAxis(chart, area, x);
   if (systolic.length + diastolic.length === 0) addEmptyNote(chart, area, kNoReadings);
@@ -118,9 +117,6 @@ export function weightTrendChart(
   return chart;
 }
 
-/** eAG (mg/dL) = 28.7 × A1C (%) − 46.7. */
-const eagOf = (a1c: number): number => 28.7 * a1c - 46.7;
-
 /** The A1C results as points on the left axis; the right axis reads them as eAG in mg/dL. */
 export function a1cTrendChart(
   points: readonly TrendPoint[],
@@ -141,7 +137,7 @@ export function a1cTrendChart(
   const [low = 0, high = 1] = y.domain();
   // eAG is a straight function of A1C, so one scale over the same height reads the same points.
   const eag = scaleLinear()
-    .domain([eagOf(low), eagOf(high)])
+    .domain([eAGOfA1cNumber(low), eAGOfA1cNumber(high)])
     .range([area.bottom, area.top]);
   addValueAxis(chart, area, eag, 'eAG mg/dL', 'right');
   addTimeAxis(chart, area, x);

@@ -14,7 +14,7 @@ import {
   plotArea,
   straightLine,
 } from './chartGeometry';
-import { kGlucoseTarget } from './glucoseUnits';
+import { kGlucoseTarget } from '../measures/bloodSugar';
 import type { DaySpan, TrendPoint } from './trendPoints';
 
 /** The glucose axis: from 0 to above the band, or to the highest value when that is higher. */

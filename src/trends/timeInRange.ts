@@ -1,12 +1,15 @@
 // Time in range: the share of readings in each of the five ranges of the international
 // consensus, with the consensus targets, and the stacked bar that shows them. Shares are worked
 // out from counts, exactly, and rounded to whole percents only for showing.
-import type { GlucoseUnit } from '../utils/appValues';
+import type { GlucoseRange } from '../measures/bloodSugar';
+import { glucoseRangeOf, kRangeLimits } from '../measures/bloodSugar';
+import type { GlucoseUnit } from '../measures/units';
 import { compare, exactInteger, roundedText } from '../utils/decimal';
 import type { ChartGeometry, ChartSize } from './chartGeometry';
 import { emptyChart } from './chartGeometry';
 
-export type GlucoseRange = 'veryHigh' | 'high' | 'inRange' | 'low' | 'veryLow';
+export type { GlucoseRange } from '../measures/bloodSugar';
+export { glucoseRangeOf } from '../measures/bloodSugar';
 
 /** Top to bottom, as the bar stacks them. */
 export const kGlucoseRanges: readonly GlucoseRange[] = [
@@ -16,57 +19,6 @@ export const kGlucoseRanges: readonly GlucoseRange[] = [
   'low',
   'veryLow',
 ];
-
-interface Limits {
-  /** Below this: very low. */
-  veryLowBelow: number;
-  /** Below this: low. */
-  lowBelow: number;
-  /** Up to this: in range. */
-  inRangeUpTo: number;
-  /** Up to this: high; above: very high. */
-  highUpTo: number;
-  names: Readonly<Record<GlucoseRange, string>>;
-}
-
-export const kRangeLimits: Readonly<Record<GlucoseUnit, Limits>> = {
-  'mg/dL': {
-    veryLowBelow: 54,
-    lowBelow: 70,
-    inRangeUpTo: 180,
-    highUpTo: 250,
-    names: {
-      veryHigh: 'Above 250',
-      high: '181–250',
-      inRange: '70–180',
-      low: '54–69',
-      veryLow: 'Below 54',
-    },
-  },
-  'mmol/L': {
-    veryLowBelow: 3.0,
-    lowBelow: 3.9,
-    inRangeUpTo: 10.0,
-    highUpTo: 13.9,
-    names: {
-      veryHigh: 'Above 13.9',
-      high: '10.1–13.9',
-      inRange: '3.9–10.0',
-      low: '3.0–3.8',
-      veryLow: 'Below 3.0',
-    },
-  },
-};
-
-/** The range a value falls in. */
-export function glucoseRangeOf(value: number, unit: GlucoseUnit): GlucoseRange {
-  const limits = kRangeLimits[unit];
-  if (value < limits.veryLowBelow) return 'veryLow';
-  if (value < limits.lowBelow) return 'low';
-  if (value <= limits.inRangeUpTo) return 'inRange';
-  if (value <= limits.highUpTo) return 'high';
-  return 'veryHigh';
-}
 
 /** A consensus target: the share of the ranges named must stay above or below the percent. */
 interface Target {
@@ -83,14 +35,14 @@ const kTargets: Readonly<Record<GlucoseRange, Target>> = {
   veryHigh: { ranges: ['veryHigh'], side: 'below', percent: 5 },
   high: {
     ranges: ['high', 'veryHigh'],
-    over: (unit) => (unit === 'mg/dL' ? 'above 180' : 'above 10.0'),
+    over: (unit) => kRangeLimits[unit].overHigh,
     side: 'below',
     percent: 25,
   },
   inRange: { ranges: ['inRange'], side: 'above', percent: 70 },
   low: {
     ranges: ['low', 'veryLow'],
-    over: (unit) => (unit === 'mg/dL' ? 'below 70' : 'below 3.9'),
+    over: (unit) => kRangeLimits[unit].overLow,
     side: 'below',
     percent: 4,
   },

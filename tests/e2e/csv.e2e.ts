@@ -9,6 +9,7 @@ import type { LogTableName } from '../../src/app/testHooks';
 import { seriousFaults } from './support/axe';
 import { BackupPageModel } from './support/backupPageModel';
 import { newMobileContext, useMobileSession } from './support/browser';
+import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
 import type { SugarRow } from './support/seed';
 import { callHook, momentOf, sugarRow } from './support/seed';
@@ -125,6 +126,41 @@ describe('CSV', () => {
       ['21-12-2026 08:30', '110', 'first'],
       ['22-12-2026 08:30', '6.1', 'third'],
     ]);
+  });
+
+  it('imports a blood pressure row without a pulse, whose reading then saves with "Update" as it is', async () => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    await home.openEmpty();
+    await backup.openFromDrawer();
+    const text = ['Date,Systolic,Diastolic,Pulse,Notes', '21/12/2026 07:30,128,84,,cuff'].join(
+      '\n',
+    );
+
+    await backup.chooseCsv('cuff.csv', strToU8(text));
+    await backup.waitForVisible(backup.csvMapping());
+    expect(await backup.confirmCsvImport()).toContain('Readings added: 1 blood pressure.');
+    await backup.closeCsvSummary();
+    await backup.back();
+    await home.button('Open navigation menu').click();
+    await session.page.getByRole('button', { name: 'Blood Pressure', exact: true }).click();
+    await home.waitForCards(1);
+
+    await home.swipe(home.cards().first(), 'right');
+    await home.waitForVisible(session.page.getByRole('heading', { name: 'Update BP Log' }));
+    expect(await form.field('Pulse (BPM)').inputValue()).toBe('');
+    await form.field('Notes').fill('cuff, checked');
+    await form.button('Update').click();
+
+    await home.waitForMessage('Blood Pressure Log updated successfully.');
+    const [stored] = await callHook(session.page, 'readLog', 'BloodPressureLog');
+    expect(stored).toMatchObject({
+      systolic: '128',
+      diastolic: '84',
+      pulse: '',
+      notes: 'cuff, checked',
+    });
   });
 
   it('refuses a file that is not CSV and changes nothing', async () => {

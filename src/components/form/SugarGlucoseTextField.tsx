@@ -2,7 +2,7 @@
 // one decimal in mmol/L).
 import type { ReactNode } from 'react';
 import type { GlucoseUnit } from '../../utils/appValues';
-import { glucoseInputFilter } from '../../utils/glucose';
+import { glucoseInputFilter } from '../../measures/bloodSugar';
 import type { UnitValueFieldLook } from './UnitValueField';
 import { UnitValueField } from './UnitValueField';
 

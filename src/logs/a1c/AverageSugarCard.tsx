@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AverageSugarModel } from '../../storage/models';
-import { measurementUnits } from '../../utils/averageSugar';
+import { measurementUnits } from '../../measures/a1c';
 import { cardValueText } from '../../utils/numberText';
 import { LogCard } from '../card/LogCard';
 import type { ValueBoxSpec } from '../card/LogCard';

@@ -7,16 +7,15 @@ import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import type { UnitValueFieldLook } from '../../components/form/UnitValueField';
 import { UnitValueField } from '../../components/form/UnitValueField';
 import { AverageSugarModel } from '../../storage/models';
-import type { MeasurementType } from '../../utils/averageSugar';
+import type { MeasurementType } from '../../measures/a1c';
 import {
+  averageSugarFilters,
   averageSugarTexts,
   checkAverageSugar,
   convertOnTypeChange,
   measurementTypes,
   measurementUnits,
-} from '../../utils/averageSugar';
-import type { InputFilter } from '../../utils/inputFilters';
-import { kOneDecimalFilter, kThreeDigitsFilter } from '../../utils/inputFilters';
+} from '../../measures/a1c';
 import type { LogForm, LogFormFieldsProps } from '../form/logForm';
 import { saveMessage, updateMessage } from '../form/messages';
 
@@ -25,11 +24,6 @@ export interface A1cValues {
   value: string;
   notes: string;
 }
-
-const filters: Record<MeasurementType, InputFilter> = {
-  A1C: kOneDecimalFilter,
-  eAG: kThreeDigitsFilter,
-};
 
 const look: UnitValueFieldLook = {
   valueSize: 36,
@@ -59,7 +53,7 @@ function A1cFields({
       <UnitValueField
         label="Sugar Concentration"
         unit={measurementUnits[values.type]}
-        filter={filters[values.type]}
+        filter={averageSugarFilters[values.type]}
         look={look}
         value={values.value}
         error={errors.value}

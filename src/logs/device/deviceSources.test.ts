@@ -3,7 +3,8 @@ import { FakeDevice } from '../../platform/bluetooth/fakeDevice.testing';
 import { planReadings } from '../../platform/bluetooth/readingPlan';
 import { BloodSugarModel } from '../../storage/models';
 import { deviceMoment } from './deviceMoment';
-import { sugarDevice } from './deviceSources';
+import { pressureDevice, sugarDevice } from './deviceSources';
+import type { DeviceReading } from '../../platform/bluetooth/readingPlan';
 
 const receivedAt = new Date(2026, 2, 6, 12, 0);
 
@@ -60,5 +61,29 @@ describe('reading a meter into the blood sugar log', () => {
       dateTimeText: (reading) => deviceMoment(reading, receivedAt).dateTime,
     });
     expect(again.map((item) => item.outcome.kind)).toEqual(['add', 'add', 'add', 'add', 'in log']);
+  });
+});
+
+describe('the checks of a cuff reading', () => {
+  const cuff = (values: Record<string, string>): DeviceReading => ({
+    deviceName: 'Cuff',
+    sequenceNumber: null,
+    time: null,
+    unit: 'mmHg',
+    values,
+    measured: null,
+    remarks: [],
+  });
+  const check = pressureDevice.planContext().check;
+
+  it.each([
+    [{ systolic: '120', diastolic: '80', pulse: '72' }, null],
+    [{ systolic: '120', diastolic: '80', pulse: '' }, 'Please enter pulse rate'],
+    [
+      { systolic: '120', diastolic: '120', pulse: '72' },
+      'Diastolic value must be smaller than systolic value',
+    ],
+  ])('judges %j as the new-entry form would: %j', (values, message) => {
+    expect(check?.(cuff(values))).toBe(message);
   });
 });

@@ -18,8 +18,11 @@ import {
 import type { BloodPressureModel, BloodSugarModel, WeightModel } from '../../storage/models';
 import { appValues } from '../../utils/appValues';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../../utils/choiceLists';
-import { validateGlucose } from '../../utils/glucose';
-import { checkBloodPressure, checkWeight } from '../../utils/readingChecks';
+import { bloodPressureMeasure } from '../../measures/bloodPressure';
+import { bloodSugarMeasure, glucoseField } from '../../measures/bloodSugar';
+import type { Measure, ReadingUnits } from '../../measures/measure';
+import { firstProblem, kFromDevice, readingProblems } from '../../measures/measure';
+import { weightField, weightMeasure } from '../../measures/weight';
 import type { DeviceFetch, LogDeviceSource } from './logDevice';
 
 async function fetched<T>(
@@ -57,17 +60,27 @@ const originOf = (reading: DeviceReading) => ({
 
 const value = (reading: DeviceReading, field: string) => reading.values[field] ?? '';
 
+/**
+ * The measure's check of a device's reading, with the form's first message: a reading the
+ * new-entry form would refuse is kept out. Run only once the reading is in the log's unit.
+ */
+function measureCheck(measure: Measure, units: (reading: DeviceReading) => ReadingUnits) {
+  return (reading: DeviceReading): string | null =>
+    firstProblem(measure, readingProblems(measure, reading.values, kFromDevice, units(reading)))
+      ?.message ?? null;
+}
+
 export const sugarDevice: LogDeviceSource<BloodSugarModel> = {
   fetch: (link: DeviceLink, logged) =>
-    fetched(fetchGlucoseRecords(link, lastSequenceNumber(logged, link.name)), glucoseReading),
+    fetched(fetchGlucoseRecords(link, lastSequenceNumber(logged, link.name)), (record, name) =>
+      glucoseReading(record, name, glucoseField.decimals),
+    ),
   logged: (record) => loggedOf(record, { concentration: record.concentration ?? '' }),
-  planContext: () => {
-    const unit = appValues.get().sugarGlucoseUnitGlobal;
-    // Checked only once the reading is in the log's unit.
-    const check = (reading: DeviceReading) =>
-      validateGlucose(value(reading, 'concentration'), unit);
-    return { logUnit: unit, unitInSettings: true, check };
-  },
+  planContext: () => ({
+    logUnit: appValues.get().sugarGlucoseUnitGlobal,
+    unitInSettings: true,
+    check: measureCheck(bloodSugarMeasure, (reading) => ({ concentration: reading.unit })),
+  }),
   row: (reading, moment) => ({
     ...moment,
     measured: reading.measured ?? measuredListGlobal[0],
@@ -88,14 +101,7 @@ export const pressureDevice: LogDeviceSource<BloodPressureModel> = {
   planContext: () => ({
     logUnit: 'mmHg',
     unitInSettings: false,
-    check: (reading) => {
-      const errors = checkBloodPressure({
-        systolic: value(reading, 'systolic'),
-        diastolic: value(reading, 'diastolic'),
-        pulse: value(reading, 'pulse'),
-      });
-      return Object.values(errors)[0] ?? null;
-    },
+    check: measureCheck(bloodPressureMeasure, () => ({})),
   }),
   row: (reading, moment) => ({
     ...moment,
@@ -112,12 +118,15 @@ export const pressureDevice: LogDeviceSource<BloodPressureModel> = {
 };
 
 export const weightDevice: LogDeviceSource<WeightModel> = {
-  fetch: (link) => fetched(fetchWeightRecords(link), weightReading),
+  fetch: (link) =>
+    fetched(fetchWeightRecords(link), (record, name) =>
+      weightReading(record, name, weightField.decimals),
+    ),
   logged: (record) => loggedOf(record, { weight: record.weight ?? '' }),
   planContext: () => ({
     logUnit: appValues.get().weightUnitGlobal,
     unitInSettings: true,
-    check: (reading) => checkWeight(value(reading, 'weight')),
+    check: measureCheck(weightMeasure, (reading) => ({ weight: reading.unit })),
   }),
   row: (reading, moment) => ({
     ...moment,

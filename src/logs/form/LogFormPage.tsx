@@ -94,7 +94,8 @@ export function LogFormPage<M extends LogRecord, V>({
 
   const submit = async (): Promise<void> => {
     if (saving) return;
-    const found = form.validate(values);
+    // A draft of an edit carries no stored reading: it is checked as a new entry would be.
+    const found = form.validate(values, record ? initial : undefined);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const next = form.toRecord(values, recordMoment(date, time), editingId);

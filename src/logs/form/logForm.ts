@@ -27,8 +27,12 @@ export interface LogForm<M extends LogRecord, V> {
   texts: LogFormTexts;
   /** The form's values for a new record (none given) or for the record being edited. */
   initialValues: (record?: M) => V;
-  /** Every failing field with its message; empty when the form may be written. */
-  validate: (values: V) => FieldErrors<V>;
+  /**
+   * Every failing field with its message; empty when the form may be written. `stored` holds the
+   * values the edited reading was stored with, when the form edits one it has: an edit may keep
+   * empty what the reading never had.
+   */
+  validate: (values: V, stored?: V) => FieldErrors<V>;
   toRecord: (values: V, moment: RecordMoment, id: number | undefined) => M;
   Fields: ComponentType<LogFormFieldsProps<V>>;
 }

@@ -6,7 +6,9 @@ import { DropDownField } from '../../components/form/DropDownField';
 import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import { BloodPressureModel } from '../../storage/models';
 import { bpPlaceItems, bpPositionItems } from '../../utils/choiceLists';
-import { checkBloodPressure } from '../../utils/readingChecks';
+import { bloodPressureMeasure } from '../../measures/bloodPressure';
+import type { FormMeasure } from '../form/measureCheck';
+import { checkByMeasure, storedByMeasure } from '../form/measureCheck';
 import type { LogForm, LogFormFieldsProps } from '../form/logForm';
 import { saveMessage, updateMessage } from '../form/messages';
 
@@ -55,6 +57,11 @@ function BPFields({ values, errors, onChange }: LogFormFieldsProps<BPValues>): R
   );
 }
 
+const pressure: FormMeasure<BPValues> = {
+  measure: bloodPressureMeasure,
+  fields: { systolic: 'systolic', diastolic: 'diastolic', pulse: 'pulse' },
+};
+
 export const bpForm: LogForm<BloodPressureModel, BPValues> = {
   texts: {
     addTitle: 'Add BP Log',
@@ -70,7 +77,13 @@ export const bpForm: LogForm<BloodPressureModel, BPValues> = {
     pulse: record?.pulse ?? '',
     notes: record?.notes ?? '',
   }),
-  validate: (values) => checkBloodPressure(values),
-  toRecord: (values, moment, id) => new BloodPressureModel({ id, ...moment, ...values }),
+  validate: checkByMeasure(pressure),
+  toRecord: (values, moment, id) =>
+    new BloodPressureModel({
+      id,
+      ...moment,
+      ...values,
+      ...storedByMeasure(pressure, values),
+    }),
   Fields: BPFields,
 };

@@ -8,7 +8,9 @@ import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import { BloodSugarModel } from '../../storage/models';
 import { appValues } from '../../utils/appValues';
 import { measuredListGlobal } from '../../utils/choiceLists';
-import { normaliseGlucose, validateGlucose } from '../../utils/glucose';
+import { bloodSugarMeasure } from '../../measures/bloodSugar';
+import type { FormMeasure } from '../form/measureCheck';
+import { checkByMeasure, storedByMeasure } from '../form/measureCheck';
 import type { LogForm, LogFormFieldsProps } from '../form/logForm';
 import { updateMessage } from '../form/messages';
 
@@ -39,6 +41,13 @@ function SugarFields({ values, errors, onChange }: LogFormFieldsProps<SugarValue
   );
 }
 
+// A value is taken in the unit chosen now.
+const glucose: FormMeasure<SugarValues> = {
+  measure: bloodSugarMeasure,
+  fields: { glucose: 'concentration' },
+  units: () => ({ concentration: appValues.get().sugarGlucoseUnitGlobal }),
+};
+
 export const sugarForm: LogForm<BloodSugarModel, SugarValues> = {
   texts: {
     addTitle: 'Add Sugar Log',
@@ -51,16 +60,13 @@ export const sugarForm: LogForm<BloodSugarModel, SugarValues> = {
     glucose: record?.concentration ?? '',
     notes: record?.notes ?? '',
   }),
-  validate(values) {
-    const message = validateGlucose(values.glucose, appValues.get().sugarGlucoseUnitGlobal);
-    return message === null ? {} : { glucose: message };
-  },
+  validate: checkByMeasure(glucose),
   toRecord: (values, moment, id) =>
     new BloodSugarModel({
       id,
       ...moment,
       measured: values.measured,
-      concentration: normaliseGlucose(values.glucose, appValues.get().sugarGlucoseUnitGlobal),
+      concentration: storedByMeasure(glucose, values).glucose,
       notes: values.notes,
     }),
   Fields: SugarFields,

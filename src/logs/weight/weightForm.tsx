@@ -5,8 +5,9 @@ import { NumberTextField } from '../../components/form/NumberTextField';
 import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import { useAppValue } from '../../shell/useAppValue';
 import { WeightModel } from '../../storage/models';
-import { kOneDecimalFilter } from '../../utils/inputFilters';
-import { checkWeight, normaliseWeight } from '../../utils/readingChecks';
+import { weightField, weightMeasure } from '../../measures/weight';
+import type { FormMeasure } from '../form/measureCheck';
+import { checkByMeasure, storedByMeasure } from '../form/measureCheck';
 import type { LogForm, LogFormFieldsProps } from '../form/logForm';
 import { saveMessage, updateMessage } from '../form/messages';
 
@@ -24,7 +25,7 @@ function WeightFields({ values, errors, onChange }: LogFormFieldsProps<WeightVal
       <NumberTextField
         label={`Weight (${unit})`}
         hint="70.5"
-        filter={kOneDecimalFilter}
+        filter={weightField.filter(unit)}
         value={values.weight}
         error={errors.weight}
         onChange={(weight) => onChange({ weight })}
@@ -34,6 +35,8 @@ function WeightFields({ values, errors, onChange }: LogFormFieldsProps<WeightVal
   );
 }
 
+const weight: FormMeasure<WeightValues> = { measure: weightMeasure, fields: { weight: 'weight' } };
+
 export const weightForm: LogForm<WeightModel, WeightValues> = {
   texts: {
     addTitle: 'Add Weight Log',
@@ -42,11 +45,8 @@ export const weightForm: LogForm<WeightModel, WeightValues> = {
     updated: updateMessage('Weight Log updated successfully.'),
   },
   initialValues: (record) => ({ weight: record?.weight ?? '', notes: record?.notes ?? '' }),
-  validate(values) {
-    const message = checkWeight(values.weight);
-    return message === null ? {} : { weight: message };
-  },
+  validate: checkByMeasure(weight),
   toRecord: (values, moment, id) =>
-    new WeightModel({ id, ...moment, weight: normaliseWeight(values.weight), notes: values.notes }),
+    new WeightModel({ id, ...moment, ...values, ...storedByMeasure(weight, values) }),
   Fields: WeightFields,
 };

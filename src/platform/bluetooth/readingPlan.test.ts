@@ -23,6 +23,8 @@ const at = (minutes: number): DeviceTime => ({
   minutes,
   seconds: 0,
 });
+// The places of the logs' measures: none in mg/dL, one in mmol/L and for weights.
+const logPlaces = (unit: string) => (unit === 'mg/dL' ? 0 : 1);
 const num = (mantissa: number, exponent = 0): Medfloat => ({ kind: 'number', mantissa, exponent });
 
 function glucose(overrides: Partial<GlucoseMeasurement> = {}): GlucoseRecord {
@@ -50,7 +52,11 @@ describe('glucoseReading', () => {
     [num(50, -4), 'mol/L', 'mmol/L', '5.0'],
     [num(5, -3), 'mol/L', 'mmol/L', '5.0'],
   ])('writes %o %s as the log text in %s: %s', (value, unit, logUnit, text) => {
-    const parsed = glucoseReading(glucose({ concentration: { value, unit } }), 'Meter 1');
+    const parsed = glucoseReading(
+      glucose({ concentration: { value, unit } }),
+      'Meter 1',
+      logPlaces,
+    );
     expect(parsed.ok && parsed.record).toMatchObject({
       deviceName: 'Meter 1',
       sequenceNumber: 1,
@@ -68,7 +74,7 @@ describe('glucoseReading', () => {
       'The device sent no glucose value (NRes).',
     ],
   ] as const)('refuses a record that is no reading: %o', (overrides, reason) => {
-    expect(glucoseReading(glucose(overrides), 'Meter 1')).toEqual({ ok: false, reason });
+    expect(glucoseReading(glucose(overrides), 'Meter 1', logPlaces)).toEqual({ ok: false, reason });
   });
 
   it('carries the meal event and the sensor status', () => {
@@ -76,7 +82,7 @@ describe('glucoseReading', () => {
       ...glucose({ sensorStatus: ['Battery low'] }),
       context: { sequenceNumber: 1, meal: 'bedtime', carbohydrateMeal: null },
     };
-    const parsed = glucoseReading(record, 'Meter 1');
+    const parsed = glucoseReading(record, 'Meter 1', logPlaces);
     expect(parsed.ok && parsed.record).toMatchObject({
       measured: 'Bed Time',
       remarks: ['Battery low'],
@@ -87,7 +93,9 @@ describe('glucoseReading', () => {
 describe('collectReadings', () => {
   it('keeps the readings of a fetch and the reasons of the records that are none', () => {
     const records = [glucose(), glucose({ isControlSolution: true })];
-    const { readings, refused } = collectReadings(records, 'Meter 1', glucoseReading);
+    const { readings, refused } = collectReadings(records, 'Meter 1', (record, name) =>
+      glucoseReading(record, name, logPlaces),
+    );
     expect(readings.map((r) => r.values.concentration)).toEqual(['95']);
     expect(refused).toEqual(['A control solution test, not a reading.']);
   });
@@ -139,11 +147,13 @@ describe('bloodPressureReading and weightReading', () => {
     const kg = weightReading(
       { unit: 'kg', thousandths: 72505, time: null, userId: null, bmi: null, height: null },
       'Scale',
+      logPlaces,
     );
     expect(kg.ok && kg.record).toMatchObject({ unit: 'Kg', values: { weight: '72.5' } });
     const lb = weightReading(
       { unit: 'lb', thousandths: 160000, time: null, userId: null, bmi: null, height: null },
       'Scale',
+      logPlaces,
     );
     expect(lb.ok && lb.record).toMatchObject({ unit: 'lb', values: { weight: '160.0' } });
   });

@@ -49,14 +49,18 @@ function reading(build: () => DeviceReading): ParseResult<DeviceReading> {
   }
 }
 
+/** The places the log writes a value in a unit with, as its measure says (mg/dL none, mmol/L one). */
+export type LogPlaces = (unit: string) => number;
+
 /**
  * kg/L and mol/L are the log's mg/dL and mmol/L at another decimal point (1 kg/L = 100,000
  * mg/dL, 1 mol/L = 1,000 mmol/L): the point moves, nothing is converted. The text takes the
- * log's precision, a whole number in mg/dL and one decimal in mmol/L.
+ * log's precision in its unit.
  */
 export function glucoseReading(
   record: GlucoseRecord,
   deviceName: string,
+  places: LogPlaces,
 ): ParseResult<DeviceReading> {
   const { measurement } = record;
   const { concentration, time } = measurement;
@@ -64,15 +68,14 @@ export function glucoseReading(
   if (measurement.isControlSolution) return { ok: false, reason: kReadingTexts.controlSolution };
   if (!time) return { ok: false, reason: kReadingTexts.noClock };
   const molar = concentration.unit === 'mol/L';
+  const unit = molar ? 'mmol/L' : 'mg/dL';
   return reading(() => ({
     deviceName,
     sequenceNumber: measurement.sequenceNumber,
     time,
-    unit: molar ? 'mmol/L' : 'mg/dL',
+    unit,
     values: {
-      concentration: molar
-        ? readingValue(concentration.value, 'glucose', 3, 1)
-        : readingValue(concentration.value, 'glucose', 5, 0),
+      concentration: readingValue(concentration.value, 'glucose', molar ? 3 : 5, places(unit)),
     },
     measured: measuredEventOf(record.context),
     remarks: measurement.sensorStatus,
@@ -100,19 +103,21 @@ export function bloodPressureReading(
   }));
 }
 
-/** A weight in the log's one decimal, as scales show it. */
+/** A weight in the log's precision (one decimal, as scales show it). */
 export function weightReading(
   record: WeightMeasurement,
   deviceName: string,
+  places: LogPlaces,
 ): ParseResult<DeviceReading> {
+  const unit = record.unit === 'kg' ? 'Kg' : 'lb';
   return {
     ok: true,
     record: {
       deviceName,
       sequenceNumber: null,
       time: record.time,
-      unit: record.unit === 'kg' ? 'Kg' : 'lb',
-      values: { weight: scaledDecimalText(record.thousandths, -3, 1) },
+      unit,
+      values: { weight: scaledDecimalText(record.thousandths, -3, places(unit)) },
       measured: null,
       remarks: [],
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertValueText } from './unitConversion';
+import { convertValueText, savedGlucoseUnit } from './units';
 
 describe('converting a stored value to another unit', () => {
   it.each([
@@ -43,4 +43,27 @@ describe('converting a stored value to another unit', () => {
   it('gives null between units that measure different things', () => {
     expect(convertValueText('70', 'Kg', 'mg/dL')).toBeNull();
   });
+});
+
+describe('the glucose unit a stored text was saved in', () => {
+  it.each([
+    ['120', 'mg/dL'],
+    ['80', 'mg/dL'],
+    [' 120 ', 'mg/dL'],
+    ['5.5', 'mmol/L'],
+    ['50.0', 'mmol/L'],
+    ['6.', 'mmol/L'],
+    ['.5', 'mmol/L'],
+  ] as const)('reads %j as saved in %s', (text, unit) => {
+    expect(savedGlucoseUnit(text)).toBe(unit);
+  });
+
+  // Two earlier readers disagreed here: one took every text without a point for mg/dL, the other
+  // every text that is not a whole number for mmol/L. Neither kind of text is a value in any unit.
+  it.each(['', '   ', 'abc', '5,5', '1e3', '-5', '+120', '1.2.3', '12 0'])(
+    'reads %j as saved in no unit',
+    (text) => {
+      expect(savedGlucoseUnit(text)).toBeNull();
+    },
+  );
 });

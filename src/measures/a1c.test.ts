@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { MeasurementType } from './averageSugar';
-import { averageSugarTexts, checkAverageSugar, convertOnTypeChange } from './averageSugar';
+import type { MeasurementType } from './a1c';
+import { averageSugarTexts, checkAverageSugar, convertOnTypeChange } from './a1c';
 
 describe('the stored texts of a result', () => {
   it.each([

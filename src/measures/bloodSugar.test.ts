@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { filterGlucoseInput, normaliseGlucose, validateGlucose } from './glucose';
+import {
+  bloodSugarMeasure,
+  filterGlucoseInput,
+  normaliseGlucose,
+  validateGlucose,
+} from './bloodSugar';
+import { kFromFile, readingProblems, storedValues } from './measure';
 
 describe('filterGlucoseInput', () => {
   it.each([
@@ -74,5 +80,24 @@ describe('normaliseGlucose', () => {
     ['mmol/L', '50', '50.0'],
   ] as const)('in %s stores %j as %j', (unit, text, stored) => {
     expect(normaliseGlucose(text, unit)).toBe(stored);
+  });
+});
+
+describe('the blood sugar measure', () => {
+  it.each([
+    ['5.5', 'mmol/L', {}],
+    ['5.5', 'mg/dL', { concentration: 'Sugar Glucose value should be between 50 and 600' }],
+    ['120', 'mg/dL', {}],
+    ['120', 'mmol/L', { concentration: 'Sugar Glucose value should be between 1 and 50' }],
+  ] as const)('judges %j in the reading unit %s as %j', (concentration, unit, problems) => {
+    expect(
+      readingProblems(bloodSugarMeasure, { concentration }, kFromFile, { concentration: unit }),
+    ).toEqual(problems);
+  });
+
+  it('stores a value in the form of its unit', () => {
+    expect(
+      storedValues(bloodSugarMeasure, { concentration: '6' }, { concentration: 'mmol/L' }),
+    ).toEqual({ concentration: '6.0' });
   });
 });

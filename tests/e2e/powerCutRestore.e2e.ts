@@ -4,9 +4,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { LogTableName } from '../../src/app/testHooks';
-import type { Data, Row, WholeDataChange } from './support/powerCutLoop';
+import type { Data, WholeDataChange } from './support/powerCutLoop';
 import { cutDuring } from './support/powerCutLoop';
-import { callHook, momentOf } from './support/seed';
+import type { Row } from './support/seed';
+import { callHook, insertLogs, momentOf } from './support/seed';
 
 const CUTS = 20;
 const READINGS_PER_LOG = 500;
@@ -23,10 +24,6 @@ function readings(count: number, notes: string): Row[] {
     ...momentOf('05-03-2024', n % 24, n % 60),
     notes,
   }));
-}
-
-async function addToEveryLog(page: Page, rows: readonly Row[]): Promise<void> {
-  for (const table of tables) await callHook(page, 'insertRecords', table, rows);
 }
 
 async function store(page: Page, settings: Readonly<Record<string, string | null>>) {
@@ -58,10 +55,10 @@ const restore: WholeDataChange = {
   title: `a restore of ${(READINGS_PER_LOG * tables.length).toLocaleString('en-US')} readings`,
   putBackMessage: 'The restore was interrupted. Your data is as it was before.',
   async seed(page) {
-    await addToEveryLog(page, oldReadings);
+    await insertLogs(page, everyLog(oldReadings));
     await store(page, before.settings ?? {});
     const old = await callHook(page, 'backupBase64');
-    await addToEveryLog(page, restoredReadings);
+    await insertLogs(page, everyLog(restoredReadings));
     await store(page, after.settings ?? {});
     restored = await callHook(page, 'backupBase64');
     expect(await callHook(page, 'restoreReplace', old)).toBe(true);

@@ -23,10 +23,8 @@ import { expect } from 'vitest';
 import type { LogTableName } from '../../../src/app/testHooks';
 import type { Running } from './killableBrowser';
 import { close, cut, launch } from './killableBrowser';
+import type { Row } from './seed';
 import { callHook } from './seed';
-
-/** A reading as the hooks read it back, or as a test expects to find it. */
-export type Row = Readonly<Record<string, unknown>>;
 
 /** Logs (each with its readings, in any order) and settings (their stored texts). */
 export interface Data {

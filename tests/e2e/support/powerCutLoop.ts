@@ -14,7 +14,6 @@
 // the app starts again, from a page of the origin that does not run the app, so what it says is
 // what the cut left. A cut with that note on disk must end as before with the message; a cut
 // without it (before the note, or after the change's end) must end with no such message.
-import { createHash } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,46 +70,59 @@ async function noteStage(): Promise<NoteOnDisk> {
   }
 }
 
-// The id is the store's to give; a field without a value (a device's name on a typed reading,
-// NULL or empty as the path that wrote it chose) is left out, as the readings a test expects
-// need not name it.
-const kStoreOwnFields = new Set(['id']);
-const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
-
-/** A log's readings in a form to compare: a count and a digest, whatever their order and ids. */
-function logLine(table: string, rows: readonly Row[]): string {
-  const lines = rows
-    .map((row) =>
-      JSON.stringify(
-        Object.keys(row)
-          .filter((key) => !kStoreOwnFields.has(key) && hasValue(row[key]))
-          .sort()
-          .map((key) => [key, row[key]]),
-      ),
-    )
-    .sort();
-  const digest = createHash('sha1').update(lines.join('\n')).digest('hex').slice(0, 10);
-  return `${table} ${rows.length}${rows.length > 0 ? ` #${digest}` : ''}`;
+interface LineAsked {
+  tables: readonly string[];
+  keys: readonly string[];
+  /** The data to write as a line; null: the page's own, read through the hooks. */
+  given: Data | null;
 }
 
-/** Data as one line to compare and to show: each log's count and digest, then each setting. */
-function lineOf(data: Data): string {
-  const logs = Object.entries(data.logs).map(([table, rows]) => logLine(table, rows));
-  const settings = Object.entries(data.settings ?? {}).map(([key, value]) => `${key}=${value}`);
-  return [...logs, ...settings].join(' | ');
-}
-
-/** The page's data, read through the hooks: the logs and settings that `like` names. */
-async function dataOf(page: Page, like: Data): Promise<Data> {
-  const logs: Data['logs'] = {};
-  for (const table of Object.keys(like.logs) as LogTableName[]) {
-    logs[table] = await callHook(page, 'readLog', table);
+/**
+ * In the page, so that a log of thousands of readings never crosses to the test: data as one
+ * line to compare and to show, each log's count and a digest of its readings (whatever their
+ * order and ids), then each setting's stored text. A field without a value (a device's name on a
+ * typed reading, NULL or empty as the path that wrote it chose) is left out, as the readings a
+ * test expects need not name it.
+ */
+async function lineInPage({ tables, keys, given }: LineAsked): Promise<string> {
+  const hooks = window.tovalinTest;
+  if (!hooks) throw new Error('The app has no test hooks');
+  const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
+  const parts: string[] = [];
+  for (const table of tables) {
+    const rows: readonly Row[] = given
+      ? (given.logs[table as LogTableName] ?? [])
+      : await hooks.readLog(table as LogTableName);
+    const lines = rows
+      .map((row) =>
+        JSON.stringify(
+          Object.keys(row)
+            .filter((key) => key !== 'id' && hasValue(row[key]))
+            .sort()
+            .map((key) => [key, row[key]]),
+        ),
+      )
+      .sort();
+    const hash = await crypto.subtle.digest('SHA-1', new TextEncoder().encode(lines.join('\n')));
+    const digest = [...new Uint8Array(hash).subarray(0, 5)]
+      .map((byte) => byte.toString(16).padStart(2, '0'))
+      .join('');
+    parts.push(`${table} ${rows.length}${rows.length > 0 ? ` #${digest}` : ''}`);
   }
-  const settings = await page.evaluate(
-    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
-    Object.keys(like.settings ?? {}),
-  );
-  return { logs, settings };
+  for (const key of keys) {
+    parts.push(
+      `${key}=${String(given ? (given.settings?.[key] ?? null) : localStorage.getItem(key))}`,
+    );
+  }
+  return parts.join(' | ');
+}
+
+/** A reader of data as lines: of the page's own data, or of the data given, in its terms. */
+function linesLike(like: Data) {
+  const tables = Object.keys(like.logs);
+  const keys = Object.keys(like.settings ?? {});
+  return (page: Page, given: Data | null = null) =>
+    page.evaluate(lineInPage, { tables, keys, given });
 }
 
 /** Settles once the start has put right an interrupted change and the home page shows. */
@@ -133,9 +145,9 @@ export async function cutDuring(change: WholeDataChange, cuts: number): Promise<
     const began = Date.now();
     running = await launch(profile);
     const expected = await change.seed(running.page);
-    const before = lineOf(expected.before);
-    const after = lineOf(expected.after);
-    const read = async (page: Page) => lineOf(await dataOf(page, expected.before));
+    const read = linesLike(expected.before);
+    const before = await read(running.page, expected.before);
+    const after = await read(running.page, expected.after);
     expect(await read(running.page)).toBe(before);
     const beforeBackup = await callHook(running.page, 'backupBase64');
     // Local storage reaches the disk late; a browser closed in order has written the seed's.
@@ -204,7 +216,7 @@ export async function cutDuring(change: WholeDataChange, cuts: number): Promise<
       if (data !== before) await reset(running.page);
     }
     console.log(
-      `[faults] power cuts during ${change.title} (${span} ms uncut): ${cuts} cuts in ${Math.round((Date.now() - began) / 1000)} s: ${endings.changed} whole changed, ${endings.putBack} put back and told, ${endings.notBegun} as before with the change not begun, ${endings.mixed} mixed${faults.length > 0 ? `; ${faults.length} rounds went wrong` : ', never mixed'}`,
+      `[faults] power cuts during ${change.title} (${span} ms uncut): ${cuts} cuts in ${Math.round((Date.now() - began) / 1000)} s: ${endings.changed} whole changed, ${endings.putBack} put back and told, ${endings.notBegun} as before with the change not begun, ${endings.mixed} mixed; ${faults.length > 0 ? `${faults.length} of the rounds went wrong` : 'every database passed quick_check'}`,
     );
     if (faults.length > 0) {
       console.log(`[faults] as before: ${before}\n[faults] as changed: ${after}`);

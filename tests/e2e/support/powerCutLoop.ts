@@ -196,18 +196,21 @@ export async function cutDuring(change: WholeDataChange, cuts: number): Promise<
         data === after ? 'changed' : data !== before ? 'mixed' : told ? 'putBack' : 'notBegun';
       endings[ending]++;
       const cutDuringChange = note === 'writing';
-      const wrong = [
-        ...(Object.values(checks).every((result) => result === 'ok')
-          ? []
-          : [`a database failed its check: ${JSON.stringify(checks)}`]),
-        ...(ending === 'mixed' ? ['the data is neither all as before nor all changed'] : []),
-        ...(told && data !== before ? ['it says the data was put back, but it was not'] : []),
-        ...(cutDuringChange && data === before && !told
-          ? ['the cut came while the change wrote, yet the start did not say it put the data back']
-          : []),
-        ...(told && !cutDuringChange ? ['it says the data was put back, with no change cut'] : []),
-        ...(note === 'unreadable' ? ['the note left on disk does not read'] : []),
+      const rules: [broken: boolean, what: string][] = [
+        [
+          !Object.values(checks).every((result) => result === 'ok'),
+          `a database failed its check: ${JSON.stringify(checks)}`,
+        ],
+        [ending === 'mixed', 'the data is neither all as before nor all changed'],
+        [told && data !== before, 'it says the data was put back, but it was not'],
+        [
+          cutDuringChange && data === before && !told,
+          'the cut came while the change wrote, yet the start did not say it put the data back',
+        ],
+        [told && !cutDuringChange, 'it says the data was put back, though no change was cut'],
+        [note === 'unreadable', 'the note left on disk does not read'],
       ];
+      const wrong = rules.filter(([broken]) => broken).map(([, what]) => what);
       if (wrong.length > 0) {
         faults.push(
           `round ${round + 1}, cut at ${moment} ms, note ${note ?? 'none'}: ${wrong.join('; ')}. Data: ${data}`,

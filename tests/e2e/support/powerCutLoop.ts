@@ -47,7 +47,7 @@ export interface WholeDataChange {
   run(page: Page): Promise<void>;
 }
 
-/** The note's stage on disk at the cut: "writing", "written", unreadable, or none. */
+/** The note's stage on disk at the cut: "writing", "written", "unreadable (n bytes)", or none. */
 type NoteOnDisk = string | null;
 
 /** In a page of the origin: the stage of the note a change keeps while it writes, if any. */
@@ -59,13 +59,18 @@ async function noteStage(): Promise<NoteOnDisk> {
     const documents = await root.getDirectoryHandle('Documents');
     const backups = await documents.getDirectoryHandle('Backups');
     const file = await (await backups.getFileHandle('restore-in-progress.json')).getFile();
-    const note: unknown = JSON.parse(await file.text());
+    const text = await file.text();
+    let note: unknown;
+    try {
+      note = JSON.parse(text);
+    } catch {
+      // A note torn by the cut: an empty file is what a write leaves that never closed.
+    }
     const stage: unknown =
       typeof note === 'object' && note !== null ? (note as { stage?: unknown }).stage : undefined;
-    return typeof stage === 'string' ? stage : 'unreadable';
+    return typeof stage === 'string' ? stage : `unreadable (${file.size} bytes)`;
   } catch (error) {
     if (isNotFound(error)) return null;
-    if (error instanceof SyntaxError) return 'unreadable';
     throw error;
   }
 }
@@ -189,6 +194,7 @@ export async function cutDuring(change: WholeDataChange, cuts: number): Promise<
       const { note } = left;
       await started(running.page);
       const told = (await running.page.getByText(change.putBackMessage).count()) > 0;
+      const said = (await running.page.getByRole('alert').allInnerTexts()).join(' / ');
       const checks = await callHook(running.page, 'checkDatabases');
       const data = await read(running.page);
 
@@ -208,12 +214,15 @@ export async function cutDuring(change: WholeDataChange, cuts: number): Promise<
           'the cut came while the change wrote, yet the start did not say it put the data back',
         ],
         [told && !cutDuringChange, 'it says the data was put back, though no change was cut'],
-        [note === 'unreadable', 'the note left on disk does not read'],
+        [
+          note?.startsWith('unreadable') === true,
+          'the cut tore the note, which the start takes for an unreadable one',
+        ],
       ];
       const wrong = rules.filter(([broken]) => broken).map(([, what]) => what);
       if (wrong.length > 0) {
         faults.push(
-          `round ${round + 1}, cut at ${moment} ms, note ${note ?? 'none'}: ${wrong.join('; ')}. Data: ${data}`,
+          `round ${round + 1}, cut at ${moment} ms, note ${note ?? 'none'}: ${wrong.join('; ')}. Data: ${data}. Said: ${said || 'nothing'}`,
         );
       }
       if (data !== before) await reset(running.page);

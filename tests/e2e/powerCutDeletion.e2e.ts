@@ -7,7 +7,7 @@ import type { Data, WholeDataChange } from './support/powerCutLoop';
 import { cutDuring } from './support/powerCutLoop';
 import { SettingsPageModel } from './support/settingsPageModel';
 import type { Row } from './support/seed';
-import { dayAfter, insertLogs, momentOf, sugarRow } from './support/seed';
+import { dayAfter, insertLogs, momentOf } from './support/seed';
 
 const CUTS = 20;
 
@@ -16,16 +16,12 @@ const momentOfReading = (n: number) =>
   momentOf(dayAfter(Math.floor(n / 8)), 6 + 2 * (n % 8), n % 60);
 
 const logs: Record<LogTableName, readonly Row[]> = {
-  BloodSugarLog: Array.from({ length: 5000 }, (_, n) =>
-    sugarRow(
-      dayAfter(Math.floor(n / 8)),
-      6 + 2 * (n % 8),
-      n % 60,
-      String(60 + (n % 200)),
-      'Other',
-      `sugar ${n}`,
-    ),
-  ),
+  BloodSugarLog: Array.from({ length: 5000 }, (_, n) => ({
+    ...momentOfReading(n),
+    measured: 'Other',
+    concentration: String(60 + (n % 200)),
+    notes: `sugar ${n}`,
+  })),
   BloodPressureLog: Array.from({ length: 3000 }, (_, n) => ({
     ...momentOfReading(n),
     systolic: String(110 + (n % 40)),

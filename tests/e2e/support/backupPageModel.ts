@@ -90,10 +90,19 @@ export class BackupPageModel extends BasePage {
     return this.shareFrom('Export CSV');
   }
 
-  /** Chooses a file through "Import CSV"; the mapping or a refusal follows. */
-  async chooseCsv(name: string, bytes: Uint8Array, mimeType = 'text/csv'): Promise<void> {
+  /**
+   * Chooses a file through "Import CSV"; the mapping or a refusal follows. A browser without a
+   * touch screen (the killable one) clicks the entry instead of tapping it.
+   */
+  async chooseCsv(
+    name: string,
+    bytes: Uint8Array,
+    mimeType = 'text/csv',
+    press: 'tap' | 'click' = 'tap',
+  ): Promise<void> {
     const picker = this.page.waitForEvent('filechooser');
-    await this.tap(this.entry('Import CSV'));
+    const entry = this.entry('Import CSV');
+    await (press === 'tap' ? this.tap(entry) : entry.click());
     await (await picker).setFiles({ name, mimeType, buffer: Buffer.from(bytes) });
   }
 

@@ -23,6 +23,11 @@ export async function launch(
   options: {
     /** Runs in every page before the app's first script, from this start on. */
     initScript?: () => void;
+    /**
+     * Looks at the origin's storage as the last run left it, from a page of the origin that does
+     * not run the app (its robots.txt), before the app starts and changes anything.
+     */
+    beforeApp?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<Running> {
   const args = [
@@ -58,6 +63,14 @@ export async function launch(
   await context.addInitScript(() => localStorage.setItem('storageNoticeDismissed', 'true'));
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
+  if (options.beforeApp) {
+    await page.goto(appUrl('robots.txt'));
+    // Under the service worker, a navigation it does not know gets the app's page instead.
+    if ((await page.evaluate(() => document.contentType)) !== 'text/plain') {
+      throw new Error('robots.txt did not come as text: the app ran before it was looked at');
+    }
+    await options.beforeApp(page);
+  }
   await page.goto(appUrl());
   await page.waitForFunction(() => window.tovalinTest !== undefined, undefined, {
     timeout: 20_000,
@@ -65,9 +78,24 @@ export async function launch(
   return { process: child, browser, page };
 }
 
+/**
+ * As a person closing the browser: it shuts down in order and writes what it still holds (local
+ * storage reaches the disk only when Chromium pleases, or at such a close).
+ */
+export async function close(running: Running): Promise<void> {
+  const exited = new Promise((resolve) => running.process.once('exit', resolve));
+  const session = await running.browser.newBrowserCDPSession();
+  await session.send('Browser.close');
+  await exited;
+}
+
 /** As a power cut: every process of the browser killed at once, nothing flushed. */
 export function cut(running: Running): Promise<void> {
   return new Promise((resolve) => {
+    if (running.process.exitCode !== null || running.process.signalCode !== null) {
+      resolve();
+      return;
+    }
     running.process.once('exit', () => resolve());
     if (running.process.pid !== undefined) process.kill(-running.process.pid, 'SIGKILL');
   });

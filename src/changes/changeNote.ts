@@ -100,7 +100,7 @@ function isStep(value: unknown): value is PreferenceStep {
 }
 
 /** The note's content, or 'unreadable' for a file that is not such a note. */
-function parseRestoreNote(text: string): ChangeNote | 'unreadable' {
+function parseChangeNote(text: string): ChangeNote | 'unreadable' {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -135,7 +135,11 @@ export async function readChangeNote(
     if (error instanceof DocumentsError && error.kind === 'notFound') return null;
     throw error;
   }
-  return parseRestoreNote(new TextDecoder().decode(bytes));
+  // A file is made empty first and takes its bytes only when its write closes (a rewrite swaps
+  // in whole), so an empty note is a first note that a cut stopped before it closed: its change
+  // had not touched a log yet, and there is nothing to put right.
+  if (bytes.byteLength === 0) return null;
+  return parseChangeNote(new TextDecoder().decode(bytes));
 }
 
 /** Whether a unit of work failed without the worker rolling it back: it crashed or let go. */

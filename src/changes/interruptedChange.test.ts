@@ -137,6 +137,16 @@ describe('settling an interrupted restore at the start', () => {
     expect(note).toMatchObject({ automaticBackup: first });
   });
 
+  it('takes an empty note, whose first write a cut stopped, for none: the change had touched nothing', async () => {
+    await documents.writeFile('Backups', kChangeNoteFile, new Uint8Array());
+
+    expect(await settleInterruptedChange({ prefs, documents })).toEqual({
+      outcome: 'none',
+      message: null,
+    });
+    expect(await sugarLog()).toEqual(['94']);
+  });
+
   it('tells that the automatic backup is gone and leaves the data as it is', async () => {
     await writeChangeNote(documents, {
       stage: 'writing',

@@ -29,6 +29,19 @@ describe('exporting a log', () => {
     ]);
   });
 
+  it('takes "Last 7 Days" at 30-10-2026 23:30, after the autumn clock change, from 24-10-2026', () => {
+    const log = sortByDateTime([
+      reading(23, 10, 2026),
+      reading(24, 10, 2026),
+      reading(30, 10, 2026),
+    ]);
+    const moment = at(2026, 10, 30, 23, 30);
+    const plan = planExport('Weight', log, 'Last 7 Days', moment, lastWeek);
+    expect(plan).toMatchObject({ kind: 'write', fromText: '24-10-2026', toText: '30-10-2026' });
+    if (plan.kind !== 'write') return;
+    expect(plan.records).toHaveLength(2);
+  });
+
   it('spans "All Data" over the whole log, earliest to latest, and takes every record', () => {
     const log = sortByDateTime([reading(28, 2, 2024, 18, 30), reading(2, 1, 2024, 9, 0)]);
     const plan = planExport('Weight', log, 'All Data', now, lastWeek);

@@ -24,9 +24,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     projects: [
-      { extends: true, test: { name: 'unit', include: kUnitTests } },
+      { extends: true as const, test: { name: 'unit', include: kUnitTests } },
       ...kZones.map((zone) => ({
-        extends: true,
+        extends: true as const,
         test: { name: zone, include: kZoneTests, env: { TZ: zone } },
       })),
     ],

@@ -31,12 +31,14 @@ describe('the blood sugar summary', () => {
     const summary = sugarSummary(fixture, 'mg/dL');
     // 865 / 6 = 144.17
     expect(summary).toMatchObject({ average: '144', count: 6, days: 2, perDay: '3.0' });
+    // 1/6 is 16.67 % and 2/6 33.33 %: cut down to 16 + 16 + 33 + 16 + 16 = 97, the three missing
+    // percents go to the first three of the four largest remainders, so the shares add to 100.
     expect(summary.timeInRange.shares.map((share) => [share.name, share.share])).toEqual([
       ['Above 250', '17 %'],
       ['181–250', '17 %'],
       ['70–180', '33 %'],
       ['54–69', '17 %'],
-      ['Below 54', '17 %'],
+      ['Below 54', '16 %'],
     ]);
   });
 

@@ -1,0 +1,56 @@
+// The lines of glucose figures under a log's readings, the same on the trend card and in the
+// doctor report: mean, standard deviation and coefficient of variation for every log, and for
+// sensor data the time the sensor was active and the GMI. Each figure is named for what it is.
+import type { TrendPoint } from '../trends/trendPoints';
+import type { GlucoseUnit } from '../utils/appValues';
+import type { Exact } from '../utils/decimal';
+import { exactInteger, mean, readExact, roundedText } from '../utils/decimal';
+import {
+  glucoseDecimals,
+  isSensorData,
+  kCvTarget,
+  kGmiActivePercent,
+  kGmiDays,
+  sensorFigures,
+  spreadOf,
+} from './glucoseStatistics';
+
+export const kGmiNeeds = `GMI needs ${kGmiDays} days of sensor data with the sensor active ${kGmiActivePercent} % of the time.`;
+export const kSpreadNeeds = 'Standard deviation needs two readings.';
+
+export interface GlucoseFigures {
+  sensor: boolean;
+  lines: string[];
+  /** "7.0 %" for sensor data with enough days and active time, else null. */
+  gmi: string | null;
+}
+
+const exactOf = (point: TrendPoint): Exact => readExact(point.text) ?? exactInteger(0);
+
+/** The figures of the points (all saved in `unit`) of a range `rangeMinutes` long. */
+export function glucoseFigures(
+  points: readonly TrendPoint[],
+  unit: GlucoseUnit,
+  rangeMinutes: number,
+): GlucoseFigures {
+  const values = points.map(exactOf);
+  const moments = points.map((point) => point.at);
+  const sensor = isSensorData(moments);
+  const average = mean(values);
+  if (average === null) return { sensor, lines: [], gmi: null };
+  const lines = [`Mean: ${roundedText(average, glucoseDecimals(unit))} ${unit}`];
+  const spread = spreadOf(values, unit);
+  if (spread === null) lines.push(kSpreadNeeds);
+  else
+    lines.push(
+      `Standard deviation: ${spread.sd} ${unit}`,
+      `Coefficient of variation: ${spread.cv} % (target at most ${kCvTarget} %)`,
+    );
+  if (!sensor) return { sensor, lines, gmi: null };
+  const days = new Set(points.map((point) => point.day)).size;
+  const figures = sensorFigures(values, moments, days, rangeMinutes, unit);
+  const gmi = figures?.gmi === null || figures === null ? null : `${figures.gmi} %`;
+  if (figures !== null) lines.push(`Time the sensor was active: ${figures.active} %`);
+  lines.push(gmi === null ? kGmiNeeds : `GMI (glucose management indicator): ${gmi}`);
+  return { sensor, lines, gmi };
+}

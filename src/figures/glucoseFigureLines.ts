@@ -12,6 +12,7 @@ import {
   kGmiActivePercent,
   kGmiDays,
   sensorFigures,
+  sensorIntervalMinutes,
   spreadOf,
 } from './glucoseStatistics';
 
@@ -20,6 +21,9 @@ export const kSpreadNeeds = 'Standard deviation needs two readings.';
 
 export interface GlucoseFigures {
   sensor: boolean;
+  /** "Mean: 154 mg/dL", or null without readings. */
+  mean: string | null;
+  /** The figures after the mean, one a line. */
   lines: string[];
   /** "7.0 %" for sensor data with enough days and active time, else null. */
   gmi: string | null;
@@ -37,8 +41,9 @@ export function glucoseFigures(
   const moments = points.map((point) => point.at);
   const sensor = isSensorData(moments);
   const average = mean(values);
-  if (average === null) return { sensor, lines: [], gmi: null };
-  const lines = [`Mean: ${roundedText(average, glucoseDecimals(unit))} ${unit}`];
+  if (average === null) return { sensor, mean: null, lines: [], gmi: null };
+  const meanLine = `Mean: ${roundedText(average, glucoseDecimals(unit))} ${unit}`;
+  const lines: string[] = [];
   const spread = spreadOf(values, unit);
   if (spread === null) lines.push(kSpreadNeeds);
   else
@@ -46,11 +51,14 @@ export function glucoseFigures(
       `Standard deviation: ${spread.sd} ${unit}`,
       `Coefficient of variation: ${spread.cv} % (target at most ${kCvTarget} %)`,
     );
-  if (!sensor) return { sensor, lines, gmi: null };
+  if (!sensor) return { sensor, mean: meanLine, lines, gmi: null };
+  const interval = sensorIntervalMinutes(moments);
+  if (interval !== null)
+    lines.unshift(`Sensor data: a reading every ${roundedText(interval, 0)} minutes`);
   const days = new Set(points.map((point) => point.day)).size;
   const figures = sensorFigures(values, moments, days, rangeMinutes, unit);
   const gmi = figures?.gmi === null || figures === null ? null : `${figures.gmi} %`;
   if (figures !== null) lines.push(`Time the sensor was active: ${figures.active} %`);
   lines.push(gmi === null ? kGmiNeeds : `GMI (glucose management indicator): ${gmi}`);
-  return { sensor, lines, gmi };
+  return { sensor, mean: meanLine, lines, gmi };
 }

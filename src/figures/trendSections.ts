@@ -8,7 +8,7 @@ import type {
   WeightModel,
 } from '../storage/models';
 import type { ChartGeometry } from '../trends/chartGeometry';
-import { dailyProfileChart } from '../trends/dailyProfile';
+import { dailyProfileChart, kAmbulatoryProfile, kDailyProfile } from '../trends/dailyProfile';
 import { pointsInUnit } from '../trends/glucoseUnits';
 import { a1cTrendChart, pressureTrendChart, weightTrendChart } from '../trends/logTrends';
 import { sugarTrendChart } from '../trends/sugarTrend';
@@ -16,6 +16,7 @@ import { timeInRange, timeInRangeChart } from '../trends/timeInRange';
 import type { DaySpan } from '../trends/trendPoints';
 import { trendPoints } from '../trends/trendPoints';
 import type { GlucoseUnit } from '../utils/appValues';
+import { glucoseFigures } from './glucoseFigureLines';
 
 /** One part of a trend card: a heading, a chart or a line in its place, and lines under it. */
 export interface TrendSection {
@@ -51,6 +52,9 @@ export interface TrendSectionsOfLog<M> {
 const kChartHeight = 220;
 const size = ({ width }: TrendContext) => ({ width, height: kChartHeight });
 
+/** The real length of the days of a span in minutes: 23 or 25 hours on a clock change's day. */
+const minutesOf = (span: DaySpan): number => (span.end.getTime() - span.start.getTime()) / 60_000;
+
 function sugarSections(
   readings: readonly BloodSugarModel[],
   context: TrendContext,
@@ -58,7 +62,13 @@ function sugarSections(
   const { unit, span } = context;
   const all = trendPoints(readings, (r) => r.concentration);
   const { shown, note } = pointsInUnit(all, unit);
-  const profile = dailyProfileChart(shown, unit, size(context));
+  const figures = glucoseFigures(shown, unit, minutesOf(span));
+  const profile = dailyProfileChart(
+    shown,
+    unit,
+    size(context),
+    figures.sensor ? kAmbulatoryProfile : kDailyProfile,
+  );
   const shares = timeInRange(
     shown.map((point) => point.value),
     unit,
@@ -74,8 +84,17 @@ function sugarSections(
       chart: timeInRangeChart(shares, { width: context.width, height: 0 }),
       lines: [],
     },
+    ...(figures.mean === null
+      ? []
+      : [
+          {
+            heading: figures.sensor ? 'Sensor figures' : 'Glucose figures',
+            chart: null,
+            lines: [figures.mean, ...figures.lines],
+          },
+        ]),
     {
-      heading: 'Daily profile',
+      heading: figures.sensor ? 'Ambulatory glucose profile' : 'Daily profile',
       chart: 'chart' in profile ? profile.chart : null,
       lines: 'message' in profile ? [profile.message] : [],
     },

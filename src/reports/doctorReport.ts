@@ -18,7 +18,7 @@ import type { Period } from '../utils/periods';
 import type { SugarSummary } from './doctorSummary';
 import {
   estimatedA1cLine,
-  latestA1c,
+  latestResultLine,
   logbookGrid,
   pressureSummary,
   sugarSummary,
@@ -105,6 +105,7 @@ function sugarPart(summary: SugarSummary | null): ReportSection[] {
       `Average: ${summary.average} ${unit}`,
       `Readings: ${summary.count}`,
       `Readings per day: ${summary.perDay} (on ${summary.days} days with readings)`,
+      ...summary.figures.lines,
       ...(summary.leftOutNote === null ? [] : [summary.leftOutNote]),
       'Time in range:',
       ...summary.timeInRange.shares.map(
@@ -125,13 +126,8 @@ function sugarPart(summary: SugarSummary | null): ReportSection[] {
 }
 
 function a1cPart(logs: DoctorLogs, sugar: SugarSummary | null): ReportSection[] {
-  const latest = latestA1c(logs.a1c);
-  return [
-    lines(
-      latest === null ? noReadingsLine('A1C') : `Latest lab A1C: ${latest}`,
-      estimatedA1cLine(sugar),
-    ),
-  ];
+  const latest = latestResultLine(logs.a1c);
+  return [lines(latest ?? noReadingsLine('A1C'), estimatedA1cLine(sugar))];
 }
 
 function pressurePart(logs: DoctorLogs): ReportSection[] {
@@ -228,6 +224,10 @@ function tablePart<M>(
   return [heading(table.title, true), { kind: 'table', ...tableOfRecords(table, records, values) }];
 }
 
+/** The real length of the period's days in minutes: a clock change's day has 23 or 25 hours. */
+const minutesOf = (span: { start: Date; end: Date }): number =>
+  (span.end.getTime() - span.start.getTime()) / 60_000;
+
 export function doctorReportContent(
   logs: DoctorLogs,
   period: Period,
@@ -235,7 +235,9 @@ export function doctorReportContent(
 ): ReportContent {
   const profile = profileIfShown(values);
   const sugar =
-    logs.sugar.length === 0 ? null : sugarSummary(logs.sugar, values.sugarGlucoseUnitGlobal);
+    logs.sugar.length === 0
+      ? null
+      : sugarSummary(logs.sugar, values.sugarGlucoseUnitGlobal, minutesOf(daySpanOf(period)));
   const sections: ReportSection[] = [
     ...(profile === null ? [] : [{ kind: 'profile' as const, cells: profile }]),
     heading(kDoctorReportTitle),

@@ -10,7 +10,12 @@ import type {
 import type { ChartGeometry } from '../trends/chartGeometry';
 import { dailyProfileChart, kAmbulatoryProfile, kDailyProfile } from '../trends/dailyProfile';
 import { pointsInUnit } from '../trends/glucoseUnits';
-import { a1cTrendChart, pressureTrendChart, weightTrendChart } from '../trends/logTrends';
+import {
+  a1cTrendChart,
+  kWeightLeadInDays,
+  pressureTrendChart,
+  weightTrendChart,
+} from '../trends/logTrends';
 import { sugarTrendChart } from '../trends/sugarTrend';
 import { timeInRange, timeInRangeChart } from '../trends/timeInRange';
 import type { DaySpan } from '../trends/trendPoints';
@@ -47,6 +52,11 @@ export interface TrendSectionsOfLog<M> {
   /** Every field `sections` reads: only these are handed to the trend worker. */
   fields: readonly (keyof M & string)[];
   sections: (readings: readonly M[], context: TrendContext) => TrendSection[];
+  /**
+   * The calendar days before the range whose readings `sections` takes too (a moving average
+   * at the range's start reaches back); the sections draw only the range's own.
+   */
+  leadInDays?: number;
 }
 
 const kChartHeight = 220;
@@ -130,17 +140,20 @@ export const trendSectionsOfLogs: { [L in TrendLog]: TrendSectionsOfLog<TrendLog
       ),
     'Solid line: systolic, band 90 to 120. Dashed line: diastolic, band 60 to 80.',
   ),
-  weight: oneChart<WeightModel>(
-    ['dateTime', 'weight'],
-    'Weight',
-    (readings, context) =>
-      weightTrendChart(
-        trendPoints(readings, (r) => r.weight),
-        context.span,
-        size(context),
-      ),
-    'Dots: readings. Line: 7-day moving average.',
-  ),
+  weight: {
+    ...oneChart<WeightModel>(
+      ['dateTime', 'weight'],
+      'Weight',
+      (readings, context) =>
+        weightTrendChart(
+          trendPoints(readings, (r) => r.weight),
+          context.span,
+          size(context),
+        ),
+      'Dots: readings. Line: 7-day moving average.',
+    ),
+    leadInDays: kWeightLeadInDays,
+  },
   a1c: oneChart<AverageSugarModel>(
     ['dateTime', 'a1c'],
     'A1C and eAG',

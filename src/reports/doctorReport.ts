@@ -46,6 +46,8 @@ export interface DoctorLogs {
   pressure: readonly BloodPressureModel[];
   weight: readonly WeightModel[];
   a1c: readonly AverageSugarModel[];
+  /** The weights of the six days before the period, for its first days' moving average. */
+  weightBefore?: readonly WeightModel[];
 }
 
 /** "No blood pressure readings in this period." */
@@ -206,7 +208,12 @@ function chartsPart(
   }
   const others: [string, ReturnType<typeof pressureChart>][] = [
     ['Blood Pressure', logs.pressure.length === 0 ? null : pressureChart(logs.pressure, span)],
-    ['Weight', logs.weight.length === 0 ? null : weightChart(logs.weight, span)],
+    [
+      'Weight',
+      logs.weight.length === 0
+        ? null
+        : weightChart([...(logs.weightBefore ?? []), ...logs.weight], span),
+    ],
     ['A1C', logs.a1c.length === 0 ? null : a1cChart(logs.a1c, span)],
   ];
   for (const [title, chart] of others) {

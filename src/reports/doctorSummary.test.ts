@@ -88,8 +88,8 @@ describe('the estimated A1C', () => {
     // (155.65824 + 46.7) / 28.7 = 7.0508, so 7.1 (with 18 mg/dL per mmol/L it would be 7.046).
     [
       '15 days of 3 readings averaging 8.64 mmol/L',
-      log(15, 3, '8.6').map((record, i) =>
-        i % 5 < 2 ? new BloodSugarModel({ ...record, concentration: '8.7' }) : record,
+      Array.from({ length: 45 }, (_, i) =>
+        sugar(1 + Math.floor(i / 3), 6 + (i % 3), 'Other', i % 5 < 2 ? '8.7' : '8.6'),
       ),
       'mmol/L',
       'Estimated A1C: 7.1 %',

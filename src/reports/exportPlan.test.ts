@@ -142,3 +142,20 @@ describe('exporting the doctor report', () => {
     expect(planned.logs.pressure).toHaveLength(1);
   });
 });
+
+describe('the doctor report’s export', () => {
+  it('hands over the weights of the six days before the period for its moving average', () => {
+    const weights = sortByDateTime([
+      reading(18, 12, 2026),
+      reading(19, 12, 2026),
+      reading(24, 12, 2026),
+      reading(25, 12, 2026),
+    ]);
+    const logs = { sugar: [], pressure: [], weight: weights, a1c: [] };
+    const moment = at(2026, 12, 31, 8, 0);
+    const planned = planDoctorExport(logs, 'Last 7 Days', moment, lastWeek);
+    // The week is 25 to 31 Dec; 19 to 24 Dec lead into it, 18 Dec is beyond.
+    expect(planned.logs.weight.map((r) => r.date)).toEqual(['25-12-2026']);
+    expect(planned.weightBefore.map((r) => r.date)).toEqual(['19-12-2026', '24-12-2026']);
+  });
+});

@@ -3,7 +3,8 @@
 import type { DateRange } from '../utils/choiceLists';
 import { convertDateToTextDate, dateTimeSortKey, dateTimeStamp } from '../utils/dates';
 import type { Period } from '../utils/periods';
-import { periodOf, recordsOnDays } from '../utils/periods';
+import { kWeightLeadInDays } from '../trends/logTrends';
+import { periodOf, recordsOnDays, withLeadIn } from '../utils/periods';
 
 export const logReportTypes = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'] as const;
 /** A report of one log. */
@@ -115,8 +116,9 @@ export interface FourLogs<S, P, W, A> {
 
 /**
  * The doctor report's export: the period as for one log ("All Data" spans all four logs), each
- * log's records on its days. It is written whatever the logs hold: a log without readings says
- * so in the report.
+ * log's records on its days, and the weights of the six days before, which the moving average
+ * of the period's first days takes. It is written whatever the logs hold: a log without
+ * readings says so in the report.
  */
 export function planDoctorExport<
   S extends Dated,
@@ -128,7 +130,7 @@ export function planDoctorExport<
   range: DateRange,
   now: Date,
   current: Period,
-): { period: Period; logs: FourLogs<S, P, W, A>; fileName: string } {
+): { period: Period; logs: FourLogs<S, P, W, A>; weightBefore: W[]; fileName: string } {
   const all: Dated[] = [...logs.sugar, ...logs.pressure, ...logs.weight, ...logs.a1c];
   const period = periodOf(range, now, current, all);
   const inPeriod = <M extends Dated>(log: readonly M[]): M[] =>
@@ -141,6 +143,14 @@ export function planDoctorExport<
       weight: inPeriod(logs.weight),
       a1c: inPeriod(logs.a1c),
     },
+    weightBefore: range === 'All Data' ? [] : daysBefore(logs.weight, period, kWeightLeadInDays),
     fileName: `${kDoctorFilePrefix}${dateTimeStamp(now)}.pdf`,
   };
+}
+
+/** The records of the `days` calendar days before the period's first day. */
+function daysBefore<M extends Dated>(log: readonly M[], period: Period, days: number): M[] {
+  const first = withLeadIn(period, days).start;
+  const last = withLeadIn({ start: period.start, end: period.start }, 1).start;
+  return recordsOnDays(log, { start: first, end: last });
 }

@@ -69,7 +69,14 @@ function doctorLog(logs: SortedLogs): LoadedLog {
       },
       write: (photo) =>
         savePdfFile(
-          { content: doctorReportContent(planned.logs, period, appValues.get()), photo },
+          {
+            content: doctorReportContent(
+              { ...planned.logs, weightBefore: planned.weightBefore },
+              period,
+              appValues.get(),
+            ),
+            photo,
+          },
           fileName,
         ),
     };

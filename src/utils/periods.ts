@@ -144,6 +144,16 @@ export function periodOf(
   return lastDaysPeriod(days, now);
 }
 
+/**
+ * The period with `days` calendar days before its start added: a trailing average at the start
+ * of a range takes the readings of the days before it.
+ */
+export function withLeadIn(period: Period, days: number): Period {
+  const start = new Date(period.start);
+  start.setDate(start.getDate() - days);
+  return { start, end: period.end };
+}
+
 /** A picked start later than the end pulls the end along to it. */
 export function withStart(period: Period, start: Date): Period {
   return { start, end: dayNumber(period.end) < dayNumber(start) ? start : period.end };

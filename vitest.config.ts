@@ -9,7 +9,7 @@ const kZoneTests = [
   'src/utils/periods.test.ts',
   'src/utils/dates.test.ts',
   'src/figures/sugarAverages.test.ts',
-  'src/figures/sensorFigures.test.ts',
+  'src/figures/glucoseStatistics.test.ts',
   'src/trends/trendPoints.test.ts',
   'src/trends/dailyProfile.test.ts',
   'src/trends/movingAverage.test.ts',

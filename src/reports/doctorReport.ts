@@ -198,10 +198,15 @@ function chartsPart(
       { kind: 'chart', ...sugar },
       heading('Time in range'),
       { kind: 'chart', chart: { kind: 'timeInRange', figures: summary.timeInRange }, notes: [] },
-      heading('Daily profile'),
+      heading(summary.figures.sensor ? 'Ambulatory glucose profile' : 'Daily profile'),
       {
         kind: 'chart',
-        chart: { kind: 'dailyProfile', unit: summary.unit, points: summary.points },
+        chart: {
+          kind: 'dailyProfile',
+          unit: summary.unit,
+          points: summary.points,
+          ambulatory: summary.figures.sensor,
+        },
         notes: summary.days < kProfileDays ? [kProfileNeedsDays] : [],
       },
     );

@@ -100,6 +100,30 @@ describe('the estimated A1C', () => {
   });
 });
 
+describe('the summary of sensor data', () => {
+  // A reading of 154 mg/dL every 15 minutes over 1 to 14 March 2024, 96 a day.
+  const sensorLog = Array.from(
+    { length: 14 * 96 },
+    (_, i) =>
+      new BloodSugarModel({
+        ...recordMoment(new Date(2024, 2, 1 + Math.floor(i / 96)), {
+          hour: Math.floor((i % 96) / 4),
+          minute: 15 * (i % 4),
+        }),
+        measured: 'Other',
+        concentration: '154',
+      }),
+  );
+
+  it('gives the GMI in place of the estimated A1C', () => {
+    // 3.31 + 0.02392 × 154 = 6.99368; the sensor was active 1,344 × 15 of 14 × 1,440 minutes.
+    const summary = sugarSummary(sensorLog, 'mg/dL', 14 * 24 * 60);
+    expect(summary.estimatedA1c).toBeNull();
+    expect(estimatedA1cLine(summary)).toBe('GMI (glucose management indicator): 7.0 %');
+    expect(summary.figures.lines).toContain('Time the sensor was active: 100 %');
+  });
+});
+
 describe('the latest lab result', () => {
   const result = (day: number, a1c: string, eAG: string) =>
     new AverageSugarModel({ ...at(day, 9), a1c, eAG });

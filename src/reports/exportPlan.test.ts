@@ -143,6 +143,26 @@ describe('exporting the doctor report', () => {
   });
 });
 
+describe('the lead-in of a weight report', () => {
+  const log = sortByDateTime([
+    reading(18, 12, 2026),
+    reading(19, 12, 2026),
+    reading(24, 12, 2026),
+    reading(25, 12, 2026),
+  ]);
+  const moment = at(2026, 12, 31, 8, 0);
+
+  it.each([
+    // The week is 25 to 31 Dec; the chart's moving average takes 19 to 24 Dec, 18 Dec is beyond.
+    ['Weight', ['19-12-2026', '24-12-2026']],
+    ['Blood Pressure', []],
+  ] as const)('hands the %s chart the days before the week: %j', (type, dates) => {
+    const plan = planExport(type, log, 'Last 7 Days', moment, lastWeek);
+    expect(plan.kind === 'write' ? plan.leadIn.map((r) => r.date) : null).toEqual(dates);
+    expect(plan.kind === 'write' ? plan.records.map((r) => r.date) : null).toEqual(['25-12-2026']);
+  });
+});
+
 describe('the doctor report’s export', () => {
   it('hands over the weights of the six days before the period for its moving average', () => {
     const weights = sortByDateTime([

@@ -24,6 +24,8 @@ export interface ReportKind {
    * row); when not, the message says so instead.
    */
   writesEmptyTable: boolean;
+  /** The calendar days before the period whose records the chart takes too. */
+  leadInDays: number;
 }
 
 export const reportKinds: Readonly<Record<LogReportType, ReportKind>> = {
@@ -31,17 +33,25 @@ export const reportKinds: Readonly<Record<LogReportType, ReportKind>> = {
     filePrefix: 'Blood_Sugar_Report_',
     notFound: 'No Sugar Log found',
     writesEmptyTable: false,
+    leadInDays: 0,
   },
   'Blood Pressure': {
     filePrefix: 'Blood_Pressure_Report_',
     notFound: 'No Blood Pressure Log found',
     writesEmptyTable: true,
+    leadInDays: 0,
   },
-  Weight: { filePrefix: 'Weight_Report_', notFound: 'No Weight Log found', writesEmptyTable: true },
+  Weight: {
+    filePrefix: 'Weight_Report_',
+    notFound: 'No Weight Log found',
+    writesEmptyTable: true,
+    leadInDays: kWeightLeadInDays,
+  },
   'Average Sugar': {
     filePrefix: 'A1C_Report_',
     notFound: 'No A1C Log found',
     writesEmptyTable: true,
+    leadInDays: 0,
   },
 };
 
@@ -72,6 +82,8 @@ export type ExportPlan<M> =
       kind: 'write';
       period: Period;
       records: M[];
+      /** The records of the days before the period that the chart takes too. */
+      leadIn: M[];
       fileName: string;
       fromText: string;
       toText: string;
@@ -100,6 +112,8 @@ export function planExport<M extends Dated>(
     kind: 'write',
     period,
     records,
+    leadIn:
+      range === 'All Data' || kind.leadInDays === 0 ? [] : daysBefore(log, period, kind.leadInDays),
     fileName: `${kind.filePrefix}${dateTimeStamp(now)}.pdf`,
     fromText: convertDateToTextDate(period.start),
     toText: convertDateToTextDate(period.end),

@@ -15,6 +15,7 @@ import {
   sensorIntervalMinutes,
   spreadOf,
 } from './glucoseStatistics';
+import type { Spread } from './glucoseStatistics';
 
 export const kGmiNeeds = `GMI needs ${kGmiDays} days of sensor data with the sensor active ${kGmiActivePercent} % of the time.`;
 export const kSpreadNeeds = 'Standard deviation needs two readings.';
@@ -28,6 +29,10 @@ export interface GlucoseFigures {
   /** "7.0 %" for sensor data with enough days and active time, else null. */
   gmi: string | null;
 }
+
+/** The CV as written, never reading as met when it is not: 36.02 % is ">36", not "36.0". */
+const cvText = (spread: Spread): string =>
+  !spread.stable && Number(spread.cv) <= kCvTarget ? `>${kCvTarget}` : spread.cv;
 
 const exactOf = (point: TrendPoint): Exact => readExact(point.text) ?? exactInteger(0);
 
@@ -49,7 +54,7 @@ export function glucoseFigures(
   else
     lines.push(
       `Standard deviation: ${spread.sd} ${unit}`,
-      `Coefficient of variation: ${spread.cv} % (target at most ${kCvTarget} %)`,
+      `Coefficient of variation: ${cvText(spread)} % (target at most ${kCvTarget} %)`,
     );
   if (!sensor) return { sensor, mean: meanLine, lines, gmi: null };
   const interval = sensorIntervalMinutes(moments);

@@ -110,6 +110,20 @@ describe('telling sensor data', () => {
     expect(isSensorData(moments)).toBe(sensor);
   });
 
+  it('never writes a CV just above 36 % as 36.0 % beside its target', () => {
+    // 63.98, 100 and 136.02: deviations ±36.02, variance 36.02², SD 36.02, CV 36.02 %.
+    const readings = ['63.98', '100', '136.02'].map((concentration, i) => ({
+      dateTime: `0${i + 1}-06-2026 08:00`,
+      concentration,
+    }));
+    const figures = glucoseFigures(
+      trendPoints(readings, (r) => r.concentration),
+      'mg/dL',
+      3 * kDayMinutes,
+    );
+    expect(figures.lines).toContain('Coefficient of variation: >36 % (target at most 36 %)');
+  });
+
   it('keeps the fingerstick figures to mean, SD and CV', () => {
     const readings = ['100', '120', '140'].map((concentration, i) => ({
       dateTime: `0${i + 1}-06-2026 08:00`,

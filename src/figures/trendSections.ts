@@ -19,7 +19,7 @@ import {
 import { sugarTrendChart } from '../trends/sugarTrend';
 import { timeInRange, timeInRangeChart } from '../trends/timeInRange';
 import type { DaySpan } from '../trends/trendPoints';
-import { trendPoints } from '../trends/trendPoints';
+import { spanMinutes, trendPoints } from '../trends/trendPoints';
 import type { GlucoseUnit } from '../utils/appValues';
 import { glucoseFigures } from './glucoseFigureLines';
 
@@ -62,9 +62,6 @@ export interface TrendSectionsOfLog<M> {
 const kChartHeight = 220;
 const size = ({ width }: TrendContext) => ({ width, height: kChartHeight });
 
-/** The real length of the days of a span in minutes: 23 or 25 hours on a clock change's day. */
-const minutesOf = (span: DaySpan): number => (span.end.getTime() - span.start.getTime()) / 60_000;
-
 function sugarSections(
   readings: readonly BloodSugarModel[],
   context: TrendContext,
@@ -72,7 +69,7 @@ function sugarSections(
   const { unit, span } = context;
   const all = trendPoints(readings, (r) => r.concentration);
   const { shown, note } = pointsInUnit(all, unit);
-  const figures = glucoseFigures(shown, unit, minutesOf(span));
+  const figures = glucoseFigures(shown, unit, spanMinutes(span));
   const profile = dailyProfileChart(
     shown,
     unit,

@@ -12,7 +12,7 @@ import type {
 import type { FigureRow } from '../figures/figures';
 import { kProfileDays, kProfileNeedsDays } from '../trends/dailyProfile';
 import type { GlucoseRange } from '../trends/timeInRange';
-import { daySpanOf } from '../trends/trendPoints';
+import { daySpanOf, spanMinutes } from '../trends/trendPoints';
 import { measuredListGlobal } from '../utils/choiceLists';
 import type { Period } from '../utils/periods';
 import type { SugarSummary } from './doctorSummary';
@@ -236,10 +236,6 @@ function tablePart<M>(
   return [heading(table.title, true), { kind: 'table', ...tableOfRecords(table, records, values) }];
 }
 
-/** The real length of the period's days in minutes: a clock change's day has 23 or 25 hours. */
-const minutesOf = (span: { start: Date; end: Date }): number =>
-  (span.end.getTime() - span.start.getTime()) / 60_000;
-
 export function doctorReportContent(
   logs: DoctorLogs,
   period: Period,
@@ -249,7 +245,7 @@ export function doctorReportContent(
   const sugar =
     logs.sugar.length === 0
       ? null
-      : sugarSummary(logs.sugar, values.sugarGlucoseUnitGlobal, minutesOf(daySpanOf(period)));
+      : sugarSummary(logs.sugar, values.sugarGlucoseUnitGlobal, spanMinutes(daySpanOf(period)));
   const sections: ReportSection[] = [
     ...(profile === null ? [] : [{ kind: 'profile' as const, cells: profile }]),
     heading(kDoctorReportTitle),

@@ -18,6 +18,7 @@ import {
 import { movingAverage } from './movingAverage';
 import { kNoReadings } from './sugarTrend';
 import type { DaySpan, TrendPoint } from './trendPoints';
+import { dayCountOf } from './trendPoints';
 
 interface TimeChart {
   chart: ChartGeometry;
@@ -113,10 +114,7 @@ export function weightTrendChart(
     area,
     points.map((point) => [x(point.at), y(point.value)] as const),
   );
-  const firstDay = Math.floor(
-    Date.UTC(span.start.getFullYear(), span.start.getMonth(), span.start.getDate()) / 864e5,
-  );
-  const averages = movingAverage(all, 7, firstDay);
+  const averages = movingAverage(all, 7, dayCountOf(span.start));
   const noon = (day: number): number => {
     const date = new Date(day * 864e5);
     return x(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), 12).getTime());

@@ -22,6 +22,10 @@ export interface TimedReading {
   dateTime?: string | undefined;
 }
 
+/** The local calendar day of a date as a count of days (`Moment.day`). */
+export const dayCountOf = (date: Date): number =>
+  Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 864e5);
+
 /**
  * A "dd-MM-yyyy HH:mm" text read digit by digit: the first chart of a long log reads every
  * moment, and the pattern and calendar checks of `convertTextDateToDate` took most of that
@@ -50,7 +54,7 @@ function readMoment(text: string): Moment | null {
   if (!plain) {
     return {
       at,
-      day: Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 864e5),
+      day: dayCountOf(date),
       hour: date.getHours(),
     };
   }
@@ -119,3 +123,7 @@ export function daySpanOf(range: { start: Date; end: Date }): DaySpan {
   end.setDate(end.getDate() + 1);
   return { start, end };
 }
+
+/** The real length of a span in minutes: a clock change's day has 23 or 25 hours. */
+export const spanMinutes = (span: DaySpan): number =>
+  (span.end.getTime() - span.start.getTime()) / 60_000;

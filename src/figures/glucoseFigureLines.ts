@@ -24,10 +24,12 @@ export interface GlucoseFigures {
   sensor: boolean;
   /** "Mean: 154 mg/dL", or null without readings. */
   mean: string | null;
-  /** The figures after the mean, one a line. */
+  /** The figures after the mean, one a line, the GMI's apart. */
   lines: string[];
   /** "7.0 %" for sensor data with enough days and active time, else null. */
   gmi: string | null;
+  /** The GMI's line, or the line that says what it needs; null for fingerstick readings. */
+  gmiLine: string | null;
 }
 
 /** The CV as written, never reading as met when it is not: 36.02 % is ">36", not "36.0". */
@@ -46,7 +48,7 @@ export function glucoseFigures(
   const moments = points.map((point) => point.at);
   const sensor = isSensorData(moments);
   const average = mean(values);
-  if (average === null) return { sensor, mean: null, lines: [], gmi: null };
+  if (average === null) return { sensor, mean: null, lines: [], gmi: null, gmiLine: null };
   const meanLine = `Mean: ${roundedText(average, glucoseDecimals(unit))} ${unit}`;
   const lines: string[] = [];
   const spread = spreadOf(values, unit);
@@ -56,7 +58,7 @@ export function glucoseFigures(
       `Standard deviation: ${spread.sd} ${unit}`,
       `Coefficient of variation: ${cvText(spread)} % (target at most ${kCvTarget} %)`,
     );
-  if (!sensor) return { sensor, mean: meanLine, lines, gmi: null };
+  if (!sensor) return { sensor, mean: meanLine, lines, gmi: null, gmiLine: null };
   const interval = sensorIntervalMinutes(moments);
   if (interval !== null)
     lines.unshift(`Sensor data: a reading every ${roundedText(interval, 0)} minutes`);
@@ -64,6 +66,6 @@ export function glucoseFigures(
   const figures = sensorFigures(values, moments, days, rangeMinutes, unit);
   const gmi = figures?.gmi === null || figures === null ? null : `${figures.gmi} %`;
   if (figures !== null) lines.push(`Time the sensor was active: ${figures.active} %`);
-  lines.push(gmi === null ? kGmiNeeds : `GMI (glucose management indicator): ${gmi}`);
-  return { sensor, mean: meanLine, lines, gmi };
+  const gmiLine = gmi === null ? kGmiNeeds : `GMI (glucose management indicator): ${gmi}`;
+  return { sensor, mean: meanLine, lines, gmi, gmiLine };
 }

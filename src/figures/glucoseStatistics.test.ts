@@ -44,8 +44,8 @@ describe('the glucose figures of a sensor log', () => {
       'Standard deviation: 23 mg/dL',
       'Coefficient of variation: 19.3 % (target at most 36 %)',
       'Time the sensor was active: 100 %',
-      'GMI (glucose management indicator): 6.2 %',
     ]);
+    expect(figures.gmiLine).toBe('GMI (glucose management indicator): 6.2 %');
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('the glucose figures of a sensor log', () => {
   ] as const)('gives the GMI only with 14 days and 70 %% active: %s', (_, log, days, given) => {
     const figures = glucoseFigures(log, 'mg/dL', days * kDayMinutes);
     expect(figures.gmi !== null).toBe(given);
-    expect(figures.lines.includes(kGmiNeeds)).toBe(!given);
+    expect(figures.gmiLine === kGmiNeeds).toBe(!given);
   });
 
   it('gives the GMI of a mean in mmol/L through 18.016 mg/dL per mmol/L', () => {

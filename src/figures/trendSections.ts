@@ -97,7 +97,11 @@ function sugarSections(
           {
             heading: figures.sensor ? 'Sensor figures' : 'Glucose figures',
             chart: null,
-            lines: [figures.mean, ...figures.lines],
+            lines: [
+              figures.mean,
+              ...figures.lines,
+              ...(figures.gmiLine === null ? [] : [figures.gmiLine]),
+            ],
           },
         ]),
     {

@@ -10,7 +10,7 @@ import type {
 import type { FigureRow } from '../figures/figures';
 import { pressureFigures } from '../figures/figures';
 import type { GlucoseFigures } from '../figures/glucoseFigureLines';
-import { glucoseFigures, kGmiNeeds } from '../figures/glucoseFigureLines';
+import { glucoseFigures } from '../figures/glucoseFigureLines';
 import { inMgPerDl } from '../figures/glucoseStatistics';
 import { averageGlucoseText } from '../figures/sugarAverages';
 import { pointsInUnit } from '../trends/glucoseUnits';
@@ -113,10 +113,8 @@ export function sugarSummary(
  * estimated A1C, or the line that says the readings do not suffice.
  */
 export function estimatedA1cLine(summary: SugarSummary | null): string {
-  if (summary?.figures.sensor === true) {
-    const gmi = summary.figures.gmi;
-    return gmi === null ? kGmiNeeds : `GMI (glucose management indicator): ${gmi}`;
-  }
+  const gmiLine = summary?.figures.gmiLine ?? null;
+  if (gmiLine !== null) return gmiLine;
   const estimate = summary?.estimatedA1c ?? null;
   return estimate === null
     ? kNotEnoughForA1c

@@ -4,7 +4,7 @@ import type { GlucoseUnit } from '../utils/appValues';
 import { measuredListGlobal } from '../utils/choiceLists';
 import type { Exact } from '../utils/decimal';
 import { mean, roundedText } from '../utils/decimal';
-import { lastDaysSeconds, recordsOnDays } from '../utils/periods';
+import { lastDaysCount, lastDaysPeriod, recordsOnDays } from '../utils/periods';
 import { memoisedReader } from './figures';
 
 export const kAllEvents = 'All Events';
@@ -12,11 +12,11 @@ export const kAllEvents = 'All Events';
 /** The table's rows, in order: the eight events, then every reading of the period. */
 export const kSugarRows = [...measuredListGlobal, kAllEvents] as const;
 
-/** The table's columns: header and how far back the period starts. */
+/** The table's columns: header and the calendar days, today included, the period covers. */
 export const kSugarPeriods = [
-  { header: 'Week', seconds: lastDaysSeconds['Last 7 Days'] ?? 0 },
-  { header: 'Month', seconds: lastDaysSeconds['Last 30 Days'] ?? 0 },
-  { header: '3Month', seconds: lastDaysSeconds['Last 90 Days'] ?? 0 },
+  { header: 'Week', days: lastDaysCount['Last 7 Days'] ?? 7 },
+  { header: 'Month', days: lastDaysCount['Last 30 Days'] ?? 30 },
+  { header: '3Month', days: lastDaysCount['Last 90 Days'] ?? 90 },
 ] as const;
 
 /** The text of a cell that has no reading. */
@@ -50,11 +50,8 @@ export function sugarAverages(
   unit: GlucoseUnit,
 ): string[] {
   const read = memoisedReader();
-  const columns = kSugarPeriods.map(({ seconds }) => {
-    const window = recordsOnDays(records, {
-      start: new Date(now.getTime() - seconds * 1000),
-      end: now,
-    });
+  const columns = kSugarPeriods.map(({ days }) => {
+    const window = recordsOnDays(records, lastDaysPeriod(days, now));
     const byRow = new Map<string, Exact[]>(kSugarRows.map((row) => [row, []]));
     for (const record of window) {
       const value = read(record.concentration);

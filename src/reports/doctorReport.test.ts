@@ -40,7 +40,11 @@ describe('the doctor report', () => {
       'BLOOD SUGAR',
     ]);
     expect(all).toContain('Average: 143 mg/dL');
-    expect(all).toContain('Latest lab A1C: 6.1 % (06-03-2024)');
+    // 50, 120 and 260: deviations from 430 / 3 squared and summed make 68,600 / 3; over n − 1 = 2
+    // that is 11,433.3, whose root is 106.93, and 106.93 / 143.33 is 74.6 %.
+    expect(all).toContain('Standard deviation: 107 mg/dL');
+    expect(all).toContain('Coefficient of variation: 74.6 % (target at most 36 %)');
+    expect(all).toContain('Latest lab result: A1C 6.1 % (eAG 128 mg/dL), 06-03-2024');
     expect(all).toContain('Not enough readings to estimate A1C.');
     // The weight log is empty: one line says so, and there is no weight table.
     expect(all.filter((line) => line === 'No weight readings in this period.')).toHaveLength(1);

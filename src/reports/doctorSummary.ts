@@ -9,6 +9,9 @@ import type {
 } from '../storage/models';
 import type { FigureRow } from '../figures/figures';
 import { pressureFigures } from '../figures/figures';
+import type { GlucoseFigures } from '../figures/glucoseFigureLines';
+import { glucoseFigures } from '../figures/glucoseFigureLines';
+import { inMgPerDl } from '../figures/glucoseStatistics';
 import { averageGlucoseText } from '../figures/sugarAverages';
 import { pointsInUnit } from '../trends/glucoseUnits';
 import type { GlucoseRange, TimeInRange } from '../trends/timeInRange';
@@ -16,8 +19,7 @@ import { glucoseRangeOf, timeInRange } from '../trends/timeInRange';
 import type { TrendPoint } from '../trends/trendPoints';
 import { momentOf, trendPoints } from '../trends/trendPoints';
 import type { GlucoseUnit } from '../utils/appValues';
-import { a1cFromEAG, writeA1c } from '../measures/a1c';
-import { convertExact } from '../measures/units';
+import { a1cFromEAG, eAGFromA1c, writeA1c, writeEAG } from '../measures/a1c';
 import { measuredListGlobal } from '../utils/choiceLists';
 import type { Exact } from '../utils/decimal';
 import { exactInteger, mean, minus, readExact, roundedText } from '../utils/decimal';
@@ -42,8 +44,10 @@ export interface SugarSummary {
   timeInRange: TimeInRange;
   /** Average and count of each of the eight measurement events. */
   byEvent: { event: string; average: string; count: number }[];
-  /** "6.3 %", or null when the readings do not suffice. */
+  /** "6.3 %", or null when the readings do not suffice or are sensor data (which has a GMI). */
   estimatedA1c: string | null;
+  /** SD, CV and, for sensor data, the time active and the GMI. */
+  figures: GlucoseFigures;
 }
 
 const exactOf = (point: TrendPoint): Exact => readExact(point.text) ?? exactInteger(0);
@@ -56,19 +60,26 @@ export function estimatedA1c(
 ): string | null {
   if (days < kEstimateDays || values.length < kEstimatePerDay * days) return null;
   const average = mean(values);
-  // The relation is written in mg/dL.
-  const inMgPerDl = average === null ? null : convertExact(average, unit, 'mg/dL');
-  if (inMgPerDl === null) return null;
-  return `${writeA1c(a1cFromEAG(inMgPerDl))} %`;
+  if (average === null) return null;
+  return `${writeA1c(a1cFromEAG(inMgPerDl(average, unit)))} %`;
 }
 
-export function sugarSummary(records: readonly BloodSugarModel[], unit: GlucoseUnit): SugarSummary {
+/**
+ * The figures of the period's readings saved in `unit`; `rangeMinutes` is the period's real
+ * length, for the time a sensor was active.
+ */
+export function sugarSummary(
+  records: readonly BloodSugarModel[],
+  unit: GlucoseUnit,
+  rangeMinutes: number,
+): SugarSummary {
   const { shown, note } = pointsInUnit(
     trendPoints(records, (r) => r.concentration),
     unit,
   );
   const values = shown.map(exactOf);
   const days = new Set(shown.map((point) => point.day)).size;
+  const figures = glucoseFigures(shown, unit, rangeMinutes);
   const byEvent = measuredListGlobal.map((event) => {
     const mine = pointsInUnit(
       trendPoints(
@@ -92,26 +103,56 @@ export function sugarSummary(records: readonly BloodSugarModel[], unit: GlucoseU
       unit,
     ),
     byEvent,
-    estimatedA1c: estimatedA1c(values, days, unit),
+    estimatedA1c: figures.sensor ? null : estimatedA1c(values, days, unit),
+    figures,
   };
 }
 
-/** The summary's line of the estimated A1C, or the line that says the readings do not suffice. */
+/**
+ * The summary's line of the A1C the glucose readings point to: the GMI of sensor data, else the
+ * estimated A1C, or the line that says the readings do not suffice.
+ */
 export function estimatedA1cLine(summary: SugarSummary | null): string {
+  const gmiLine = summary?.figures.gmiLine ?? null;
+  if (gmiLine !== null) return gmiLine;
   const estimate = summary?.estimatedA1c ?? null;
   return estimate === null
     ? kNotEnoughForA1c
     : `Estimated A1C: ${estimate} (from the average glucose)`;
 }
 
-/** The latest A1C result of the period (the records earliest first), as "6.1 % (08-03-2024)". */
+/**
+ * Whether a result was entered as an eAG. The log keeps both values, not which was typed; the
+ * form stores an A1C's eAG as the relation gives it, so an eAG that is not the one its A1C gives
+ * was typed. A pair that both ways give (7.0 % and 154 mg/dL) reads as entered as A1C.
+ */
+export function enteredAsEAG(record: AverageSugarModel): boolean {
+  const a1c = readExact(record.a1c);
+  const eAG = record.eAG?.trim() ?? '';
+  return a1c !== null && eAG !== '' && writeEAG(eAGFromA1c(a1c)) !== eAG;
+}
+
+/**
+ * The latest result of the period (the records earliest first), named for what was entered:
+ * "A1C 6.1 % (eAG 128 mg/dL), 08-03-2024" or "eAG 155 mg/dL (A1C 7.0 %), 08-03-2024".
+ */
 export function latestA1c(records: readonly AverageSugarModel[]): string | null {
   for (let i = records.length - 1; i >= 0; i--) {
     const record = records[i];
     const value = readExact(record?.a1c);
-    if (record && value !== null) return `${record.a1c?.trim() ?? ''} % (${record.date ?? ''})`;
+    if (record === undefined || value === null) continue;
+    const a1c = `A1C ${record.a1c?.trim() ?? ''} %`;
+    const eAG = `eAG ${record.eAG?.trim() ?? ''} mg/dL`;
+    const named = enteredAsEAG(record) ? `${eAG} (${a1c})` : `${a1c} (${eAG})`;
+    return `${named}, ${record.date ?? ''}`;
   }
   return null;
+}
+
+/** The doctor report's line of the latest result, or null when the period has none. */
+export function latestResultLine(records: readonly AverageSugarModel[]): string | null {
+  const latest = latestA1c(records);
+  return latest === null ? null : `Latest lab result: ${latest}`;
 }
 
 export interface PressureSummary {

@@ -52,8 +52,8 @@ describe('the daily profile', () => {
     );
     // 8 o'clock: 100 120 140 200; quartiles between neighbours: 115, 130, 155.
     expect(hourProfiles(points)).toEqual([
-      { hour: 8, low: 115, median: 130, high: 155 },
-      { hour: 22, low: 90, median: 90, high: 90 },
+      { hour: 8, median: 130, bands: [{ low: 115, high: 155 }] },
+      { hour: 22, median: 90, bands: [{ low: 90, high: 90 }] },
     ]);
     expect(quantile([1, 2, 3], 0.5)).toBe(2);
   });

@@ -1,5 +1,6 @@
-// The daily profile of blood sugar: for each hour of the day, the median of the readings taken
-// in that hour and the band from the 25th to the 75th percentile, over all days of the range.
+// The daily profile of blood sugar: for each hour of the day (the hour written), the median of
+// the readings taken in that hour and the band from the 25th to the 75th percentile, over all
+// days of the range; for sensor data the ambulatory glucose profile adds the 5th to 95th band.
 // It tells something only over many days, so it needs readings on at least 14 of them.
 import { scaleLinear } from 'd3-scale';
 import { area as areaShape, line as lineShape } from 'd3-shape';
@@ -23,11 +24,39 @@ export function quantile(sorted: readonly number[], p: number): number {
   return low + (high - low) * (at - below);
 }
 
+/** A band between two percentiles of an hour's readings, such as 0.25 to 0.75. */
+export interface PercentileBand {
+  low: number;
+  high: number;
+}
+
+/** What a profile shows: its bands (widest first, drawn under the narrower), and its words. */
+export interface ProfileKind {
+  bands: readonly PercentileBand[];
+  description: (unit: GlucoseUnit) => string;
+}
+
+export const kDailyProfile: ProfileKind = {
+  bands: [{ low: 0.25, high: 0.75 }],
+  description: (unit) =>
+    `Daily profile of blood sugar in ${unit}: median and 25 to 75 % band by hour of the day.`,
+};
+
+/** The ambulatory glucose profile of sensor data: median, 25–75 % and 5–95 % by hour. */
+export const kAmbulatoryProfile: ProfileKind = {
+  bands: [
+    { low: 0.05, high: 0.95 },
+    { low: 0.25, high: 0.75 },
+  ],
+  description: (unit) =>
+    `Ambulatory glucose profile in ${unit}: median, 25 to 75 % and 5 to 95 % bands by hour of the day.`,
+};
+
 export interface HourProfile {
   hour: number;
-  low: number;
   median: number;
-  high: number;
+  /** The values at each band's percentiles, in the order of the kind's bands. */
+  bands: { low: number; high: number }[];
 }
 
 /** The number of calendar days the points fall on. */
@@ -35,8 +64,11 @@ export function daysWithReadings(points: readonly TrendPoint[]): number {
   return new Set(points.map((point) => point.day)).size;
 }
 
-/** Median and quartiles of each hour that has readings, in the order of the day. */
-export function hourProfiles(points: readonly TrendPoint[]): HourProfile[] {
+/** Median and bands of each hour that has readings, in the order of the day. */
+export function hourProfiles(
+  points: readonly TrendPoint[],
+  bands: readonly PercentileBand[] = kDailyProfile.bands,
+): HourProfile[] {
   const byHour: number[][] = Array.from({ length: 24 }, () => []);
   for (const point of points) byHour[point.hour]?.push(point.value);
   return byHour.flatMap((values, hour) => {
@@ -45,9 +77,11 @@ export function hourProfiles(points: readonly TrendPoint[]): HourProfile[] {
     return [
       {
         hour,
-        low: quantile(sorted, 0.25),
         median: quantile(sorted, 0.5),
-        high: quantile(sorted, 0.75),
+        bands: bands.map((band) => ({
+          low: quantile(sorted, band.low),
+          high: quantile(sorted, band.high),
+        })),
       },
     ];
   });
@@ -65,20 +99,18 @@ export function dailyProfileChart(
   points: readonly TrendPoint[],
   unit: GlucoseUnit,
   size: ChartSize,
+  kind: ProfileKind = kDailyProfile,
 ): DailyProfile {
   if (daysWithReadings(points) < kProfileDays) return { message: kProfileNeedsDays };
-  const hours = hourProfiles(points);
+  const hours = hourProfiles(points, kind.bands);
   const area = plotArea(size);
   const x = scaleLinear().domain([0, 24]).range([area.left, area.right]);
   const y = glucoseScale(
-    hours.map((h) => h.high),
+    hours.flatMap((h) => h.bands.map((band) => band.high)),
     unit,
     area,
   );
-  const chart = emptyChart(
-    size,
-    `Daily profile of blood sugar in ${unit}: median and 25 to 75 % band by hour of the day.`,
-  );
+  const chart = emptyChart(size, kind.description(unit));
   const target = kGlucoseTarget[unit];
   addBand(chart, area, y, target.low, target.high);
   addValueAxis(chart, area, y, unit);
@@ -91,10 +123,12 @@ export function dailyProfileChart(
     segments.at(-1)?.push(hour);
     previous = hour.hour;
   }
-  const band = areaShape<HourProfile>()
-    .x(middle)
-    .y0((h) => y(h.low))
-    .y1((h) => y(h.high));
+  const bands = kind.bands.map((_, index) =>
+    areaShape<HourProfile>()
+      .x(middle)
+      .y0((h) => y(h.bands[index]?.low ?? h.median))
+      .y1((h) => y(h.bands[index]?.high ?? h.median)),
+  );
   const median = lineShape<HourProfile>()
     .x(middle)
     .y((h) => y(h.median));
@@ -108,7 +142,7 @@ export function dailyProfileChart(
             { ...only, hour: only.hour + 0.4 },
           ]
         : segment;
-    chart.paths.push({ d: band(drawn) ?? '', tone: 'spread', width: 0 });
+    for (const band of bands) chart.paths.push({ d: band(drawn) ?? '', tone: 'spread', width: 0 });
     chart.paths.push({ d: median(drawn) ?? '', tone: 'line', width: 2 });
   }
   for (const [index, text] of hourTexts.entries()) {

@@ -20,6 +20,7 @@ import { kPressureBands } from '../measures/bloodPressure';
 import { movingAverage } from './movingAverage';
 import { kNoReadings } from './sugarTrend';
 import type { DaySpan, TrendPoint } from './trendPoints';
+import { dayCountOf } from './trendPoints';
 
 interface TimeChart {
   chart: ChartGeometry;
@@ -84,12 +85,21 @@ export function pressureTrendChart(
   return chart;
 }
 
-/** The weights as dots, and their 7-day moving average as a line through the days' middles. */
+/** The days of the 7-day moving average before a span that its first days' averages take. */
+export const kWeightLeadInDays = 6;
+
+/**
+ * The weights of the span as dots, and their 7-day moving average as a line through the days'
+ * middles. `all` may hold the readings of the six days before the span too: they are not drawn,
+ * but the averages of the span's first days take them.
+ */
 export function weightTrendChart(
-  points: readonly TrendPoint[],
+  all: readonly TrendPoint[],
   span: DaySpan,
   size: ChartSize,
 ): ChartGeometry {
+  const [from, to] = [span.start.getTime(), span.end.getTime()];
+  const points = all.filter((point) => point.at >= from && point.at < to);
   const { chart, area, x, y } = timeChart(span, size, {
     values: points.map((point) => point.value),
     include: [],
@@ -103,7 +113,7 @@ export function weightTrendChart(
     area,
     points.map((point) => [x(point.at), y(point.value)] as const),
   );
-  const averages = movingAverage(points);
+  const averages = movingAverage(all, 7, dayCountOf(span.start));
   const noon = (day: number): number => {
     const date = new Date(day * 864e5);
     return x(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), 12).getTime());

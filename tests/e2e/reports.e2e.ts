@@ -238,7 +238,7 @@ describe('the export page', () => {
     for (const line of [
       'Average: 154 mg/dL',
       'Readings: 42',
-      'Latest lab A1C: 6.8 % (' + convertDateToTextDate(daysAgo(3)) + ')',
+      'Latest lab result: A1C 6.8 % (eAG 148 mg/dL), ' + convertDateToTextDate(daysAgo(3)),
       'Estimated A1C: 7.0 % (from the average glucose)',
       'No weight readings in this period.',
       'BLOOD SUGAR LOGBOOK',

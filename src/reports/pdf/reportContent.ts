@@ -29,7 +29,13 @@ export interface ReportColumnHead {
 export type ReportChart =
   | { kind: 'sugar'; unit: GlucoseUnit; points: readonly TrendPoint[]; span: DaySpan }
   | { kind: 'timeInRange'; figures: TimeInRange }
-  | { kind: 'dailyProfile'; unit: GlucoseUnit; points: readonly TrendPoint[] }
+  | {
+      kind: 'dailyProfile';
+      unit: GlucoseUnit;
+      points: readonly TrendPoint[];
+      /** Sensor data: the ambulatory glucose profile, with the 5 to 95 % band too. */
+      ambulatory: boolean;
+    }
   | {
       kind: 'pressure';
       systolic: readonly TrendPoint[];

@@ -341,7 +341,7 @@ describe('a backup of a newer version of the app', () => {
         BloodSugarLog: { schemaVersion: 3, readings: 3 },
         BloodPressureLog: { schemaVersion: 3, readings: 3 },
         WeightLog: { schemaVersion: 3, readings: 3 },
-        AverageSugarLog: { schemaVersion: 2, readings: 3 },
+        AverageSugarLog: { schemaVersion: 3, readings: 3 },
       },
     });
   });

@@ -125,11 +125,23 @@ describe('the summary of sensor data', () => {
 });
 
 describe('the latest lab result', () => {
-  const result = (day: number, a1c: string, eAG: string) =>
-    new AverageSugarModel({ ...at(day, 9), a1c, eAG });
+  const result = (day: number, a1c: string, eAG: string, entered?: string) =>
+    new AverageSugarModel({ ...at(day, 9), a1c, eAG, ...(entered ? { entered } : {}) });
 
   it.each([
-    // Typed as eAG 155: A1C (155 + 46.7) / 28.7 = 7.03, stored 7.0, whose eAG would be 154.
+    // Typed as eAG 154: A1C (154 + 46.7) / 28.7 = 6.99, stored 7.0, whose eAG is 154 again:
+    // only what the form kept tells it.
+    [
+      'an eAG entry whose pair the A1C would give too',
+      result(6, '7.0', '154', 'eAG'),
+      'Latest lab result: eAG 154 mg/dL (A1C 7.0 %), 06-03-2024',
+    ],
+    [
+      'an A1C entry of the same pair',
+      result(6, '7.0', '154', 'A1C'),
+      'Latest lab result: A1C 7.0 % (eAG 154 mg/dL), 06-03-2024',
+    ],
+    // Saved before the log kept what was typed, as eAG 155: A1C (155 + 46.7) / 28.7 = 7.03, stored 7.0, whose eAG would be 154.
     [
       'an eAG entry',
       result(6, '7.0', '155'),

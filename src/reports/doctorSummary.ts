@@ -122,11 +122,13 @@ export function estimatedA1cLine(summary: SugarSummary | null): string {
 }
 
 /**
- * Whether a result was entered as an eAG. The log keeps both values, not which was typed; the
- * form stores an A1C's eAG as the relation gives it, so an eAG that is not the one its A1C gives
- * was typed. A pair that both ways give (7.0 % and 154 mg/dL) reads as entered as A1C.
+ * Whether a result was entered as an eAG: the log keeps what was typed (`entered`). A result
+ * saved before it kept that is told by its pair: the form stored an A1C's eAG as the relation
+ * gives it, so an eAG that is not the one its A1C gives was typed; a pair both ways give
+ * (7.0 % and 154 mg/dL) reads as entered as A1C.
  */
 export function enteredAsEAG(record: AverageSugarModel): boolean {
+  if (record.entered === 'eAG' || record.entered === 'A1C') return record.entered === 'eAG';
   const a1c = readExact(record.a1c);
   const eAG = record.eAG?.trim() ?? '';
   return a1c !== null && eAG !== '' && writeEAG(eAGFromA1c(a1c)) !== eAG;

@@ -9,7 +9,7 @@ import { databaseErrorKind } from '../platform/sqlite/errors';
 import type { LogDefinition } from './logRegistry';
 import { logRegistry } from './logRegistry';
 import type { LogRowFields } from './logStore';
-import { rowsWriteStatements, selectAllStatement } from './logStore';
+import { rowsWriteStatementsInSlices, selectAllStatement } from './logStore';
 import { sendAfterInvalidating } from './logSnapshots';
 import { newestFirstIndexName } from './newestFirst';
 
@@ -246,26 +246,38 @@ export interface LogFileWrite {
   before?: Uint8Array;
 }
 
+export interface LogFilesWriteOptions {
+  /** Rows written so far, of all the rows of the unit; told as the worker gets on. */
+  onProgress?: (done: number, total: number) => void;
+}
+
 /**
  * Writes every log's share in one unit of work of the worker: all of them or none, and no
  * hand-over to another tab in the middle. Each log's kept snapshot is removed first. Gives each
- * log's rows written.
+ * log's rows written. The rows' texts are built in slices, so the page stays free meanwhile.
  */
 export async function writeLogFiles(
   writes: readonly LogFileWrite[],
   client: SqlClient = sqlClient(),
+  { onProgress }: LogFilesWriteOptions = {},
 ): Promise<number[]> {
   for (const { entry } of writes) await client.send('open', entry.file, entry.schema);
-  const parts: UnitPart[] = writes.map(({ entry, replaceWith, rows, before }) => ({
-    file: entry.file,
-    statements: rows ? rowsWriteStatements(entry, rows.rows, rows.mode) : [],
-    ...(replaceWith ? { replaceWith } : {}),
-    ...(before ? { before } : {}),
-  }));
+  const parts: UnitPart[] = [];
+  for (const { entry, replaceWith, rows, before } of writes) {
+    parts.push({
+      file: entry.file,
+      statements: rows ? await rowsWriteStatementsInSlices(entry, rows.rows, rows.mode) : [],
+      ...(replaceWith ? { replaceWith } : {}),
+      ...(before ? { before } : {}),
+    });
+  }
   if (parts.length === 0) return [];
   return sendAfterInvalidating(
     writes.map(({ entry }) => entry.file),
-    () => client.send('runUnit', parts),
+    () =>
+      onProgress && client.runUnitTelling
+        ? client.runUnitTelling(parts, onProgress)
+        : client.send('runUnit', parts),
   );
 }
 

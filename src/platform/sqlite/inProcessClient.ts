@@ -4,13 +4,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createHandlers } from './handlers';
 import { createMemoryFiles } from './memoryFiles';
-import type {
-  RequestArgs,
-  RequestName,
-  RequestResult,
-  SqlClient,
-  UnitProgress,
-} from './protocol';
+import type { RequestArgs, RequestName, RequestResult, SqlClient, UnitProgress } from './protocol';
 import { createSerialDispatcher } from './queue';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;

@@ -18,6 +18,8 @@ import type { LogDefinition } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { storeOfEntry } from '../storage/stores';
 import { databaseErrorKind } from '../platform/sqlite/errors';
+import type { Progress } from '../shell/progressLine';
+import { countOf, startProgress } from '../shell/progressLine';
 import { failureMessage } from '../utils/failureMessages';
 import { keepAutomaticBackup } from './backup';
 import { isNewerManifest, parseManifest } from './backupManifest';
@@ -178,8 +180,25 @@ export function leftOutRows(backup: CheckedBackup): number {
 export async function restoreBackup(
   backup: CheckedBackup,
   mode: RestoreMode,
-  { prefs, documents, now = new Date(), puttingBack }: RestoreServices,
+  services: RestoreServices,
 ): Promise<RestoreResult> {
+  const progress = startProgress();
+  try {
+    return await restoreTelling(backup, mode, services, progress);
+  } finally {
+    progress.end();
+  }
+}
+
+async function restoreTelling(
+  backup: CheckedBackup,
+  mode: RestoreMode,
+  { prefs, documents, now = new Date(), puttingBack }: RestoreServices,
+  progress: Progress,
+): Promise<RestoreResult> {
+  const tell = (done: number, total: number) => {
+    progress.update(`Restoring ${countOf(done, total)} readings`, done, total);
+  };
   const client = sqlClient();
   const { name, copies: before } = await keepAutomaticBackup(client, prefs, documents, now);
   const noted = puttingBack ?? name;
@@ -192,7 +211,13 @@ export async function restoreBackup(
     const bytes = before.files.get(log.entry.file);
     if (planned.write) writes.push({ ...planned.write, ...(bytes ? { before: bytes } : {}) });
   }
-  await runNoted(documents, { automaticBackup: noted }, () => writeLogFiles(writes, client));
+  tell(
+    0,
+    writes.reduce((sum, write) => sum + (write.rows?.rows.length ?? 0), 0),
+  );
+  await runNoted(documents, { automaticBackup: noted }, () =>
+    writeLogFiles(writes, client, { onProgress: tell }),
+  );
 
   const changes = preferenceChanges(backup.preferences, prefs, mode);
   const written = await writePreferencesNoted(prefs, () => prefs.write(changes), documents, {

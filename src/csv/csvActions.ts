@@ -16,6 +16,8 @@ import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import { shareFile } from '../platform/share';
 import { mySnackBar, showError } from '../shell/mySnackBar';
+import type { Progress } from '../shell/progressLine';
+import { countOf, startProgress } from '../shell/progressLine';
 import type { LogFileWrite } from '../storage/logFiles';
 import { sqlClient, writeLogFiles } from '../storage/logFiles';
 import type { LogDefinition } from '../storage/logRegistry';
@@ -117,6 +119,19 @@ async function importNow(
   files: readonly CsvFile[],
   onChanged?: OnDataChanged,
 ): Promise<CsvImportSummary | null> {
+  const progress = startProgress();
+  try {
+    return await importTelling(files, progress, onChanged);
+  } finally {
+    progress.end();
+  }
+}
+
+async function importTelling(
+  files: readonly CsvFile[],
+  progress: Progress,
+  onChanged?: OnDataChanged,
+): Promise<CsvImportSummary | null> {
   const { logs, problems } = readingsByLog(files);
   const toAdd = [];
   for (const { log, rows } of logs) {
@@ -130,6 +145,13 @@ async function importNow(
   if (toAdd.every(({ rows }) => rows.length === 0)) {
     return { message: restoreMessage(outcomes), problems, automaticBackup: null };
   }
+  const tell = (done: number, total: number) => {
+    progress.update(`Importing ${countOf(done, total)} readings`, done, total);
+  };
+  tell(
+    0,
+    outcomes.reduce((sum, { count }) => sum + count, 0),
+  );
   const documents = documentsDirectory();
   const kept = await keepAutomaticBackup(sqlClient(), preferences(), documents);
   // Every log's new readings in one unit of work of the worker: an import happens whole or not
@@ -143,7 +165,7 @@ async function importNow(
     });
   // No preference changes: once the unit is written, the import stands whole.
   await runNoted(documents, { automaticBackup: kept.name, change: 'csvImport' }, () =>
-    writeLogFiles(writes),
+    writeLogFiles(writes, sqlClient(), { onProgress: tell }),
   );
   await removeRestoreNote(documents).catch(() => undefined);
   onChanged?.();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient';
 import { setSqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
-import { writeLogFiles } from './logFiles';
+import { readRows, writeLogFiles } from './logFiles';
 import { pressureEntry, sugarEntry } from './logRegistry';
 import { DBHelperBP, DBHelperSugar, resetStoreConnections } from './stores';
 
@@ -74,5 +74,23 @@ describe('a write of log files', () => {
       writeLogFiles([{ entry: pressureEntry, rows: { rows: replace, mode: 'replace' } }]),
     ).rejects.toThrow(/UNIQUE constraint failed/);
     expect(await new DBHelperBP().getLogData()).toHaveLength(2);
+  });
+
+  it('reads every row back in id order, slice after slice, each cell under its column', async () => {
+    await writeLogFiles([{ entry: sugarEntry, rows: { rows: sugarRows(12_001), mode: 'add' } }]);
+    let reads = 0;
+    const rows = await readRows((sql, params) => {
+      reads++;
+      return client.send('query', sugarEntry.file, sql, params);
+    }, sugarEntry);
+    expect(rows).toHaveLength(12_001);
+    expect(rows.map((row) => row.id)).toEqual(Array.from({ length: 12_001 }, (_, i) => i + 1));
+    expect(rows[12_000]).toMatchObject({
+      id: 12_001,
+      concentration: '100',
+      notes: 'reading 12000',
+    });
+    // The count, then more than one slice.
+    expect(reads).toBeGreaterThan(2);
   });
 });

@@ -4,12 +4,12 @@
 // of a write. A backup's database is looked at in a scratch file of its own, so nothing of the
 // logs is touched before every check has passed.
 import { sqlClient } from '../platform/sqlite';
-import type { Row, SqlClient, UnitPart } from '../platform/sqlite';
+import type { Row, SqlClient, SqlParam, UnitPart } from '../platform/sqlite';
 import { databaseErrorKind } from '../platform/sqlite/errors';
 import type { LogDefinition } from './logRegistry';
 import { logRegistry } from './logRegistry';
 import type { LogRowFields } from './logStore';
-import { rowsWriteStatementsInSlices, selectAllStatement } from './logStore';
+import { rowsWriteStatementsInSlices, sliceBounds, sliceRowsStatement } from './logStore';
 import { sendAfterInvalidating } from './logSnapshots';
 import { newestFirstIndexName } from './newestFirst';
 
@@ -67,7 +67,7 @@ export async function copyDatabases(client: SqlClient): Promise<DatabaseCopies> 
   return { files, damaged, counts };
 }
 
-/** The rows of the read of a whole table (`selectAllStatement`), each cell under its key. */
+/** The rows of a read of a table's rows as one text (`sliceRowsStatement`), each cell under its key. */
 function rowsOf(result: readonly Record<string, unknown>[], keys: readonly string[]): LogRow[] {
   const text = result[0]?.rows;
   if (typeof text !== 'string') throw new Error('The log read gave no rows text');
@@ -79,12 +79,22 @@ function rowsOf(result: readonly Record<string, unknown>[], keys: readonly strin
   );
 }
 
-/** Every reading of a log through an open connection's query. */
+/**
+ * Every reading of a log through an open connection's query, in id order. It comes in slices
+ * (`sliceRowsStatement`), each parsed as it arrives, so a backup of 500,000 readings never
+ * holds the page up with one text of them all.
+ */
 export async function readRows(
-  query: (sql: string) => Promise<readonly Record<string, unknown>[]>,
+  query: (sql: string, params?: readonly SqlParam[]) => Promise<readonly Record<string, unknown>[]>,
   table: { table: string; keys: readonly string[] },
 ): Promise<LogRow[]> {
-  return rowsOf(await query(selectAllStatement(table)), table.keys);
+  const [counted] = await query(`SELECT count(*) AS total FROM ${table.table}`);
+  const slices = sliceBounds(Number(counted?.total ?? 0));
+  const statement = sliceRowsStatement(table);
+  const reads = slices.map((bounds) =>
+    query(statement, bounds).then((result) => rowsOf(result, table.keys)),
+  );
+  return (await Promise.all(reads)).flat();
 }
 
 /** Where a backup's database is opened to be checked; one file, replaced for each log. */
@@ -206,7 +216,7 @@ export async function readBackupDatabase(
     if (opened.damaged || opened.newer === true || !(await isLogDatabase(client, entry))) {
       return null;
     }
-    return await readRows((sql) => client.send('query', kScratchFile, sql), entry);
+    return await readRows((sql, params) => client.send('query', kScratchFile, sql, params), entry);
   } catch (error) {
     if (isOurFailure(error)) throw error;
     return null;

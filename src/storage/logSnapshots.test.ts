@@ -340,7 +340,9 @@ describe("every write of a log's file", () => {
       'a unit of one connection',
       async () => {
         const db = await openStoreConnection(sugarEntry.file, sugarEntry.schema);
-        return db.runUnit([{ sql: 'DELETE FROM BloodSugarLog WHERE id IN (?, ?)', params: [1, 2] }]);
+        return db.runUnit([
+          { sql: 'DELETE FROM BloodSugarLog WHERE id IN (?, ?)', params: [1, 2] },
+        ]);
       },
     ],
     [

@@ -157,7 +157,7 @@ export function newestReadingsStatement(logTable: {
 
 /** One slice of the whole read, rows in table order: the two bound parameters are LIMIT and
  * OFFSET (a LIMIT of -1 takes every row from the offset on). */
-function sliceStatement(logTable: { table: string; keys: readonly string[] }): string {
+export function sliceRowsStatement(logTable: { table: string; keys: readonly string[] }): string {
   const { table, keys } = logTable;
   return (
     `SELECT ${rowsText(keys)} AS rows FROM ` +
@@ -168,6 +168,18 @@ function sliceStatement(logTable: { table: string; keys: readonly string[] }): s
 // Rows handed over and parsed per request of the whole read: a few milliseconds of the page's
 // time each, where 50,000 rows in one text held it up for 60 to 90 ms.
 const kSliceRows = 5000;
+
+/**
+ * The LIMIT and OFFSET of each slice of a read of `count` rows: the last takes every row from
+ * its offset on, so rows written since the count are read too.
+ */
+export function sliceBounds(count: number): [number, number][] {
+  const slices = Math.max(1, Math.ceil(count / kSliceRows));
+  return Array.from({ length: slices }, (_, index) => [
+    index === slices - 1 ? -1 : kSliceRows,
+    index * kSliceRows,
+  ]);
+}
 
 /**
  * The statements that write many rows in one transaction: added with new ids, or with 'replace'
@@ -244,7 +256,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   constructor(private readonly logTable: LogDefinition<K, M>) {
     const { table, keys } = logTable;
     this.newest = newestReadingsStatement(logTable);
-    this.slice = sliceStatement(logTable);
+    this.slice = sliceRowsStatement(logTable);
     this.count = `SELECT count(*) AS total FROM ${table}`;
     this.insert = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
     // An update leaves where the reading came from as it was: the forms do not show it.
@@ -292,11 +304,8 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   async getLogData(total?: number): Promise<M[]> {
     const db = await this.myDB;
     const count = total ?? totalOf((await db.query(this.count))[0]);
-    const slices = Math.max(1, Math.ceil(count / kSliceRows));
-    const reads = Array.from({ length: slices }, (_, index) =>
-      db
-        .query(this.slice, [index === slices - 1 ? -1 : kSliceRows, index * kSliceRows])
-        .then(([row]) => this.recordsOf(row)),
+    const reads = sliceBounds(count).map((bounds) =>
+      db.query(this.slice, bounds).then(([row]) => this.recordsOf(row)),
     );
     return (await Promise.all(reads)).flat();
   }

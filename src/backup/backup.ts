@@ -15,7 +15,7 @@ import {
 } from './backupLayout';
 import { makeManifest } from './backupManifest';
 import { snapshotPreferences } from './backupPreferences';
-import { zipBackup } from './backupZip';
+import { zipBackupInSlices } from './backupZip';
 
 export interface MadeBackup {
   bytes: Uint8Array;
@@ -25,7 +25,11 @@ export interface MadeBackup {
 
 export async function makeBackup(client: SqlClient, prefs: Preferences): Promise<MadeBackup> {
   const copies = await copyDatabases(client);
-  const bytes = zipBackup(copies.files, snapshotPreferences(prefs), makeManifest(copies));
+  const bytes = await zipBackupInSlices(
+    copies.files,
+    snapshotPreferences(prefs),
+    makeManifest(copies),
+  );
   return { bytes, damaged: [...copies.damaged] };
 }
 
@@ -92,6 +96,10 @@ export async function keepAutomaticBackup(
   now: Date = new Date(),
 ): Promise<KeptBackup> {
   const copies = await copyDatabases(client);
-  const bytes = zipBackup(copies.files, snapshotPreferences(prefs), makeManifest(copies));
+  const bytes = await zipBackupInSlices(
+    copies.files,
+    snapshotPreferences(prefs),
+    makeManifest(copies),
+  );
   return { name: await saveAutomaticBackup(documents, bytes, now), copies };
 }

@@ -12,6 +12,10 @@ function readingBytes(length: number, seed: number): Uint8Array {
   return new TextEncoder().encode(text.slice(0, length));
 }
 
+// Compared as buffers: an element-wise comparison of megabytes takes seconds.
+const same = (a: Uint8Array | undefined, b: Uint8Array) =>
+  a !== undefined && Buffer.from(a).equals(Buffer.from(b));
+
 /** Every log's file, by the names a backup gives them. */
 const databases = new Map(
   logRegistry.map((entry, index) => [
@@ -30,7 +34,7 @@ describe('a backup zipped in slices', () => {
     });
     const files = unzipSync(zip);
     expect(Object.keys(files).sort()).toEqual([...databases.keys(), 'preferences.json'].sort());
-    for (const [name, bytes] of databases) expect(files[name]).toEqual(bytes);
+    for (const [name, bytes] of databases) expect(same(files[name], bytes), name).toBe(true);
     expect(JSON.parse(new TextDecoder().decode(files['preferences.json']))).toEqual(preferences);
     // The page had its turn inside the largest file (more than one slice), not only between files.
     expect(pauses).toBeGreaterThan(databases.size + 1);
@@ -38,7 +42,9 @@ describe('a backup zipped in slices', () => {
 
   it('is read by the restore as a backup', async () => {
     const entries = unzipBackup(await zipBackupInSlices(databases, {}));
-    expect(entries?.databases).toEqual(databases);
+    for (const [name, bytes] of databases) {
+      expect(same(entries?.databases.get(name), bytes), name).toBe(true);
+    }
     expect(entries?.preferencesText).toBe('{}');
   });
 });

@@ -199,6 +199,11 @@ async function restoreTelling(
   const tell = (done: number, total: number) => {
     progress.update(`Restoring ${countOf(done, total)} readings`, done, total);
   };
+  // The backup's readings until those to write are known, so the line shows from its first second.
+  tell(
+    0,
+    backup.logs.reduce((sum, log) => sum + log.rows.length, 0),
+  );
   const client = sqlClient();
   const { name, copies: before } = await keepAutomaticBackup(client, prefs, documents, now);
   const noted = puttingBack ?? name;

@@ -132,6 +132,14 @@ async function importTelling(
   progress: Progress,
   onChanged?: OnDataChanged,
 ): Promise<CsvImportSummary | null> {
+  const tell = (done: number, total: number) => {
+    progress.update(`Importing ${countOf(done, total)} readings`, done, total);
+  };
+  // The files' rows until the readings to add are known, so the line shows from its first second.
+  tell(
+    0,
+    files.reduce((sum, file) => sum + file.rows.length, 0),
+  );
   const { logs, problems } = await readingsByLog(files);
   const toAdd = [];
   for (const { log, rows } of logs) {
@@ -145,9 +153,6 @@ async function importTelling(
   if (toAdd.every(({ rows }) => rows.length === 0)) {
     return { message: restoreMessage(outcomes), problems, automaticBackup: null };
   }
-  const tell = (done: number, total: number) => {
-    progress.update(`Importing ${countOf(done, total)} readings`, done, total);
-  };
   tell(
     0,
     outcomes.reduce((sum, { count }) => sum + count, 0),

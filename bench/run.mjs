@@ -765,7 +765,7 @@ function printTable(results) {
   console.log('');
   console.log(
     'first card: median of 3 reloads, navigation start to the first card in the DOM; ' +
-      'getLogData, SELECT (its query's round trip) and sorts: median of 3;',
+      'getLogData, SELECT (a query round trip) and sorts: median of 3;',
   );
   console.log(
     `frames: jumping top to bottom in ${SCROLL_STEPS} steps + ${WHEEL_STEPS} wheel steps of ${WHEEL_DELTA} px from the top; ` +

@@ -56,7 +56,12 @@ export function ProgressLineHost(): ReactNode {
             height: 6,
             borderRadius: 3,
             backgroundColor: `color-mix(in srgb, ${textColor} 30%, transparent)`,
-            '& .MuiLinearProgress-bar': { backgroundColor: textColor, borderRadius: 3 },
+            // Updates come many times a second; a sliding bar would never be at rest.
+            '& .MuiLinearProgress-bar': {
+              backgroundColor: textColor,
+              borderRadius: 3,
+              transition: 'none',
+            },
           }}
         />
       </Box>

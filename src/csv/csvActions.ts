@@ -135,12 +135,20 @@ async function importTelling(
   const tell = (done: number, total: number) => {
     progress.update(`Importing ${countOf(done, total)} readings`, done, total);
   };
-  // The files' rows until the readings to add are known, so the line shows from its first second.
+  // The files' rows, then their readings, until the readings to add are known: the line can
+  // show from the first second on.
   tell(
     0,
-    files.reduce((sum, file) => sum + file.rows.length, 0),
+    files.reduce(
+      (sum, file) => sum + file.rows.filter((row) => row.some((c) => c !== '')).length,
+      0,
+    ),
   );
   const { logs, problems } = await readingsByLog(files);
+  tell(
+    0,
+    logs.reduce((sum, { rows }) => sum + rows.length, 0),
+  );
   const toAdd = [];
   for (const { log, rows } of logs) {
     toAdd.push({ log, rows: readingsToAdd(await storedRows(log), rows, log.keys) });

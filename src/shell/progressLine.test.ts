@@ -36,6 +36,16 @@ describe('the progress line', () => {
     expect(shown()).toBeNull();
   });
 
+  it('shows the line at an update past the second while its timer waits behind the work', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(0);
+    const work = startProgress();
+    now.mockReturnValue(kProgressDelayMs + 500);
+    work.update('Importing 0 of 9 readings', 0, 9);
+    expect(shown()).toBe('Importing 0 of 9 readings');
+    work.end();
+    now.mockRestore();
+  });
+
   it('shows one piece of work at a time: a later one takes the line over', () => {
     const first = startProgress();
     first.update('Restoring 1 of 9 readings', 1, 9);

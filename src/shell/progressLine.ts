@@ -32,9 +32,13 @@ export function startProgress(): Progress {
   newest = id;
   if (progressLine.get().line) progressLine.set({ line: null });
   let latest: Omit<ProgressLineState, 'id'> | null = null;
+  const startedAt = performance.now();
   let due = false;
   let ended = false;
   const show = () => {
+    // The timer may wait behind the work's own slices (`scheduler.yield` goes first), so an
+    // update that comes after the second shows the line as well.
+    due ||= performance.now() - startedAt >= kProgressDelayMs;
     if (due && latest && newest === id) progressLine.set({ line: { id, ...latest } });
   };
   const timer = setTimeout(() => {

@@ -24,7 +24,7 @@ import { csvLogs } from './csvLogs';
 import type { CsvFile } from './csvReader';
 import { CsvRefusal, csvRefusals, kMaxCsvBytes, readCsvChoice } from './csvReader';
 import type { ImportedRow } from './csvRecords';
-import { fileReadings } from './csvRecords';
+import { fileReadingsInSlices } from './csvReadingsInSlices';
 import { csvExportFileName, writeLogCsv } from './csvWriter';
 
 function entryOf(log: CsvLog): LogDefinition {
@@ -96,11 +96,11 @@ export interface CsvImportSummary {
 }
 
 /** The readings of every file, by log, in the order of the logs, and the lines left out. */
-function readingsByLog(files: readonly CsvFile[]) {
+async function readingsByLog(files: readonly CsvFile[]) {
   const byLog = new Map<CsvLog, ImportedRow[]>();
   const problems: string[] = [];
   for (const file of files) {
-    const { log, rows, problems: lines } = fileReadings(file, currentUnits());
+    const { log, rows, problems: lines } = await fileReadingsInSlices(file, currentUnits());
     byLog.set(log, [...(byLog.get(log) ?? []), ...rows]);
     problems.push(...(files.length > 1 ? lines.map((line) => `${file.name}: ${line}`) : lines));
   }
@@ -115,11 +115,16 @@ function readingsByLog(files: readonly CsvFile[]) {
 function importChange(files: readonly CsvFile[]): WholeDataChange<ImportResult> {
   return {
     kind: 'csvImport',
+    // The files' rows, until the readings to add are known.
+    readings: files.reduce(
+      (sum, file) => sum + file.rows.filter((row) => row.some((cell) => cell !== '')).length,
+      0,
+    ),
     prepare: async () => {
-      const { logs, problems } = readingsByLog(files);
+      const { logs, problems } = await readingsByLog(files);
       const toAdd = [];
       for (const { log, rows } of logs) {
-        toAdd.push({ log, rows: readingsToAdd(await storedRows(log), rows, log.keys) });
+        toAdd.push({ log, rows: await readingsToAdd(await storedRows(log), rows, log.keys) });
       }
       const result: ImportResult = {
         outcomes: toAdd.map(({ log, rows }) => ({

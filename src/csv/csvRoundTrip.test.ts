@@ -80,9 +80,9 @@ describe('a CSV export read back', () => {
     const log = logOf('BloodSugarLog');
     const text = writeLogCsv(log, readings.BloodSugarLog ?? [], units);
     const first = (await readBack(log, text)).rows;
-    const stored = readingsToAdd([], first, log.keys).map((row, id) => ({ ...row, id }));
+    const stored = (await readingsToAdd([], first, log.keys)).map((row, id) => ({ ...row, id }));
     expect(stored).toHaveLength(2);
-    expect(readingsToAdd(stored, (await readBack(log, text)).rows, log.keys)).toEqual([]);
+    expect(await readingsToAdd(stored, (await readBack(log, text)).rows, log.keys)).toEqual([]);
   });
 
   it('adds nothing when a file of readings read from a meter is imported into their log', async () => {
@@ -94,7 +94,7 @@ describe('a CSV export read back', () => {
       sequenceNumber: String(id + 1),
     }));
     const back = (await readBack(log, writeLogCsv(log, fromMeter, units))).rows;
-    expect(readingsToAdd(fromMeter, back, log.keys)).toEqual([]);
+    expect(await readingsToAdd(fromMeter, back, log.keys)).toEqual([]);
   });
 
   it('reads every file of the zip that "Export CSV" makes, each into its own log', async () => {

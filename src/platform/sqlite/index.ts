@@ -17,7 +17,7 @@ export type {
   SqlParam,
   SqlValue,
   SchemaMigration,
-  TimedRows,
+  UnitProgress,
   UnitPart,
   UnitStatement,
 } from './protocol';

@@ -3,7 +3,7 @@
 // backups and the file picker, the question whether to replace or merge, and "Undo"; and the CSV
 // entries with their mapping and summary dialogs.
 import type { Locator, Page } from 'playwright-core';
-import { BasePage } from './basePage';
+import { BasePage, DEFAULT_WAIT_MS } from './basePage';
 import { SettingsPageModel } from './settingsPageModel';
 
 export type BackupEntry = 'Backup Data' | 'Restore Data' | 'Export CSV' | 'Import CSV';
@@ -115,9 +115,9 @@ export class BackupPageModel extends BasePage {
   }
 
   /** Taps "Import" in the mapping and gives the summary's text once it shows. */
-  async confirmCsvImport(): Promise<string> {
+  async confirmCsvImport(waitMs = DEFAULT_WAIT_MS): Promise<string> {
     await this.csvMapping().getByRole('button', { name: 'Import', exact: true }).click();
-    await this.waitForVisible(this.csvSummary());
+    await this.csvSummary().waitFor({ state: 'visible', timeout: waitMs });
     return (await this.csvSummary().innerText()).replace(/\s+/g, ' ');
   }
 

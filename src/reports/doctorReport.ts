@@ -210,8 +210,8 @@ function chartsPart(
   }
   const others: [string, ReturnType<typeof pressureChart>][] = [
     ['Blood Pressure', logs.pressure.length === 0 ? null : pressureChart(logs.pressure, span)],
-    ['Weight', logs.weight.length === 0 ? null : weightChart(logs.weight, span)],
-    ['A1C', logs.a1c.length === 0 ? null : a1cChart(logs.a1c, span)],
+    ['Weight', logs.weight.length === 0 ? null : weightChart(logs.weight, span, values)],
+    ['A1C', logs.a1c.length === 0 ? null : a1cChart(logs.a1c, span, values)],
   ];
   for (const [title, chart] of others) {
     if (chart !== null) charts.push(heading(title), { kind: 'chart', ...chart });

@@ -105,8 +105,13 @@ describe('the log trends', () => {
       span,
       size,
     );
-    expect(chart.rects.map((r) => r.tone)).toEqual(['band', 'spread']);
-    const lines = chart.paths.filter((p) => p.tone === 'systolic' || p.tone === 'diastolic');
+    expect(chart.rects.filter((r) => r.legend !== true).map((r) => r.tone)).toEqual([
+      'band',
+      'spread',
+    ]);
+    const lines = chart.paths.filter(
+      (p) => p.legend !== true && (p.tone === 'systolic' || p.tone === 'diastolic'),
+    );
     expect(lines.map((p) => [p.tone, p.d.split('L').length])).toEqual([
       ['systolic', 3],
       ['diastolic', 2],
@@ -122,7 +127,7 @@ describe('the log trends', () => {
       (r) => r.weight,
     );
     const weight = weightTrendChart(weights, span, size);
-    expect(weight.paths.filter((p) => p.tone === 'average')).toHaveLength(1);
+    expect(weight.paths.filter((p) => p.tone === 'average' && p.legend !== true)).toHaveLength(1);
     expect(weight.dots[0]?.drawn).toBe(2);
 
     const a1c = a1cTrendChart(

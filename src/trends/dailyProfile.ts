@@ -5,7 +5,15 @@ import { scaleLinear } from 'd3-scale';
 import { area as areaShape, line as lineShape } from 'd3-shape';
 import type { GlucoseUnit } from '../utils/appValues';
 import type { ChartGeometry, ChartSize } from './chartGeometry';
-import { addBand, addValueAxis, emptyChart, kTickSize, plotArea } from './chartGeometry';
+import {
+  addBand,
+  addLegend,
+  addValueAxis,
+  emptyChart,
+  kTickSize,
+  legendLayout,
+  plotArea,
+} from './chartGeometry';
 import { kGlucoseTarget } from './glucoseUnits';
 import { glucoseScale } from './sugarTrend';
 import type { TrendPoint } from './trendPoints';
@@ -68,7 +76,16 @@ export function dailyProfileChart(
 ): DailyProfile {
   if (daysWithReadings(points) < kProfileDays) return { message: kProfileNeedsDays };
   const hours = hourProfiles(points);
-  const area = plotArea(size);
+  const legend = legendLayout(
+    [
+      { text: 'Median', mark: 'line', tone: 'line' },
+      { text: '25 to 75 %', mark: 'patch', tone: 'spread' },
+      { text: `Target ${kGlucoseTarget[unit].words}`, mark: 'patch', tone: 'band' },
+    ],
+    size.width,
+    { left: unit },
+  );
+  const area = plotArea(size, false, legend);
   const x = scaleLinear().domain([0, 24]).range([area.left, area.right]);
   const y = glucoseScale(
     hours.map((h) => h.high),
@@ -82,6 +99,7 @@ export function dailyProfileChart(
   const target = kGlucoseTarget[unit];
   addBand(chart, area, y, target.low, target.high);
   addValueAxis(chart, area, y, unit);
+  addLegend(chart, legend);
   const middle = (h: HourProfile): number => x(h.hour + 0.5);
   // Neighbouring hours are joined; an hour without readings breaks the line and the band.
   const segments: HourProfile[][] = [];

@@ -4,14 +4,23 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import type { ScaleLinear, ScaleTime } from 'd3-scale';
 import { line as lineShape } from 'd3-shape';
-import type { ChartGeometry, ChartSize, PlotArea, Tone } from './chartGeometry';
+import type {
+  ChartGeometry,
+  ChartSize,
+  LegendItem,
+  LegendLayout,
+  PlotArea,
+  Tone,
+} from './chartGeometry';
 import {
   addBand,
   addDots,
   addEmptyNote,
+  addLegend,
   addTimeAxis,
   addValueAxis,
   emptyChart,
+  legendLayout,
   plotArea,
   valueScale,
 } from './chartGeometry';
@@ -24,19 +33,25 @@ interface TimeChart {
   area: PlotArea;
   x: ScaleTime<number, number>;
   y: ScaleLinear<number, number>;
+  legend: LegendLayout;
+}
+
+interface TimeChartFrame {
+  values: readonly number[];
+  include: readonly number[];
+  description: string;
+  /** The units above the left axis and, for a second axis, the right one. */
+  units: { left: string; right?: string };
+  legend: readonly LegendItem[];
 }
 
 /** A chart over the days of `span`, with its value axis over the values and `include`. */
-function timeChart(
-  span: DaySpan,
-  size: ChartSize,
-  frame: { values: readonly number[]; include: readonly number[]; description: string },
-  secondAxis = false,
-): TimeChart {
-  const area = plotArea(size, secondAxis);
+function timeChart(span: DaySpan, size: ChartSize, frame: TimeChartFrame): TimeChart {
+  const legend = legendLayout(frame.legend, size.width, frame.units);
+  const area = plotArea(size, frame.units.right !== undefined, legend);
   const x = scaleTime().domain([span.start, span.end]).range([area.left, area.right]);
   const y = valueScale(frame.values, area, frame.include);
-  return { chart: emptyChart(size, frame.description), area, x, y };
+  return { chart: emptyChart(size, frame.description), area, x, y, legend };
 }
 
 const byMoment = (points: readonly TrendPoint[]): TrendPoint[] =>
@@ -54,14 +69,22 @@ export function pressureTrendChart(
   span: DaySpan,
   size: ChartSize,
 ): ChartGeometry {
-  const { chart, area, x, y } = timeChart(span, size, {
+  const { chart, area, x, y, legend } = timeChart(span, size, {
     values: [...systolic, ...diastolic].map((point) => point.value),
     include: [kPressureBands.diastolic.low - 10, kPressureBands.systolic.high + 20],
     description: `Blood pressure: ${systolic.length} systolic and ${diastolic.length} diastolic readings as lines, over the bands 90 to 120 and 60 to 80.`,
+    units: { left: 'mmHg' },
+    legend: [
+      { text: 'Systolic', mark: 'line', tone: 'systolic' },
+      { text: 'Diastolic', mark: 'dashed', tone: 'diastolic' },
+      { text: 'Systolic band 90 to 120', mark: 'patch', tone: 'band' },
+      { text: 'Diastolic band 60 to 80', mark: 'patch', tone: 'spread' },
+    ],
   });
   addBand(chart, area, y, kPressureBands.systolic.low, kPressureBands.systolic.high);
   addBand(chart, area, y, kPressureBands.diastolic.low, kPressureBands.diastolic.high, 'spread');
   addValueAxis(chart, area, y, 'mmHg');
+  addLegend(chart, legend);
   addTimeAxis(chart, area, x);
   if (systolic.length + diastolic.length === 0) addEmptyNote(chart, area, kNoReadings);
   const series: [readonly TrendPoint[], Tone, boolean][] = [
@@ -85,18 +108,28 @@ export function pressureTrendChart(
   return chart;
 }
 
-/** The weights as dots, and their 7-day moving average as a line through the days' middles. */
+/**
+ * The weights as dots, and their 7-day moving average as a line through the days' middles;
+ * `unit` ("kg" or "lb", as the app writes it) stands above the axis.
+ */
 export function weightTrendChart(
   points: readonly TrendPoint[],
   span: DaySpan,
   size: ChartSize,
+  unit = '',
 ): ChartGeometry {
-  const { chart, area, x, y } = timeChart(span, size, {
+  const { chart, area, x, y, legend } = timeChart(span, size, {
     values: points.map((point) => point.value),
     include: [],
-    description: `Weight: ${points.length} readings as dots, with their 7-day moving average as a line.`,
+    description: `Weight${unit === '' ? '' : ` in ${unit}`}: ${points.length} readings as dots, with their 7-day moving average as a line.`,
+    units: { left: unit },
+    legend: [
+      { text: 'Readings', mark: 'dot', tone: 'dots' },
+      { text: '7-day moving average', mark: 'line', tone: 'average' },
+    ],
   });
-  addValueAxis(chart, area, y, '');
+  addValueAxis(chart, area, y, unit);
+  addLegend(chart, legend);
   addTimeAxis(chart, area, x);
   if (points.length === 0) addEmptyNote(chart, area, kNoReadings);
   addDots(
@@ -127,16 +160,13 @@ export function a1cTrendChart(
   span: DaySpan,
   size: ChartSize,
 ): ChartGeometry {
-  const { chart, area, x, y } = timeChart(
-    span,
-    size,
-    {
-      values: points.map((point) => point.value),
-      include: [5, 8],
-      description: `A1C: ${points.length} results as points, in percent on the left axis and as eAG in mg/dL on the right.`,
-    },
-    true,
-  );
+  const { chart, area, x, y } = timeChart(span, size, {
+    values: points.map((point) => point.value),
+    include: [5, 8],
+    description: `A1C: ${points.length} results as points, in percent on the left axis and as eAG in mg/dL on the right.`,
+    units: { left: 'A1C %', right: 'eAG mg/dL' },
+    legend: [],
+  });
   addValueAxis(chart, area, y, 'A1C %');
   const [low = 0, high = 1] = y.domain();
   // eAG is a straight function of A1C, so one scale over the same height reads the same points.

@@ -112,3 +112,21 @@ export function daySpanOf(range: { start: Date; end: Date }): DaySpan {
   end.setDate(end.getDate() + 1);
   return { start, end };
 }
+
+/**
+ * The whole days from the first to the last of the points, or `fallback` when there are none: a
+ * chart spans its own log's readings, so one old reading of another log never squeezes them
+ * into the end of its axis.
+ */
+export function daySpanOfPoints(
+  points: Iterable<{ readonly at: number }>,
+  fallback: DaySpan,
+): DaySpan {
+  let first = Number.POSITIVE_INFINITY;
+  let last = Number.NEGATIVE_INFINITY;
+  for (const { at } of points) {
+    if (at < first) first = at;
+    if (at > last) last = at;
+  }
+  return first > last ? fallback : daySpanOf({ start: new Date(first), end: new Date(last) });
+}

@@ -36,7 +36,8 @@ export type ReportChart =
       diastolic: readonly TrendPoint[];
       span: DaySpan;
     }
-  | { kind: 'weight'; points: readonly TrendPoint[]; span: DaySpan }
+  /** `unit` is the weight unit of the moment, "kg" or "lb". */
+  | { kind: 'weight'; points: readonly TrendPoint[]; span: DaySpan; unit: string }
   | { kind: 'a1c'; points: readonly TrendPoint[]; span: DaySpan };
 
 export type ReportSection =

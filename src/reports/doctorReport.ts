@@ -177,6 +177,7 @@ function logbookPart(logs: DoctorLogs, summary: SugarSummary | null): ReportSect
       ],
       rows: grid.rows.map((row) => [row.date, ...row.cells]),
       fontSize: 9,
+      keepRowsWhole: true,
       fills: grid.rows.map((row) => [
         null,
         ...row.ranges.map((range) => (range === null ? null : kLogbookFills[range])),

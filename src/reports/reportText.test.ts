@@ -157,7 +157,10 @@ describe('the four reports', () => {
     const content = reportContent(bloodSugarReport, sugar, kPeriod, values);
     const document = reportDocument(content, null);
     expect(document.info?.title).toBe('BLOOD SUGAR LOG');
-    const nodes = document.content as readonly object[];
+    // The chart goes in one block with the title above it.
+    const nodes = (document.content as readonly object[]).flatMap((node) =>
+      'stack' in node && Array.isArray(node.stack) ? (node.stack as object[]) : [node],
+    );
     expect(nodes.filter((node) => 'svg' in node)).toHaveLength(1);
   });
 });

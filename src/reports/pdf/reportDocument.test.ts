@@ -5,7 +5,7 @@ import type { ProfileCells, ReportContent } from './reportContent';
 import { logReport } from './reportContent';
 import { kPageSize } from './reportDocument';
 import { fallbackFamilyList, reportFontDictionary } from './reportFonts';
-import { kMissingGlyph, pdfLines, pdfRuns } from './testing/pdfText';
+import { kMissingGlyph, pdfLines, pdfPages, pdfRuns } from './testing/pdfText';
 import { kFallbackFontSources, renderInNode } from './testing/renderInNode';
 
 const notesTable = (rows: string[][], profile: ProfileCells | null = null): ReportContent =>
@@ -193,4 +193,62 @@ describe('a report in other scripts', () => {
       expect({ family, missing }).toEqual({ family, missing: [] });
     }
   });
+});
+
+describe('headings at the foot of a page', () => {
+  const headings = ['BLOOD SUGAR', 'Blood Pressure', 'WEIGHT LOG'];
+  // Lines before the headings push them down the page point by point, over every place near
+  // its foot where a heading could be left alone.
+  const content = (lead: number): ReportContent => ({
+    title: 'HEADINGS',
+    sections: [
+      { kind: 'lines', lines: Array.from({ length: lead }, (_, i) => `Lead line ${i + 1}`) },
+      { kind: 'heading', text: 'BLOOD SUGAR' },
+      { kind: 'lines', lines: ['Average: 120 mg/dL', 'Readings: 30'] },
+      { kind: 'heading', text: 'Blood Pressure' },
+      {
+        kind: 'chart',
+        chart: {
+          kind: 'weight',
+          unit: 'kg',
+          span: { start: new Date(2024, 2, 4), end: new Date(2024, 2, 6) },
+          points: [
+            { at: new Date(2024, 2, 4, 8).getTime(), day: 0, hour: 8, value: 70, text: '70' },
+          ],
+        },
+        notes: [],
+      },
+      { kind: 'heading', text: 'WEIGHT LOG' },
+      {
+        kind: 'table',
+        columns: [
+          { header: 'Date', flex: 1 },
+          { header: 'Weight', flex: 1 },
+        ],
+        rows: Array.from({ length: 40 }, (_, i) => [`${i + 1}-03-2024`, `${70 + i / 10}`]),
+      },
+    ],
+  });
+
+  it.each(Array.from({ length: 12 }, (_, i) => 34 + i * 2))(
+    'after %i lines, no heading ends a page and each is followed on its page by its section',
+    async (lead) => {
+      const pages = pdfPages((await renderInNode(content(lead))).bytes);
+      for (const page of pages) {
+        expect(headings).not.toContain(page.at(-1)?.join(' | '));
+      }
+      const after = (heading: string) => {
+        const page = pages.find((lines) => lines.some((cells) => cells.join(' | ') === heading));
+        const lines = (page ?? []).map((cells) => cells.join(' | '));
+        return lines.slice(lines.indexOf(heading) + 1);
+      };
+      expect(after('BLOOD SUGAR').slice(0, 2)).toEqual(['Average: 120 mg/dL', 'Readings: 30']);
+      expect(after('Blood Pressure')[0]).toBe('kg | Readings | 7-day moving average');
+      expect(after('WEIGHT LOG').slice(0, 3)).toEqual([
+        'Date | Weight',
+        '1-03-2024 | 70',
+        '2-03-2024 | 70.1',
+      ]);
+    },
+  );
 });

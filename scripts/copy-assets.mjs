@@ -24,12 +24,21 @@ const fonts = [
   openSans('Regular', 'OpenSans-Regular.ttf'),
   openSans('Bold', 'OpenSans-Bold.ttf'),
   noto('noto-sans-sc', 'NotoSansSC_400Regular.ttf', 'NotoSansSC-Regular.ttf'),
+  noto('noto-sans-kr', 'NotoSansKR_400Regular.ttf', 'NotoSansKR-Regular.ttf'),
   noto('noto-sans-arabic', 'NotoSansArabic_400Regular.ttf', 'NotoSansArabic-Regular.ttf'),
+  // Google's Noto Sans Hebrew is not among the @expo-google-fonts packages.
+  [
+    join(modules, '@embedpdf', 'fonts-hebrew', 'fonts', 'NotoSansHebrew-Regular.ttf'),
+    'NotoSansHebrew-Regular.ttf',
+  ],
   noto(
     'noto-sans-devanagari',
     'NotoSansDevanagari_400Regular.ttf',
     'NotoSansDevanagari-Regular.ttf',
   ),
+  noto('noto-sans-thai', 'NotoSansThai_400Regular.ttf', 'NotoSansThai-Regular.ttf'),
+  noto('noto-sans-lao', 'NotoSansLao_400Regular.ttf', 'NotoSansLao-Regular.ttf'),
+  noto('noto-sans-khmer', 'NotoSansKhmer_400Regular.ttf', 'NotoSansKhmer-Regular.ttf'),
   noto('noto-emoji', 'NotoEmoji_400Regular.ttf', 'NotoEmoji-Regular.ttf'),
 ];
 

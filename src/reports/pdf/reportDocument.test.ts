@@ -110,6 +110,26 @@ describe('a report in other scripts', () => {
     }
   });
 
+  it('prints Hebrew, Thai, Korean and Japanese in the profile and the notes', async () => {
+    const content = notesTable(
+      [
+        ['04-03-2024', 'שלום'],
+        ['05-03-2024', 'สวัสดี'],
+        ['06-03-2024', '한국어 日本語'],
+      ],
+      profile('Dana שלום สวัสดี 한국어 日本語'),
+    );
+    const lines = pdfLines((await renderInNode(content)).bytes);
+    expect(lines.join('\n')).not.toContain(kMissingGlyph);
+    // Hebrew, like Arabic, is drawn from the right: read back from the left, last letter first.
+    expect(lines[0]).toBe(`Name: | Dana ${readRightToLeft('שלום')} สวัสดี 한국어 日本語`);
+    expect(lines.slice(6)).toEqual([
+      `04-03-2024 | ${readRightToLeft('שלום')}`,
+      '05-03-2024 | สวัสดี',
+      '06-03-2024 | 한국어 日本語',
+    ]);
+  });
+
   it('joins the Arabic letters of a word into their connected forms', async () => {
     const fontkit = createRequire(import.meta.url)('fontkit') as {
       openSync(path: string): { layout(text: string): { advanceWidth: number } };
@@ -180,9 +200,14 @@ describe('a report in other scripts', () => {
       openSync(path: string): { hasGlyphForCodePoint(code: number): boolean };
     };
     const samples: Record<(typeof fallbackFamilyList)[number], string> = {
-      NotoSansSC: '李小龙你好。，ひらがなカタカナ',
+      NotoSansSC: '李小龙你好。，ひらがなカタカナ日本語',
+      NotoSansKR: '한국어 안녕하세요 ㄱㅏ',
       NotoSansArabic: 'محمد السلام عليكم ١٢٣',
+      NotoSansHebrew: 'שלום עליכם ךםןףץ',
       NotoSansDevanagari: 'हिन्दी नमस्ते ०१२',
+      NotoSansThai: 'สวัสดี ภาษาไทย ๑๒๓',
+      NotoSansLao: 'ສະບາຍດີ ພາສາລາວ',
+      NotoSansKhmer: 'សួស្តី ភាសាខ្មែរ',
       NotoEmoji: '😀👍🎉❤⭐⌚',
     };
     for (const family of fallbackFamilyList) {

@@ -8,8 +8,13 @@ export const kReportFont = 'OpenSans';
 
 export const fallbackFamilyList = [
   'NotoSansSC',
+  'NotoSansKR',
   'NotoSansArabic',
+  'NotoSansHebrew',
   'NotoSansDevanagari',
+  'NotoSansThai',
+  'NotoSansLao',
+  'NotoSansKhmer',
   'NotoEmoji',
 ] as const;
 export type FallbackFamily = (typeof fallbackFamilyList)[number];
@@ -18,8 +23,13 @@ export type ReportFontFamily = typeof kReportFont | FallbackFamily;
 /** Each fallback family's file in assets/fonts (one weight: bold text is the app's own). */
 export const kFallbackFontFiles: Readonly<Record<FallbackFamily, string>> = {
   NotoSansSC: 'NotoSansSC-Regular.ttf',
+  NotoSansKR: 'NotoSansKR-Regular.ttf',
   NotoSansArabic: 'NotoSansArabic-Regular.ttf',
+  NotoSansHebrew: 'NotoSansHebrew-Regular.ttf',
   NotoSansDevanagari: 'NotoSansDevanagari-Regular.ttf',
+  NotoSansThai: 'NotoSansThai-Regular.ttf',
+  NotoSansLao: 'NotoSansLao-Regular.ttf',
+  NotoSansKhmer: 'NotoSansKhmer-Regular.ttf',
   NotoEmoji: 'NotoEmoji-Regular.ttf',
 };
 
@@ -39,6 +49,24 @@ const kFallbackRanges: Readonly<Record<FallbackFamily, readonly Range[]>> = {
     [0xfe30, 0xfe4f], // compatibility forms
     [0xff00, 0xffef], // full-width forms
     [0x20000, 0x2fa1f], // ideographs, extensions B and on
+  ],
+  // Hangul; Korean's Chinese characters are the unified ideographs, printed in Noto Sans SC.
+  NotoSansKR: [
+    [0x1100, 0x11ff], // jamo
+    [0x3130, 0x318f], // compatibility jamo
+    [0xa960, 0xa97f], // jamo extended A
+    [0xac00, 0xd7af], // syllables
+    [0xd7b0, 0xd7ff], // jamo extended B
+  ],
+  NotoSansHebrew: [
+    [0x0590, 0x05ff],
+    [0xfb1d, 0xfb4f],
+  ],
+  NotoSansThai: [[0x0e00, 0x0e7f]],
+  NotoSansLao: [[0x0e80, 0x0eff]],
+  NotoSansKhmer: [
+    [0x1780, 0x17ff],
+    [0x19e0, 0x19ff],
   ],
   NotoSansArabic: [
     [0x0600, 0x06ff],
@@ -75,7 +103,7 @@ export function isAttached(codePoint: number): boolean {
 
 /** The family a code point is printed in. */
 export function familyOf(codePoint: number): ReportFontFamily {
-  if (codePoint < 0x0600) return kReportFont;
+  if (codePoint < 0x0590) return kReportFont;
   for (const family of fallbackFamilyList) {
     if (kFallbackRanges[family].some(([low, high]) => codePoint >= low && codePoint <= high)) {
       return family;

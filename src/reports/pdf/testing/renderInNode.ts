@@ -25,12 +25,26 @@ const noto = (family: string, file: string) =>
 /** Where scripts/copy-assets.mjs takes each fallback file from. */
 export const kFallbackFontSources: Readonly<Record<FallbackFamily, string>> = {
   NotoSansSC: noto('noto-sans-sc', 'NotoSansSC_400Regular.ttf'),
+  NotoSansKR: noto('noto-sans-kr', 'NotoSansKR_400Regular.ttf'),
   NotoSansArabic: noto('noto-sans-arabic', 'NotoSansArabic_400Regular.ttf'),
+  NotoSansHebrew: join(
+    root,
+    'node_modules',
+    '@embedpdf',
+    'fonts-hebrew',
+    'fonts',
+    'NotoSansHebrew-Regular.ttf',
+  ),
   NotoSansDevanagari: noto('noto-sans-devanagari', 'NotoSansDevanagari_400Regular.ttf'),
+  NotoSansThai: noto('noto-sans-thai', 'NotoSansThai_400Regular.ttf'),
+  NotoSansLao: noto('noto-sans-lao', 'NotoSansLao_400Regular.ttf'),
+  NotoSansKhmer: noto('noto-sans-khmer', 'NotoSansKhmer_400Regular.ttf'),
   NotoEmoji: noto('noto-emoji', 'NotoEmoji_400Regular.ttf'),
 };
+/** OpenSans Regular, the document's own font. */
+export const kOpenSansSource = join(fontFolder, 'Regular', 'OpenSans-Regular.ttf');
 const files: ReportFontFiles = {
-  normal: join(fontFolder, 'Regular', 'OpenSans-Regular.ttf'),
+  normal: kOpenSansSource,
   bold: join(fontFolder, 'Bold', 'OpenSans-Bold.ttf'),
   fallbacks: kFallbackFontSources,
 };

@@ -3,6 +3,7 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { unprintedCharacters } from '../missingGlyphs';
 import type { ReportContent } from '../reportContent';
 import { countingPages, reportDocument } from '../reportDocument';
 import type { FallbackFamily, ReportFontFiles } from '../reportFonts';
@@ -65,6 +66,8 @@ function printer(content: ReportContent): PdfMakeNode {
 export interface RenderedInNode {
   bytes: Buffer;
   pageCount: number;
+  /** The characters no font has a glyph for, as the report worker tells them. */
+  unprinted: string[];
 }
 
 /** Lays out and renders a report as the report worker does; `photo` is a data URL or null. */
@@ -74,5 +77,5 @@ export async function renderInNode(
 ): Promise<RenderedInNode> {
   const counted = countingPages(reportDocument(content, photo));
   const bytes = await printer(content).createPdf(counted.definition).getBuffer();
-  return { bytes, pageCount: counted.pageCount() };
+  return { bytes, pageCount: counted.pageCount(), unprinted: unprintedCharacters(content) };
 }

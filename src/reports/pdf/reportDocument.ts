@@ -412,9 +412,9 @@ export function reportDocument(content: ReportContent, photo: string | null): TD
       stack: laidOut(group.from, group.to),
       unbreakable: true,
       ...(newPage ? { pageBreak: 'before' as const } : {}),
-      ...(group.beforeLongTable ? { id, headlineLevel: 1 } : {}),
+      ...(group.beforeLongTable && !newPage ? { id, headlineLevel: 1 } : {}),
     });
-    if (group.beforeLongTable) keptBeforeTables.add(id);
+    if (group.beforeLongTable && !newPage) keptBeforeTables.add(id);
     at = group.to;
   }
   body.push(...laidOut(at, sections.length));
@@ -433,11 +433,13 @@ export function reportDocument(content: ReportContent, photo: string | null): TD
     ...(keptBeforeTables.size === 0
       ? {}
       : {
-          pageBreakBefore: (node, { getFollowingNodesOnPage }) =>
+          // A heading already at a page's top stays there, whatever follows it.
+          pageBreakBefore: (node, { getFollowingNodesOnPage, getPreviousNodesOnPage }) =>
             node.headlineLevel === 1 &&
             typeof node.id === 'string' &&
             keptBeforeTables.has(node.id) &&
-            !getFollowingNodesOnPage().some((next) => next.id === `${node.id}-rows`),
+            !getFollowingNodesOnPage().some((next) => next.id === `${node.id}-rows`) &&
+            getPreviousNodesOnPage().length > 0,
         }),
   };
 }

@@ -101,8 +101,10 @@ describe('a blood sugar report', () => {
     expect(report.lines.slice(0, head.length)).toEqual(head);
     expect(report.lines.slice(-table.length)).toEqual(table);
     // The chart stands between the period line and the table: its glucose axis in the unit of
-    // the export, drawn as an SVG, whose axis labels pdfmake writes as text.
-    expect(report.lines.slice(head.length, -table.length)).toContain('mmol/L');
+    // the export beside the legend, drawn as an SVG, whose labels pdfmake writes as text.
+    expect(report.lines.slice(head.length, -table.length)).toContain(
+      'mmol/L | Readings | Target 3.9 to 10.0',
+    );
     // The fonts of those scripts were fetched from the app's own origin for this report.
     for (const font of ['NotoSansSC', 'NotoSansArabic', 'NotoSansDevanagari']) {
       expect(report.bytes.toString('latin1')).toContain(`+${font}`);

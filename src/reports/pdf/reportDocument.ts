@@ -132,6 +132,9 @@ function recordTable(
       const fill = content.fills?.[index]?.[column];
       // The last row kept with the header tells the heading above whether they follow it.
       const id = firstRowsId !== undefined && index === kept - 1 && column === 0;
+      // The cell as it is, not a copy: copying each of the 50,000 cells of a 10,000-row table
+      // made pdfmake take twice as long over it (seen, not explained).
+      if (!fill && !id) return cell;
       return { ...cell, ...(fill ? { fillColor: fill } : {}), ...(id ? { id: firstRowsId } : {}) };
     }),
   );

@@ -154,6 +154,13 @@ const kEstimatedEm: Readonly<Record<ReportFontFamily, number>> = {
   NotoSansThai: 0.65,
   NotoSansLao: 0.65,
   NotoSansKhmer: 0.8,
+  NotoSansArmenian: 0.65,
+  NotoSansGeorgian: 0.7,
+  NotoSansBengali: 0.65,
+  NotoSansTamil: 0.75,
+  NotoSansKannada: 0.7,
+  NotoSansMalayalam: 0.75,
+  NotoSansMyanmar: 0.8,
   NotoEmoji: 1.3,
 };
 const kSpaceEm = 0.27;

@@ -56,9 +56,13 @@ describe('the characters a report cannot print', () => {
 
   it.each([
     ['plain Latin', ['Ana Silva, 120 mg/dL'], []],
-    ['the scripts of the fallback fonts', ['שלום สวัสดี 한국어 日本語 محمد हिन्दी 😀'], []],
+    [
+      'the scripts of the fallback fonts',
+      ['שלום สวัสดี 한국어 日本語 محمد हिन्दी 😀 Բարեւ বাংলা'],
+      [],
+    ],
     ['Tibetan and runes, once each', ['ཀ ᚠ', 'ᚠ ok ཀ'], ['ཀ', 'ᚠ']],
-    ['Armenian, which OpenSans lacks', ['Բարեւ'], ['Բ', 'ա', 'ր', 'ե', 'ւ']],
+    ['Ethiopic, which no report font has', ['ሰላም ሰ'], ['ሰ', 'ላ', 'ም']],
   ])('in %s', (_, texts, missing) => {
     expect(charactersWithoutGlyph(texts)).toEqual(missing);
   });

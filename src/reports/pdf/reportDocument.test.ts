@@ -130,6 +130,25 @@ describe('a report in other scripts', () => {
     ]);
   });
 
+  it('prints Armenian, Georgian, Bengali, Tamil, Kannada, Malayalam and Myanmar from their WOFF files', async () => {
+    const notes = ['Բարեւ', 'გამარჯობა', 'বাংলা', 'தமிழ்', 'ಕನ್ನಡ', 'മലയാളം', 'မြန်မာ'];
+    const report = await renderInNode(notesTable(notes.map((note) => ['04-03-2024', note])));
+    expect(report.unprinted).toEqual([]);
+    expect(pdfLines(report.bytes).join('\n')).not.toContain(kMissingGlyph);
+    const pdf = report.bytes.toString('latin1');
+    for (const script of [
+      'Armenian',
+      'Georgian',
+      'Bengali',
+      'Tamil',
+      'Kannada',
+      'Malayalam',
+      'Myanmar',
+    ]) {
+      expect(pdf).toMatch(new RegExp(`/BaseFont /[A-Z]{6}\\+NotoSans${script}`));
+    }
+  });
+
   it('joins the Arabic letters of a word into their connected forms', async () => {
     const fontkit = createRequire(import.meta.url)('fontkit') as {
       openSync(path: string): { layout(text: string): { advanceWidth: number } };
@@ -208,6 +227,13 @@ describe('a report in other scripts', () => {
       NotoSansThai: 'สวัสดี ภาษาไทย ๑๒๓',
       NotoSansLao: 'ສະບາຍດີ ພາສາລາວ',
       NotoSansKhmer: 'សួស្តី ភាសាខ្មែរ',
+      NotoSansArmenian: 'Բարեւ Հայերեն',
+      NotoSansGeorgian: 'გამარჯობა ქართული',
+      NotoSansBengali: 'বাংলা নমস্কার',
+      NotoSansTamil: 'தமிழ் வணக்கம்',
+      NotoSansKannada: 'ಕನ್ನಡ ನಮಸ್ಕಾರ',
+      NotoSansMalayalam: 'മലയാളം നമസ്കാരം',
+      NotoSansMyanmar: 'မြန်မာ မင်္ဂလာပါ',
       NotoEmoji: '😀👍🎉❤⭐⌚',
     };
     for (const family of fallbackFamilyList) {

@@ -23,6 +23,15 @@ const root = join(import.meta.dirname, '..', '..', '..', '..');
 const fontFolder = join(root, 'node_modules', 'open-sans-fonts', 'open-sans');
 const noto = (family: string, file: string) =>
   join(root, 'node_modules', '@expo-google-fonts', family, '400Regular', file);
+const fontsource = (script: string) =>
+  join(
+    root,
+    'node_modules',
+    '@fontsource',
+    `noto-sans-${script}`,
+    'files',
+    `noto-sans-${script}-${script}-400-normal.woff`,
+  );
 /** Where scripts/copy-assets.mjs takes each fallback file from. */
 export const kFallbackFontSources: Readonly<Record<FallbackFamily, string>> = {
   NotoSansSC: noto('noto-sans-sc', 'NotoSansSC_400Regular.ttf'),
@@ -40,6 +49,13 @@ export const kFallbackFontSources: Readonly<Record<FallbackFamily, string>> = {
   NotoSansThai: noto('noto-sans-thai', 'NotoSansThai_400Regular.ttf'),
   NotoSansLao: noto('noto-sans-lao', 'NotoSansLao_400Regular.ttf'),
   NotoSansKhmer: noto('noto-sans-khmer', 'NotoSansKhmer_400Regular.ttf'),
+  NotoSansArmenian: fontsource('armenian'),
+  NotoSansGeorgian: fontsource('georgian'),
+  NotoSansBengali: fontsource('bengali'),
+  NotoSansTamil: fontsource('tamil'),
+  NotoSansKannada: fontsource('kannada'),
+  NotoSansMalayalam: fontsource('malayalam'),
+  NotoSansMyanmar: fontsource('myanmar'),
   NotoEmoji: noto('noto-emoji', 'NotoEmoji_400Regular.ttf'),
 };
 /** OpenSans Regular, the document's own font. */

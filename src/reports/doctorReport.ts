@@ -175,6 +175,7 @@ function logbookPart(logs: DoctorLogs, summary: SugarSummary | null): ReportSect
       ],
       rows: grid.rows.map((row) => [row.date, ...row.cells]),
       fontSize: 9,
+      keepRowsWhole: true,
       fills: grid.rows.map((row) => [
         null,
         ...row.ranges.map((range) => (range === null ? null : kLogbookFills[range])),
@@ -217,9 +218,9 @@ function chartsPart(
       'Weight',
       logs.weight.length === 0
         ? null
-        : weightChart([...(logs.weightBefore ?? []), ...logs.weight], span),
+        : weightChart([...(logs.weightBefore ?? []), ...logs.weight], span, values),
     ],
-    ['A1C', logs.a1c.length === 0 ? null : a1cChart(logs.a1c, span)],
+    ['A1C', logs.a1c.length === 0 ? null : a1cChart(logs.a1c, span, values)],
   ];
   for (const [title, chart] of others) {
     if (chart !== null) charts.push(heading(title), { kind: 'chart', ...chart });

@@ -208,7 +208,7 @@ describe('the logbook grid', () => {
   it('puts each reading in its day and event, joins several by ",", and shades by the worst', () => {
     const grid = logbookGrid([...fixture, sugar(5, 23, 'Snack', '90')], 'mg/dL');
     expect(grid.rows.map((row) => [row.date, ...row.cells])).toEqual([
-      ['04-03-2024', '50,100', '', '', '65', '', '', '', ''],
+      ['04-03-2024', '50, 100', '', '', '65', '', '', '', ''],
       ['05-03-2024', '150', '', '', '', '', '200', '300', '90'],
     ]);
     expect(grid.rows.map((row) => row.ranges)).toEqual([

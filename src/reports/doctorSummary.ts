@@ -216,7 +216,8 @@ export interface LogbookGrid {
 
 /**
  * One row per day and one column per measurement event; a cell holds the day's readings of its
- * event as stored, joined by ",", and the range that decides its shade (the worst of them; none
+ * event as stored, joined by ", " (a reading's own spaces made non-breaking, so that a line of
+ * the cell ends only between readings), and the range that decides its shade (the worst of them; none
  * for readings saved in the other unit). An event not among the eight goes under "Other".
  */
 export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUnit): LogbookGrid {
@@ -237,9 +238,9 @@ export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUn
       record.measured as (typeof measuredListGlobal)[number],
     );
     const column = found < 0 ? other : found;
-    texts[column]?.push(text);
+    texts[column]?.push(text.replace(/\s/g, '\u00a0'));
     const row = rows.at(-1);
-    if (row) row.cells = texts.map((cell) => cell.join(','));
+    if (row) row.cells = texts.map((cell) => cell.join(', '));
     const [point] = pointsInUnit(
       trendPoints([record], (r) => r.concentration),
       unit,

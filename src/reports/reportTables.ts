@@ -8,13 +8,17 @@ import type {
   WeightModel,
 } from '../storage/models';
 import { pointsInUnit } from '../trends/glucoseUnits';
-import type { DaySpan, TimedReading } from '../trends/trendPoints';
-import { trendPoints } from '../trends/trendPoints';
+import type { DaySpan, TimedReading, TrendPoint } from '../trends/trendPoints';
+import { daySpanOfPoints, trendPoints } from '../trends/trendPoints';
 import { padTime } from '../utils/numberText';
+import type { ReportChart } from './pdf/reportContent';
 import type { ChartOfRecords, ReportTable, ReportValues } from './reportTable';
 
 const text = (value: string | undefined): string => value ?? '';
 const paddedTime = (record: { time?: string | undefined }): string => padTime(text(record.time));
+
+// Each chart spans the days of its own readings within the period (`span`), not the period:
+// over "All Data" of the doctor report, one old A1C would otherwise open the axis years back.
 
 /**
  * The sugar chart of the readings saved in the export's glucose unit, with a line for those left
@@ -30,17 +34,26 @@ export function sugarChart(
   if (all.length === 0) return null;
   const { shown, note } = pointsInUnit(all, unit);
   return {
-    chart: { kind: 'sugar', unit, points: shown, span },
+    chart: {
+      kind: 'sugar',
+      unit,
+      points: shown,
+      span: daySpanOfPoints(shown.length > 0 ? shown : all, span),
+    },
     notes: note === null ? [] : [note],
   };
 }
 
 /** A chart of one series of readings; null when none reads. */
 const seriesChart =
-  <M extends TimedReading>(kind: 'weight' | 'a1c', value: (record: M) => string | undefined) =>
-  (records: readonly M[], span: DaySpan): ChartOfRecords | null => {
+  <M extends TimedReading>(
+    chartOf: (points: TrendPoint[], span: DaySpan, values: ReportValues) => ReportChart,
+    value: (record: M) => string | undefined,
+  ) =>
+  (records: readonly M[], span: DaySpan, values: ReportValues): ChartOfRecords | null => {
     const points = trendPoints(records, value);
-    return points.length === 0 ? null : { chart: { kind, points, span }, notes: [] };
+    if (points.length === 0) return null;
+    return { chart: chartOf(points, daySpanOfPoints(points, span), values), notes: [] };
   };
 
 export function pressureChart(
@@ -50,11 +63,18 @@ export function pressureChart(
   const systolic = trendPoints(records, (r) => r.systolic);
   const diastolic = trendPoints(records, (r) => r.diastolic);
   if (systolic.length + diastolic.length === 0) return null;
-  return { chart: { kind: 'pressure', systolic, diastolic, span }, notes: [] };
+  const days = daySpanOfPoints([...systolic, ...diastolic], span);
+  return { chart: { kind: 'pressure', systolic, diastolic, span: days }, notes: [] };
 }
 
-export const weightChart = seriesChart<WeightModel>('weight', (r) => r.weight);
-export const a1cChart = seriesChart<AverageSugarModel>('a1c', (r) => r.a1c);
+export const weightChart = seriesChart<WeightModel>(
+  (points, span, values) => ({ kind: 'weight', points, span, unit: values.weightUnitGlobal }),
+  (r) => r.weight,
+);
+export const a1cChart = seriesChart<AverageSugarModel>(
+  (points, span) => ({ kind: 'a1c', points, span }),
+  (r) => r.a1c,
+);
 
 export const bloodSugarReport: ReportTable<BloodSugarModel> = {
   title: 'BLOOD SUGAR LOG',

@@ -27,8 +27,12 @@ describe('the daily profile', () => {
     const profile = dailyProfileChart(daysOfReadings(14), 'mg/dL', size);
     expect('chart' in profile).toBe(true);
     if (!('chart' in profile)) return;
-    expect(profile.chart.paths.filter((p) => p.tone === 'line')).toHaveLength(1);
-    expect(profile.chart.paths.filter((p) => p.tone === 'spread')).toHaveLength(1);
+    expect(profile.chart.paths.filter((p) => p.tone === 'line' && p.legend !== true)).toHaveLength(
+      1,
+    );
+    expect(
+      profile.chart.paths.filter((p) => p.tone === 'spread' && p.legend !== true),
+    ).toHaveLength(1);
   });
 
   it('counts days, not readings: 20 readings on one day are one day', () => {
@@ -69,6 +73,8 @@ describe('the daily profile', () => {
     );
     const profile = dailyProfileChart(points, 'mg/dL', size);
     if (!('chart' in profile)) throw new Error('no profile');
-    expect(profile.chart.paths.filter((p) => p.tone === 'line')).toHaveLength(2);
+    expect(profile.chart.paths.filter((p) => p.tone === 'line' && p.legend !== true)).toHaveLength(
+      2,
+    );
   });
 });

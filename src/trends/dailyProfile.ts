@@ -6,7 +6,15 @@ import { scaleLinear } from 'd3-scale';
 import { area as areaShape, line as lineShape } from 'd3-shape';
 import type { GlucoseUnit } from '../utils/appValues';
 import type { ChartGeometry, ChartSize } from './chartGeometry';
-import { addBand, addValueAxis, emptyChart, kTickSize, plotArea } from './chartGeometry';
+import {
+  addBand,
+  addLegend,
+  addValueAxis,
+  emptyChart,
+  kTickSize,
+  legendLayout,
+  plotArea,
+} from './chartGeometry';
 import { kGlucoseTarget } from '../measures/bloodSugar';
 import { glucoseScale } from './sugarTrend';
 import type { TrendPoint } from './trendPoints';
@@ -103,7 +111,20 @@ export function dailyProfileChart(
 ): DailyProfile {
   if (daysWithReadings(points) < kProfileDays) return { message: kProfileNeedsDays };
   const hours = hourProfiles(points, kind.bands);
-  const area = plotArea(size);
+  const legend = legendLayout(
+    [
+      { text: 'Median', mark: 'line', tone: 'line' },
+      ...kind.bands.map((band) => ({
+        text: `${String(Math.round(band.low * 100))} to ${String(Math.round(band.high * 100))} %`,
+        mark: 'patch' as const,
+        tone: 'spread' as const,
+      })),
+      { text: `Target ${kGlucoseTarget[unit].words}`, mark: 'patch', tone: 'band' },
+    ],
+    size.width,
+    { left: unit },
+  );
+  const area = plotArea(size, false, legend);
   const x = scaleLinear().domain([0, 24]).range([area.left, area.right]);
   const y = glucoseScale(
     hours.flatMap((h) => h.bands.map((band) => band.high)),
@@ -114,6 +135,7 @@ export function dailyProfileChart(
   const target = kGlucoseTarget[unit];
   addBand(chart, area, y, target.low, target.high);
   addValueAxis(chart, area, y, unit);
+  addLegend(chart, legend);
   const middle = (h: HourProfile): number => x(h.hour + 0.5);
   // Neighbouring hours are joined; an hour without readings breaks the line and the band.
   const segments: HourProfile[][] = [];

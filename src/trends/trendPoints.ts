@@ -127,3 +127,21 @@ export function daySpanOf(range: { start: Date; end: Date }): DaySpan {
 /** The real length of a span in minutes: a clock change's day has 23 or 25 hours. */
 export const spanMinutes = (span: DaySpan): number =>
   (span.end.getTime() - span.start.getTime()) / 60_000;
+
+/**
+ * The whole days from the first to the last of the points, or `fallback` when there are none: a
+ * chart spans its own log's readings, so one old reading of another log never squeezes them
+ * into the end of its axis.
+ */
+export function daySpanOfPoints(
+  points: Iterable<{ readonly at: number }>,
+  fallback: DaySpan,
+): DaySpan {
+  let first = Number.POSITIVE_INFINITY;
+  let last = Number.NEGATIVE_INFINITY;
+  for (const { at } of points) {
+    if (at < first) first = at;
+    if (at > last) last = at;
+  }
+  return first > last ? fallback : daySpanOf({ start: new Date(first), end: new Date(last) });
+}

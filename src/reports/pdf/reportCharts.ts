@@ -40,7 +40,7 @@ export function reportChartGeometry(chart: ReportChart, size: ChartSize): ChartG
     case 'pressure':
       return pressureTrendChart(chart.systolic, chart.diastolic, chart.span, size);
     case 'weight':
-      return weightTrendChart(chart.points, chart.span, size);
+      return weightTrendChart(chart.points, chart.span, size, chart.unit);
     case 'a1c':
       return a1cTrendChart(chart.points, chart.span, size);
   }

@@ -42,7 +42,8 @@ export type ReportChart =
       diastolic: readonly TrendPoint[];
       span: DaySpan;
     }
-  | { kind: 'weight'; points: readonly TrendPoint[]; span: DaySpan }
+  /** `unit` is the weight unit of the moment, "kg" or "lb". */
+  | { kind: 'weight'; points: readonly TrendPoint[]; span: DaySpan; unit: string }
   | { kind: 'a1c'; points: readonly TrendPoint[]; span: DaySpan };
 
 export type ReportSection =
@@ -62,6 +63,8 @@ export type ReportSection =
       fills?: readonly (readonly (string | null)[])[];
       /** A smaller type for a table of many narrow columns (the header is 14, the cells 12). */
       fontSize?: number;
+      /** Each row is kept on one page (where every row is short enough for that). */
+      keepRowsWhole?: boolean;
     }
   /** Lines of text, left-aligned, such as a summary's figures. */
   | { kind: 'lines'; lines: readonly string[] };

@@ -473,7 +473,7 @@ async function withSourceModules(paths, withModules) {
  */
 function generatedBackup(size) {
   return withSourceModules(
-    ['/src/backup/generatedBackup.ts', '/src/platform/sqlite/inProcessClient.testing.ts'],
+    ['/src/backup/generatedBackup.testing.ts', '/src/platform/sqlite/inProcessClient.testing.ts'],
     ({ buildGeneratedBackup }, { createInProcessClient }) =>
       buildGeneratedBackup({ BloodSugarLog: size }, createInProcessClient()),
   );

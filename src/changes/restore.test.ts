@@ -34,7 +34,7 @@ import { kStorageFullMessage } from '../utils/failureMessages';
 import { listAutomaticBackups, makeBackup } from '../backup/backup';
 import { kAutomaticBackupFolder } from '../backup/backupLayout';
 import { unzipBackup } from '../backup/backupZip';
-import { buildGeneratedBackup } from '../backup/generatedBackup';
+import { buildGeneratedBackup } from '../backup/generatedBackup.testing';
 import { version as packageVersion } from '../../package.json';
 import type { BackupManifest } from '../backup/backupManifest';
 import { NewerBackupError, leftOutRows, readBackup } from '../backup/restore';

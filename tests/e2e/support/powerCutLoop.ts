@@ -48,6 +48,8 @@ export interface WholeDataChange {
 }
 
 /** The note's stage on disk at the cut: "writing", "written", "unreadable (n bytes)", or none. */
+const kUnclosedNote = 'unreadable (0 bytes)';
+
 type NoteOnDisk = string | null;
 
 /** In a page of the origin: the stage of the note a change keeps while it writes, if any. */
@@ -214,8 +216,14 @@ export async function cutDuring(change: WholeDataChange, cuts: number): Promise<
           'the cut came while the change wrote, yet the start did not say it put the data back',
         ],
         [told && !cutDuringChange, 'it says the data was put back, though no change was cut'],
+        // A first note the cut stopped before its write closed is an empty file: no log had
+        // been touched yet, so the start must leave everything as it was and say nothing.
         [
-          note?.startsWith('unreadable') === true,
+          note === kUnclosedNote && (data !== before || said !== ''),
+          'the cut stopped the note before it closed, yet the data changed or the start spoke',
+        ],
+        [
+          note?.startsWith('unreadable') === true && note !== kUnclosedNote,
           'the cut tore the note, which the start takes for an unreadable one',
         ],
       ];

@@ -48,9 +48,10 @@ export interface WholeDataChange {
 }
 
 /** The note's stage on disk at the cut: "writing", "written", "unreadable (n bytes)", or none. */
-const kUnclosedNote = 'unreadable (0 bytes)';
-
 type NoteOnDisk = string | null;
+
+/** A first note whose write the cut stopped before it closed: an empty file. */
+const kUnclosedNote = 'unreadable (0 bytes)';
 
 /** In a page of the origin: the stage of the note a change keeps while it writes, if any. */
 async function noteStage(): Promise<NoteOnDisk> {

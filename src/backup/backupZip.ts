@@ -4,7 +4,7 @@
 // workers from blob addresses, which the app's Content-Security-Policy does not allow; on the
 // page, a backup is zipped in slices instead (`zipBackupInSlices`).
 import { strToU8, unzipSync, Zip, ZipDeflate, zipSync } from 'fflate';
-import { yieldToPage } from '../lib/slicedSort';
+import { yieldToTasks } from '../lib/slicedSort';
 import type { Zippable } from 'fflate';
 import {
   kDatabaseEntryNames,
@@ -64,7 +64,7 @@ export async function zipBackupInSlices(
   databases: ReadonlyMap<string, Uint8Array>,
   preferences: Readonly<Record<string, unknown>>,
   manifest?: BackupManifest,
-  pause: () => Promise<void> = yieldToPage,
+  pause: () => Promise<void> = yieldToTasks,
 ): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   const failed: { error: Error | null } = { error: null };

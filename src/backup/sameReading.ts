@@ -4,7 +4,7 @@
 // measurements in the same minute) both come in when the log has neither, and one when it has one;
 // merging the same backup a second time adds nothing.
 import type { YieldToPage } from '../lib/slicedSort';
-import { yieldToPage } from '../lib/slicedSort';
+import { yieldToTasks } from '../lib/slicedSort';
 import type { LogRowFields } from '../storage/logStore';
 
 // Rows keyed between two looks at the clock, and the page's turn after about 8 ms of them: an
@@ -24,7 +24,7 @@ export async function readingsToAdd<R extends LogRowFields>(
   existing: readonly LogRowFields[],
   incoming: readonly R[],
   keys: readonly string[],
-  pause: YieldToPage = yieldToPage,
+  pause: YieldToPage = yieldToTasks,
 ): Promise<R[]> {
   let sliceStart = performance.now();
   const givingWay = async (index: number) => {

@@ -2,7 +2,7 @@
 // 950,000 rows read in one go held the page up for over two seconds. Each slice is read by
 // `fileReadings` itself, its lines numbered from where it starts, so the readings and the
 // problems are those of one read of the whole file.
-import { yieldToPage } from '../lib/slicedSort';
+import { yieldToTasks } from '../lib/slicedSort';
 import type { CsvUnits } from './csvLogs';
 import type { CsvFile } from './csvReader';
 import type { FileReadings } from './csvRecords';
@@ -13,7 +13,7 @@ const kRowsPerSlice = 20_000;
 export async function fileReadingsInSlices(
   file: CsvFile,
   units: CsvUnits,
-  pause: () => Promise<void> = yieldToPage,
+  pause: () => Promise<void> = yieldToTasks,
 ): Promise<FileReadings> {
   const read: FileReadings = { log: file.log, rows: [], problems: [] };
   for (let start = 0; start < file.rows.length; start += kRowsPerSlice) {

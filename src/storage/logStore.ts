@@ -20,7 +20,7 @@ import {
 } from './logSnapshots';
 import type { LogDefinition, LogModel } from './logRegistry';
 import { kNewestFirstOrder } from './newestFirst';
-import { yieldToPage } from '../lib/slicedSort';
+import { yieldToTasks } from '../lib/slicedSort';
 
 /** An open database file: its requests, bound to the file. */
 export interface StoreConnection {
@@ -225,7 +225,7 @@ export async function rowsWriteStatementsInSlices(
   logTable: { table: string; keys: readonly string[] },
   rows: readonly LogRowFields[],
   mode: 'add' | 'replace',
-  pause: () => Promise<void> = yieldToPage,
+  pause: () => Promise<void> = yieldToTasks,
 ): Promise<UnitStatement[]> {
   const statements: UnitStatement[] = [];
   for (const statement of rowsWriteSteps(logTable, rows, mode)) {

@@ -39,7 +39,10 @@ function storeOf(log: CsvLog) {
   return store;
 }
 
-const currentUnits = (): CsvUnits => ({ weightUnit: appValues.get().weightUnitGlobal });
+const currentUnits = (): CsvUnits => ({
+  glucoseUnit: appValues.get().sugarGlucoseUnitGlobal,
+  weightUnit: appValues.get().weightUnitGlobal,
+});
 
 async function storedRows(log: CsvLog): Promise<LogRowFields[]> {
   return (await storeOf(log).getLogData()).map((record) => ({ ...record.toMap() }));

@@ -257,9 +257,9 @@ describe('planReadings', () => {
 
   it("keeps out a reading the log's checks refuse, with their message", () => {
     const check = (r: DeviceReading) =>
-      r.values.concentration === '20' ? 'Sugar Glucose value should be between 50 and 600' : null;
+      r.values.concentration === '20' ? 'Sugar Glucose value should be between 18 and 600' : null;
     expect(plan([reading({ values: { concentration: '20' } })], { check })).toEqual([
-      { kind: 'left out', message: 'Sugar Glucose value should be between 50 and 600' },
+      { kind: 'left out', message: 'Sugar Glucose value should be between 18 and 600' },
     ]);
   });
 

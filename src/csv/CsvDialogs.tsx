@@ -189,10 +189,16 @@ export function CsvMappingDialog({
 export interface CsvSummaryDialogProps {
   summary: CsvImportSummary | null;
   onUndo: (automaticBackup: string) => void;
+  onShare: (problems: readonly string[]) => void;
   onClose: () => void;
 }
 
-export function CsvSummaryDialog({ summary, onUndo, onClose }: CsvSummaryDialogProps): ReactNode {
+export function CsvSummaryDialog({
+  summary,
+  onUndo,
+  onShare,
+  onClose,
+}: CsvSummaryDialogProps): ReactNode {
   const colors = useColorVariables();
   const problems = summary?.problems ?? [];
   const backup = summary?.automaticBackup ?? null;
@@ -208,6 +214,9 @@ export function CsvSummaryDialog({ summary, onUndo, onClose }: CsvSummaryDialogP
           width={buttonWidth}
           buttons={[
             ...(backup === null ? [] : [{ label: 'Undo', onClick: () => onUndo(backup) }]),
+            ...(problems.length === 0
+              ? []
+              : [{ label: 'Share', onClick: () => onShare(problems) }]),
             { label: 'Ok', onClick: onClose },
           ]}
         />
@@ -215,13 +224,13 @@ export function CsvSummaryDialog({ summary, onUndo, onClose }: CsvSummaryDialogP
     >
       <Box sx={{ px: 3, py: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography sx={{ ...bodyText, fontWeight: 700 }}>{summary?.message}</Typography>
+        {(summary?.notes ?? []).map((note) => (
+          <Typography key={note} sx={bodyText}>
+            {note}
+          </Typography>
+        ))}
         {problems.length > 0 ? (
           <>
-            <Typography sx={bodyText}>
-              {problems.length === 1
-                ? '1 line was left out:'
-                : `${problems.length} lines were left out:`}
-            </Typography>
             <Box component="ul" sx={{ m: 0, pl: 2.5, maxHeight: '40vh', overflowY: 'auto' }}>
               {problems.slice(0, kListedProblems).map((problem) => (
                 <Typography component="li" key={problem} sx={{ ...bodyText, fontSize: 14 }}>

@@ -99,7 +99,14 @@ export function CsvEntries({ disabled, onImported }: CsvEntriesProps): ReactNode
           onImport={importFiles}
           onCancel={() => setFiles(null)}
         />
-        <CsvSummaryDialog summary={summary} onUndo={undo} onClose={() => setSummary(null)} />
+        <CsvSummaryDialog
+          summary={summary}
+          onUndo={undo}
+          onShare={(problems) =>
+            void run('import', async () => (await loadActions()).shareLeftOutLines(problems))
+          }
+          onClose={() => setSummary(null)}
+        />
       </li>
     </>
   );

@@ -24,8 +24,11 @@ export interface CsvFormat {
   units?: Readonly<Record<string, string>>;
   /** How its dates are written, when they can be read only one way. */
   order?: DayOrder;
-  /** Only rows whose cell in this column is one of these hold readings; the others are skipped. */
-  readings?: { column: string; values: readonly string[] };
+  /**
+   * Only rows whose cell in this column is one of these (or, without a list, is filled) hold
+   * readings; the others (an insulin dose, a day without a weighing) are no reading to leave out.
+   */
+  readings?: { column: string; values?: readonly string[] };
   /** A file without a header is known by its first row's cells, each matching its pattern. */
   firstRow?: readonly RegExp[];
 }
@@ -75,7 +78,7 @@ export const csvFormats: readonly CsvFormat[] = [
     header: ['dateTime', 'weight', 'fat'],
     columns: { datetime: kDateTarget, weight: valueTarget('weight'), comment: notes },
     units: { weight: 'Kg' },
-    order: 'year first',
+    order: 'day first',
   },
   {
     name: 'OMRON connect export',
@@ -121,6 +124,7 @@ export const csvFormats: readonly CsvFormat[] = [
     header: ['Date', 'Move Minutes count'],
     columns: { date: kDateTarget, 'average weight (kg)': valueTarget('weight') },
     order: 'year first',
+    readings: { column: 'average weight (kg)' },
   },
   {
     name: 'xDrip+ SiDiary export',

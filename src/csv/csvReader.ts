@@ -123,7 +123,10 @@ export async function readCsvText(
   const keepAt = keep ? headers.findIndex((h) => h.toLowerCase() === keep.column) : -1;
   const rows =
     keep && keepAt >= 0
-      ? table.rows.filter((row) => keep.values.includes((row.cells[keepAt] ?? '').trim()))
+      ? table.rows.filter((row) => {
+          const cell = (row.cells[keepAt] ?? '').trim();
+          return keep.values ? keep.values.includes(cell) : cell !== '';
+        })
       : table.rows;
   const cells = rows.map((row) => row.cells);
   const samples = cells.filter((row) => row.some((c) => c.trim() !== '')).slice(0, kSampleRows);

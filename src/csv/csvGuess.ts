@@ -21,7 +21,7 @@ import {
 
 const kValueWords: Readonly<Record<string, RegExp>> = {
   concentration:
-    /glu[ck]o|sugar|\bbg\b|bg_level|zucker|gluc[eé]mi|glicemi|glicose|bloedsuiker|suiker|udt_cgms|\bsgv\b|reading|value|level|wert|valeur|valor|valore|waarde/,
+    /glu[ck]o|sugar|\bbg\b|bg_level|zucker|gluc[eé]mi|glyc[eé]mi|glicemi|glicose|bloedsuiker|suiker|udt_cgms|\bsgv\b|reading|value|level|wert|valeur|valor|valore|waarde/,
   systolic: /sys|sist/,
   diastolic: /dia/,
   pulse:
@@ -130,7 +130,9 @@ export function guessMapping(
     mapping.push(free ? target : kSkip);
   });
   if (!mapping.includes(kDateTarget)) {
-    const column = columns.findIndex((cells, i) => mapping[i] === kSkip && mostlyDates(cells));
+    // A column of whole dates under a header that says time ("someTime") is the date.
+    const open = (target: CsvTarget | undefined) => target === kSkip || target === kTimeTarget;
+    const column = columns.findIndex((cells, i) => open(mapping[i]) && mostlyDates(cells));
     if (column >= 0) mapping[column] = kDateTarget;
   }
   return mapping;

@@ -11,6 +11,7 @@ import { showError } from '../shell/mySnackBar';
 import type { CsvImportSummary } from './csvActions';
 import { CsvMappingDialog, CsvSummaryDialog } from './CsvDialogs';
 import type { CsvFile } from './csvReader';
+import { missingChoice } from './csvTargets';
 
 const loadActions = () => import('./csvActions');
 
@@ -50,8 +51,11 @@ export function CsvEntries({ disabled, onImported }: CsvEntriesProps): ReactNode
   const importFiles = () => {
     const chosen = files;
     if (!chosen) return;
-    if (chosen.some((file) => !file.mapping.includes('date'))) {
-      showError('Choose the column that holds the date.');
+    const missing = chosen
+      .map((file) => missingChoice(file.log, file.mapping))
+      .find((message) => message !== null);
+    if (missing) {
+      showError(missing);
       return;
     }
     setFiles(null);

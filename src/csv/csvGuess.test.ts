@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CsvLog } from './csvLogs';
 import { csvLogs } from './csvLogs';
 import { guessLog, guessMapping, unitOfHeader } from './csvGuess';
+import { missingChoice } from './csvTargets';
 
 const logOf = (table: string): CsvLog => {
   const log = csvLogs.find((l) => l.table === table);
@@ -109,5 +110,15 @@ describe('the unit a header names', () => {
     ['Glucose', null],
   ])('"%s" is %s', (header, unit) => {
     expect(unitOfHeader(header)).toBe(unit);
+  });
+});
+
+describe('what the mapping still asks for', () => {
+  it.each([
+    [['skip', 'value:concentration'], 'Choose the column that holds the date.'],
+    [['date', 'skip'], 'Choose the column that holds the glucose.'],
+    [['date', 'value:concentration'], null],
+  ])('with %j: %s', (mapping, message) => {
+    expect(missingChoice(sugar, mapping)).toBe(message);
   });
 });

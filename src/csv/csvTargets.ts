@@ -50,3 +50,12 @@ export function withTarget(
   const shared = repeatable(log, target);
   return mapping.map((t, i) => (i === column ? target : t === target && !shared ? kSkip : t));
 }
+
+/** What the mapping still has to be told before an import ("Choose the column that holds the date."). */
+export function missingChoice(log: CsvLog, mapping: readonly CsvTarget[]): string | null {
+  if (!mapping.includes(kDateTarget)) return 'Choose the column that holds the date.';
+  if (mapping.some(isValueTarget)) return null;
+  const name = log.values[0]?.header ?? '';
+  const word = name === name.toUpperCase() ? name : name.toLowerCase();
+  return `Choose the column that holds the ${word}.`;
+}

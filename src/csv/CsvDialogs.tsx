@@ -9,6 +9,7 @@ import { DialogFrame } from '../components/dialog/DialogFrame';
 import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
 import { kBlack } from '../styles/luminance';
+import { kReadableRed } from '../styles/namedColors';
 import type { CsvImportSummary } from './csvActions';
 import type { DayOrder } from './csvDates';
 import { csvLogs } from './csvLogs';
@@ -139,6 +140,8 @@ function FileMapping({
 
 export interface CsvMappingDialogProps {
   files: readonly CsvFile[] | null;
+  /** What "Import" found still to be chosen ("Choose the column that holds the date."). */
+  missing: string | null;
   onChange: (files: CsvFile[]) => void;
   onImport: () => void;
   onCancel: () => void;
@@ -146,6 +149,7 @@ export interface CsvMappingDialogProps {
 
 export function CsvMappingDialog({
   files,
+  missing,
   onChange,
   onImport,
   onCancel,
@@ -173,6 +177,11 @@ export function CsvMappingDialog({
         <Typography sx={bodyText}>
           Check what each column holds. Readings already in the log are not added again.
         </Typography>
+        {missing === null ? null : (
+          <Typography role="alert" sx={{ ...bodyText, fontWeight: 700, color: kReadableRed }}>
+            {missing}
+          </Typography>
+        )}
         {shown.map((file, index) => (
           <FileMapping
             key={file.name}

@@ -26,6 +26,8 @@ export function CsvEntries({ disabled, onImported }: CsvEntriesProps): ReactNode
   const [busy, setBusy] = useState<'export' | 'import' | null>(null);
   const [files, setFiles] = useState<CsvFile[] | null>(null);
   const [summary, setSummary] = useState<CsvImportSummary | null>(null);
+  // Told inside the mapping: the message bar sits behind the dialog.
+  const [missing, setMissing] = useState<string | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
 
   const run = async (what: 'export' | 'import', work: () => Promise<void>) => {
@@ -54,10 +56,8 @@ export function CsvEntries({ disabled, onImported }: CsvEntriesProps): ReactNode
     const missing = chosen
       .map((file) => missingChoice(file.log, file.mapping))
       .find((message) => message !== null);
-    if (missing) {
-      showError(missing);
-      return;
-    }
+    setMissing(missing ?? null);
+    if (missing) return;
     setFiles(null);
     void run('import', async () => {
       setSummary(await (await loadActions()).importCsvFiles(chosen, onImported));
@@ -99,9 +99,16 @@ export function CsvEntries({ disabled, onImported }: CsvEntriesProps): ReactNode
         />
         <CsvMappingDialog
           files={files}
-          onChange={setFiles}
+          missing={missing}
+          onChange={(changed) => {
+            setFiles(changed);
+            setMissing(null);
+          }}
           onImport={importFiles}
-          onCancel={() => setFiles(null)}
+          onCancel={() => {
+            setFiles(null);
+            setMissing(null);
+          }}
         />
         <CsvSummaryDialog
           summary={summary}

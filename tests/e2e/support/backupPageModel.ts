@@ -110,6 +110,11 @@ export class BackupPageModel extends BasePage {
     return this.page.getByRole('dialog', { name: 'Import CSV' });
   }
 
+  /** The drop-down of what a column of the chosen file holds, by the column's header. */
+  csvColumnChoice(header: string): Locator {
+    return this.csvMapping().getByLabel(`${header} holds`, { exact: true });
+  }
+
   csvSummary(): Locator {
     return this.page.getByRole('dialog', { name: 'CSV Imported' });
   }

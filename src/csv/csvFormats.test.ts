@@ -172,6 +172,25 @@ describe('a known export', () => {
   });
 });
 
+describe("this app's own export", () => {
+  it('of the form before the device columns still comes in whole', async () => {
+    const sugar = await fixture('tovalin-before-devices/Blood_Sugar.csv');
+    expect(sugar.format).toBe('Tovalin export');
+    const { rows, problems } = fileReadings(sugar, mgdl);
+    expect(problems).toEqual([]);
+    expect(
+      rows.map((r) => [r.dateTime, r.concentration, r.unit, r.measured, r.notes, r.deviceName]),
+    ).toEqual([
+      ['21-12-2026 08:30', '120', 'mg/dL', 'Before Breakfast', '', null],
+      ['21-12-2026 13:05', '5.5', 'mmol/L', 'After Lunch', 'Café, "quoted"', null],
+    ]);
+    const weight = await fixture('tovalin-before-devices/Weight.csv');
+    expect(fileReadings(weight, mgdl).rows.map((r) => [r.weight, r.unit])).toEqual([
+      ['150.5', 'lb'],
+    ]);
+  });
+});
+
 describe('a table of no known format', () => {
   it("a meter's read-out without a header opens with numbered columns and its dates found", async () => {
     const file = await fixture('meter-readout.csv');

@@ -130,6 +130,15 @@ describe('a CSV export read back', () => {
     expect(readingsToAdd(fromMeter, back, log.keys)).toEqual([]);
   });
 
+  it("brings a meter's reading back with its device and record number, as the next fetch knows it", async () => {
+    const log = logOf('BloodSugarLog');
+    const fromMeter = [
+      { ...(readings.BloodSugarLog ?? [])[0], deviceName: 'Meter 1', sequenceNumber: '17' },
+    ];
+    const back = (await readBack(log, writeLogCsv(log, fromMeter, units))).rows;
+    expect(back.map((row) => [row.deviceName, row.sequenceNumber])).toEqual([['Meter 1', '17']]);
+  });
+
   it('reads every file of the zip that "Export CSV" makes, each into its own log', async () => {
     const zip = zipSync(
       Object.fromEntries(

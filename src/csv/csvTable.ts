@@ -24,7 +24,9 @@ export function withLines(rows: readonly string[][]): TableRow[] {
   return rows.map((cells) => {
     const row = { cells, line };
     line += 1;
-    for (const cell of cells) for (const c of cell) if (c === '\n') line++;
+    for (const cell of cells) {
+      for (let at = cell.indexOf('\n'); at >= 0; at = cell.indexOf('\n', at + 1)) line++;
+    }
     return row;
   });
 }

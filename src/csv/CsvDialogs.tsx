@@ -4,6 +4,7 @@
 // they hold.
 import { Box, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useMemo } from 'react';
 import { DarkButtons } from '../components/dialog/DarkButtons';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { useColorVariables } from '../styles/colorVariables';
@@ -81,7 +82,7 @@ function FileMapping({
     const mapping = guessMapping(log, file.headers, file.rows.slice(0, 50));
     onChange({ ...file, log, mapping, order: dayOrderOf(file, mapping) });
   };
-  const preview = previewRows(file);
+  const preview = useMemo(() => previewRows(file), [file]);
   return (
     <Box
       component="section"

@@ -6,10 +6,13 @@ import { kDateTarget } from './csvTargets';
 
 const kPreviewRows = 3;
 
+/** Looks no further than it must: a file may hold 50,000 rows. */
 export function previewRows(file: Pick<CsvFile, 'rows' | 'mapping'>): string[][] {
   const column = file.mapping.indexOf(kDateTarget);
-  const dated = file.rows.filter((row) =>
-    column >= 0 ? looksLikeDate(row[column] ?? '') : row.some(looksLikeDate),
-  );
-  return (dated.length > 0 ? dated : file.rows).slice(0, kPreviewRows);
+  const dated: string[][] = [];
+  for (const row of file.rows) {
+    if (dated.length === kPreviewRows) break;
+    if (column >= 0 ? looksLikeDate(row[column] ?? '') : row.some(looksLikeDate)) dated.push(row);
+  }
+  return dated.length > 0 ? dated : file.rows.slice(0, kPreviewRows);
 }

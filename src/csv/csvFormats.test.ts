@@ -39,6 +39,7 @@ describe('a known export', () => {
     ['google-fit-daily-metrics.csv', 'Google Fit daily metrics', 'WeightLog'],
     ['xdrip-sidiary.csv', 'xDrip+ SiDiary export', 'BloodSugarLog'],
     ['nightscout-entries.csv', 'Nightscout entries', 'BloodSugarLog'],
+    ['garmin-connect-weight.csv', 'Garmin Connect weight export', 'WeightLog'],
   ])('%s is known as the %s and opens on its log', async (name, format, table) => {
     const file = await fixture(name);
     expect([file.format, file.log.table]).toEqual([format, table]);
@@ -157,6 +158,17 @@ describe('a known export', () => {
     ]);
     expect(problems).toEqual([
       'Line 7: there is no Glucose value (Please enter sugar glucose value).',
+    ]);
+  });
+
+  it('Garmin Connect: a day row gives the day of the times below it; the unit is in the cell', async () => {
+    // Two day rows, three weighings under them.
+    const { rows, problems } = fileReadings(await fixture('garmin-connect-weight.csv'), mgdl);
+    expect(problems).toEqual([]);
+    expect(rows.map((r) => [r.dateTime, r.weight, r.unit])).toEqual([
+      ['18-07-2026 07:12', '72.5', 'Kg'],
+      ['17-07-2026 21:40', '72.3', 'Kg'],
+      ['17-07-2026 07:05', '72.7', 'Kg'],
     ]);
   });
 

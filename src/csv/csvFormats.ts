@@ -6,7 +6,9 @@ import type { DayOrder } from './csvDates';
 import type { CsvLog } from './csvLogs';
 import { csvHeaders, csvLogs, originHeaders } from './csvLogs';
 import type { CsvTarget } from './csvTargets';
+import type { TableRow } from './csvTable';
 import { kDateTarget, kSkip, kTimeTarget, textTarget, valueTarget } from './csvTargets';
+import { looksLikeDate } from './csvDates';
 
 const glucose = valueTarget('concentration');
 const notes = textTarget('notes');
@@ -31,6 +33,11 @@ export interface CsvFormat {
   readings?: { column: string; values?: readonly string[] };
   /** A file without a header is known by its first row's cells, each matching its pattern. */
   firstRow?: readonly RegExp[];
+  /**
+   * A row holding only a date gives the day of the rows below it, whose date column holds the
+   * time of day alone.
+   */
+  dayRows?: boolean;
 }
 
 const libreGlucose = ['historic', 'scan', 'strip'].flatMap((kind) =>
@@ -127,6 +134,14 @@ export const csvFormats: readonly CsvFormat[] = [
     readings: { column: 'average weight (kg)' },
   },
   {
+    name: 'Garmin Connect weight export',
+    table: 'WeightLog',
+    header: ['Time', 'Weight', 'Change', 'BMI', 'Body Fat'],
+    // Its weights carry their unit in the cell ("72.5 kg").
+    columns: { time: kDateTarget, weight: valueTarget('weight') },
+    dayRows: true,
+  },
+  {
     name: 'xDrip+ SiDiary export',
     table: 'BloodSugarLog',
     header: ['DAY', 'TIME', 'UDT_CGMS', 'BG_LEVEL'],
@@ -201,4 +216,37 @@ export function formatMapping(format: CsvFormat, headers: readonly string[]): Cs
 /** The format's log. */
 export function formatLog(format: CsvFormat): CsvLog {
   return csvLogs.find((log) => log.table === format.table) ?? (csvLogs[0] as CsvLog);
+}
+
+const columnOf = (headers: readonly string[], name: string) =>
+  headers.findIndex((header) => header.trim().toLowerCase() === name);
+
+/** The rows of a known file that hold readings, a day row's date put before each time below it. */
+export function formatRows(
+  format: CsvFormat,
+  headers: readonly string[],
+  rows: readonly TableRow[],
+): TableRow[] {
+  const keep = format.readings;
+  const keepAt = keep ? columnOf(headers, keep.column) : -1;
+  const dateAt = formatMapping(format, headers).indexOf(kDateTarget);
+  let day = '';
+  const kept: TableRow[] = [];
+  for (const row of rows) {
+    const filled = row.cells.filter((cell) => cell.trim() !== '');
+    if (format.dayRows && filled.length === 1 && looksLikeDate(filled[0] ?? '')) {
+      day = (filled[0] ?? '').trim();
+      continue;
+    }
+    if (keep && keepAt >= 0) {
+      const cell = (row.cells[keepAt] ?? '').trim();
+      if (!(keep.values ? keep.values.includes(cell) : cell !== '')) continue;
+    }
+    if (format.dayRows && day !== '' && dateAt >= 0 && filled.length > 0) {
+      const cells = [...row.cells];
+      cells[dateAt] = `${day} ${(cells[dateAt] ?? '').trim()}`;
+      kept.push({ ...row, cells });
+    } else kept.push(row);
+  }
+  return kept;
 }

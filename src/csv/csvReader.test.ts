@@ -119,6 +119,13 @@ describe('the unit of a reading', () => {
     ]);
   });
 
+  it('comes from the cell when the cell carries it ("72.5 kg"), and one not the log\'s is named', async () => {
+    const file = await read('Date,Weight\n21/12/2026 07:00,72.5 kg\n22/12/2026 07:00,11 stone\n');
+    const { rows, problems } = fileReadings(file, units);
+    expect(rows.map((row) => [row.weight, row.unit])).toEqual([['72.5', 'Kg']]);
+    expect(problems).toEqual(['Line 3: the unit "stone" is not this log\'s.']);
+  });
+
   it("is the log's when neither the header nor a unit column names one", async () => {
     const file = await read('Date,Weight\n21/12/2026 07:00,160.5\n');
     expect(fileReadings(file, units).rows.map((row) => [row.weight, row.unit])).toEqual([

@@ -17,7 +17,7 @@ import {
 import type { DayOrder } from './csvDates';
 import { dayOrderOfLanguage, guessDayOrder } from './csvDates';
 import type { CsvFormat } from './csvFormats';
-import { formatLog, formatMapping, recogniseFormat } from './csvFormats';
+import { formatLog, formatMapping, formatRows, recogniseFormat } from './csvFormats';
 import { guessLog, guessMapping, unitOfHeader } from './csvGuess';
 import type { CsvLog } from './csvLogs';
 import { findTable } from './csvTable';
@@ -119,15 +119,7 @@ export async function readCsvText(
           ),
         ];
   const format = recogniseFormat(headers, table.named, filled[0]?.cells ?? []);
-  const keep = format?.readings;
-  const keepAt = keep ? headers.findIndex((h) => h.toLowerCase() === keep.column) : -1;
-  const rows =
-    keep && keepAt >= 0
-      ? table.rows.filter((row) => {
-          const cell = (row.cells[keepAt] ?? '').trim();
-          return keep.values ? keep.values.includes(cell) : cell !== '';
-        })
-      : table.rows;
+  const rows = format ? formatRows(format, headers, table.rows) : table.rows;
   const cells = rows.map((row) => row.cells);
   const samples = cells.filter((row) => row.some((c) => c.trim() !== '')).slice(0, kSampleRows);
   const log = format ? formatLog(format) : guessLog(name, headers, samples);

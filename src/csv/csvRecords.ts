@@ -11,6 +11,7 @@ import type { CsvFile } from './csvReader';
 import { readCsvMoment } from './csvDates';
 import type { CsvLog, CsvUnits, CsvValueColumn } from './csvLogs';
 import { logUnitOf } from './csvLogs';
+import { unitOfHeader } from './csvGuess';
 import type { CsvTarget } from './csvTargets';
 import { kDateTarget, kTimeTarget, textTarget, unitTarget, valueTarget } from './csvTargets';
 import { unescapeFormula } from './csvText';
@@ -26,6 +27,7 @@ export interface FileReadings {
 }
 
 const NUMBER = /^\d+(\.\d+)?$/;
+const WITH_UNIT = /^(\d+(?:[.,]\d+)?)\s*([A-Za-z][A-Za-z/]*)$/;
 
 /** The cell of the first column that stands for the target. */
 type Cells = (target: CsvTarget) => string | undefined;
@@ -45,9 +47,12 @@ function readValue(
   givenUnit: string,
   units: CsvUnits,
 ): CellValue | { reason: string } {
-  const typed = typedCell.trim();
+  // A cell may carry its unit ("72.5 kg"), which then is the unit it came in.
+  const carried = WITH_UNIT.exec(typedCell.trim());
+  const typed = carried ? (carried[1] ?? '') : typedCell.trim();
+  const unitText = carried ? (unitOfHeader(carried[2] ?? '') ?? carried[2] ?? '') : givenUnit;
   const accepted = value.acceptedUnits(units);
-  const named = accepted.find((u) => u.toLowerCase() === givenUnit.trim().toLowerCase());
+  const named = accepted.find((u) => u.toLowerCase() === unitText.trim().toLowerCase());
   if (typed === '') return { typed, number: '', unit: named ?? accepted[0] ?? '' };
   // Spreadsheets of many countries write a decimal comma.
   const number = typed.replace(',', '.');
@@ -55,9 +60,9 @@ function readValue(
   if (value.whole && number.includes('.')) {
     return { reason: `the value "${typed}" is not a whole number` };
   }
-  const unit = givenUnit.trim() === '' ? value.unitOf(number, units) : named;
+  const unit = unitText.trim() === '' ? value.unitOf(number, units) : named;
   if (unit === undefined || unit === null) {
-    return { reason: `the unit "${givenUnit}" is not this log's` };
+    return { reason: `the unit "${unitText}" is not this log's` };
   }
   return { typed, number, unit };
 }

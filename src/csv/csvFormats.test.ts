@@ -40,6 +40,7 @@ describe('a known export', () => {
     ['xdrip-sidiary.csv', 'xDrip+ SiDiary export', 'BloodSugarLog'],
     ['nightscout-entries.csv', 'Nightscout entries', 'BloodSugarLog'],
     ['garmin-connect-weight.csv', 'Garmin Connect weight export', 'WeightLog'],
+    ['diaguard-backup.csv', 'Diaguard backup', 'BloodSugarLog'],
   ])('%s is known as the %s and opens on its log', async (name, format, table) => {
     const file = await fixture(name);
     expect([file.format, file.log.table]).toEqual([format, table]);
@@ -169,6 +170,24 @@ describe('a known export', () => {
       ['18-07-2026 07:12', '72.5', 'Kg'],
       ['17-07-2026 21:40', '72.3', 'Kg'],
       ['17-07-2026 07:05', '72.7', 'Kg'],
+    ]);
+  });
+
+  it("Diaguard: each entry's moment goes to the glucose below it; insulin, meals and tags are none", async () => {
+    // 11 entries; 10 hold a "bloodsugar" measurement, the last only an activity.
+    const { rows, problems } = fileReadings(await fixture('diaguard-backup.csv'), mgdl);
+    expect(problems).toEqual([]);
+    expect(rows.map((r) => [r.dateTime, r.concentration, r.unit])).toEqual([
+      ['05-01-2020 00:00', '100', 'mg/dL'],
+      ['06-01-2020 00:00', '110', 'mg/dL'],
+      ['07-01-2020 00:00', '100', 'mg/dL'],
+      ['08-01-2020 00:00', '90', 'mg/dL'],
+      ['10-01-2020 00:00', '110', 'mg/dL'],
+      ['11-01-2020 00:00', '130', 'mg/dL'],
+      ['11-01-2020 16:51', '89', 'mg/dL'],
+      ['12-01-2020 09:11', '120', 'mg/dL'],
+      ['12-01-2020 10:10', '133', 'mg/dL'],
+      ['12-01-2020 15:57', '103', 'mg/dL'],
     ]);
   });
 

@@ -34,10 +34,12 @@ export interface CsvFormat {
   /** A file without a header is known by its first row's cells, each matching its pattern. */
   firstRow?: readonly RegExp[];
   /**
-   * A row holding only a date gives the day of the rows below it, whose date column holds the
-   * time of day alone.
+   * Rows that give the date of the rows below them. 'day': a row holding only a date, whose rows
+   * hold the time of day alone in their date column (the day goes before it). A marker: a row
+   * whose first cell is the marker names the moment in its second, which becomes the date of
+   * the rows below it.
    */
-  dayRows?: boolean;
+  dateRows?: 'day' | { marker: string };
 }
 
 const libreGlucose = ['historic', 'scan', 'strip'].flatMap((kind) =>
@@ -139,7 +141,20 @@ export const csvFormats: readonly CsvFormat[] = [
     header: ['Time', 'Weight', 'Change', 'BMI', 'Body Fat'],
     // Its weights carry their unit in the cell ("72.5 kg").
     columns: { time: kDateTarget, weight: valueTarget('weight') },
-    dayRows: true,
+    dateRows: 'day',
+  },
+  {
+    name: 'Diaguard backup',
+    table: 'BloodSugarLog',
+    header: [],
+    // "entry";"2020-01-12 09:11:00" opens a moment; "measurement";"bloodsugar";"120.0" below it
+    // is its glucose, always in mg/dL.
+    firstRow: [/^meta$/, /^\d+$/],
+    columns: { 'column 1': kDateTarget, 'column 3': glucose },
+    units: { 'column 3': 'mg/dL' },
+    order: 'year first',
+    dateRows: { marker: 'entry' },
+    readings: { column: 'column 2', values: ['bloodsugar'] },
   },
   {
     name: 'xDrip+ SiDiary export',
@@ -230,21 +245,27 @@ export function formatRows(
   const keep = format.readings;
   const keepAt = keep ? columnOf(headers, keep.column) : -1;
   const dateAt = formatMapping(format, headers).indexOf(kDateTarget);
-  let day = '';
+  const dateRows = format.dateRows;
+  let carried = '';
   const kept: TableRow[] = [];
   for (const row of rows) {
-    const filled = row.cells.filter((cell) => cell.trim() !== '');
-    if (format.dayRows && filled.length === 1 && looksLikeDate(filled[0] ?? '')) {
-      day = (filled[0] ?? '').trim();
+    const filled = row.cells.map((cell) => cell.trim()).filter((cell) => cell !== '');
+    if (dateRows === 'day' && filled.length === 1 && looksLikeDate(filled[0] ?? '')) {
+      carried = filled[0] ?? '';
+      continue;
+    }
+    if (typeof dateRows === 'object' && (row.cells[0] ?? '').trim() === dateRows.marker) {
+      carried = (row.cells[1] ?? '').trim();
       continue;
     }
     if (keep && keepAt >= 0) {
       const cell = (row.cells[keepAt] ?? '').trim();
       if (!(keep.values ? keep.values.includes(cell) : cell !== '')) continue;
     }
-    if (format.dayRows && day !== '' && dateAt >= 0 && filled.length > 0) {
+    if (dateRows !== undefined && carried !== '' && dateAt >= 0 && filled.length > 0) {
       const cells = [...row.cells];
-      cells[dateAt] = `${day} ${(cells[dateAt] ?? '').trim()}`;
+      const own = (cells[dateAt] ?? '').trim();
+      cells[dateAt] = dateRows === 'day' ? `${carried} ${own}` : carried;
       kept.push({ ...row, cells });
     } else kept.push(row);
   }

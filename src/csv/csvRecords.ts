@@ -64,7 +64,9 @@ function readValue(
   if (unit === undefined || unit === null) {
     return { reason: `the unit "${unitText}" is not this log's` };
   }
-  return { typed, number, unit };
+  // "120.0" mg/dL is 120: a unit written without decimals takes a fraction of zeros.
+  const whole = value.field.decimals(unit) === 0 ? number.replace(/\.0+$/, '') : number;
+  return { typed, number: whole, unit };
 }
 
 /**

@@ -80,7 +80,8 @@ function FileMapping({
   const setLog = (table: string) => {
     const log = csvLogs.find((l) => l.table === table) ?? file.log;
     const mapping = guessMapping(log, file.headers, file.rows.slice(0, 50));
-    onChange({ ...file, log, mapping, order: dayOrderOf(file, mapping) });
+    // Another log is no longer the known format's.
+    onChange({ ...file, log, mapping, order: dayOrderOf(file, mapping), format: null });
   };
   const preview = useMemo(() => previewRows(file), [file]);
   return (

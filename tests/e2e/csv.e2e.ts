@@ -113,7 +113,8 @@ describe('CSV', () => {
     }
   });
 
-  it('imports the rows of a file that read and names the line whose date does not', async () => {
+  it('imports the rows of a file that read, names the line whose date does not, and shares that list', async () => {
+    await BackupPageModel.standInShareSheet(session.page);
     const home = new LogListPageModel(session.page);
     const backup = new BackupPageModel(session.page);
     await home.openEmpty();
@@ -130,7 +131,13 @@ describe('CSV', () => {
     const summary = await backup.confirmCsvImport();
 
     expect(summary).toContain('Readings added: 2 blood sugar.');
+    expect(summary).toContain('1 line was left out: the date "31-02-2026" is not a date.');
     expect(summary).toContain('Line 3: the date "31-02-2026" is not a date.');
+    const list = await backup.shareCsvLeftOut();
+    expect([list.name, list.bytes.toString('utf8')]).toEqual([
+      'Lines_left_out.txt',
+      'Line 3: the date "31-02-2026" is not a date.\n',
+    ]);
     const sugar = (await callHook(session.page, 'readLog', 'BloodSugarLog')) as SugarRow[];
     expect(sugar.map((row) => [row.dateTime, row.concentration, row.notes])).toEqual([
       ['21-12-2026 08:30', '110', 'first'],

@@ -133,3 +133,11 @@ describe('the unit of a reading', () => {
     ]);
   });
 });
+
+describe('a long file', () => {
+  it('of 300,000 rows is read whole', async () => {
+    const text = `Date,Glucose\n${'21/12/2026 08:30,110\n'.repeat(300_000)}`;
+    const file = await read(text);
+    expect(file.rows.filter((row) => row.length === 2)).toHaveLength(300_000);
+  });
+});

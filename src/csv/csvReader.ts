@@ -102,9 +102,10 @@ export async function readCsvText(
 ): Promise<CsvFile> {
   const table = findTable(await parseCsvText(text));
   const filled = table.rows.filter((row) => row.cells.some((c) => c.trim() !== ''));
-  const widest = Math.max(
+  // A loop, not Math.max(...rows): a file may hold more rows than a call takes arguments.
+  const widest = filled.reduce(
+    (most, row) => Math.max(most, row.cells.length),
     table.named ? table.headers.length : 0,
-    ...filled.map((r) => r.cells.length),
   );
   if (filled.length === 0 && !table.named) throw new CsvRefusal(csvRefusals.notCsv);
   if (widest < 2) throw new CsvRefusal(csvRefusals.notCsv);

@@ -108,7 +108,8 @@ function readingsByLog(files: readonly CsvFile[]) {
   for (const file of files) {
     const { log, rows, problems: lines } = fileReadings(file, currentUnits());
     byLog.set(log, [...(byLog.get(log) ?? []), ...rows]);
-    problems.push(...(files.length > 1 ? lines.map((line) => `${file.name}: ${line}`) : lines));
+    // One at a time: a push of every line at once takes more arguments than a call may.
+    for (const line of lines) problems.push(files.length > 1 ? `${file.name}: ${line}` : line);
   }
   const logs = csvLogs.filter((log) => byLog.has(log));
   return { logs: logs.map((log) => ({ log, rows: byLog.get(log) ?? [] })), problems };

@@ -9,8 +9,10 @@ import {
   kMaxLineChars,
 } from './csvBytes';
 
-const bytes = (...parts: (string | number[])[]) =>
-  new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...strToU8(part)] : part)));
+const bytes = (...pieces: (string | number[])[]) =>
+  new Uint8Array(
+    pieces.flatMap((piece) => (typeof piece === 'string' ? [...strToU8(piece)] : piece)),
+  );
 
 describe('the text of a file', () => {
   it('reads UTF-8 with one bad byte as UTF-8 and names the line that held it', () => {

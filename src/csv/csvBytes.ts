@@ -125,12 +125,12 @@ export function csvEntriesOfZip(bytes: Uint8Array): [string, Uint8Array][] {
   unzip.register(UnzipInflate);
   unzip.onfile = (file) => {
     if (!isCsvEntry(file.name)) return;
-    const parts: Uint8Array[] = [];
-    chunks.set(file.name, parts);
+    const pieces: Uint8Array[] = [];
+    chunks.set(file.name, pieces);
     file.ondata = (error, data) => {
       if (error) state.failed = true;
       state.total += data.length;
-      if (state.total <= kMaxCsvBytes) parts.push(data);
+      if (state.total <= kMaxCsvBytes) pieces.push(data);
     };
     file.start();
   };
@@ -144,12 +144,12 @@ export function csvEntriesOfZip(bytes: Uint8Array): [string, Uint8Array][] {
     throw new CsvRefusal(csvRefusals.notCsv);
   }
   if (state.failed || chunks.size === 0) throw new CsvRefusal(csvRefusals.notCsv);
-  const joined = [...chunks].map(([name, parts]): [string, Uint8Array] => {
-    const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  const joined = [...chunks].map(([name, pieces]): [string, Uint8Array] => {
+    const out = new Uint8Array(pieces.reduce((n, piece) => n + piece.length, 0));
     let at = 0;
-    for (const part of parts) {
-      out.set(part, at);
-      at += part.length;
+    for (const piece of pieces) {
+      out.set(piece, at);
+      at += piece.length;
     }
     return [name, out];
   });

@@ -22,10 +22,14 @@ describe('the readings of a large file, read in slices', () => {
     const [file] = await readCsvChoice('readings.csv', sugarCsv(45_000, bad));
     if (!file) throw new Error('The file gave no CSV');
     let pauses = 0;
-    const read = await fileReadingsInSlices(file, { weightUnit: 'Kg' }, () => {
-      pauses++;
-      return Promise.resolve();
-    });
+    const read = await fileReadingsInSlices(
+      file,
+      { weightUnit: 'Kg', glucoseUnit: 'mg/dL' },
+      () => {
+        pauses++;
+        return Promise.resolve();
+      },
+    );
     expect(read.rows).toHaveLength(45_000 - bad.size);
     expect(read.rows.map((row) => row.notes).slice(0, 4)).toEqual(['n0', 'n1', 'n2', 'n4']);
     expect(read.rows.at(-1)?.notes).toBe('n44999');

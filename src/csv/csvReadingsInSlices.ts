@@ -1,6 +1,6 @@
 // The readings of a large file, read a slice of rows at a time with the page's turn in between:
 // 950,000 rows read in one go held the page up for over two seconds. Each slice is read by
-// `fileReadings` itself, its lines numbered from where it starts, so the readings and the
+// `fileReadings` itself, with the file lines of its own rows, so the readings and the
 // problems are those of one read of the whole file.
 import { yieldToTasks } from '../lib/slicedSort';
 import type { CsvUnits } from './csvLogs';
@@ -21,7 +21,7 @@ export async function fileReadingsInSlices(
       {
         ...file,
         rows: file.rows.slice(start, start + kRowsPerSlice),
-        firstLine: file.firstLine + start,
+        lines: file.lines.slice(start, start + kRowsPerSlice),
       },
       units,
     );

@@ -110,6 +110,11 @@ export class BackupPageModel extends BasePage {
     return this.page.getByRole('dialog', { name: 'Import CSV' });
   }
 
+  /** The drop-down of what a column of the chosen file holds, by the column's header. */
+  csvColumnChoice(header: string): Locator {
+    return this.csvMapping().getByLabel(`${header} holds`, { exact: true });
+  }
+
   csvSummary(): Locator {
     return this.page.getByRole('dialog', { name: 'CSV Imported' });
   }
@@ -126,9 +131,20 @@ export class BackupPageModel extends BasePage {
     await this.waitForHidden(this.csvSummary());
   }
 
-  private async shareFrom(entry: BackupEntry): Promise<BackupFile> {
+  /** Taps the summary's "Share" and gives the list of lines left out that reached the sheet. */
+  shareCsvLeftOut(): Promise<BackupFile> {
+    return this.shareBy(() =>
+      this.tap(this.csvSummary().getByRole('button', { name: 'Share', exact: true })),
+    );
+  }
+
+  private shareFrom(entry: BackupEntry): Promise<BackupFile> {
+    return this.shareBy(() => this.tap(this.entry(entry)));
+  }
+
+  private async shareBy(press: () => Promise<void>): Promise<BackupFile> {
     const before = await this.page.evaluate(() => window.sharedBackups?.length ?? 0);
-    await this.tap(this.entry(entry));
+    await press();
     await this.page.waitForFunction((n) => (window.sharedBackups?.length ?? 0) > n, before);
     const shared = await this.page.evaluate((n) => window.sharedBackups?.[n], before);
     if (!shared) throw new Error('Nothing was shared');

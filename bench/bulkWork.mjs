@@ -114,7 +114,7 @@ export async function measureBulkWork({ baseUrl, launch, close, backupOf }) {
       () =>
         page
           .getByRole('dialog', { name: 'CSV Imported' })
-          .getByText(`Readings added: ${CSV_READINGS} blood sugar.`)
+          .getByText(`Readings added: ${CSV_READINGS.toLocaleString('en-US')} blood sugar.`)
           .waitFor({ timeout: WAIT_MS }),
     );
   });

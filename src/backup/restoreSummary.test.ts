@@ -29,4 +29,9 @@ describe('the message after a restore', () => {
     const added: LogOutcome[] = [{ table: 'BloodPressureLog', count: 1, how: 'added' }];
     expect(restoreMessage(added)).toBe('Readings added: 1 blood pressure.');
   });
+
+  it('groups a large count by thousands, as a person reads it', () => {
+    const added: LogOutcome[] = [{ table: 'BloodSugarLog', count: 24478, how: 'added' }];
+    expect(restoreMessage(added)).toBe('Readings added: 24,478 blood sugar.');
+  });
 });

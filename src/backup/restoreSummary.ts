@@ -12,9 +12,13 @@ export interface LogOutcome extends LogCount {
   how: 'added' | 'replaced';
 }
 
+/** "24,478 blood sugar, 3 weight": counts grouped as the app writes every large number. */
 function countList(counts: readonly LogCount[]): string {
   return counts
-    .map(({ table, count }) => `${count} ${entryOfTable(table)?.readingsLabel ?? table}`)
+    .map(
+      ({ table, count }) =>
+        `${count.toLocaleString('en-US')} ${entryOfTable(table)?.readingsLabel ?? table}`,
+    )
     .join(', ');
 }
 

@@ -43,7 +43,9 @@ describe('long work', () => {
     );
     expect(await seriousFaults(backup.page)).toEqual([]);
 
-    expect(await summary).toContain(`Readings added: ${String(kReadings)} blood sugar.`);
+    expect(await summary).toContain(
+      `Readings added: ${kReadings.toLocaleString('en-US')} blood sugar.`,
+    );
     expect(await line.count()).toBe(0);
   }, 120_000);
 });

@@ -59,7 +59,7 @@ const importCsv: WholeDataChange = {
   },
   async run(page) {
     expect(await new BackupPageModel(page).confirmCsvImport()).toContain(
-      `Readings added: ${ROWS} blood sugar.`,
+      `Readings added: ${ROWS.toLocaleString('en-US')} blood sugar.`,
     );
   },
 };

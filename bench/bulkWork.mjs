@@ -1,26 +1,23 @@
-// Bulk work through the screens a person uses: "Import CSV" of a file of 950,000 blood sugar
+// Bulk work through the screens a person uses: "Import CSV" of a file of 1,000,000 blood sugar
 // readings, and "Restore Data" (Replace) of a backup of 500,000. For each: the time from the tap
 // that starts it to its success (the summary, the message), whether the progress line showed
 // (and how soon), and the page's longest task meanwhile. Each runs in a fresh on-disk profile.
 import { longestTaskSince, probeScript } from './pageProbe.mjs';
 
-export const CSV_READINGS = 950_000;
+export const CSV_READINGS = 1_000_000;
 export const RESTORE_READINGS = 500_000;
 const WAIT_MS = 10 * 60_000;
 
 /**
  * A blood sugar CSV of `count` readings, one every ten minutes from 1 January 2000, each a
- * reading of its own, with empty notes: 950,000 of them are 20.78 MB, just under the 20 MiB an
- * import takes.
+ * reading of its own, its moment in Unix seconds as a meter's or another app's export writes it:
+ * 1,000,000 of them are about 15 MB, under the 20 MiB an import takes.
  * @param {number} count
  */
 export function sugarCsv(count) {
-  const lines = ['Date,Time,Glucose,Notes'];
-  const start = Date.UTC(2000, 0, 1);
-  for (let i = 0; i < count; i++) {
-    const [day = '', time = ''] = new Date(start + i * 600_000).toISOString().split('T');
-    lines.push(`${day},${time.slice(0, 5)},${80 + (i % 160)},`);
-  }
+  const lines = ['Timestamp,Glucose (mg/dL)'];
+  const start = Date.UTC(2000, 0, 1) / 1000;
+  for (let i = 0; i < count; i++) lines.push(`${start + i * 600},${80 + (i % 160)}`);
   return Buffer.from(`${lines.join('\n')}\n`, 'utf8');
 }
 

@@ -19,7 +19,7 @@
 //   TOVALIN_BENCH_ONLY=opening npm run bench  the log list and the cold and warm start, without
 //                                         the reports and the trend card
 //   TOVALIN_BENCH_TREND_SIZE=10000 npm run bench   the trend card over another log size (0: none)
-//   TOVALIN_BENCH_ONLY=bulk npm run bench     the bulk work alone: "Import CSV" of 950,000 rows and
+//   TOVALIN_BENCH_ONLY=bulk npm run bench     the bulk work alone: "Import CSV" of 1,000,000 rows and
 //                                         "Restore Data" of 500,000 readings through the screens
 //
 // It reports and never gates: a missed aim still exits 0. Any error exits 1.

@@ -203,6 +203,31 @@ describe('CSV', () => {
     );
   });
 
+  // Each file's readings counted by hand in its fixture (see tests/fixtures/csv/README.md).
+  it.each([
+    ['dexcom-clarity.csv', 'Dexcom Clarity export', '6 blood sugar'],
+    ['bp-monitor-v1.5.8.csv', 'Blood Pressure Monitor export', '12 blood pressure'],
+    ['openscale.csv', 'openScale export', '4 weight'],
+    ['omron-connect.csv', 'OMRON connect export', '3 blood pressure'],
+    ['withings-weight.csv', 'Withings weight export', '3 weight'],
+    ['google-fit-daily-metrics.csv', 'Google Fit daily metrics', '2 weight'],
+    ['xdrip-sidiary.csv', 'xDrip+ SiDiary export', '7 blood sugar'],
+    ['nightscout-entries.csv', 'Nightscout entries', '4 blood sugar'],
+    ['garmin-connect-weight.csv', 'Garmin Connect weight export', '3 weight'],
+    ['diaguard-backup.csv', 'Diaguard backup', '10 blood sugar'],
+  ])('opens %s as the %s and adds every reading it holds', async (name, format, added) => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    await backup.openFromDrawer();
+    const file = readFileSync(new URL(`../fixtures/csv/${name}`, import.meta.url));
+
+    await backup.chooseCsv(name, new Uint8Array(file));
+    await backup.waitForVisible(backup.csvMapping().getByText(format, { exact: true }));
+
+    expect(await backup.confirmCsvImport()).toContain(`Readings added: ${added}.`);
+  });
+
   it('opens the mapping for a file whose date column it cannot tell, and imports once it is chosen', async () => {
     const home = new LogListPageModel(session.page);
     const backup = new BackupPageModel(session.page);

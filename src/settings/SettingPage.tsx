@@ -67,7 +67,8 @@ function savedInText({ change, readings }: PendingUnit): string {
     : `Your ${readings} readings were saved in ${change.from}.`;
 }
 
-async function keepTheNumbers(change: UnitChange): Promise<void> {
+/** "Keep As Saved": only the unit changes; every reading stays in the unit it was saved in. */
+async function keepAsSaved(change: UnitChange): Promise<void> {
   const written = await (change.kind === 'glucose'
     ? storeGlucoseUnit(change.to)
     : storeWeightUnit(change.to));
@@ -133,13 +134,13 @@ export function SettingPage(): ReactNode {
     }
     let readings: number | null;
     try {
-      readings = await countUnitReadings(change.kind);
+      readings = await countUnitReadings(change.kind, change.from);
     } catch {
       readings = null;
     }
     if (readings === 0) {
       close();
-      await keepTheNumbers(change);
+      await keepAsSaved(change);
     } else {
       setPending({ change, readings });
     }
@@ -175,10 +176,10 @@ export function SettingPage(): ReactNode {
     if (pending?.change.kind !== kind) return null;
     const { change } = pending;
     const keep = {
-      label: 'Keep the numbers',
+      label: 'Keep As Saved',
       onClick: () => {
         close();
-        void keepTheNumbers(change);
+        void keepAsSaved(change);
       },
     };
     const cancel = { label: 'Cancel', onClick: close };
@@ -187,7 +188,7 @@ export function SettingPage(): ReactNode {
       answers:
         pending.readings === null
           ? [keep, cancel]
-          : [{ label: 'Convert them', onClick: () => void convert(change) }, keep, cancel],
+          : [{ label: 'Convert Them', onClick: () => void convert(change) }, keep, cancel],
     };
   };
   const shownUnit = <U extends string>(kind: UnitKind, current: U): U =>

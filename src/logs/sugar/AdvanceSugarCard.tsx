@@ -4,9 +4,11 @@ import type { BloodSugarModel } from '../../storage/models';
 import { cardValueText } from '../../utils/numberText';
 import { LogCard } from '../card/LogCard';
 
-/** The meal event and the glucose value, with the unit chosen now (values are never converted). */
+/** The meal event and the glucose value, in the unit it was saved in. */
 export function AdvanceSugarCard({ record }: { record: BloodSugarModel }): ReactNode {
-  const unit = useAppValue('sugarGlucoseUnitGlobal');
+  const appUnit = useAppValue('sugarGlucoseUnitGlobal');
+  // A text that is no number was saved in no unit; it reads beside the unit chosen now.
+  const unit = record.unit ?? appUnit;
   return (
     <LogCard
       record={record}

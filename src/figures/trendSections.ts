@@ -56,7 +56,11 @@ function sugarSections(
   context: TrendContext,
 ): TrendSection[] {
   const { unit, span } = context;
-  const all = trendPoints(readings, (r) => r.concentration);
+  const all = trendPoints(
+    readings,
+    (r) => r.concentration,
+    (r) => r.unit,
+  );
   const { shown, note } = pointsInUnit(all, unit);
   const profile = dailyProfileChart(shown, unit, size(context));
   const shares = timeInRange(
@@ -98,7 +102,7 @@ function oneChart<M>(
 }
 
 export const trendSectionsOfLogs: { [L in TrendLog]: TrendSectionsOfLog<TrendLogModels[L]> } = {
-  sugar: { fields: ['dateTime', 'concentration'], sections: sugarSections },
+  sugar: { fields: ['dateTime', 'concentration', 'unit'], sections: sugarSections },
   pressure: oneChart<BloodPressureModel>(
     ['dateTime', 'systolic', 'diastolic'],
     'Systolic and diastolic',

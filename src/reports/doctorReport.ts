@@ -105,7 +105,7 @@ function sugarPart(summary: SugarSummary | null): ReportSection[] {
       `Average: ${summary.average} ${unit}`,
       `Readings: ${summary.count}`,
       `Readings per day: ${summary.perDay} (on ${summary.days} days with readings)`,
-      ...(summary.leftOutNote === null ? [] : [summary.leftOutNote]),
+      ...(summary.convertedNote === null ? [] : [summary.convertedNote]),
       'Time in range:',
       ...summary.timeInRange.shares.map(
         (share) =>

@@ -53,10 +53,11 @@ describe('the blood sugar summary', () => {
     });
   });
 
-  it('leaves the readings of the other unit out and says how many', () => {
+  it('counts a reading saved in the other unit converted exactly, and says so', () => {
     const summary = sugarSummary([...fixture, sugar(5, 23, 'Other', '5.5')], 'mg/dL');
-    expect(summary.count).toBe(6);
-    expect(summary.leftOutNote).toBe('1 reading saved in mmol/L is not shown.');
+    // 5.5 mmol/L is 5.5 x 18.016 = 99.088 mg/dL: (865 + 99.088) / 7 = 137.73
+    expect(summary).toMatchObject({ count: 7, average: '138' });
+    expect(summary.convertedNote).toBe('1 reading saved in mmol/L is counted in mg/dL.');
   });
 });
 

@@ -10,14 +10,14 @@ import type {
 import type { FigureRow } from '../figures/figures';
 import { pressureFigures } from '../figures/figures';
 import { averageGlucoseText } from '../figures/sugarAverages';
-import { pointsInUnit } from '../trends/glucoseUnits';
+import { exactInUnit, glucoseInUnit, pointsInUnit } from '../trends/glucoseUnits';
 import type { GlucoseRange, TimeInRange } from '../trends/timeInRange';
 import { glucoseRangeOf, timeInRange } from '../trends/timeInRange';
 import type { TrendPoint } from '../trends/trendPoints';
 import { momentOf, trendPoints } from '../trends/trendPoints';
 import type { GlucoseUnit } from '../utils/appValues';
 import { a1cFromEAG, writeA1c } from '../measures/a1c';
-import { convertExact } from '../measures/units';
+import { convertExact, kGlucoseUnits, savedUnitOf } from '../measures/units';
 import { measuredListGlobal } from '../utils/choiceLists';
 import type { Exact } from '../utils/decimal';
 import { exactInteger, mean, minus, readExact, roundedText } from '../utils/decimal';
@@ -30,9 +30,9 @@ export const kNotEnoughForA1c = 'Not enough readings to estimate A1C.';
 
 export interface SugarSummary {
   unit: GlucoseUnit;
-  /** The readings saved in the unit; the others are counted in `leftOutNote`. */
+  /** The readings in the unit, those saved in the other converted and counted in `convertedNote`. */
   points: TrendPoint[];
-  leftOutNote: string | null;
+  convertedNote: string | null;
   average: string;
   count: number;
   /** Calendar days with at least one reading. */
@@ -46,7 +46,27 @@ export interface SugarSummary {
   estimatedA1c: string | null;
 }
 
-const exactOf = (point: TrendPoint): Exact => readExact(point.text) ?? exactInteger(0);
+/** A blood sugar log's readings as points, each with the unit it was saved in. */
+const glucosePoints = (records: readonly BloodSugarModel[]): TrendPoint[] =>
+  trendPoints(
+    records,
+    (r) => r.concentration,
+    (r) => r.unit,
+  );
+
+/** A reading's text in the logbook: as stored in the unit shown, else converted into it. */
+function logbookText(record: BloodSugarModel, unit: GlucoseUnit): string {
+  const stored = record.concentration?.trim() ?? '';
+  const saved = savedUnitOf(record.unit, stored, kGlucoseUnits);
+  if (saved === null || saved === unit) return stored;
+  const value = glucoseInUnit(stored, record.unit, unit);
+  return value === null ? stored : roundedText(value, unit === 'mg/dL' ? 0 : 1);
+}
+
+const exactOf =
+  (unit: GlucoseUnit) =>
+  (point: TrendPoint): Exact =>
+    exactInUnit(point, unit) ?? exactInteger(0);
 
 /** The estimated A1C from the average glucose, when the readings cover enough days densely. */
 export function estimatedA1c(
@@ -63,26 +83,20 @@ export function estimatedA1c(
 }
 
 export function sugarSummary(records: readonly BloodSugarModel[], unit: GlucoseUnit): SugarSummary {
-  const { shown, note } = pointsInUnit(
-    trendPoints(records, (r) => r.concentration),
-    unit,
-  );
-  const values = shown.map(exactOf);
+  const { shown, note } = pointsInUnit(glucosePoints(records), unit);
+  const values = shown.map(exactOf(unit));
   const days = new Set(shown.map((point) => point.day)).size;
   const byEvent = measuredListGlobal.map((event) => {
     const mine = pointsInUnit(
-      trendPoints(
-        records.filter((record) => record.measured === event),
-        (r) => r.concentration,
-      ),
+      glucosePoints(records.filter((record) => record.measured === event)),
       unit,
-    ).shown.map(exactOf);
+    ).shown.map(exactOf(unit));
     return { event, average: averageGlucoseText(mine, unit), count: mine.length };
   });
   return {
     unit,
     points: shown,
-    leftOutNote: note,
+    convertedNote: note,
     average: averageGlucoseText(values, unit),
     count: shown.length,
     days,
@@ -173,8 +187,8 @@ export interface LogbookGrid {
 
 /**
  * One row per day and one column per measurement event; a cell holds the day's readings of its
- * event as stored, joined by ",", and the range that decides its shade (the worst of them; none
- * for readings saved in the other unit). An event not among the eight goes under "Other".
+ * event in the unit shown (those saved in the other converted), joined by ",", and the range
+ * that decides its shade (the worst of them). An event not among the eight goes under "Other".
  */
 export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUnit): LogbookGrid {
   const rows: LogbookGrid['rows'] = [];
@@ -182,7 +196,7 @@ export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUn
   let texts: string[][] = [];
   let worst: (GlucoseRange | null)[] = [];
   for (const record of records) {
-    const text = record.concentration?.trim() ?? '';
+    const text = logbookText(record, unit);
     if (text === '') continue;
     const date = record.date ?? '';
     if (rows.at(-1)?.date !== date) {
@@ -197,10 +211,7 @@ export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUn
     texts[column]?.push(text);
     const row = rows.at(-1);
     if (row) row.cells = texts.map((cell) => cell.join(','));
-    const [point] = pointsInUnit(
-      trendPoints([record], (r) => r.concentration),
-      unit,
-    ).shown;
+    const [point] = pointsInUnit(glucosePoints([record]), unit).shown;
     if (point !== undefined) {
       const range = glucoseRangeOf(point.value, unit);
       const held = worst[column] ?? null;

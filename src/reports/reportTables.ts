@@ -17,8 +17,8 @@ const text = (value: string | undefined): string => value ?? '';
 const paddedTime = (record: { time?: string | undefined }): string => padTime(text(record.time));
 
 /**
- * The sugar chart of the readings saved in the export's glucose unit, with a line for those left
- * out; null when no reading reads.
+ * The sugar chart of the readings in the export's glucose unit, those saved in the other
+ * converted, with a line that says how many; null when no reading reads.
  */
 export function sugarChart(
   records: readonly BloodSugarModel[],
@@ -26,7 +26,11 @@ export function sugarChart(
   values: ReportValues,
 ): ChartOfRecords | null {
   const unit = values.sugarGlucoseUnitGlobal;
-  const all = trendPoints(records, (r) => r.concentration);
+  const all = trendPoints(
+    records,
+    (r) => r.concentration,
+    (r) => r.unit,
+  );
   if (all.length === 0) return null;
   const { shown, note } = pointsInUnit(all, unit);
   return {
@@ -66,7 +70,7 @@ export const bloodSugarReport: ReportTable<BloodSugarModel> = {
     {
       header: 'Blood Glucose',
       flex: 1,
-      cell: (r) => `${text(r.concentration)} ${values.sugarGlucoseUnitGlobal}`,
+      cell: (r) => `${text(r.concentration)} ${r.unit ?? values.sugarGlucoseUnitGlobal}`,
     },
     { header: 'Notes', flex: 2, cell: (r) => text(r.notes) },
   ],

@@ -4,7 +4,8 @@
 // the moment through the forms' own writer, values in their stored form, and every text field
 // present (empty when the file has none; a choice list's text in the list's own case), so the
 // duplicate rule meets them as it meets the forms'.
-// A glucose value in the other unit goes in as it stands, never converted.
+// Each value goes in with the unit the file gives it (its unit column, or a unit in its header
+// such as "Glucose (mmol/l)" or "Weight (lb)"), kept in that unit, never converted or relabelled.
 import type { CsvFile, CsvTarget } from './csvReader';
 import { kDateTarget, kTimeTarget, textTarget, unitTarget, valueTarget } from './csvReader';
 import { readCsvMoment } from './csvDates';
@@ -33,11 +34,18 @@ interface CellValue {
   unit: string;
 }
 
+/** The one of `accepted` that a header names in brackets ("Glucose (mmol/l)"), whatever its case. */
+export function headerUnit(header: string, accepted: readonly string[]): string | undefined {
+  const named = /[([]\s*([^()[\]]+?)\s*[)\]]/.exec(header)?.[1]?.toLowerCase();
+  return named === undefined ? undefined : accepted.find((unit) => unit.toLowerCase() === named);
+}
+
 /** A value cell read as a number in one of the log's units, or why it cannot be one. */
 function readValue(
   value: CsvValueColumn,
   cell: Cells,
   units: CsvUnits,
+  header: string,
 ): CellValue | { reason: string } {
   const typed = (cell(valueTarget(value.key)) ?? '').trim();
   if (typed === '') return { typed, number: '', unit: value.acceptedUnits(units)[0] ?? '' };
@@ -51,7 +59,7 @@ function readValue(
   const accepted = value.acceptedUnits(units);
   const unit =
     givenUnit === ''
-      ? value.unitOf(number, units)
+      ? (headerUnit(header, accepted) ?? value.unitOf(number, units))
       : accepted.find((u) => u.toLowerCase() === givenUnit.toLowerCase());
   if (unit === undefined || unit === null) {
     return { reason: `the unit "${givenUnit}" is not this log's` };
@@ -97,13 +105,18 @@ function readRow(
   if ('reason' in moment) return moment;
   const read = new Map<string, CellValue>();
   for (const value of log.values) {
-    const found = readValue(value, cell, units);
+    const header = file.headers[mapping.indexOf(valueTarget(value.key))] ?? '';
+    const found = readValue(value, cell, units, header);
     if ('reason' in found) return found;
     read.set(value.key, found);
   }
   const measured = measuredValues(log, read);
   if ('reason' in measured) return measured;
   const reading: ImportedRow = { ...moment.moment, ...measured.values };
+  for (const value of log.values) {
+    const unit = read.get(value.key)?.unit;
+    if (value.unitKey !== undefined && unit) reading[value.unitKey] = unit;
+  }
   for (const text of log.texts) {
     const typed = cell(textTarget(text.key)) ?? '';
     const choice = text.choices?.find((c) => c.toLowerCase() === typed.trim().toLowerCase());

@@ -15,7 +15,7 @@ import { sugarTrendChart } from '../trends/sugarTrend';
 import { timeInRange, timeInRangeChart } from '../trends/timeInRange';
 import type { DaySpan } from '../trends/trendPoints';
 import { trendPoints } from '../trends/trendPoints';
-import type { GlucoseUnit } from '../utils/appValues';
+import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 
 /** One part of a trend card: a heading, a chart or a line in its place, and lines under it. */
 export interface TrendSection {
@@ -26,6 +26,7 @@ export interface TrendSection {
 
 export interface TrendContext {
   unit: GlucoseUnit;
+  weightUnit: WeightUnit;
   span: DaySpan;
   /** The width the charts are drawn at. */
   width: number;
@@ -115,17 +116,25 @@ export const trendSectionsOfLogs: { [L in TrendLog]: TrendSectionsOfLog<TrendLog
       ),
     'Solid line: systolic, band 90 to 120. Dashed line: diastolic, band 60 to 80.',
   ),
-  weight: oneChart<WeightModel>(
-    ['dateTime', 'weight'],
-    'Weight',
-    (readings, context) =>
-      weightTrendChart(
-        trendPoints(readings, (r) => r.weight),
-        context.span,
-        size(context),
-      ),
-    'Dots: readings. Line: 7-day moving average.',
-  ),
+  weight: {
+    fields: ['dateTime', 'weight', 'unit'],
+    sections: (readings, context) => {
+      const points = trendPoints(
+        readings,
+        (r) => r.weight,
+        (r) => r.unit,
+      );
+      const { shown, note } = pointsInUnit(points, context.weightUnit);
+      const legend = 'Dots: readings. Line: 7-day moving average.';
+      return [
+        {
+          heading: 'Weight',
+          chart: weightTrendChart(shown, context.span, size(context)),
+          lines: note === null ? [legend] : [legend, note],
+        },
+      ];
+    },
+  },
   a1c: oneChart<AverageSugarModel>(
     ['dateTime', 'a1c'],
     'A1C and eAG',

@@ -147,9 +147,9 @@ function pressurePart(logs: DoctorLogs): ReportSection[] {
 }
 
 function weightPart(logs: DoctorLogs, values: ReportValues): ReportSection[] {
-  const summary = weightSummary(logs.weight);
-  if (logs.weight.length === 0 || summary === null) return [lines(noReadingsLine('weight'))];
   const unit = values.weightUnitGlobal;
+  const summary = weightSummary(logs.weight, unit);
+  if (logs.weight.length === 0 || summary === null) return [lines(noReadingsLine('weight'))];
   return [
     lines(
       `First: ${summary.first.weight} ${unit} (${summary.first.date})`,
@@ -210,7 +210,7 @@ function chartsPart(
   }
   const others: [string, ReturnType<typeof pressureChart>][] = [
     ['Blood Pressure', logs.pressure.length === 0 ? null : pressureChart(logs.pressure, span)],
-    ['Weight', logs.weight.length === 0 ? null : weightChart(logs.weight, span)],
+    ['Weight', logs.weight.length === 0 ? null : weightChart(logs.weight, span, values)],
     ['A1C', logs.a1c.length === 0 ? null : a1cChart(logs.a1c, span)],
   ];
   for (const [title, chart] of others) {

@@ -109,15 +109,34 @@ describe('the weight summary', () => {
     ['70', '72', '+2'],
     ['70.0', '70', '0.0'],
   ])('from %s to %s changes by %s', (first, last, change) => {
-    const summary = weightSummary([
-      new WeightModel({ ...at(4, 7), weight: first }),
-      new WeightModel({ ...at(6, 7), weight: 'x' }),
-      new WeightModel({ ...at(9, 7), weight: last }),
-    ]);
+    const summary = weightSummary(
+      [
+        new WeightModel({ ...at(4, 7), weight: first }),
+        new WeightModel({ ...at(6, 7), weight: 'x' }),
+        new WeightModel({ ...at(9, 7), weight: last }),
+      ],
+      'Kg',
+    );
     expect(summary).toEqual({
       first: { weight: first, date: '04-03-2024' },
       last: { weight: last, date: '09-03-2024' },
       change,
+    });
+  });
+
+  it('converts a weight saved in the other unit exactly: 154.3 lb is 69.99 Kg', () => {
+    const summary = weightSummary(
+      [
+        new WeightModel({ ...at(4, 7), weight: '154.3', unit: 'lb' }),
+        new WeightModel({ ...at(9, 7), weight: '70.5', unit: 'Kg' }),
+      ],
+      'Kg',
+    );
+    // 154.3 / 2.20462 = 69.9894; 70.5 - 69.9894 = 0.51
+    expect(summary).toEqual({
+      first: { weight: '70.0', date: '04-03-2024' },
+      last: { weight: '70.5', date: '09-03-2024' },
+      change: '+0.5',
     });
   });
 });

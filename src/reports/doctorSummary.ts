@@ -10,14 +10,14 @@ import type {
 import type { FigureRow } from '../figures/figures';
 import { pressureFigures } from '../figures/figures';
 import { averageGlucoseText } from '../figures/sugarAverages';
-import { exactInUnit, glucoseInUnit, pointsInUnit } from '../trends/glucoseUnits';
+import { exactInUnit, glucoseInUnit, pointsInUnit, savedUnitFor } from '../trends/glucoseUnits';
 import type { GlucoseRange, TimeInRange } from '../trends/timeInRange';
 import { glucoseRangeOf, timeInRange } from '../trends/timeInRange';
 import type { TrendPoint } from '../trends/trendPoints';
 import { momentOf, trendPoints } from '../trends/trendPoints';
-import type { GlucoseUnit } from '../utils/appValues';
+import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import { a1cFromEAG, writeA1c } from '../measures/a1c';
-import { convertExact, kGlucoseUnits, savedUnitOf } from '../measures/units';
+import { convertExact, kGlucoseUnits, savedUnitOf, valueInUnit } from '../measures/units';
 import { measuredListGlobal } from '../utils/choiceLists';
 import type { Exact } from '../utils/decimal';
 import { exactInteger, mean, minus, readExact, roundedText } from '../utils/decimal';
@@ -160,19 +160,36 @@ export interface WeightSummary {
   change: string;
 }
 
-/** The first and last weights that read, in the records' order (earliest first). */
-export function weightSummary(records: readonly WeightModel[]): WeightSummary | null {
-  const readable = records.filter((record) => readExact(record.weight) !== null);
+/** A weight's text in the unit shown: as stored, or converted to one decimal. */
+function weightText(record: WeightModel, value: Exact, unit: WeightUnit): string {
+  const saved = savedUnitFor(record.unit, record.weight, unit);
+  return saved === unit ? (record.weight?.trim() ?? '') : roundedText(value, 1);
+}
+
+/**
+ * The first and last weights that read, in the records' order (earliest first), in the unit
+ * shown: a weight saved in the other unit converted exactly.
+ */
+export function weightSummary(
+  records: readonly WeightModel[],
+  unit: WeightUnit,
+): WeightSummary | null {
+  const inUnit = (record: WeightModel | undefined) =>
+    record === undefined
+      ? null
+      : valueInUnit(record.weight, savedUnitFor(record.unit, record.weight, unit), unit);
+  const readable = records.filter((record) => inUnit(record) !== null);
   const first = readable[0];
   const last = readable.at(-1);
-  const [from, to] = [readExact(first?.weight), readExact(last?.weight)];
+  const [from, to] = [inUnit(first), inUnit(last)];
   if (first === undefined || last === undefined || from === null || to === null) return null;
-  const decimals = `${first.weight ?? ''}${last.weight ?? ''}`.includes('.') ? 1 : 0;
+  const [firstText, lastText] = [weightText(first, from, unit), weightText(last, to, unit)];
+  const decimals = `${firstText}${lastText}`.includes('.') ? 1 : 0;
   const change = roundedText(minus(to, from), decimals);
   const signed = change.startsWith('-') || /^0(\.0)?$/.test(change) ? change : `+${change}`;
   return {
-    first: { weight: first.weight?.trim() ?? '', date: first.date ?? '' },
-    last: { weight: last.weight?.trim() ?? '', date: last.date ?? '' },
+    first: { weight: firstText, date: first.date ?? '' },
+    last: { weight: lastText, date: last.date ?? '' },
     change: signed,
   };
 }

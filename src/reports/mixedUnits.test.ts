@@ -52,6 +52,7 @@ describe('a log of readings saved in mg/dL and mmol/L, shown in mmol/L', () => {
   it('draws every reading on the trend card, in range, with the same line', () => {
     const [readings, timeInRange] = trendSectionsOfLogs.sugar.sections(log, {
       unit: 'mmol/L',
+      weightUnit: 'Kg',
       span: daySpanOf({ start: new Date(2026, 11, 14), end: now }),
       width: 360,
     });

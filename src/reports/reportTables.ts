@@ -41,7 +41,7 @@ export function sugarChart(
 
 /** A chart of one series of readings; null when none reads. */
 const seriesChart =
-  <M extends TimedReading>(kind: 'weight' | 'a1c', value: (record: M) => string | undefined) =>
+  <M extends TimedReading>(kind: 'a1c', value: (record: M) => string | undefined) =>
   (records: readonly M[], span: DaySpan): ChartOfRecords | null => {
     const points = trendPoints(records, value);
     return points.length === 0 ? null : { chart: { kind, points, span }, notes: [] };
@@ -57,7 +57,21 @@ export function pressureChart(
   return { chart: { kind: 'pressure', systolic, diastolic, span }, notes: [] };
 }
 
-export const weightChart = seriesChart<WeightModel>('weight', (r) => r.weight);
+/** The weight chart in the export's weight unit, those saved in the other converted. */
+export function weightChart(
+  records: readonly WeightModel[],
+  span: DaySpan,
+  values: ReportValues,
+): ChartOfRecords | null {
+  const all = trendPoints(
+    records,
+    (r) => r.weight,
+    (r) => r.unit,
+  );
+  if (all.length === 0) return null;
+  const { shown, note } = pointsInUnit(all, values.weightUnitGlobal);
+  return { chart: { kind: 'weight', points: shown, span }, notes: note === null ? [] : [note] };
+}
 export const a1cChart = seriesChart<AverageSugarModel>('a1c', (r) => r.a1c);
 
 export const bloodSugarReport: ReportTable<BloodSugarModel> = {
@@ -99,7 +113,15 @@ export const weightReport: ReportTable<WeightModel> = {
   columns: (values) => [
     { header: 'Date', flex: 1, cell: (r) => text(r.date) },
     { header: 'Time', flex: 1, cell: paddedTime },
-    { header: `Weight (${values.weightUnitGlobal})`, flex: 1, cell: (r) => text(r.weight) },
+    {
+      header: `Weight (${values.weightUnitGlobal})`,
+      flex: 1,
+      // A weight saved in the other unit says so: the table lists each reading as it was saved.
+      cell: (r) =>
+        r.unit === undefined || r.unit === values.weightUnitGlobal
+          ? text(r.weight)
+          : `${text(r.weight)} ${r.unit}`,
+    },
     { header: 'Notes', flex: 3, cell: (r) => text(r.notes) },
   ],
 };

@@ -1,10 +1,17 @@
-// A chart and every glucose figure count each reading in the unit shown: a reading saved in the
-// other unit is converted exactly (`valueInUnit`, 18.016 mg/dL per mmol/L), never taken for its
-// number, and a line says how many were. The unit a reading was saved in is the one it stores,
-// or, for a reading of a log that kept none, the one its text tells (`savedUnitOf`).
+// A chart and every glucose or weight figure count each reading in the unit shown: a reading
+// saved in the other unit is converted exactly (`valueInUnit`: 18.016 mg/dL per mmol/L, 2.20462
+// lb per Kg), never taken for its number, and a line says how many were. The unit a reading was
+// saved in is the one it stores, or, for a glucose reading of a log that kept none, the one its
+// text tells (`savedUnitOf`).
 import type { Exact } from '../utils/decimal';
-import type { GlucoseUnit } from '../measures/units';
-import { convertedNote, kGlucoseUnits, savedUnitOf, valueInUnit } from '../measures/units';
+import type { GlucoseUnit, MeasureUnit } from '../measures/units';
+import {
+  convertedNote,
+  kGlucoseUnits,
+  kWeightUnits,
+  savedUnitOf,
+  valueInUnit,
+} from '../measures/units';
 import type { TrendPoint } from './trendPoints';
 
 export interface GlucoseSplit {
@@ -33,15 +40,28 @@ export function exactInUnit(point: TrendPoint, shown: GlucoseUnit): Exact | null
 const toNumber = (value: Exact): number => Number(value.num) / Number(value.den);
 
 /**
- * The points in the unit shown, and a word about those converted into it. A text saved in no
- * unit (a sign, "+120") is in neither, and left out silently, as the figures leave it out.
+ * The unit a reading was saved in, of the measure whose unit is shown: a glucose text in no unit
+ * is no glucose value (null), while a weight without one is taken in the unit shown.
  */
-export function pointsInUnit(points: readonly TrendPoint[], unit: GlucoseUnit): GlucoseSplit {
+export function savedUnitFor(
+  stored: string | undefined,
+  text: string | undefined,
+  shown: MeasureUnit,
+): MeasureUnit | null {
+  if (kGlucoseUnits.includes(shown as GlucoseUnit)) return savedUnitOf(stored, text, kGlucoseUnits);
+  return savedUnitOf(stored, text, kWeightUnits) ?? shown;
+}
+
+/**
+ * The points in the unit shown, and a word about those converted into it. A glucose text saved
+ * in no unit (a sign, "+120") is in neither, and left out silently, as the figures leave it out.
+ */
+export function pointsInUnit(points: readonly TrendPoint[], unit: MeasureUnit): GlucoseSplit {
   const shown: TrendPoint[] = [];
   let converted = 0;
-  let from: GlucoseUnit | null = null;
+  let from: MeasureUnit | null = null;
   for (const point of points) {
-    const saved = savedUnitOf(point.unit, point.text, kGlucoseUnits) as GlucoseUnit | null;
+    const saved = savedUnitFor(point.unit, point.text, unit);
     if (saved === null) continue;
     if (saved === unit) {
       shown.push(point);

@@ -169,6 +169,19 @@ describe('converting there and back', () => {
   });
 });
 
+describe('a reading that carries no unit', () => {
+  it('is converted by the unit its text tells, as the figures count it', async () => {
+    const bare = sugar(20, '181');
+    bare.unit = undefined;
+    await new DBHelperSugar().saveLogData(bare);
+    expect(await countUnitReadings('glucose', 'mg/dL')).toBe(4);
+
+    await convertUnit(toMmol);
+
+    expect((await withUnits()).find(([id]) => id === 20)).toEqual([20, '10.0', 'mmol/L']);
+  });
+});
+
 describe('converting the weight log to lb', () => {
   it('turns 70 Kg into 154.3 lb, and the profile weight too, and leaves the blood sugar log alone', async () => {
     await new DBHelperWeight().saveLogData(

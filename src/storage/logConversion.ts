@@ -6,12 +6,14 @@
 // with and its unit (`typedValue`, `typedUnit`), and converting back to that unit gives the very
 // text again (181 mg/dL is 10.0 mmol/L, and 181 once more, not 180). An edit types the reading
 // anew and clears them.
+import type { SqlParam } from '../platform/sqlite';
 import type { LogRowFields } from './logStore';
 import type { LogDefinition } from './logRegistry';
 import { sugarEntry, weightEntry } from './logRegistry';
 import { DBHelperSugar, DBHelperWeight } from './stores';
 import type { MeasureUnit } from '../measures/units';
-import { convertValueText } from '../measures/units';
+import { convertValueText, kGlucoseUnits, kWeightUnits, savedUnitOf } from '../measures/units';
+import { glucoseUnitOfText } from './savedUnits';
 
 export type UnitKind = 'glucose' | 'weight';
 
@@ -20,20 +22,47 @@ interface ConvertibleLog {
   /** The column that holds the value in the unit. */
   column: string;
   store(): DBHelperSugar | DBHelperWeight;
+  /**
+   * The unit a row was saved in, with `from` the unit of now. A row without one (written by an
+   * older way in) is told as the figures tell it: a glucose text by its form, a weight in the
+   * unit of now.
+   */
+  savedUnit(row: LogRowFields, from: MeasureUnit): MeasureUnit | null;
+  /** The same in SQL: a condition that a row was saved in a unit, and its parameters. */
+  savedInSql: string;
+  savedInParams(unit: MeasureUnit): SqlParam[];
 }
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 const convertibleLogs: Readonly<Record<UnitKind, ConvertibleLog>> = {
-  glucose: { entry: sugarEntry, column: 'concentration', store: () => new DBHelperSugar() },
-  weight: { entry: weightEntry, column: 'weight', store: () => new DBHelperWeight() },
+  glucose: {
+    entry: sugarEntry,
+    column: 'concentration',
+    store: () => new DBHelperSugar(),
+    savedUnit: (row) => savedUnitOf(text(row.unit), text(row.concentration), kGlucoseUnits),
+    savedInSql: `COALESCE(unit, ${glucoseUnitOfText('concentration')}) = ?`,
+    savedInParams: (unit) => [unit],
+  },
+  weight: {
+    entry: weightEntry,
+    column: 'weight',
+    store: () => new DBHelperWeight(),
+    savedUnit: (row, from) => savedUnitOf(text(row.unit), '', kWeightUnits) ?? from,
+    // Asked about the unit of now: a weight without a unit was saved in it.
+    savedInSql: 'COALESCE(unit, ?) = ?',
+    savedInParams: (unit) => [unit, unit],
+  },
 };
 
 /** How many readings of the unit's log were saved in `unit`: those a conversion from it changes. */
 export async function countUnitReadings(kind: UnitKind, unit: MeasureUnit): Promise<number> {
   const log = convertibleLogs[kind];
   const db = await log.store().myDB;
-  const [row] = await db.query(`SELECT count(*) AS total FROM ${log.entry.table} WHERE unit = ?`, [
-    unit,
-  ]);
+  const [row] = await db.query(
+    `SELECT count(*) AS total FROM ${log.entry.table} WHERE ${log.savedInSql}`,
+    log.savedInParams(unit),
+  );
   return Number(row?.total ?? 0);
 }
 
@@ -51,13 +80,14 @@ export interface LogConversion {
 type ConvertedRow = { row: LogRowFields; outcome: 'converted' | 'unreadable' | 'other unit' };
 
 /** One reading in the unit `to`: its typed text back when it was typed in `to`, else converted. */
-export function convertRow(
+function convertRow(
+  log: ConvertibleLog,
   row: LogRowFields,
-  column: string,
   from: MeasureUnit,
   to: MeasureUnit,
 ): ConvertedRow {
-  if (row.unit !== from) return { row, outcome: 'other unit' };
+  const { column } = log;
+  if (log.savedUnit(row, from) !== from) return { row, outcome: 'other unit' };
   const { typedValue, typedUnit } = row;
   if (typedUnit === to && typeof typedValue === 'string') {
     return {
@@ -91,7 +121,7 @@ export async function convertUnitReadings(
   let converted = 0;
   let unreadable = 0;
   const rows = records.map((record) => {
-    const result = convertRow({ ...record.toMap() }, log.column, from, to);
+    const result = convertRow(log, { ...record.toMap() }, from, to);
     if (result.outcome === 'converted') converted++;
     if (result.outcome === 'unreadable') unreadable++;
     return result.row;

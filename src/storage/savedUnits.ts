@@ -17,17 +17,22 @@ export const kWeightUnitParameter = ':weightUnit';
 // `savedGlucoseUnit` of `measures/units.ts` in SQL, on texts with the blanks around them gone.
 const trimmed = (column: string) => `trim(${column}, ' ' || char(9, 10, 11, 12, 13))`;
 
-/** Fills the unit of every glucose reading from its text; a text that is no number gets none. */
-export function glucoseUnitFillStatement(table: string, column: string): string {
+/** The glucose unit the column's text tells, or NULL for a text that is no number. */
+export function glucoseUnitOfText(column: string): string {
   const text = trimmed(column);
   const digits = `replace(${text}, '.', '')`;
   return (
-    `UPDATE ${table} SET unit = CASE` +
+    `CASE` +
     ` WHEN ${text} <> '' AND ${text} NOT GLOB '*[^0-9]*' THEN 'mg/dL'` +
     ` WHEN ${text} GLOB '*.*' AND ${text} NOT GLOB '*.*.*'` +
     ` AND ${digits} <> '' AND ${digits} NOT GLOB '*[^0-9]*' THEN 'mmol/L'` +
     ` END`
   );
+}
+
+/** Fills the unit of every glucose reading from its text; a text that is no number gets none. */
+export function glucoseUnitFillStatement(table: string, column: string): string {
+  return `UPDATE ${table} SET unit = ${glucoseUnitOfText(column)}`;
 }
 
 /** Gives every weight the unit the open is handed: the one the log was kept in until now. */

@@ -1,4 +1,4 @@
-// A phone that loses power while "Convert them" converts the blood sugar log to another unit:
+// A phone that loses power while "Convert Them" converts the blood sugar log to another unit:
 // every reading must come back converted with the new unit stored, or every reading and the unit
 // as before, and the start says it put them back exactly when it did (the loop itself is
 // `support/powerCutLoop.ts`).
@@ -62,7 +62,7 @@ const convertToMmol: WholeDataChange = {
   },
   async run(page) {
     const settings = new SettingsPageModel(page);
-    await settings.answerUnitQuestion(settings.dialog('Glucose Unit'), 'Convert them');
+    await settings.answerUnitQuestion(settings.dialog('Glucose Unit'), 'Convert Them');
     await settings.waitForMessageWithUndo(`${READINGS} readings converted to mmol/L.`);
   },
 };

@@ -212,7 +212,7 @@ describe('a second tab of the app', () => {
     await secondPage.close();
   });
 
-  it('shows the converted readings in their new unit in a tab that takes the logs over after "Convert them"', async () => {
+  it('shows the converted readings in their new unit in a tab that takes the logs over after "Convert Them"', async () => {
     const first = new LogListPageModel(session.page);
     const settings = new SettingsPageModel(session.page);
     await first.openWithReadings([sugarRow('05-03-2024', 8, 0, '70')]);
@@ -229,7 +229,7 @@ describe('a second tab of the app', () => {
       'mmol/L',
       'Your 1 reading was saved in mg/dL.',
     );
-    await settings.answerUnitQuestion(dialog, 'Convert them');
+    await settings.answerUnitQuestion(dialog, 'Convert Them');
     await settings.waitForMessageWithUndo('1 reading converted to mmol/L.');
 
     await secondPage.bringToFront();

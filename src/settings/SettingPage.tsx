@@ -38,6 +38,7 @@ import {
 } from '../utils/appValues';
 import { failureMessage } from '../utils/failureMessages';
 import { readPref } from '../utils/prefKeys';
+import { convertProfileWeight } from '../measures/weight';
 import { ChoiceDialog } from './ChoiceDialog';
 import type { ChoiceQuestion } from './ChoiceDialog';
 import { kAppListingUrl, kDeveloperPageUrl, kInvitationText } from './storeLinks';
@@ -67,11 +68,18 @@ function savedInText({ change, readings }: PendingUnit): string {
     : `Your ${readings} readings were saved in ${change.from}.`;
 }
 
-/** "Keep As Saved": only the unit changes; every reading stays in the unit it was saved in. */
+/**
+ * "Keep As Saved": every reading stays in the unit it was saved in. The profile's weight keeps no
+ * unit of its own, so it is converted with the unit rather than given the new one.
+ */
 async function keepAsSaved(change: UnitChange): Promise<void> {
+  const profileWeight =
+    change.kind === 'weight' && readPref('weight') !== ''
+      ? convertProfileWeight(readPref('weight'), change.from, change.to)
+      : null;
   const written = await (change.kind === 'glucose'
     ? storeGlucoseUnit(change.to)
-    : storeWeightUnit(change.to));
+    : storeWeightUnit(change.to, profileWeight));
   if (!written.ok) showError(failureMessage(written.reason, kNotSaved));
 }
 

@@ -12,7 +12,7 @@ import { setSqlClient } from '../platform/sqlite';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { makeBackup } from '../backup/backup';
 import { readBackup } from '../backup/restore';
-import { logbookGrid, sugarSummary } from '../reports/doctorSummary';
+import { kSugarRows, sugarAverageTable } from '../figures/sugarAverages';
 import { BloodSugarModel } from '../storage/models';
 import { DBHelperSugar, resetStoreConnections } from '../storage/stores';
 import { restoreBackup } from './restoreChange';
@@ -63,11 +63,11 @@ describe('a Merge of a backup taken in mmol/L into a log in mg/dL', () => {
       '6.1 mmol/L',
     ]);
     expect(now.storage.getItem('sugarGlucoseUnit')).toBe('mg/dL');
-    // 5.3 x 18.016 = 95.485 and 6.1 x 18.016 = 109.898: (95 + 95.485 + 109.898) / 3 = 100.13
-    const summary = sugarSummary(records, 'mg/dL');
-    expect(summary.byEvent.find((row) => row.event === 'Before Breakfast')?.average).toBe('100');
-    expect(summary.convertedNote).toBe('2 readings saved in mmol/L are counted in mg/dL.');
-    expect(logbookGrid(records, 'mg/dL').rows[0]?.cells[0]).toBe('95,95,110');
+    // 5.3 x 18.016 = 95.485 and 6.1 x 18.016 = 109.898: (95 + 95.485 + 109.898) / 3 = 100.13,
+    // where the numbers as they stand would give (95 + 5.3 + 6.1) / 3 = 35.
+    const table = sugarAverageTable(records, new Date(2026, 11, 15, 12), 'mg/dL');
+    expect(table.cells[3 * kSugarRows.indexOf('Before Breakfast')]).toBe('100');
+    expect(table.note).toBe('2 readings saved in mmol/L are counted in mg/dL.');
   });
 
   it('adds nothing when the same backup is merged a second time', async () => {

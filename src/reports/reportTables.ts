@@ -8,6 +8,7 @@ import type {
   WeightModel,
 } from '../storage/models';
 import { pointsInUnit } from '../trends/glucoseUnits';
+import { kGlucoseUnits, savedUnitOf } from '../measures/units';
 import type { DaySpan, TimedReading } from '../trends/trendPoints';
 import { trendPoints } from '../trends/trendPoints';
 import { padTime } from '../utils/numberText';
@@ -84,7 +85,9 @@ export const bloodSugarReport: ReportTable<BloodSugarModel> = {
     {
       header: 'Blood Glucose',
       flex: 1,
-      cell: (r) => `${text(r.concentration)} ${r.unit ?? values.sugarGlucoseUnitGlobal}`,
+      // Each reading in the unit it was saved in, as its card shows it.
+      cell: (r) =>
+        `${text(r.concentration)} ${savedUnitOf(r.unit, r.concentration, kGlucoseUnits) ?? values.sugarGlucoseUnitGlobal}`,
     },
     { header: 'Notes', flex: 2, cell: (r) => text(r.notes) },
   ],

@@ -126,13 +126,13 @@ export default defineConfig({
           // The proxy of SQLite's "opfs" VFS, which needs cross-origin isolation; the pool VFS
           // the worker installs never starts it.
           '**/sqlite3-opfs-async-proxy-*.js',
-          // The reports' fallback fonts for other scripts (12 MB, Chinese alone 10.5) are cached
+          // The reports' fallback fonts for other scripts (19 MB, Chinese alone 10.5) are cached
           // at their first use instead: most reports never need them.
-          'assets/fonts/Noto*.ttf',
+          'assets/fonts/Noto*.{ttf,woff}',
         ],
         runtimeCaching: [
           {
-            urlPattern: /\/assets\/fonts\/Noto[\w-]+\.ttf$/,
+            urlPattern: /\/assets\/fonts\/Noto[\w-]+\.(?:ttf|woff)$/,
             handler: 'CacheFirst',
             options: { cacheName: 'report-fonts' },
           },

@@ -19,6 +19,8 @@
 //   TOVALIN_BENCH_ONLY=opening npm run bench  the log list and the cold and warm start, without
 //                                         the reports and the trend card
 //   TOVALIN_BENCH_TREND_SIZE=10000 npm run bench   the trend card over another log size (0: none)
+//   TOVALIN_BENCH_ONLY=bulk npm run bench     the bulk work alone: "Import CSV" of 950,000 rows and
+//                                         "Restore Data" of 500,000 readings through the screens
 //
 // It reports and never gates: a missed aim still exits 0. Any error exits 1.
 import { existsSync } from 'node:fs';
@@ -36,6 +38,7 @@ import {
 import { firstScreenText, measureFirstScreen } from '../scripts/report-bundle-size.mjs';
 import { firstVisitLines, measureFirstVisit } from './firstVisit.mjs';
 import { coldAndWarmLines, measureColdAndWarm } from './warmStart.mjs';
+import { bulkWorkLines, measureBulkWork } from './bulkWork.mjs';
 import { judgeOpeningAims, median, openingLines, summariseOpenings } from './logOpening.mjs';
 import {
   longestTaskSince,
@@ -470,7 +473,7 @@ async function withSourceModules(paths, withModules) {
  */
 function generatedBackup(size) {
   return withSourceModules(
-    ['/src/backup/generatedBackup.ts', '/src/platform/sqlite/inProcessClient.testing.ts'],
+    ['/src/backup/generatedBackup.testing.ts', '/src/platform/sqlite/inProcessClient.testing.ts'],
     ({ buildGeneratedBackup }, { createInProcessClient }) =>
       buildGeneratedBackup({ BloodSugarLog: size }, createInProcessClient()),
   );
@@ -762,7 +765,7 @@ function printTable(results) {
   console.log('');
   console.log(
     'first card: median of 3 reloads, navigation start to the first card in the DOM; ' +
-      'getLogData, SELECT (inside the worker) and sorts: median of 3;',
+      'getLogData, SELECT (a query round trip) and sorts: median of 3;',
   );
   console.log(
     `frames: jumping top to bottom in ${SCROLL_STEPS} steps + ${WHEEL_STEPS} wheel steps of ${WHEEL_DELTA} px from the top; ` +
@@ -1015,6 +1018,19 @@ async function measureReports(baseUrl) {
 const TRENDS_ONLY = process.env.TOVALIN_BENCH_ONLY === 'trends';
 // TOVALIN_BENCH_ONLY=opening stops after the log list and the cold and warm start.
 const OPENING_ONLY = process.env.TOVALIN_BENCH_ONLY === 'opening';
+const BULK_ONLY = process.env.TOVALIN_BENCH_ONLY === 'bulk';
+
+/** The bulk work, measured and printed (see bench/bulkWork.mjs). @param {string} baseUrl */
+async function measureBulk(baseUrl) {
+  const bulk = await measureBulkWork({
+    baseUrl,
+    launch: () => launchFreshProfile(),
+    close: closeProfile,
+    backupOf: generatedBackup,
+  });
+  for (const line of bulkWorkLines(bulk)) console.log(line);
+  return bulk;
+}
 const TREND_SIZE = Number.parseInt(process.env.TOVALIN_BENCH_TREND_SIZE ?? '50000', 10);
 
 /**
@@ -1126,6 +1142,10 @@ async function main() {
     await withPreview(measureTrendCard);
     return;
   }
+  if (BULK_ONLY) {
+    await withPreview(measureBulk);
+    return;
+  }
   const firstVisit = await measureFreshVisit();
   for (const line of firstVisitLines(firstVisit)) console.log(line);
   const firstScreen = await measureFirstScreen(join(root, outDir));
@@ -1202,6 +1222,8 @@ async function main() {
     await measureReports(baseUrl);
     console.log('');
     await measureTrendCard(baseUrl);
+    console.log('');
+    await measureBulk(baseUrl);
   });
 }
 

@@ -16,6 +16,7 @@ import { DismissKeyboard } from '../shell/DismissKeyboard';
 import { appPages } from './appPageList';
 import { NavigatorHost } from '../shell/navigator';
 import { SnackBarHost } from '../shell/mySnackBar';
+import { ProgressLineHost } from '../shell/ProgressLineHost';
 import { TabGuard } from './TabGuard';
 import { settleInterruptedChangeAtStart } from './interruptedChangeAtStart';
 import { lazyPart } from '../shell/lazyPart';
@@ -106,6 +107,7 @@ export function MyApp(): ReactNode {
               <HeldApp />
             </TabGuard>
           </div>
+          <ProgressLineHost />
           <SnackBarHost />
         </div>
       </DismissKeyboard>

@@ -6,7 +6,7 @@ import { putBackLogFiles } from '../storage/logFiles';
 import type { LogDefinition, LogTableFields, LogTableName } from '../storage/logRegistry';
 import { entryOfTable, logRegistry, openSchema } from '../storage/logRegistry';
 import { keepLogSnapshot, snapshotTicket } from '../storage/logSnapshots';
-import { openStoreConnection, selectAllStatement } from '../storage/logStore';
+import { openStoreConnection, rowsWriteStatements, selectAllStatement } from '../storage/logStore';
 import { storeOfEntry } from '../storage/stores';
 import { recordMoment } from '../utils/dates';
 
@@ -45,15 +45,8 @@ export const logTestHooks = {
       const unknown = Object.keys(record).filter((key) => !keys.includes(key));
       if (unknown.length > 0) throw new Error(`${name} has no column ${unknown.join(', ')}`);
     }
-    const columns = keys.filter((key) => key !== 'id');
-    const sql = `INSERT INTO ${table.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
     const db = await connectionOf(name);
-    return db.runBatch(
-      sql,
-      records.map((record) =>
-        columns.map((column) => (record as Record<string, string | undefined>)[column] ?? null),
-      ),
-    );
+    return db.runUnit(rowsWriteStatements(table, records, 'add'));
   },
   /** Inserts readings given by their moments, with the moment texts the forms write. */
   async insertReadings<T extends LogTableName>(
@@ -68,11 +61,13 @@ export const logTestHooks = {
     })) as unknown as LogTableFields[T][];
     return logTestHooks.insertRecords(name, records);
   },
-  /** The time the worker itself takes for the stores' read of the whole table, without the
-   * page's share (handing the text over and turning it into records). */
+  /** The time of the stores' read of the whole table as the worker answers it (its query and
+   * the answer's way back), without turning the text into records. */
   async timeSelectAll(name: LogTableName): Promise<{ ms: number; rows: number }> {
     const db = await connectionOf(name);
-    const { ms, rows } = await db.timeQuery(selectAllStatement(entryOf(name)));
+    const started = performance.now();
+    const rows = await db.query(selectAllStatement(entryOf(name)));
+    const ms = performance.now() - started;
     const text = rows[0]?.rows;
     return { ms, rows: typeof text === 'string' ? (JSON.parse(text) as unknown[]).length : 0 };
   },

@@ -15,7 +15,7 @@ import {
 } from './backupLayout';
 import { makeManifest } from './backupManifest';
 import { snapshotPreferences } from './backupPreferences';
-import { zipBackup } from './backupZip';
+import { zipBackupInSlices } from './backupZip';
 import type { CheckedBackup } from './restore';
 import { readBackup } from './restore';
 
@@ -27,7 +27,11 @@ export interface MadeBackup {
 
 export async function makeBackup(prefs: Preferences): Promise<MadeBackup> {
   const copies = await copyDatabases();
-  const bytes = zipBackup(copies.files, snapshotPreferences(prefs), makeManifest(copies));
+  const bytes = await zipBackupInSlices(
+    copies.files,
+    snapshotPreferences(prefs),
+    makeManifest(copies),
+  );
   return { bytes, damaged: [...copies.damaged] };
 }
 
@@ -93,7 +97,11 @@ export async function keepAutomaticBackup(
   now: Date = new Date(),
 ): Promise<KeptBackup> {
   const copies = await copyDatabases();
-  const bytes = zipBackup(copies.files, snapshotPreferences(prefs), makeManifest(copies));
+  const bytes = await zipBackupInSlices(
+    copies.files,
+    snapshotPreferences(prefs),
+    makeManifest(copies),
+  );
   return { name: await saveAutomaticBackup(documents, bytes, now), copies };
 }
 

@@ -118,7 +118,7 @@ describe('the database files of a backup', () => {
         rows: [{ id: 1, ...at, weight: '70.5', notes: '', ...typed, unit: 'Kg' }],
       },
       // Never used on this phone, yet in the backup all the same: empty, with its table.
-      'average_sugar.db': { check: 'ok', version: 2, rows: [] },
+      'average_sugar.db': { check: 'ok', version: 3, rows: [] },
     });
   });
 });

@@ -1,8 +1,10 @@
 // Packing and unpacking a backup file. Only the modules of "Backup Data" and "Restore Data"
 // import this, and they are loaded when first used, so the zip library never weighs on the
 // first screen. The synchronous calls are used on purpose: fflate's asynchronous ones start
-// workers from blob addresses, which the app's Content-Security-Policy does not allow.
-import { strToU8, unzipSync, zipSync } from 'fflate';
+// workers from blob addresses, which the app's Content-Security-Policy does not allow; on the
+// page, a backup is zipped in slices instead (`zipBackupInSlices`).
+import { strToU8, unzipSync, Zip, ZipDeflate, zipSync } from 'fflate';
+import { yieldToTasks } from '../lib/slicedSort';
 import type { Zippable } from 'fflate';
 import {
   kDatabaseEntryNames,
@@ -26,16 +28,72 @@ export interface BackupEntries {
   others: ReadonlyMap<string, Uint8Array>;
 }
 
+/** What a backup holds: every database by its name, the preferences, the manifest. */
+function backupEntries(
+  databases: ReadonlyMap<string, Uint8Array>,
+  preferences: Readonly<Record<string, unknown>>,
+  manifest: BackupManifest | undefined,
+): Zippable {
+  const entries: Zippable = {};
+  for (const [name, bytes] of databases) entries[name] = bytes;
+  entries[kPreferencesEntry] = strToU8(JSON.stringify(preferences, null, 2));
+  if (manifest) entries[kManifestEntry] = strToU8(JSON.stringify(manifest, null, 2));
+  return entries;
+}
+
+const kDeflate = { level: 6 } as const;
+
 export function zipBackup(
   databases: ReadonlyMap<string, Uint8Array>,
   preferences: Readonly<Record<string, unknown>>,
   manifest?: BackupManifest,
 ): Uint8Array {
-  const entries: Zippable = {};
-  for (const [name, bytes] of databases) entries[name] = bytes;
-  entries[kPreferencesEntry] = strToU8(JSON.stringify(preferences, null, 2));
-  if (manifest) entries[kManifestEntry] = strToU8(JSON.stringify(manifest, null, 2));
-  return zipSync(entries, { level: 6 });
+  return zipSync(backupEntries(databases, preferences, manifest), kDeflate);
+}
+
+// Bytes deflated between two turns of the page: some tens of milliseconds on a phone.
+const kZipSliceBytes = 512 * 1024;
+
+/**
+ * `zipBackup` on the page: fflate's streaming zip, fed a slice at a time with the page's turn
+ * in between, where the one call took the page for a second or more with logs of hundreds of
+ * thousands of readings. Each entry's sizes follow its data (a data descriptor), which every
+ * unzip reads.
+ */
+export async function zipBackupInSlices(
+  databases: ReadonlyMap<string, Uint8Array>,
+  preferences: Readonly<Record<string, unknown>>,
+  manifest?: BackupManifest,
+  pause: () => Promise<void> = yieldToTasks,
+): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  const failed: { error: Error | null } = { error: null };
+  const zip = new Zip((error, chunk) => {
+    if (error) failed.error ??= error;
+    else chunks.push(chunk);
+  });
+  for (const [name, entry] of Object.entries(backupEntries(databases, preferences, manifest))) {
+    // Only bytes are put in: `backupEntries` gives no folders.
+    const bytes = entry as Uint8Array;
+    const file = new ZipDeflate(name, kDeflate);
+    zip.add(file);
+    let offset = 0;
+    do {
+      const end = offset + kZipSliceBytes;
+      file.push(bytes.subarray(offset, end), end >= bytes.byteLength);
+      offset = end;
+      await pause();
+    } while (offset < bytes.byteLength);
+  }
+  zip.end();
+  if (failed.error) throw failed.error;
+  const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return whole;
 }
 
 interface EntryInfo {

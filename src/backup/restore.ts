@@ -113,8 +113,8 @@ async function planLog(
     return { write: { entry, rows: { rows: log.rows, mode: 'replace' } }, outcome: replaced };
   }
   const db = await storeOfEntry(entry).myDB;
-  const existing = await readRows((sql) => db.query(sql), entry);
-  const added = readingsToAdd(existing, log.rows, entry.keys);
+  const existing = await readRows((sql, params) => db.query(sql, params), entry);
+  const added = await readingsToAdd(existing, log.rows, entry.keys);
   const outcome: LogOutcome = { table: entry.table, count: added.length, how: 'added' };
   return {
     write: added.length > 0 ? { entry, rows: { rows: added, mode: 'add' } } : null,

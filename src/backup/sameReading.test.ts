@@ -47,13 +47,13 @@ describe('the readings a merge adds', () => {
       [weight(2, '70')],
     ],
     ['nothing comes from an empty backup', [weight(1, '70')], [], []],
-  ])('%s', (_case, existing, incoming, added) => {
-    expect(readingsToAdd(existing, incoming, keys)).toEqual(added);
+  ])('%s', async (_case, existing, incoming, added) => {
+    expect(await readingsToAdd(existing, incoming, keys)).toEqual(added);
   });
 
-  it('adds nothing when the same backup is merged a second time', () => {
+  it('adds nothing when the same backup is merged a second time', async () => {
     const backup = [weight(1, '70'), weight(2, '71'), weight(3, '70')];
-    const log = [weight(1, '72'), ...readingsToAdd([weight(1, '72')], backup, keys)];
-    expect(readingsToAdd(log, backup, keys)).toEqual([]);
+    const log = [weight(1, '72'), ...(await readingsToAdd([weight(1, '72')], backup, keys))];
+    expect(await readingsToAdd(log, backup, keys)).toEqual([]);
   });
 });

@@ -31,6 +31,11 @@ export type PreparedChange<R> =
 /** A change to the whole data, as its caller describes it. */
 export interface WholeDataChange<R> {
   kind: ChangeKind;
+  /**
+   * How many readings it goes through, where that is known before it has read them (a file's
+   * rows, a backup's readings), so that its progress line can show from its first second.
+   */
+  readings?: number;
   /** Reads what it needs of the data as it is; runs before anything is kept. */
   prepare(): Promise<PreparedChange<R>>;
 }
@@ -126,6 +131,8 @@ export async function applyChange<R>(
     const before = kept.copies.files.get(write.entry.file);
     return before ? { ...write, before } : write;
   });
+  const rows = writes.reduce((sum, write) => sum + (write.rows?.rows.length ?? 0), 0);
+  if (rows > 0) onProgress?.(0, rows);
   await runNoted(documents, note, () =>
     writeLogFiles(writes, undefined, onProgress ? { onProgress } : {}),
   );

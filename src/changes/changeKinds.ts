@@ -2,6 +2,7 @@
 // it was interrupted, what its failure says, what its progress line counts. A new kind is a row
 // here and a description given to `runChange`; the note, the start and the messages follow.
 import { databaseErrorKind } from '../platform/sqlite/errors';
+import { countOf } from '../shell/progressLine';
 import { failureMessage } from '../utils/failureMessages';
 
 /** What wrote a note; a note without one is a restore's, as every earlier version wrote it. */
@@ -98,6 +99,5 @@ export function putBackFailedMessage(kind: ChangeKind): string {
 
 /** "Importing 120,000 of 950,000 readings" */
 export function progressText(kind: ChangeKind, done: number, total: number): string {
-  const count = (n: number) => n.toLocaleString('en-US');
-  return `${kKinds[kind].progress} ${count(done)} of ${count(total)} readings`;
+  return `${kKinds[kind].progress} ${countOf(done, total)} readings`;
 }

@@ -34,7 +34,7 @@ import { kStorageFullMessage } from '../utils/failureMessages';
 import { listAutomaticBackups, makeBackup } from '../backup/backup';
 import { kAutomaticBackupFolder } from '../backup/backupLayout';
 import { unzipBackup } from '../backup/backupZip';
-import { buildGeneratedBackup } from '../backup/generatedBackup';
+import { buildGeneratedBackup } from '../backup/generatedBackup.testing';
 import { version as packageVersion } from '../../package.json';
 import type { BackupManifest } from '../backup/backupManifest';
 import { NewerBackupError, leftOutRows, readBackup } from '../backup/restore';
@@ -341,7 +341,7 @@ describe('a backup of a newer version of the app', () => {
         BloodSugarLog: { schemaVersion: 4, readings: 3 },
         BloodPressureLog: { schemaVersion: 3, readings: 3 },
         WeightLog: { schemaVersion: 4, readings: 3 },
-        AverageSugarLog: { schemaVersion: 2, readings: 3 },
+        AverageSugarLog: { schemaVersion: 3, readings: 3 },
       },
     });
   });

@@ -26,6 +26,7 @@ export function restoreChange(
 ): WholeDataChange<RestoreResult> {
   return {
     kind: 'restore',
+    readings: backup.logs.reduce((sum, log) => sum + log.rows.length, 0),
     prepare: () =>
       Promise.resolve({
         writes: async (before, prefs) => {

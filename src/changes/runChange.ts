@@ -5,6 +5,7 @@ import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
 import type { SnackBarOptions, SnackBarType } from '../shell/mySnackBar';
 import { mySnackBar, showError } from '../shell/mySnackBar';
+import { startProgress } from '../shell/progressLine';
 import { readStoredValuesAnew } from '../shell/storedValues';
 import { kNamedColors } from '../styles/namedColors';
 import { failureMessage } from '../utils/failureMessages';
@@ -16,7 +17,7 @@ import {
   applyChange,
   failureReason,
 } from './applyChange';
-import { changeFailureMessage, putBackFailedMessage } from './changeKinds';
+import { changeFailureMessage, progressText, putBackFailedMessage } from './changeKinds';
 import { runExclusively } from './exclusive';
 import { restoreChange, restoredMessage } from './restoreChange';
 import { showWithUndo } from './undoBar';
@@ -41,8 +42,17 @@ async function runNow<R>(
   { message, onChanged }: RunChangeOptions<R>,
 ): Promise<AppliedChange<R> | null> {
   let applied;
+  const progress = startProgress();
+  const tell = (done: number, total: number) => {
+    if (total > 0) progress.update(progressText(change.kind, done, total), done, total);
+  };
+  tell(0, change.readings ?? 0);
   try {
-    applied = await applyChange(change, { prefs: preferences(), documents: documentsDirectory() });
+    applied = await applyChange(change, {
+      prefs: preferences(),
+      documents: documentsDirectory(),
+      onProgress: tell,
+    });
   } catch (error) {
     if (error instanceof PutBackFailedError) {
       onChanged?.();
@@ -58,6 +68,8 @@ async function runNow<R>(
     const stage = error instanceof AutomaticBackupError ? 'backup' : 'write';
     showError(changeFailureMessage(change.kind, failureReason(error), stage));
     return null;
+  } finally {
+    progress.end();
   }
   // Afterwards the app-wide values and the theme are those of the preferences now stored.
   if (applied.storedPreferences) await readStoredValuesAnew();

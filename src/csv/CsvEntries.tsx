@@ -11,6 +11,7 @@ import { showError } from '../shell/mySnackBar';
 import type { CsvImportSummary } from './csvActions';
 import { CsvMappingDialog, CsvSummaryDialog } from './CsvDialogs';
 import type { CsvFile } from './csvReader';
+import { missingChoice } from './csvTargets';
 
 const loadActions = () => import('./csvActions');
 
@@ -25,6 +26,8 @@ export function CsvEntries({ disabled, onImported }: CsvEntriesProps): ReactNode
   const [busy, setBusy] = useState<'export' | 'import' | null>(null);
   const [files, setFiles] = useState<CsvFile[] | null>(null);
   const [summary, setSummary] = useState<CsvImportSummary | null>(null);
+  // Told inside the mapping: the message bar sits behind the dialog.
+  const [missing, setMissing] = useState<string | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
 
   const run = async (what: 'export' | 'import', work: () => Promise<void>) => {
@@ -50,10 +53,11 @@ export function CsvEntries({ disabled, onImported }: CsvEntriesProps): ReactNode
   const importFiles = () => {
     const chosen = files;
     if (!chosen) return;
-    if (chosen.some((file) => !file.mapping.includes('date'))) {
-      showError('Choose the column that holds the date.');
-      return;
-    }
+    const missing = chosen
+      .map((file) => missingChoice(file.log, file.mapping))
+      .find((message) => message !== null);
+    setMissing(missing ?? null);
+    if (missing) return;
     setFiles(null);
     void run('import', async () => {
       setSummary(await (await loadActions()).importCsvFiles(chosen, onImported));
@@ -95,11 +99,25 @@ export function CsvEntries({ disabled, onImported }: CsvEntriesProps): ReactNode
         />
         <CsvMappingDialog
           files={files}
-          onChange={setFiles}
+          missing={missing}
+          onChange={(changed) => {
+            setFiles(changed);
+            setMissing(null);
+          }}
           onImport={importFiles}
-          onCancel={() => setFiles(null)}
+          onCancel={() => {
+            setFiles(null);
+            setMissing(null);
+          }}
         />
-        <CsvSummaryDialog summary={summary} onUndo={undo} onClose={() => setSummary(null)} />
+        <CsvSummaryDialog
+          summary={summary}
+          onUndo={undo}
+          onShare={(problems) =>
+            void run('import', async () => (await loadActions()).shareLeftOutLines(problems))
+          }
+          onClose={() => setSummary(null)}
+        />
       </li>
     </>
   );

@@ -24,7 +24,8 @@ import { csvLogs } from './csvLogs';
 import type { CsvFile } from './csvReader';
 import { CsvRefusal, csvRefusals, kMaxCsvBytes, readCsvChoice } from './csvReader';
 import type { ImportedRow } from './csvRecords';
-import { fileReadings } from './csvRecords';
+import { fileReadingsInSlices } from './csvReadingsInSlices';
+import { badLineSentence, leftOutFile, leftOutSentence, otherUnitSentences } from './csvSummary';
 import { csvExportFileName, writeLogCsv } from './csvWriter';
 
 function entryOf(log: CsvLog): LogDefinition {
@@ -39,7 +40,10 @@ function storeOf(log: CsvLog) {
   return store;
 }
 
-const currentUnits = (): CsvUnits => ({ weightUnit: appValues.get().weightUnitGlobal });
+const currentUnits = (): CsvUnits => ({
+  glucoseUnit: appValues.get().sugarGlucoseUnitGlobal,
+  weightUnit: appValues.get().weightUnitGlobal,
+});
 
 async function storedRows(log: CsvLog): Promise<LogRowFields[]> {
   return (await storeOf(log).getLogData()).map((record) => ({ ...record.toMap() }));
@@ -89,6 +93,8 @@ export async function readCsvFile(file: File): Promise<CsvFile[] | null> {
 export interface CsvImportSummary {
   /** "Readings added: 3 blood sugar, 0 weight." */
   message: string;
+  /** The lines after it: what was left out and why, readings in another unit, unreadable bytes. */
+  notes: string[];
   /** The lines left out, each with its reason; a zip's name their file. */
   problems: string[];
   /** The automatic backup kept before, which "Undo" puts back; null when nothing was added. */
@@ -96,13 +102,14 @@ export interface CsvImportSummary {
 }
 
 /** The readings of every file, by log, in the order of the logs, and the lines left out. */
-function readingsByLog(files: readonly CsvFile[]) {
+async function readingsByLog(files: readonly CsvFile[]) {
   const byLog = new Map<CsvLog, ImportedRow[]>();
   const problems: string[] = [];
   for (const file of files) {
-    const { log, rows, problems: lines } = fileReadings(file, currentUnits());
+    const { log, rows, problems: lines } = await fileReadingsInSlices(file, currentUnits());
     byLog.set(log, [...(byLog.get(log) ?? []), ...rows]);
-    problems.push(...(files.length > 1 ? lines.map((line) => `${file.name}: ${line}`) : lines));
+    // One at a time: a push of every line at once takes more arguments than a call may.
+    for (const line of lines) problems.push(files.length > 1 ? `${file.name}: ${line}` : line);
   }
   const logs = csvLogs.filter((log) => byLog.has(log));
   return { logs: logs.map((log) => ({ log, rows: byLog.get(log) ?? [] })), problems };
@@ -115,11 +122,16 @@ function readingsByLog(files: readonly CsvFile[]) {
 function importChange(files: readonly CsvFile[]): WholeDataChange<ImportResult> {
   return {
     kind: 'csvImport',
+    // The files' rows, until the readings to add are known.
+    readings: files.reduce(
+      (sum, file) => sum + file.rows.filter((row) => row.some((cell) => cell !== '')).length,
+      0,
+    ),
     prepare: async () => {
-      const { logs, problems } = readingsByLog(files);
+      const { logs, problems } = await readingsByLog(files);
       const toAdd = [];
       for (const { log, rows } of logs) {
-        toAdd.push({ log, rows: readingsToAdd(await storedRows(log), rows, log.keys) });
+        toAdd.push({ log, rows: await readingsToAdd(await storedRows(log), rows, log.keys) });
       }
       const result: ImportResult = {
         outcomes: toAdd.map(({ log, rows }) => ({
@@ -128,6 +140,13 @@ function importChange(files: readonly CsvFile[]): WholeDataChange<ImportResult> 
           how: 'added',
         })),
         problems,
+        notes: [
+          ...toAdd.flatMap(({ log, rows }) => otherUnitSentences(log, rows, currentUnits())),
+          ...files.flatMap((file) => {
+            const sentence = badLineSentence(files.length > 1 ? file.name : null, file.badLines);
+            return sentence === null ? [] : [sentence];
+          }),
+        ],
       };
       if (toAdd.every(({ rows }) => rows.length === 0)) return { unchanged: result };
       const logsWritten = toAdd
@@ -141,6 +160,7 @@ function importChange(files: readonly CsvFile[]): WholeDataChange<ImportResult> 
 interface ImportResult {
   outcomes: LogOutcome[];
   problems: string[];
+  notes: string[];
 }
 
 /**
@@ -156,9 +176,21 @@ export async function importCsvFiles(
   if (!applied) return null;
   return {
     message: restoreMessage(applied.result.outcomes),
+    notes: [leftOutSentence(applied.result.problems) ?? [], applied.result.notes].flat(),
     problems: applied.result.problems,
     automaticBackup: applied.automaticBackup,
   };
+}
+
+/** Hands the full list of lines left out to the share sheet as a text file. */
+export async function shareLeftOutLines(problems: readonly string[]): Promise<void> {
+  const { name, text } = leftOutFile(problems);
+  try {
+    const outcome = await shareFile({ name, type: 'text/plain', data: strToU8(text) });
+    if (outcome === 'downloaded') mySnackBar(`List downloaded: ${name}`, 'info');
+  } catch {
+    showError('Could not share the list.');
+  }
 }
 
 /** "Undo" of the summary: puts the logs back as they were before the import. */

@@ -12,11 +12,12 @@ import type { Measure, MeasureField } from '../measures/measure';
 import { fieldOf } from '../measures/measure';
 import { kGlucoseUnits, kWeightUnits, savedUnitOf } from '../measures/units';
 import { weightMeasure } from '../measures/weight';
-import type { WeightUnit } from '../utils/appValues';
+import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
 
 /** The units that a value's unit depends on, as they are now. */
 export interface CsvUnits {
+  glucoseUnit: GlucoseUnit;
   weightUnit: WeightUnit;
 }
 
@@ -44,6 +45,10 @@ export interface CsvTextColumn {
   header: string;
   /** The fixed texts of the form's choice list, which a file's text is matched to whatever its case. */
   choices?: readonly string[];
+  /** The choice a text that the list does not hold (or none) becomes. */
+  fallback?: string;
+  /** Where the reading came from (a meter's name, its record's number): empty is none. */
+  origin?: boolean;
 }
 
 export interface CsvLog {
@@ -53,7 +58,8 @@ export interface CsvLog {
   file: string;
   /**
    * The table's columns a CSV file carries, "id" first: the keys a reading is matched by. Where a
-   * reading came from (its device) is not in the file, so a device reading comes back as itself.
+   * reading came from (its device and record number) is among them, so that a meter's reading
+   * brought back from a file is known to the next "Read from device".
    */
   keys: readonly string[];
   /** The log's name in the mapping's choice of logs. */
@@ -94,9 +100,24 @@ const kNotInFile = new Set(['typedValue', 'typedUnit']);
 
 /** The log's table, file and columns, as its store names them. */
 function storedAs(table: LogDefinition): Pick<CsvLog, 'table' | 'file' | 'keys'> {
-  const origin = new Set(table.columns.filter((c) => c.origin).map((c) => c.name));
-  const keys = table.keys.filter((key) => !origin.has(key) && !kNotInFile.has(key));
+  const keys = table.keys.filter((key) => !kNotInFile.has(key));
   return { table: table.table, file: table.file, keys };
+}
+
+const kOriginHeaders: Readonly<Record<string, string>> = {
+  deviceName: 'Device',
+  sequenceNumber: 'Sequence number',
+};
+
+/** The columns of where a reading came from, for a log whose store keeps them. */
+function originTexts(table: LogDefinition): CsvTextColumn[] {
+  return table.columns
+    .filter((column) => column.origin)
+    .map((column) => ({
+      key: column.name,
+      header: kOriginHeaders[column.name] ?? column.name,
+      origin: true,
+    }));
 }
 
 export const csvLogs: readonly CsvLog[] = [
@@ -113,8 +134,9 @@ export const csvLogs: readonly CsvLog[] = [
       }),
     ],
     texts: [
-      { key: 'measured', header: 'Event', choices: measuredListGlobal },
+      { key: 'measured', header: 'Event', choices: measuredListGlobal, fallback: 'Other' },
       { key: 'notes', header: 'Notes' },
+      ...originTexts(sugarEntry),
     ],
   },
   {
@@ -127,6 +149,7 @@ export const csvLogs: readonly CsvLog[] = [
       { key: 'place', header: 'Place', choices: bpPlaceItems },
       { key: 'position', header: 'Position', choices: bpPositionItems },
       { key: 'notes', header: 'Notes' },
+      ...originTexts(pressureEntry),
     ],
   },
   {
@@ -134,7 +157,8 @@ export const csvLogs: readonly CsvLog[] = [
     title: 'Weight',
     fileName: 'Weight.csv',
     measure: weightMeasure,
-    // Each weight keeps its unit; a file that gives none is taken in the weight unit of now.
+    // Each weight keeps its unit: a file may bring either, and each reading carries the one it
+    // came in; a weight stored without one is in the weight unit of now.
     values: [
       valueColumn(weightMeasure, 'weight', {
         unitKey: 'unit',
@@ -145,7 +169,7 @@ export const csvLogs: readonly CsvLog[] = [
         ],
       }),
     ],
-    texts: [{ key: 'notes', header: 'Notes' }],
+    texts: [{ key: 'notes', header: 'Notes' }, ...originTexts(weightEntry)],
   },
   {
     ...storedAs(a1cEntry),
@@ -186,3 +210,14 @@ export function csvValueCells(log: CsvLog, row: LogRowFields, units: CsvUnits): 
     ...log.texts.map((column) => text(column.key)),
   ];
 }
+
+/** The unit the log shows its readings in now. */
+export function logUnitOf(log: CsvLog, units: CsvUnits): string {
+  const field = log.values[0]?.field;
+  if (field?.key === 'weight') return units.weightUnit;
+  if (field?.key === 'concentration') return units.glucoseUnit;
+  return field?.units[0] ?? '';
+}
+
+/** The header cells of where a reading came from, which exports before them do not have. */
+export const originHeaders: readonly string[] = Object.values(kOriginHeaders);

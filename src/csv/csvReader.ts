@@ -1,130 +1,53 @@
-// Reading a chosen file: one CSV, or a zip of them (as "Export CSV" makes). A file over 20 MB, one
-// that is not text in rows of cells, or one without a date column is refused before anything
-// else happens. The text is parsed by papaparse in slices, each after the page has had its turn,
-// so a large file does not freeze the page (its worker mode starts from a blob address, which the
-// Content-Security-Policy forbids). Each file's log and the meaning of each column are guessed,
-// for the person to check and change.
-import { unzipSync } from 'fflate';
+// Reading a chosen file: one CSV, or a zip of them (as "Export CSV" makes). A file over 20 MB, a
+// zip entry that grows past it, a line longer than any table's, or a file that is not text in
+// rows of cells is refused before anything else happens. The text is parsed by papaparse in
+// slices, each after the page has had its turn, so a large file does not freeze the page (its
+// worker mode starts from a blob address, which the Content-Security-Policy forbids). A known
+// format opens with its mapping chosen; any other table gets a guess of its log and columns, for
+// the person to check and change; what the guess could not find the mapping asks for.
 import Papa from 'papaparse';
+import {
+  csvEntriesOfZip,
+  CsvRefusal,
+  csvRefusals,
+  decodeCsvBytes,
+  isZip,
+  kMaxCsvBytes,
+} from './csvBytes';
 import type { DayOrder } from './csvDates';
-import { guessDayOrder } from './csvDates';
+import { dayOrderOfLanguage, guessDayOrder } from './csvDates';
+import type { CsvFormat } from './csvFormats';
+import { formatLog, formatMapping, formatRows, recogniseFormat } from './csvFormats';
+import { guessLog, guessMapping, unitOfHeader } from './csvGuess';
 import type { CsvLog } from './csvLogs';
-import { csvLogs, kDateTimeHeader } from './csvLogs';
+import { findTable } from './csvTable';
+import type { CsvTarget } from './csvTargets';
+import { kDateTarget } from './csvTargets';
 
-export const kMaxCsvBytes = 20 * 1024 * 1024;
-
-export const csvRefusals = {
-  tooLarge: 'This file is larger than 20 MB.',
-  notCsv: 'This file is not CSV.',
-  noDate: 'This file has no date column.',
-} as const;
-
-/** A file that is refused as a whole, with the message to show. */
-export class CsvRefusal extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CsvRefusal';
-  }
-}
-
-/** What a column of the file stands for: a target of the log, or "skip". */
-export type CsvTarget = string;
-export const kSkip: CsvTarget = 'skip';
-export const kDateTarget: CsvTarget = 'date';
-export const kTimeTarget: CsvTarget = 'time';
-export const valueTarget = (key: string): CsvTarget => `value:${key}`;
-export const unitTarget = (key: string): CsvTarget => `unit:${key}`;
-export const textTarget = (key: string): CsvTarget => `text:${key}`;
-
-export interface CsvTargetChoice {
-  target: CsvTarget;
-  label: string;
-}
-
-/** What a column may stand for in a log, as the mapping's drop-down offers it. */
-export function targetChoices(log: CsvLog): CsvTargetChoice[] {
-  return [
-    { target: kSkip, label: 'Not imported' },
-    { target: kDateTarget, label: kDateTimeHeader },
-    { target: kTimeTarget, label: 'Time' },
-    ...log.values.flatMap((value) => [
-      { target: valueTarget(value.key), label: value.header },
-      { target: unitTarget(value.key), label: value.unitHeader },
-    ]),
-    ...log.texts.map((text) => ({ target: textTarget(text.key), label: text.header })),
-  ];
-}
-
-const kValueWords: Readonly<Record<string, RegExp>> = {
-  concentration: /glucose|sugar|\bbg\b|reading|value|level/,
-  systolic: /sys/,
-  diastolic: /dia/,
-  pulse: /pulse|heart|bpm|\bhr\b/,
-  weight: /weight|mass/,
-  a1c: /a1c/,
-  eAG: /eag|estimated/,
-};
-const kTextWords: Readonly<Record<string, RegExp>> = {
-  measured: /event|measured|meal|tag/,
-  place: /place|arm|site|location/,
-  position: /position|posture/,
-  notes: /note|comment|memo|remark/,
-};
-
-function guessTarget(log: CsvLog, header: string, previous: CsvTarget | undefined): CsvTarget {
-  const h = header.trim().toLowerCase();
-  const exact = targetChoices(log).find(({ label }) => label.toLowerCase() === h);
-  if (exact && exact.target !== kSkip) return exact.target;
-  if (/unit|\buom\b/.test(h)) {
-    const named = log.values.find((value) => kValueWords[value.key]?.test(h));
-    if (named) return unitTarget(named.key);
-    return previous?.startsWith('value:') ? unitTarget(previous.slice(6)) : kSkip;
-  }
-  if (/date|day|when|timestamp/.test(h)) return kDateTarget;
-  if (/time|hour|clock/.test(h)) return kTimeTarget;
-  const value = log.values.find((v) => kValueWords[v.key]?.test(h));
-  if (value) return valueTarget(value.key);
-  const text = log.texts.find((t) => kTextWords[t.key]?.test(h));
-  return text ? textTarget(text.key) : kSkip;
-}
-
-/** The guessed meaning of each column; each meaning is given to one column at most. */
-export function guessMapping(log: CsvLog, headers: readonly string[]): CsvTarget[] {
-  const taken = new Set<CsvTarget>();
-  const mapping: CsvTarget[] = [];
-  for (const header of headers) {
-    const target = guessTarget(log, header, mapping.at(-1));
-    const free = target !== kSkip && !taken.has(target);
-    if (free) taken.add(target);
-    mapping.push(free ? target : kSkip);
-  }
-  return mapping;
-}
-
-/** The log a file is for: by its name as "Export CSV" writes it, else by its value columns. */
-export function guessLog(fileName: string, headers: readonly string[]): CsvLog {
-  const base = fileName.split('/').at(-1)?.toLowerCase();
-  const named = csvLogs.find((log) => log.fileName.toLowerCase() === base);
-  if (named) return named;
-  const score = (log: CsvLog) =>
-    guessMapping(log, headers).filter((target) => target.startsWith('value:')).length;
-  return csvLogs.reduce((best, log) => (score(log) > score(best) ? log : best));
-}
+export { CsvRefusal, csvRefusals, kMaxCsvBytes } from './csvBytes';
 
 /** One file of the choice, read and with its guesses. */
 export interface CsvFile {
   name: string;
   headers: string[];
-  /** The rows after the header, cells as they are in the file. */
+  /** The rows after the header that may hold readings, cells as they are in the file. */
   rows: string[][];
-  /** The line of the first of `rows`: the header's plus one. */
-  firstLine: number;
+  /** The file's line each of `rows` starts on, as a text editor counts them. */
+  lines: number[];
   log: CsvLog;
   mapping: CsvTarget[];
   order: DayOrder;
+  /** The known format's name ("LibreView export"), or null for a guessed table. */
+  format: string | null;
+  /** The unit each column's header names ("Weight (kg)"), or null. */
+  units: (string | null)[];
+  /** The lines that held bytes which are no text, read as "�". */
+  badLines: number[];
 }
 
 const kSliceChars = 256 * 1024;
+/** The rows a guess looks at. */
+const kSampleRows = 50;
 
 /** The rows of a CSV text, parsed a slice at a time with the page's turn in between. */
 export function parseCsvText(text: string): Promise<string[][]> {
@@ -144,77 +67,91 @@ export function parseCsvText(text: string): Promise<string[][]> {
   });
 }
 
-/** The day order and the date column's cells, once the mapping is known. */
+/** The order a phone reads an ambiguous date in, from its language. */
+export function phoneDayOrder(): DayOrder {
+  return dayOrderOfLanguage(typeof navigator === 'undefined' ? '' : navigator.language);
+}
+
+/** The day order of the date column's cells, once the mapping is known. */
 export function dayOrderOf(
   file: Pick<CsvFile, 'headers' | 'rows'>,
   mapping: readonly CsvTarget[],
+  phone: DayOrder = phoneDayOrder(),
 ): DayOrder {
   const column = mapping.indexOf(kDateTarget);
-  if (column < 0) return 'day first';
+  if (column < 0) return phone;
   return guessDayOrder(
     file.headers[column] ?? '',
     file.rows.map((row) => row[column] ?? ''),
+    phone,
   );
 }
 
-function decodeText(bytes: Uint8Array): string {
-  if (bytes.includes(0)) throw new CsvRefusal(csvRefusals.notCsv);
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    // Older spreadsheet apps write the Windows code page of Western Europe.
-    return new TextDecoder('windows-1252').decode(bytes);
-  }
+function columnUnits(headers: readonly string[], format: CsvFormat | null): (string | null)[] {
+  return headers.map(
+    (header) => unitOfHeader(header) ?? format?.units?.[header.trim().toLowerCase()] ?? null,
+  );
 }
 
-const isBlankRow = (row: readonly string[]) => row.every((cell) => cell.trim() === '');
-
-/** One CSV text, read and guessed; refused when it is no table or has no date column. */
-export async function readCsvText(name: string, text: string): Promise<CsvFile> {
-  const all = await parseCsvText(text);
-  const headerAt = all.findIndex((row) => !isBlankRow(row));
-  const headers = (all[headerAt] ?? []).map((cell) => cell.trim());
-  if (headers.filter((cell) => cell !== '').length < 2) throw new CsvRefusal(csvRefusals.notCsv);
-  // Rows keep their place, so a row's line is its index plus the header's line.
-  const rows = all.slice(headerAt + 1);
-  const log = guessLog(name, headers);
-  const mapping = guessMapping(log, headers);
-  if (!mapping.includes(kDateTarget)) throw new CsvRefusal(csvRefusals.noDate);
-  const order = dayOrderOf({ headers, rows }, mapping);
-  return { name, headers, rows, firstLine: headerAt + 2, log, mapping, order };
-}
-
-const isZip = (bytes: Uint8Array) =>
-  bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
-
-function csvEntries(bytes: Uint8Array): [string, Uint8Array][] {
-  let total = 0;
-  let entries;
-  try {
-    entries = unzipSync(bytes, {
-      filter: (entry) => {
-        const wanted =
-          entry.name.toLowerCase().endsWith('.csv') && !entry.name.startsWith('__MACOSX/');
-        if (wanted) total += entry.originalSize;
-        return wanted && total <= kMaxCsvBytes;
-      },
-    });
-  } catch {
-    throw new CsvRefusal(csvRefusals.notCsv);
-  }
-  if (total > kMaxCsvBytes) throw new CsvRefusal(csvRefusals.tooLarge);
-  const found = Object.entries(entries);
-  if (found.length === 0) throw new CsvRefusal(csvRefusals.notCsv);
-  return found.sort(([a], [b]) => a.localeCompare(b));
+/** One CSV text, read and guessed; refused when it is no table. */
+export async function readCsvText(
+  name: string,
+  text: string,
+  badLines: number[] = [],
+  phone: DayOrder = phoneDayOrder(),
+): Promise<CsvFile> {
+  const table = findTable(await parseCsvText(text));
+  const filled = table.rows.filter((row) => row.cells.some((c) => c.trim() !== ''));
+  // A loop, not Math.max(...rows): a file may hold more rows than a call takes arguments.
+  const widest = filled.reduce(
+    (most, row) => Math.max(most, row.cells.length),
+    table.named ? table.headers.length : 0,
+  );
+  if (filled.length === 0 && !table.named) throw new CsvRefusal(csvRefusals.notCsv);
+  if (widest < 2) throw new CsvRefusal(csvRefusals.notCsv);
+  const headers =
+    table.headers.length >= widest
+      ? table.headers
+      : [
+          ...table.headers,
+          ...Array.from(
+            { length: widest - table.headers.length },
+            (_, i) => `Column ${table.headers.length + i + 1}`,
+          ),
+        ];
+  const format = recogniseFormat(headers, table.named, filled[0]?.cells ?? []);
+  const rows = format ? formatRows(format, headers, table.rows) : table.rows;
+  const cells = rows.map((row) => row.cells);
+  const samples = cells.filter((row) => row.some((c) => c.trim() !== '')).slice(0, kSampleRows);
+  const log = format ? formatLog(format) : guessLog(name, headers, samples);
+  const mapping = format ? formatMapping(format, headers) : guessMapping(log, headers, samples);
+  const order = format?.order ?? dayOrderOf({ headers, rows: cells }, mapping, phone);
+  return {
+    name,
+    headers,
+    rows: cells,
+    lines: rows.map((row) => row.line),
+    log,
+    mapping,
+    order,
+    format: format?.name ?? null,
+    units: columnUnits(headers, format),
+    badLines,
+  };
 }
 
 /** Every CSV of a chosen file's bytes, read and guessed, or a refusal (thrown) naming why. */
-export async function readCsvChoice(name: string, bytes: Uint8Array): Promise<CsvFile[]> {
+export async function readCsvChoice(
+  name: string,
+  bytes: Uint8Array,
+  phone: DayOrder = phoneDayOrder(),
+): Promise<CsvFile[]> {
   if (bytes.byteLength > kMaxCsvBytes) throw new CsvRefusal(csvRefusals.tooLarge);
-  const entries: [string, Uint8Array][] = isZip(bytes) ? csvEntries(bytes) : [[name, bytes]];
+  const entries: [string, Uint8Array][] = isZip(bytes) ? csvEntriesOfZip(bytes) : [[name, bytes]];
   const files: CsvFile[] = [];
   for (const [entryName, entryBytes] of entries) {
-    files.push(await readCsvText(entryName, decodeText(entryBytes)));
+    const { text, badLines } = decodeCsvBytes(entryBytes);
+    files.push(await readCsvText(entryName, text, badLines, phone));
   }
   return files;
 }

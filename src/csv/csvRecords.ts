@@ -3,17 +3,22 @@
 // out and named by its line; every other row becomes a reading with the texts the forms write:
 // the moment through the forms' own writer, values in their stored form, and every text field
 // present (empty when the file has none; a choice list's text in the list's own case), so the
-// duplicate rule meets them as it meets the forms'.
-// Each value goes in with the unit the file gives it (its unit column, or a unit in its header
-// such as "Glucose (mmol/l)" or "Weight (lb)"), kept in that unit, never converted or relabelled.
-import type { CsvFile, CsvTarget } from './csvReader';
-import { kDateTarget, kTimeTarget, textTarget, unitTarget, valueTarget } from './csvReader';
+// duplicate rule meets them as it meets the forms'. A row with two columns of the one value of its
+// log (a sensor's glucose and a fingerstick's) gives a reading for each.
+// A value goes in as it stands, never converted or relabelled: the reading carries the unit it
+// came in (`unit`, from the file's unit column, else the column's header, else the log's), which
+// the blood sugar and weight logs keep in their own `unit` column.
+import type { CsvFile } from './csvReader';
 import { readCsvMoment } from './csvDates';
 import type { CsvLog, CsvUnits, CsvValueColumn } from './csvLogs';
+import { logUnitOf } from './csvLogs';
+import { unitOfHeader } from './csvGuess';
+import type { CsvTarget } from './csvTargets';
+import { kDateTarget, kTimeTarget, textTarget, unitTarget, valueTarget } from './csvTargets';
 import { unescapeFormula } from './csvText';
 import { firstProblem, kFromFile, readingProblems, storedValues } from '../measures/measure';
 
-export type ImportedRow = Record<string, string>;
+export type ImportedRow = Record<string, string | null>;
 
 export interface FileReadings {
   log: CsvLog;
@@ -23,7 +28,9 @@ export interface FileReadings {
 }
 
 const NUMBER = /^\d+(\.\d+)?$/;
+const WITH_UNIT = /^(\d+(?:[.,]\d+)?)\s*([A-Za-z][A-Za-z/]*)$/;
 
+/** The cell of the first column that stands for the target. */
 type Cells = (target: CsvTarget) => string | undefined;
 
 interface CellValue {
@@ -34,37 +41,33 @@ interface CellValue {
   unit: string;
 }
 
-/** The one of `accepted` that a header names in brackets ("Glucose (mmol/l)"), whatever its case. */
-export function headerUnit(header: string, accepted: readonly string[]): string | undefined {
-  const named = /[([]\s*([^()[\]]+?)\s*[)\]]/.exec(header)?.[1]?.toLowerCase();
-  return named === undefined ? undefined : accepted.find((unit) => unit.toLowerCase() === named);
-}
-
 /** A value cell read as a number in one of the log's units, or why it cannot be one. */
 function readValue(
   value: CsvValueColumn,
-  cell: Cells,
+  typedCell: string,
+  givenUnit: string,
   units: CsvUnits,
-  header: string,
 ): CellValue | { reason: string } {
-  const typed = (cell(valueTarget(value.key)) ?? '').trim();
-  if (typed === '') return { typed, number: '', unit: value.acceptedUnits(units)[0] ?? '' };
+  // A cell may carry its unit ("72.5 kg"), which then is the unit it came in.
+  const carried = WITH_UNIT.exec(typedCell.trim());
+  const typed = carried ? (carried[1] ?? '') : typedCell.trim();
+  const unitText = carried ? (unitOfHeader(carried[2] ?? '') ?? carried[2] ?? '') : givenUnit;
+  const accepted = value.acceptedUnits(units);
+  const named = accepted.find((u) => u.toLowerCase() === unitText.trim().toLowerCase());
+  if (typed === '') return { typed, number: '', unit: named ?? accepted[0] ?? '' };
   // Spreadsheets of many countries write a decimal comma.
   const number = typed.replace(',', '.');
   if (!NUMBER.test(number)) return { reason: `the value "${typed}" is not a number` };
   if (value.whole && number.includes('.')) {
     return { reason: `the value "${typed}" is not a whole number` };
   }
-  const givenUnit = (cell(unitTarget(value.key)) ?? '').trim();
-  const accepted = value.acceptedUnits(units);
-  const unit =
-    givenUnit === ''
-      ? (headerUnit(header, accepted) ?? value.unitOf(number, units))
-      : accepted.find((u) => u.toLowerCase() === givenUnit.toLowerCase());
+  const unit = unitText.trim() === '' ? value.unitOf(number, units) : named;
   if (unit === undefined || unit === null) {
-    return { reason: `the unit "${givenUnit}" is not this log's` };
+    return { reason: `the unit "${unitText}" is not this log's` };
   }
-  return { typed, number, unit };
+  // "120.0" mg/dL is 120: a unit written without decimals takes a fraction of zeros.
+  const whole = value.field.decimals(unit) === 0 ? number.replace(/\.0+$/, '') : number;
+  return { typed, number: whole, unit };
 }
 
 /**
@@ -90,39 +93,72 @@ function measuredValues(
   };
 }
 
+/**
+ * The texts of a row: a choice in the list's own case. A text the list does not hold ("Nüchtern")
+ * gives the list's fallback, where it has one, and is kept in the notes rather than lost.
+ */
+function rowTexts(log: CsvLog, cell: Cells): ImportedRow {
+  const texts: ImportedRow = {};
+  const kept: string[] = [];
+  for (const text of log.texts) {
+    const raw = cell(textTarget(text.key)) ?? '';
+    const typed = raw.trim();
+    const choice = text.choices?.find((c) => c.toLowerCase() === typed.toLowerCase());
+    if (text.origin) texts[text.key] = typed === '' ? null : typed;
+    else if (!text.choices || choice !== undefined) texts[text.key] = choice ?? raw;
+    else if (text.fallback === undefined) texts[text.key] = raw;
+    else {
+      texts[text.key] = text.fallback;
+      if (typed !== '') kept.push(typed);
+    }
+  }
+  if (kept.length > 0 && typeof texts.notes === 'string') {
+    texts.notes = [...kept, texts.notes].filter((t) => t.trim() !== '').join(': ');
+  }
+  return texts;
+}
+
+/** The columns of each of the log's values: more than one only for the value of a one-value log. */
+function valueColumns(file: CsvFile): number[][] {
+  return file.log.values.map((value) =>
+    file.mapping.flatMap((target, column) => (target === valueTarget(value.key) ? [column] : [])),
+  );
+}
+
 function readRow(
   file: CsvFile,
   row: readonly string[],
   units: CsvUnits,
-): { row: ImportedRow } | { reason: string } {
+): { rows: ImportedRow[] } | { reason: string } {
   const { log, mapping } = file;
-  const cell: Cells = (target) => {
-    const column = mapping.indexOf(target);
+  const at = (column: number) => {
     const text = column < 0 ? undefined : row[column];
     return text === undefined ? undefined : unescapeFormula(text);
   };
+  const cell: Cells = (target) => at(mapping.indexOf(target));
   const moment = readCsvMoment(cell(kDateTarget) ?? '', cell(kTimeTarget), file.order);
   if ('reason' in moment) return moment;
-  const read = new Map<string, CellValue>();
-  for (const value of log.values) {
-    const header = file.headers[mapping.indexOf(valueTarget(value.key))] ?? '';
-    const found = readValue(value, cell, units, header);
-    if ('reason' in found) return found;
-    read.set(value.key, found);
+  const columns = valueColumns(file);
+  // One reading for each filled column of the value; a row with none gives the form's message.
+  const filled = (columns[0] ?? []).filter((column) => (at(column) ?? '').trim() !== '');
+  const readings = log.values.length === 1 && filled.length > 1 ? filled : [filled[0] ?? -1];
+  const texts = rowTexts(log, cell);
+  const rows: ImportedRow[] = [];
+  for (const first of readings) {
+    const read = new Map<string, CellValue>();
+    for (const [index, value] of log.values.entries()) {
+      const column = index === 0 ? first : (columns[index]?.[0] ?? -1);
+      const givenUnit = cell(unitTarget(value.key)) || (file.units[column] ?? '');
+      const found = readValue(value, at(column) ?? '', givenUnit, units);
+      if ('reason' in found) return found;
+      read.set(value.key, found);
+    }
+    const measured = measuredValues(log, read);
+    if ('reason' in measured) return measured;
+    const unit = read.get(log.values[0]?.key ?? '')?.unit ?? logUnitOf(log, units);
+    rows.push({ ...moment.moment, ...measured.values, ...texts, unit });
   }
-  const measured = measuredValues(log, read);
-  if ('reason' in measured) return measured;
-  const reading: ImportedRow = { ...moment.moment, ...measured.values };
-  for (const value of log.values) {
-    const unit = read.get(value.key)?.unit;
-    if (value.unitKey !== undefined && unit) reading[value.unitKey] = unit;
-  }
-  for (const text of log.texts) {
-    const typed = cell(textTarget(text.key)) ?? '';
-    const choice = text.choices?.find((c) => c.toLowerCase() === typed.trim().toLowerCase());
-    reading[text.key] = choice ?? typed;
-  }
-  return { row: reading };
+  return { rows };
 }
 
 /** The readings of a file, and the lines left out with their reasons. */
@@ -132,8 +168,8 @@ export function fileReadings(file: CsvFile, units: CsvUnits): FileReadings {
   file.rows.forEach((row, index) => {
     if (row.every((c) => c.trim() === '')) return;
     const read = readRow(file, row, units);
-    if ('row' in read) rows.push(read.row);
-    else problems.push(`Line ${file.firstLine + index}: ${read.reason}.`);
+    if ('rows' in read) rows.push(...read.rows);
+    else problems.push(`Line ${file.lines[index] ?? index + 1}: ${read.reason}.`);
   });
   return { log: file.log, rows, problems };
 }

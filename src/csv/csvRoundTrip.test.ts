@@ -9,7 +9,7 @@ import { CsvRefusal, csvRefusals, kMaxCsvBytes, parseCsvText, readCsvChoice } fr
 import { fileReadings } from './csvRecords';
 import { writeLogCsv } from './csvWriter';
 
-const units = { weightUnit: 'lb' } as const;
+const units = { glucoseUnit: 'mg/dL', weightUnit: 'lb' } as const;
 const at = (day: number, hour: number, minute: number) =>
   recordMoment(new Date(2026, 11, day), { hour, minute });
 
@@ -19,7 +19,10 @@ const logOf = (table: string): CsvLog => {
   return log;
 };
 
-const readings: Record<string, Record<string, string>[]> = {
+/** A reading typed in a form: it came from no device. */
+const typed = { deviceName: null, sequenceNumber: null };
+
+const readings: Record<string, Record<string, string | null>[]> = {
   BloodSugarLog: [
     {
       ...at(21, 8, 30),
@@ -27,8 +30,10 @@ const readings: Record<string, Record<string, string>[]> = {
       concentration: '120',
       notes: '=1+1',
       unit: 'mg/dL',
+      ...typed,
     },
     {
+      ...typed,
       ...at(21, 13, 5),
       measured: 'After Lunch',
       concentration: '5.5',
@@ -45,9 +50,12 @@ const readings: Record<string, Record<string, string>[]> = {
       diastolic: '80',
       pulse: '70',
       notes: '',
+      ...typed,
     },
   ],
-  WeightLog: [{ ...at(19, 23, 59), weight: '150.5', notes: '-2 since Monday', unit: 'lb' }],
+  WeightLog: [
+    { ...at(19, 23, 59), weight: '150.5', notes: '-2 since Monday', unit: 'lb', ...typed },
+  ],
   AverageSugarLog: [{ ...at(1, 10, 0), a1c: '6.5', eAG: '140', notes: '@lab' }],
 };
 
@@ -65,7 +73,10 @@ describe('a CSV export read back', () => {
       const back = await readBack(log, writeLogCsv(log, rows, units));
       expect(back.problems).toEqual([]);
       expect(back.log.table).toBe(log.table);
-      expect(back.rows).toEqual(rows);
+      // The unit each reading came in rides along; the store keeps only its own columns.
+      expect(back.rows.map((row) => ({ ...row, unit: undefined }))).toEqual(
+        rows.map((row) => ({ ...row, unit: undefined })),
+      );
     },
   );
 
@@ -73,13 +84,32 @@ describe('a CSV export read back', () => {
     const text = writeLogCsv(logOf('BloodSugarLog'), readings.BloodSugarLog ?? [], units);
     expect(text.startsWith('\uFEFF')).toBe(true);
     const { data } = Papa.parse<string[]>(text.slice(1), { skipEmptyLines: true });
-    expect(data[0]).toEqual(['Date and time', 'Glucose', 'Glucose unit', 'Event', 'Notes']);
-    expect(data[1]).toEqual(['2026-12-21T08:30', '120', 'mg/dL', 'Before Breakfast', "'=1+1"]);
+    expect(data[0]).toEqual([
+      'Date and time',
+      'Glucose',
+      'Glucose unit',
+      'Event',
+      'Notes',
+      'Device',
+      'Sequence number',
+    ]);
+    expect(data[1]).toEqual([
+      '2026-12-21T08:30',
+      '120',
+      'mg/dL',
+      'Before Breakfast',
+      "'=1+1",
+      '',
+      '',
+    ]);
     expect(data[2]?.slice(0, 3)).toEqual(['2026-12-21T13:05', '5.5', 'mmol/L']);
   });
 
   it('writes each weight with the unit it was saved in, whatever the unit of now', () => {
-    const text = writeLogCsv(logOf('WeightLog'), readings.WeightLog ?? [], { weightUnit: 'Kg' });
+    const text = writeLogCsv(logOf('WeightLog'), readings.WeightLog ?? [], {
+      glucoseUnit: 'mg/dL',
+      weightUnit: 'Kg',
+    });
     expect(Papa.parse<string[]>(text.slice(1)).data[1]?.slice(1, 3)).toEqual(['150.5', 'lb']);
   });
 
@@ -87,9 +117,9 @@ describe('a CSV export read back', () => {
     const log = logOf('BloodSugarLog');
     const text = writeLogCsv(log, readings.BloodSugarLog ?? [], units);
     const first = (await readBack(log, text)).rows;
-    const stored = readingsToAdd([], first, log.keys).map((row, id) => ({ ...row, id }));
+    const stored = (await readingsToAdd([], first, log.keys)).map((row, id) => ({ ...row, id }));
     expect(stored).toHaveLength(2);
-    expect(readingsToAdd(stored, (await readBack(log, text)).rows, log.keys)).toEqual([]);
+    expect(await readingsToAdd(stored, (await readBack(log, text)).rows, log.keys)).toEqual([]);
   });
 
   it('adds nothing when a file of readings read from a meter is imported into their log', async () => {
@@ -101,7 +131,16 @@ describe('a CSV export read back', () => {
       sequenceNumber: String(id + 1),
     }));
     const back = (await readBack(log, writeLogCsv(log, fromMeter, units))).rows;
-    expect(readingsToAdd(fromMeter, back, log.keys)).toEqual([]);
+    expect(await readingsToAdd(fromMeter, back, log.keys)).toEqual([]);
+  });
+
+  it("brings a meter's reading back with its device and record number, as the next fetch knows it", async () => {
+    const log = logOf('BloodSugarLog');
+    const fromMeter = [
+      { ...(readings.BloodSugarLog ?? [])[0], deviceName: 'Meter 1', sequenceNumber: '17' },
+    ];
+    const back = (await readBack(log, writeLogCsv(log, fromMeter, units))).rows;
+    expect(back.map((row) => [row.deviceName, row.sequenceNumber])).toEqual([['Meter 1', '17']]);
   });
 
   it('reads every file of the zip that "Export CSV" makes, each into its own log', async () => {
@@ -140,15 +179,18 @@ describe('a CSV of another app', () => {
       'Line 5: the value "99.5" is refused (Sugar Glucose value should be a whole number in mg/dL).',
       'Line 6: the unit "stone" is not this log\'s.',
     ]);
+    const base = { ...typed, unit: 'mg/dL' };
     expect(rows).toEqual([
       {
         ...at(21, 8, 30),
+        ...base,
         concentration: '6.1',
         measured: 'Before Breakfast',
         notes: 'fine',
         unit: 'mmol/L',
       },
-      { ...at(25, 7, 15), concentration: '140', measured: 'snack', notes: '', unit: 'mg/dL' },
+      // An event the log does not know is "Other", its text kept in the notes.
+      { ...at(25, 7, 15), ...base, concentration: '140', measured: 'Other', notes: 'snack' },
     ]);
   });
 
@@ -167,7 +209,7 @@ describe('a CSV of another app', () => {
     async (text, weightUnit, values, unit) => {
       const [file] = await readCsvChoice('export.csv', strToU8(text));
       if (!file) throw new Error('no file');
-      const { rows, problems } = fileReadings(file, { weightUnit });
+      const { rows, problems } = fileReadings(file, { glucoseUnit: 'mg/dL', weightUnit });
       expect(problems).toEqual([]);
       expect(rows.map((row) => [row.concentration ?? row.weight, row.unit])).toEqual(
         values.map((value) => [value, unit]),
@@ -179,7 +221,7 @@ describe('a CSV of another app', () => {
     [
       'Date,Glucose,Unit\n21/12/2026 08:30,2000,mg/dL\n21/12/2026 09:30,60.5,mmol/L\n',
       [
-        'Line 2: the value "2000" is refused (Sugar Glucose value should be between 50 and 600).',
+        'Line 2: the value "2000" is refused (Sugar Glucose value should be between 18 and 600).',
         'Line 3: the value "60.5" is refused (Sugar Glucose value should be between 1 and 50).',
       ],
     ],
@@ -217,6 +259,8 @@ describe('a CSV of another app', () => {
         place: '',
         position: '',
         notes: '',
+        ...typed,
+        unit: 'mmHg',
       },
     ]);
   });
@@ -280,9 +324,13 @@ describe('a chosen file', () => {
     ['a picture', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]), csvRefusals.notCsv],
     ['a single column of text', strToU8('hello\nworld\n'), csvRefusals.notCsv],
     ['a zip without a CSV', zipSync({ 'a.txt': strToU8('x') }), csvRefusals.notCsv],
-    ['a table without a date', strToU8('Glucose,Notes\n120,x\n'), csvRefusals.noDate],
     ['a file over 20 MB', new Uint8Array(kMaxCsvBytes + 1), csvRefusals.tooLarge],
   ])('is refused when it is %s', async (_what, bytes, message) => {
     await expect(readCsvChoice('file.csv', bytes)).rejects.toThrow(new CsvRefusal(message));
+  });
+
+  it('opens a table without a date with no date chosen, for the mapping to ask for it', async () => {
+    const [file] = await readCsvChoice('file.csv', strToU8('Glucose,Notes\n120,x\n'));
+    expect(file?.mapping).toEqual(['value:concentration', 'text:notes']);
   });
 });

@@ -109,4 +109,17 @@ describe('the blood sugar averages', () => {
     );
     expect(row(averages, 'Before Lunch')).toEqual(['100', '100', '100']);
   });
+
+  it('averages the week after the spring clock change over its seven calendar days only', () => {
+    // At 01-04-2026 00:30 the week is 26-03 to 01-04: seven readings of 100. The reading of 500
+    // on 25-03 lies outside it (with it the week would average (500 + 7 × 100) / 8 = 150).
+    const days = [25, 26, 27, 28, 29, 30, 31].map((d) => `${d}-03-2026`).concat('01-04-2026');
+    const records = days.map((date, index) => ({
+      date,
+      measured: 'Fasting',
+      concentration: index === 0 ? '500' : '100',
+    }));
+    const averages = sugarAverages(records, new Date(2026, 3, 1, 0, 30), 'mg/dL');
+    expect(row(averages, 'All Events')).toEqual(['100', '150', '150']);
+  });
 });

@@ -5,18 +5,18 @@ import { convertedNote, kGlucoseUnits, savedUnitOf, valueInUnit } from '../measu
 import { measuredListGlobal } from '../utils/choiceLists';
 import type { Exact } from '../utils/decimal';
 import { mean, roundedText } from '../utils/decimal';
-import { lastDaysSeconds, recordsOnDays } from '../utils/periods';
+import { lastDaysCount, lastDaysPeriod, recordsOnDays } from '../utils/periods';
 
 export const kAllEvents = 'All Events';
 
 /** The table's rows, in order: the eight events, then every reading of the period. */
 export const kSugarRows = [...measuredListGlobal, kAllEvents] as const;
 
-/** The table's columns: header and how far back the period starts. */
+/** The table's columns: header and the calendar days, today included, the period covers. */
 export const kSugarPeriods = [
-  { header: 'Week', seconds: lastDaysSeconds['Last 7 Days'] ?? 0 },
-  { header: 'Month', seconds: lastDaysSeconds['Last 30 Days'] ?? 0 },
-  { header: '3Month', seconds: lastDaysSeconds['Last 90 Days'] ?? 0 },
+  { header: 'Week', days: lastDaysCount['Last 7 Days'] ?? 7 },
+  { header: 'Month', days: lastDaysCount['Last 30 Days'] ?? 30 },
+  { header: '3Month', days: lastDaysCount['Last 90 Days'] ?? 90 },
 ] as const;
 
 /** The text of a cell that has no reading. */
@@ -83,11 +83,8 @@ export function sugarAverageTable(
   const read = valueReader(unit);
   // Counted while the windows are cut: how many of the longest period's readings were converted.
   const tally: { converted: number; from: GlucoseUnit | null } = { converted: 0, from: null };
-  const columns = kSugarPeriods.map(({ seconds }, index) => {
-    const window = recordsOnDays(records, {
-      start: new Date(now.getTime() - seconds * 1000),
-      end: now,
-    });
+  const columns = kSugarPeriods.map(({ days }, index) => {
+    const window = recordsOnDays(records, lastDaysPeriod(days, now));
     const byRow = new Map<string, Exact[]>(kSugarRows.map((row) => [row, []]));
     const longest = index === kSugarPeriods.length - 1;
     for (const record of window) {

@@ -8,14 +8,20 @@ import type {
   WeightModel,
 } from '../storage/models';
 import type { ChartGeometry } from '../trends/chartGeometry';
-import { dailyProfileChart } from '../trends/dailyProfile';
+import { dailyProfileChart, kAmbulatoryProfile, kDailyProfile } from '../trends/dailyProfile';
 import { pointsInUnit } from '../trends/glucoseUnits';
-import { a1cTrendChart, pressureTrendChart, weightTrendChart } from '../trends/logTrends';
+import {
+  a1cTrendChart,
+  kWeightLeadInDays,
+  pressureTrendChart,
+  weightTrendChart,
+} from '../trends/logTrends';
 import { sugarTrendChart } from '../trends/sugarTrend';
 import { timeInRange, timeInRangeChart } from '../trends/timeInRange';
 import type { DaySpan } from '../trends/trendPoints';
-import { trendPoints } from '../trends/trendPoints';
+import { spanMinutes, trendPoints } from '../trends/trendPoints';
 import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
+import { glucoseFigures } from './glucoseFigureLines';
 
 /** One part of a trend card: a heading, a chart or a line in its place, and lines under it. */
 export interface TrendSection {
@@ -47,6 +53,11 @@ export interface TrendSectionsOfLog<M> {
   /** Every field `sections` reads: only these are handed to the trend worker. */
   fields: readonly (keyof M & string)[];
   sections: (readings: readonly M[], context: TrendContext) => TrendSection[];
+  /**
+   * The calendar days before the range whose readings `sections` takes too (a moving average
+   * at the range's start reaches back); the sections draw only the range's own.
+   */
+  leadInDays?: number;
 }
 
 const kChartHeight = 220;
@@ -63,7 +74,13 @@ function sugarSections(
     (r) => r.unit,
   );
   const { shown, note } = pointsInUnit(all, unit);
-  const profile = dailyProfileChart(shown, unit, size(context));
+  const figures = glucoseFigures(shown, unit, spanMinutes(span));
+  const profile = dailyProfileChart(
+    shown,
+    unit,
+    size(context),
+    figures.sensor ? kAmbulatoryProfile : kDailyProfile,
+  );
   const shares = timeInRange(
     shown.map((point) => point.value),
     unit,
@@ -79,8 +96,21 @@ function sugarSections(
       chart: timeInRangeChart(shares, { width: context.width, height: 0 }),
       lines: [],
     },
+    ...(figures.mean === null
+      ? []
+      : [
+          {
+            heading: figures.sensor ? 'Sensor figures' : 'Glucose figures',
+            chart: null,
+            lines: [
+              figures.mean,
+              ...figures.lines,
+              ...(figures.gmiLine === null ? [] : [figures.gmiLine]),
+            ],
+          },
+        ]),
     {
-      heading: 'Daily profile',
+      heading: figures.sensor ? 'Ambulatory glucose profile' : 'Daily profile',
       chart: 'chart' in profile ? profile.chart : null,
       lines: 'message' in profile ? [profile.message] : [],
     },
@@ -134,6 +164,7 @@ export const trendSectionsOfLogs: { [L in TrendLog]: TrendSectionsOfLog<TrendLog
         },
       ];
     },
+    leadInDays: kWeightLeadInDays,
   },
   a1c: oneChart<AverageSugarModel>(
     ['dateTime', 'a1c'],

@@ -16,6 +16,21 @@ export const yieldToPage: YieldToPage = () => {
   return new Promise((resolve) => setTimeout(resolve, 0));
 };
 
+/**
+ * Gives way to every task already waiting: a timer, a render, the progress line. Bulk work of
+ * many seconds yields with this, since `scheduler.yield` puts the work's own continuation ahead
+ * of them, and a line due after a second would only show once the work had ended.
+ */
+export const yieldToTasks: YieldToPage = () =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
 export interface SliceOptions {
   /** Work done between two yields, in milliseconds. */
   sliceMs?: number;

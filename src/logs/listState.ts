@@ -2,7 +2,7 @@
 // Every log page runs the same steps; a log supplies its sort fields as data.
 import type { SliceOptions } from '../lib/slicedSort';
 import { sortIndexesInSlices } from '../lib/slicedSort';
-import { recordsOnDays, withEnd, withStart } from '../utils/periods';
+import { lastDaysPeriod, recordsOnDays, withEnd, withStart } from '../utils/periods';
 
 export type SortOrder = 'Ascending' | 'Descending';
 export const sortOrders: readonly SortOrder[] = ['Ascending', 'Descending'];
@@ -58,8 +58,6 @@ export interface LogListState<M> {
   filterEndDate: Date;
 }
 
-const sixDaysMs = 518_400_000;
-
 export function initialListState<M>(now: Date = new Date()): LogListState<M> {
   return {
     allLogs: [],
@@ -72,7 +70,7 @@ export function initialListState<M>(now: Date = new Date()): LogListState<M> {
     countLabel: '',
     recordCount: 0,
     isFiltered: false,
-    filterStartDate: new Date(now.getTime() - sixDaysMs),
+    filterStartDate: lastDaysPeriod(7, now).start,
     filterEndDate: now,
   };
 }

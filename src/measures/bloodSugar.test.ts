@@ -31,8 +31,11 @@ describe('filterGlucoseInput', () => {
 
 describe('validateGlucose', () => {
   it.each([
-    ['mg/dL', '49', 'Sugar Glucose value should be between 50 and 600'],
-    ['mg/dL', '601', 'Sugar Glucose value should be between 50 and 600'],
+    ['mg/dL', '17', 'Sugar Glucose value should be between 18 and 600'],
+    ['mg/dL', '18', null],
+    // A sensor's lows, which it reads down to 40.
+    ['mg/dL', '45', null],
+    ['mg/dL', '601', 'Sugar Glucose value should be between 18 and 600'],
     ['mg/dL', '50', null],
     ['mg/dL', '600', null],
     ['mg/dL', '080', null],
@@ -60,7 +63,7 @@ describe('validateGlucose', () => {
 
   it('reports the range, not the decimal, for a decimal that is out of range in mg/dL', () => {
     expect(validateGlucose('5.5', 'mg/dL')).toBe(
-      'Sugar Glucose value should be between 50 and 600',
+      'Sugar Glucose value should be between 18 and 600',
     );
   });
 
@@ -86,7 +89,7 @@ describe('normaliseGlucose', () => {
 describe('the blood sugar measure', () => {
   it.each([
     ['5.5', 'mmol/L', {}],
-    ['5.5', 'mg/dL', { concentration: 'Sugar Glucose value should be between 50 and 600' }],
+    ['5.5', 'mg/dL', { concentration: 'Sugar Glucose value should be between 18 and 600' }],
     ['120', 'mg/dL', {}],
     ['120', 'mmol/L', { concentration: 'Sugar Glucose value should be between 1 and 50' }],
   ] as const)('judges %j in the reading unit %s as %j', (concentration, unit, problems) => {

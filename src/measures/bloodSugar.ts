@@ -5,12 +5,15 @@ import type { GlucoseUnit } from '../utils/appValues';
 import type { InputFilter } from '../utils/inputFilters';
 import { applyInputFilter, kOneDecimalFilter, kThreeDigitsFilter } from '../utils/inputFilters';
 import type { Measure, MeasureField } from './measure';
-import { glucoseUnitOf, kGlucoseUnits } from './units';
+import { convertValueText, glucoseUnitOf, kGlucoseUnits } from './units';
 
-/** The values the forms take in each unit, both ends included. */
+/** The lowest glucose any way in takes: sensors read down to 40 mg/dL, and meters lower still. */
+const kLowestMgDl = 18;
+
+/** The values the forms take in each unit, both ends included; the lowest is the same in both. */
 export const kGlucoseBounds: Readonly<Record<GlucoseUnit, { min: number; max: number }>> = {
-  'mg/dL': { min: 50, max: 600 },
-  'mmol/L': { min: 1, max: 50 },
+  'mg/dL': { min: kLowestMgDl, max: 600 },
+  'mmol/L': { min: Number(convertValueText(String(kLowestMgDl), 'mg/dL', 'mmol/L', 1)), max: 50 },
 };
 
 const outOfBounds = (unit: GlucoseUnit): string => {

@@ -23,7 +23,7 @@ import type { DateRange } from '../utils/choiceLists';
 import { dateRangeList } from '../utils/choiceLists';
 import { convertDateToTextDate } from '../utils/dates';
 import type { Period } from '../utils/periods';
-import { lastDaysSeconds, withEnd, withStart } from '../utils/periods';
+import { lastDaysCount, lastDaysPeriod, withEnd, withStart } from '../utils/periods';
 import type { ReportType } from './exportPlan';
 import { reportTypeList } from './exportPlan';
 import type { LogRead } from './exportSources';
@@ -38,10 +38,7 @@ const kViewReportColor = '#270082';
 const kCustomRange: DateRange = 'Custom Date Range';
 
 function lastSevenDays(now = new Date()): Period {
-  return {
-    start: new Date(now.getTime() - (lastDaysSeconds['Last 7 Days'] ?? 0) * 1000),
-    end: now,
-  };
+  return lastDaysPeriod(lastDaysCount['Last 7 Days'] ?? 7, now);
 }
 
 const tellError = (message: string): void => {

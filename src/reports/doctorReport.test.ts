@@ -4,8 +4,9 @@ import { initialAppValues } from '../utils/appValues';
 import { recordMoment } from '../utils/dates';
 import type { DoctorLogs } from './doctorReport';
 import { doctorReportContent, kLogbookFills } from './doctorReport';
-import { reportDocument } from './pdf/reportDocument';
-import { pdfPages } from './pdf/pdfText.testing';
+import { kReportColors, reportDocument } from './pdf/reportDocument';
+import { pdfFills } from './pdf/pdfFills.testing';
+import { pdfLines, pdfPages } from './pdf/pdfText.testing';
 import { renderInNode } from './pdf/renderInNode.testing';
 import type { ReportValues } from './reportTable';
 
@@ -40,7 +41,11 @@ describe('the doctor report', () => {
       'BLOOD SUGAR',
     ]);
     expect(all).toContain('Average: 143 mg/dL');
-    expect(all).toContain('Latest lab A1C: 6.1 % (06-03-2024)');
+    // 50, 120 and 260: deviations from 430 / 3 squared and summed make 68,600 / 3; over n − 1 = 2
+    // that is 11,433.3, whose root is 106.93, and 106.93 / 143.33 is 74.6 %.
+    expect(all).toContain('Standard deviation: 107 mg/dL');
+    expect(all).toContain('Coefficient of variation: 74.6 % (target at most 36 %)');
+    expect(all).toContain('Latest lab result: A1C 6.1 % (eAG 128 mg/dL), 06-03-2024');
     expect(all).toContain('Not enough readings to estimate A1C.');
     // The weight log is empty: one line says so, and there is no weight table.
     expect(all.filter((line) => line === 'No weight readings in this period.')).toHaveLength(1);
@@ -70,7 +75,7 @@ describe('the doctor report', () => {
     );
     expect(logbook).toMatchObject({
       rows: [
-        ['04-03-2024', '50,120', '', '', '', '', '', '', ''],
+        ['04-03-2024', '50, 120', '', '', '', '', '', '', ''],
         ['05-03-2024', '', '', '', '260', '', '', '', ''],
       ],
     });
@@ -81,5 +86,63 @@ describe('the doctor report', () => {
       [null, null, null, null, kLogbookFills.veryHigh],
     ]);
     expect(reportDocument(content, null).info?.title).toBe('DOCTOR REPORT');
+  });
+});
+
+describe('the logbook', () => {
+  const day = (d: number) => new Date(2024, 2, d);
+  const readings = ['165', '70', '98', '201', '145', '133', '99'];
+  // Sixty days of three-line rows: some row meets the foot of every page.
+  const sugar = Array.from({ length: 60 }, (_, d) =>
+    readings.map(
+      (concentration, i) =>
+        new BloodSugarModel({
+          ...recordMoment(new Date(2024, 2, d + 1), { hour: 6, minute: i }),
+          measured: 'Before Breakfast',
+          concentration,
+        }),
+    ),
+  ).flat();
+  const content = doctorReportContent(
+    { sugar, pressure: [], weight: [], a1c: [] },
+    { start: day(1), end: day(60) },
+    values,
+  );
+  const from = content.sections.findIndex(
+    (s) => s.kind === 'heading' && s.text === 'BLOOD SUGAR LOGBOOK',
+  );
+  const logbook = { ...content, sections: content.sections.slice(from, from + 3) };
+
+  it('breaks a cell\'s lines between readings only, after ", "', async () => {
+    const lines = pdfLines((await renderInNode(logbook)).bytes);
+    const rows = lines.filter((line) => /^\d\d-03-2024|^\d\d-04-2024|^\d{2,3},/.test(line));
+    expect(rows.length).toBeGreaterThan(60);
+    for (const row of rows) {
+      const cells = row.split(' | ');
+      const values = cells.filter((cell) => !/^\d\d-\d\d-2024$/.test(cell));
+      for (const cell of values) {
+        for (const reading of cell.split(/, ?/).filter((r) => r !== '')) {
+          expect(readings, row).toContain(reading);
+        }
+      }
+    }
+  });
+
+  it("keeps each day's row on one page, shaded and framed like the rows above it", async () => {
+    const { bytes, pageCount } = await renderInNode(logbook);
+    expect(pageCount).toBeGreaterThan(1);
+    // Every page's rows begin with a date: no row is carried over to the next page.
+    for (const page of pdfPages(bytes).slice(1)) {
+      const firstRow = page.findIndex((cells) => /^\d\d-\d\d-2024$/.test(cells[0] ?? ''));
+      const above = page.slice(0, firstRow).map((cells) => cells.join(' | '));
+      expect(
+        above.every((line) => !/\d{2,3},/.test(line)),
+        above.join('\n'),
+      ).toBe(true);
+    }
+    // Each row's fills (white and light blue by turns) are as tall as every other row's.
+    const rowFills = pdfFills(bytes).filter((fill) => fill.color !== kReportColors.headerRow);
+    const heights = new Set(rowFills.map((fill) => Math.round(fill.height)));
+    expect([...heights]).toHaveLength(1);
   });
 });

@@ -12,13 +12,13 @@ import type {
 import type { FigureRow } from '../figures/figures';
 import { kProfileDays, kProfileNeedsDays } from '../trends/dailyProfile';
 import type { GlucoseRange } from '../trends/timeInRange';
-import { daySpanOf } from '../trends/trendPoints';
+import { daySpanOf, spanMinutes } from '../trends/trendPoints';
 import { measuredListGlobal } from '../utils/choiceLists';
 import type { Period } from '../utils/periods';
 import type { SugarSummary } from './doctorSummary';
 import {
   estimatedA1cLine,
-  latestA1c,
+  latestResultLine,
   logbookGrid,
   pressureSummary,
   sugarSummary,
@@ -46,6 +46,8 @@ export interface DoctorLogs {
   pressure: readonly BloodPressureModel[];
   weight: readonly WeightModel[];
   a1c: readonly AverageSugarModel[];
+  /** The weights of the six days before the period, for its first days' moving average. */
+  weightBefore?: readonly WeightModel[];
 }
 
 /** "No blood pressure readings in this period." */
@@ -105,6 +107,7 @@ function sugarPart(summary: SugarSummary | null): ReportSection[] {
       `Average: ${summary.average} ${unit}`,
       `Readings: ${summary.count}`,
       `Readings per day: ${summary.perDay} (on ${summary.days} days with readings)`,
+      ...summary.figures.lines,
       ...(summary.convertedNote === null ? [] : [summary.convertedNote]),
       'Time in range:',
       ...summary.timeInRange.shares.map(
@@ -125,13 +128,8 @@ function sugarPart(summary: SugarSummary | null): ReportSection[] {
 }
 
 function a1cPart(logs: DoctorLogs, sugar: SugarSummary | null): ReportSection[] {
-  const latest = latestA1c(logs.a1c);
-  return [
-    lines(
-      latest === null ? noReadingsLine('A1C') : `Latest lab A1C: ${latest}`,
-      estimatedA1cLine(sugar),
-    ),
-  ];
+  const latest = latestResultLine(logs.a1c);
+  return [lines(latest ?? noReadingsLine('A1C'), estimatedA1cLine(sugar))];
 }
 
 function pressurePart(logs: DoctorLogs): ReportSection[] {
@@ -177,6 +175,7 @@ function logbookPart(logs: DoctorLogs, summary: SugarSummary | null): ReportSect
       ],
       rows: grid.rows.map((row) => [row.date, ...row.cells]),
       fontSize: 9,
+      keepRowsWhole: true,
       fills: grid.rows.map((row) => [
         null,
         ...row.ranges.map((range) => (range === null ? null : kLogbookFills[range])),
@@ -200,18 +199,28 @@ function chartsPart(
       { kind: 'chart', ...sugar },
       heading('Time in range'),
       { kind: 'chart', chart: { kind: 'timeInRange', figures: summary.timeInRange }, notes: [] },
-      heading('Daily profile'),
+      heading(summary.figures.sensor ? 'Ambulatory glucose profile' : 'Daily profile'),
       {
         kind: 'chart',
-        chart: { kind: 'dailyProfile', unit: summary.unit, points: summary.points },
+        chart: {
+          kind: 'dailyProfile',
+          unit: summary.unit,
+          points: summary.points,
+          ambulatory: summary.figures.sensor,
+        },
         notes: summary.days < kProfileDays ? [kProfileNeedsDays] : [],
       },
     );
   }
   const others: [string, ReturnType<typeof pressureChart>][] = [
     ['Blood Pressure', logs.pressure.length === 0 ? null : pressureChart(logs.pressure, span)],
-    ['Weight', logs.weight.length === 0 ? null : weightChart(logs.weight, span, values)],
-    ['A1C', logs.a1c.length === 0 ? null : a1cChart(logs.a1c, span)],
+    [
+      'Weight',
+      logs.weight.length === 0
+        ? null
+        : weightChart([...(logs.weightBefore ?? []), ...logs.weight], span, values),
+    ],
+    ['A1C', logs.a1c.length === 0 ? null : a1cChart(logs.a1c, span, values)],
   ];
   for (const [title, chart] of others) {
     if (chart !== null) charts.push(heading(title), { kind: 'chart', ...chart });
@@ -235,7 +244,9 @@ export function doctorReportContent(
 ): ReportContent {
   const profile = profileIfShown(values);
   const sugar =
-    logs.sugar.length === 0 ? null : sugarSummary(logs.sugar, values.sugarGlucoseUnitGlobal);
+    logs.sugar.length === 0
+      ? null
+      : sugarSummary(logs.sugar, values.sugarGlucoseUnitGlobal, spanMinutes(daySpanOf(period)));
   const sections: ReportSection[] = [
     ...(profile === null ? [] : [{ kind: 'profile' as const, cells: profile }]),
     heading(kDoctorReportTitle),

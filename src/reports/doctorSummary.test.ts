@@ -1,14 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { BloodPressureModel, BloodSugarModel, WeightModel } from '../storage/models';
+import {
+  AverageSugarModel,
+  BloodPressureModel,
+  BloodSugarModel,
+  WeightModel,
+} from '../storage/models';
 import { recordMoment } from '../utils/dates';
 import {
   kNotEnoughForA1c,
   estimatedA1cLine,
+  latestResultLine,
   logbookGrid,
   pressureSummary,
   sugarSummary,
   weightSummary,
 } from './doctorSummary';
+
+// The summaries below are of fingerstick readings, which the period's length does not touch.
+const kWeekMinutes = 7 * 24 * 60;
 
 const at = (day: number, hour: number, minute = 0) =>
   recordMoment(new Date(2024, 2, day), { hour, minute });
@@ -28,20 +37,22 @@ const fixture = [
 
 describe('the blood sugar summary', () => {
   it('gives the average, count, readings per day and time in range of a hand-counted log', () => {
-    const summary = sugarSummary(fixture, 'mg/dL');
+    const summary = sugarSummary(fixture, 'mg/dL', kWeekMinutes);
     // 865 / 6 = 144.17
     expect(summary).toMatchObject({ average: '144', count: 6, days: 2, perDay: '3.0' });
+    // 1/6 is 16.67 % and 2/6 33.33 %: cut down to 16 + 16 + 33 + 16 + 16 = 97, the three missing
+    // percents go to the first three of the four largest remainders, so the shares add to 100.
     expect(summary.timeInRange.shares.map((share) => [share.name, share.share])).toEqual([
       ['Above 250', '17 %'],
       ['181–250', '17 %'],
       ['70–180', '33 %'],
       ['54–69', '17 %'],
-      ['Below 54', '17 %'],
+      ['Below 54', '16 %'],
     ]);
   });
 
   it('averages each measurement event, "-" for one without readings', () => {
-    const byEvent = sugarSummary(fixture, 'mg/dL').byEvent;
+    const byEvent = sugarSummary(fixture, 'mg/dL', kWeekMinutes).byEvent;
     expect(byEvent.find((row) => row.event === 'Before Breakfast')).toEqual({
       event: 'Before Breakfast',
       average: '100',
@@ -54,7 +65,7 @@ describe('the blood sugar summary', () => {
   });
 
   it('counts a reading saved in the other unit converted exactly, and says so', () => {
-    const summary = sugarSummary([...fixture, sugar(5, 23, 'Other', '5.5')], 'mg/dL');
+    const summary = sugarSummary([...fixture, sugar(5, 23, 'Other', '5.5')], 'mg/dL', kWeekMinutes);
     // 5.5 mmol/L is 5.5 x 18.016 = 99.088 mg/dL: (865 + 99.088) / 7 = 137.73
     expect(summary).toMatchObject({ count: 7, average: '138' });
     expect(summary.convertedNote).toBe('1 reading saved in mmol/L is counted in mg/dL.');
@@ -72,11 +83,83 @@ describe('the estimated A1C', () => {
     ['14 days of 3 readings', log(14, 3, '154'), 'mg/dL', 'Estimated A1C: 7.0 %'],
     ['13 days of 3 readings', log(13, 3, '154'), 'mg/dL', kNotEnoughForA1c],
     ['14 days with one reading short of 3 a day', log(14, 3, '154', 1), 'mg/dL', kNotEnoughForA1c],
-    // 8.6 mmol/L is 154.8 mg/dL: (154.8 + 46.7) / 28.7 = 7.02
+    // 8.6 mmol/L is 8.6 × 18.016 = 154.9376 mg/dL: (154.9376 + 46.7) / 28.7 = 7.03
     ['14 days of 3 readings in mmol/L', log(14, 3, '8.6'), 'mmol/L', 'Estimated A1C: 7.0 %'],
+    // 18 of 8.7 and 27 of 8.6 average 388.8 / 45 = 8.64 mmol/L, 8.64 × 18.016 = 155.65824 mg/dL:
+    // (155.65824 + 46.7) / 28.7 = 7.0508, so 7.1 (with 18 mg/dL per mmol/L it would be 7.046).
+    [
+      '15 days of 3 readings averaging 8.64 mmol/L',
+      Array.from({ length: 45 }, (_, i) =>
+        sugar(1 + Math.floor(i / 3), 6 + (i % 3), 'Other', i % 5 < 2 ? '8.7' : '8.6'),
+      ),
+      'mmol/L',
+      'Estimated A1C: 7.1 %',
+    ],
   ] as const)('with %s: %s', (_, records, unit, line) => {
     // 154 mg/dL: (154 + 46.7) / 28.7 = 6.99, printed 7.0.
-    expect(estimatedA1cLine(sugarSummary(records, unit))).toContain(line);
+    expect(estimatedA1cLine(sugarSummary(records, unit, kWeekMinutes))).toContain(line);
+  });
+});
+
+describe('the summary of sensor data', () => {
+  // A reading of 154 mg/dL every 15 minutes over 1 to 14 March 2024, 96 a day.
+  const sensorLog = Array.from(
+    { length: 14 * 96 },
+    (_, i) =>
+      new BloodSugarModel({
+        ...recordMoment(new Date(2024, 2, 1 + Math.floor(i / 96)), {
+          hour: Math.floor((i % 96) / 4),
+          minute: 15 * (i % 4),
+        }),
+        measured: 'Other',
+        concentration: '154',
+      }),
+  );
+
+  it('gives the GMI in place of the estimated A1C', () => {
+    // 3.31 + 0.02392 × 154 = 6.99368; the sensor was active 1,344 × 15 of 14 × 1,440 minutes.
+    const summary = sugarSummary(sensorLog, 'mg/dL', 14 * 24 * 60);
+    expect(summary.estimatedA1c).toBeNull();
+    expect(estimatedA1cLine(summary)).toBe('GMI (glucose management indicator): 7.0 %');
+    expect(summary.figures.lines).toContain('Time the sensor was active: 100 %');
+  });
+});
+
+describe('the latest lab result', () => {
+  const result = (day: number, a1c: string, eAG: string, entered?: string) =>
+    new AverageSugarModel({ ...at(day, 9), a1c, eAG, ...(entered ? { entered } : {}) });
+
+  it.each([
+    // Typed as eAG 154: A1C (154 + 46.7) / 28.7 = 6.99, stored 7.0, whose eAG is 154 again:
+    // only what the form kept tells it.
+    [
+      'an eAG entry whose pair the A1C would give too',
+      result(6, '7.0', '154', 'eAG'),
+      'Latest lab result: eAG 154 mg/dL (A1C 7.0 %), 06-03-2024',
+    ],
+    [
+      'an A1C entry of the same pair',
+      result(6, '7.0', '154', 'A1C'),
+      'Latest lab result: A1C 7.0 % (eAG 154 mg/dL), 06-03-2024',
+    ],
+    // Saved before the log kept what was typed, as eAG 155: A1C (155 + 46.7) / 28.7 = 7.03, stored 7.0, whose eAG would be 154.
+    [
+      'an eAG entry',
+      result(6, '7.0', '155'),
+      'Latest lab result: eAG 155 mg/dL (A1C 7.0 %), 06-03-2024',
+    ],
+    // Typed as A1C 6.1: eAG 28.7 × 6.1 − 46.7 = 128.37, stored 128.
+    [
+      'an A1C entry',
+      result(6, '6.1', '128'),
+      'Latest lab result: A1C 6.1 % (eAG 128 mg/dL), 06-03-2024',
+    ],
+  ])('names %s for what was entered', (_, record, line) => {
+    expect(latestResultLine([result(2, '8.0', '183'), record])).toBe(line);
+  });
+
+  it('has no line for a period without results', () => {
+    expect(latestResultLine([])).toBeNull();
   });
 });
 
@@ -145,7 +228,7 @@ describe('the logbook grid', () => {
   it('puts each reading in its day and event, joins several by ",", and shades by the worst', () => {
     const grid = logbookGrid([...fixture, sugar(5, 23, 'Snack', '90')], 'mg/dL');
     expect(grid.rows.map((row) => [row.date, ...row.cells])).toEqual([
-      ['04-03-2024', '50,100', '', '', '65', '', '', '', ''],
+      ['04-03-2024', '50, 100', '', '', '65', '', '', '', ''],
       ['05-03-2024', '150', '', '', '', '', '200', '300', '90'],
     ]);
     expect(grid.rows.map((row) => row.ranges)).toEqual([

@@ -9,18 +9,21 @@ import type {
 } from '../storage/models';
 import type { FigureRow } from '../figures/figures';
 import { pressureFigures } from '../figures/figures';
+import type { GlucoseFigures } from '../figures/glucoseFigureLines';
+import { glucoseFigures } from '../figures/glucoseFigureLines';
+import { inMgPerDl } from '../figures/glucoseStatistics';
 import { averageGlucoseText } from '../figures/sugarAverages';
-import { exactInUnit, glucoseInUnit, pointsInUnit, savedUnitFor } from '../trends/glucoseUnits';
+import { exactsInUnit, glucoseInUnit, pointsInUnit, savedUnitFor } from '../trends/glucoseUnits';
 import type { GlucoseRange, TimeInRange } from '../trends/timeInRange';
 import { glucoseRangeOf, timeInRange } from '../trends/timeInRange';
 import type { TrendPoint } from '../trends/trendPoints';
 import { momentOf, trendPoints } from '../trends/trendPoints';
 import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
-import { a1cFromEAG, writeA1c } from '../measures/a1c';
-import { convertExact, kGlucoseUnits, savedUnitOf, valueInUnit } from '../measures/units';
+import { a1cFromEAG, eAGFromA1c, writeA1c, writeEAG } from '../measures/a1c';
+import { kGlucoseUnits, savedUnitOf, valueInUnit } from '../measures/units';
 import { measuredListGlobal } from '../utils/choiceLists';
 import type { Exact } from '../utils/decimal';
-import { exactInteger, mean, minus, readExact, roundedText } from '../utils/decimal';
+import { mean, minus, readExact, roundedText } from '../utils/decimal';
 
 /** An estimated A1C needs readings on this many days at least ... */
 export const kEstimateDays = 14;
@@ -42,8 +45,10 @@ export interface SugarSummary {
   timeInRange: TimeInRange;
   /** Average and count of each of the eight measurement events. */
   byEvent: { event: string; average: string; count: number }[];
-  /** "6.3 %", or null when the readings do not suffice. */
+  /** "6.3 %", or null when the readings do not suffice or are sensor data (which has a GMI). */
   estimatedA1c: string | null;
+  /** SD, CV and, for sensor data, the time active and the GMI. */
+  figures: GlucoseFigures;
 }
 
 /** A blood sugar log's readings as points, each with the unit it was saved in. */
@@ -63,11 +68,6 @@ function logbookText(record: BloodSugarModel, unit: GlucoseUnit): string {
   return value === null ? stored : roundedText(value, unit === 'mg/dL' ? 0 : 1);
 }
 
-const exactOf =
-  (unit: GlucoseUnit) =>
-  (point: TrendPoint): Exact =>
-    exactInUnit(point, unit) ?? exactInteger(0);
-
 /** The estimated A1C from the average glucose, when the readings cover enough days densely. */
 export function estimatedA1c(
   values: readonly Exact[],
@@ -76,21 +76,29 @@ export function estimatedA1c(
 ): string | null {
   if (days < kEstimateDays || values.length < kEstimatePerDay * days) return null;
   const average = mean(values);
-  // The relation is written in mg/dL.
-  const inMgPerDl = average === null ? null : convertExact(average, unit, 'mg/dL');
-  if (inMgPerDl === null) return null;
-  return `${writeA1c(a1cFromEAG(inMgPerDl))} %`;
+  if (average === null) return null;
+  return `${writeA1c(a1cFromEAG(inMgPerDl(average, unit)))} %`;
 }
 
-export function sugarSummary(records: readonly BloodSugarModel[], unit: GlucoseUnit): SugarSummary {
+/**
+ * The figures of the period's readings in `unit`, those saved in the other converted;
+ * `rangeMinutes` is the period's real length, for the time a sensor was active.
+ */
+export function sugarSummary(
+  records: readonly BloodSugarModel[],
+  unit: GlucoseUnit,
+  rangeMinutes: number,
+): SugarSummary {
   const { shown, note } = pointsInUnit(glucosePoints(records), unit);
-  const values = shown.map(exactOf(unit));
+  const values = exactsInUnit(shown, unit);
   const days = new Set(shown.map((point) => point.day)).size;
+  const figures = glucoseFigures(shown, unit, rangeMinutes);
   const byEvent = measuredListGlobal.map((event) => {
-    const mine = pointsInUnit(
-      glucosePoints(records.filter((record) => record.measured === event)),
+    const mine = exactsInUnit(
+      pointsInUnit(glucosePoints(records.filter((record) => record.measured === event)), unit)
+        .shown,
       unit,
-    ).shown.map(exactOf(unit));
+    );
     return { event, average: averageGlucoseText(mine, unit), count: mine.length };
   });
   return {
@@ -106,26 +114,58 @@ export function sugarSummary(records: readonly BloodSugarModel[], unit: GlucoseU
       unit,
     ),
     byEvent,
-    estimatedA1c: estimatedA1c(values, days, unit),
+    estimatedA1c: figures.sensor ? null : estimatedA1c(values, days, unit),
+    figures,
   };
 }
 
-/** The summary's line of the estimated A1C, or the line that says the readings do not suffice. */
+/**
+ * The summary's line of the A1C the glucose readings point to: the GMI of sensor data, else the
+ * estimated A1C, or the line that says the readings do not suffice.
+ */
 export function estimatedA1cLine(summary: SugarSummary | null): string {
+  const gmiLine = summary?.figures.gmiLine ?? null;
+  if (gmiLine !== null) return gmiLine;
   const estimate = summary?.estimatedA1c ?? null;
   return estimate === null
     ? kNotEnoughForA1c
     : `Estimated A1C: ${estimate} (from the average glucose)`;
 }
 
-/** The latest A1C result of the period (the records earliest first), as "6.1 % (08-03-2024)". */
+/**
+ * Whether a result was entered as an eAG: the log keeps what was typed (`entered`). A result
+ * saved before it kept that is told by its pair: the form stored an A1C's eAG as the relation
+ * gives it, so an eAG that is not the one its A1C gives was typed; a pair both ways give
+ * (7.0 % and 154 mg/dL) reads as entered as A1C.
+ */
+export function enteredAsEAG(record: AverageSugarModel): boolean {
+  if (record.entered === 'eAG' || record.entered === 'A1C') return record.entered === 'eAG';
+  const a1c = readExact(record.a1c);
+  const eAG = record.eAG?.trim() ?? '';
+  return a1c !== null && eAG !== '' && writeEAG(eAGFromA1c(a1c)) !== eAG;
+}
+
+/**
+ * The latest result of the period (the records earliest first), named for what was entered:
+ * "A1C 6.1 % (eAG 128 mg/dL), 08-03-2024" or "eAG 155 mg/dL (A1C 7.0 %), 08-03-2024".
+ */
 export function latestA1c(records: readonly AverageSugarModel[]): string | null {
   for (let i = records.length - 1; i >= 0; i--) {
     const record = records[i];
     const value = readExact(record?.a1c);
-    if (record && value !== null) return `${record.a1c?.trim() ?? ''} % (${record.date ?? ''})`;
+    if (record === undefined || value === null) continue;
+    const a1c = `A1C ${record.a1c?.trim() ?? ''} %`;
+    const eAG = `eAG ${record.eAG?.trim() ?? ''} mg/dL`;
+    const named = enteredAsEAG(record) ? `${eAG} (${a1c})` : `${a1c} (${eAG})`;
+    return `${named}, ${record.date ?? ''}`;
   }
   return null;
+}
+
+/** The doctor report's line of the latest result, or null when the period has none. */
+export function latestResultLine(records: readonly AverageSugarModel[]): string | null {
+  const latest = latestA1c(records);
+  return latest === null ? null : `Latest lab result: ${latest}`;
 }
 
 export interface PressureSummary {
@@ -204,7 +244,8 @@ export interface LogbookGrid {
 
 /**
  * One row per day and one column per measurement event; a cell holds the day's readings of its
- * event in the unit shown (those saved in the other converted), joined by ",", and the range
+ * event in the unit shown (those saved in the other converted), joined by ", " (a reading's own
+ * spaces made non-breaking, so that a line of the cell ends only between readings), and the range
  * that decides its shade (the worst of them). An event not among the eight goes under "Other".
  */
 export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUnit): LogbookGrid {
@@ -225,9 +266,9 @@ export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUn
       record.measured as (typeof measuredListGlobal)[number],
     );
     const column = found < 0 ? other : found;
-    texts[column]?.push(text);
+    texts[column]?.push(text.replace(/\s/g, '\u00a0'));
     const row = rows.at(-1);
-    if (row) row.cells = texts.map((cell) => cell.join(','));
+    if (row) row.cells = texts.map((cell) => cell.join(', '));
     const [point] = pointsInUnit(glucosePoints([record]), unit).shown;
     if (point !== undefined) {
       const range = glucoseRangeOf(point.value, unit);

@@ -29,6 +29,19 @@ describe('exporting a log', () => {
     ]);
   });
 
+  it('takes "Last 7 Days" at 30-10-2026 23:30, after the autumn clock change, from 24-10-2026', () => {
+    const log = sortByDateTime([
+      reading(23, 10, 2026),
+      reading(24, 10, 2026),
+      reading(30, 10, 2026),
+    ]);
+    const moment = at(2026, 10, 30, 23, 30);
+    const plan = planExport('Weight', log, 'Last 7 Days', moment, lastWeek);
+    expect(plan).toMatchObject({ kind: 'write', fromText: '24-10-2026', toText: '30-10-2026' });
+    if (plan.kind !== 'write') return;
+    expect(plan.records).toHaveLength(2);
+  });
+
   it('spans "All Data" over the whole log, earliest to latest, and takes every record', () => {
     const log = sortByDateTime([reading(28, 2, 2024, 18, 30), reading(2, 1, 2024, 9, 0)]);
     const plan = planExport('Weight', log, 'All Data', now, lastWeek);
@@ -127,5 +140,42 @@ describe('exporting the doctor report', () => {
       at(2025, 3, 9, 9),
     ]);
     expect(planned.logs.pressure).toHaveLength(1);
+  });
+});
+
+describe('the lead-in of a weight report', () => {
+  const log = sortByDateTime([
+    reading(18, 12, 2026),
+    reading(19, 12, 2026),
+    reading(24, 12, 2026),
+    reading(25, 12, 2026),
+  ]);
+  const moment = at(2026, 12, 31, 8, 0);
+
+  it.each([
+    // The week is 25 to 31 Dec; the chart's moving average takes 19 to 24 Dec, 18 Dec is beyond.
+    ['Weight', ['19-12-2026', '24-12-2026']],
+    ['Blood Pressure', []],
+  ] as const)('hands the %s chart the days before the week: %j', (type, dates) => {
+    const plan = planExport(type, log, 'Last 7 Days', moment, lastWeek);
+    expect(plan.kind === 'write' ? plan.leadIn.map((r) => r.date) : null).toEqual(dates);
+    expect(plan.kind === 'write' ? plan.records.map((r) => r.date) : null).toEqual(['25-12-2026']);
+  });
+});
+
+describe('the doctor report’s export', () => {
+  it('hands over the weights of the six days before the period for its moving average', () => {
+    const weights = sortByDateTime([
+      reading(18, 12, 2026),
+      reading(19, 12, 2026),
+      reading(24, 12, 2026),
+      reading(25, 12, 2026),
+    ]);
+    const logs = { sugar: [], pressure: [], weight: weights, a1c: [] };
+    const moment = at(2026, 12, 31, 8, 0);
+    const planned = planDoctorExport(logs, 'Last 7 Days', moment, lastWeek);
+    // The week is 25 to 31 Dec; 19 to 24 Dec lead into it, 18 Dec is beyond.
+    expect(planned.logs.weight.map((r) => r.date)).toEqual(['25-12-2026']);
+    expect(planned.weightBefore.map((r) => r.date)).toEqual(['19-12-2026', '24-12-2026']);
   });
 });

@@ -3,7 +3,8 @@
 import type { DateRange } from '../utils/choiceLists';
 import { convertDateToTextDate, dateTimeSortKey, dateTimeStamp } from '../utils/dates';
 import type { Period } from '../utils/periods';
-import { periodOf, recordsOnDays } from '../utils/periods';
+import { kWeightLeadInDays } from '../trends/logTrends';
+import { periodOf, recordsOnDays, withLeadIn } from '../utils/periods';
 
 export const logReportTypes = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'] as const;
 /** A report of one log. */
@@ -23,6 +24,8 @@ export interface ReportKind {
    * row); when not, the message says so instead.
    */
   writesEmptyTable: boolean;
+  /** The calendar days before the period whose records the chart takes too. */
+  leadInDays: number;
 }
 
 export const reportKinds: Readonly<Record<LogReportType, ReportKind>> = {
@@ -30,17 +33,25 @@ export const reportKinds: Readonly<Record<LogReportType, ReportKind>> = {
     filePrefix: 'Blood_Sugar_Report_',
     notFound: 'No Sugar Log found',
     writesEmptyTable: false,
+    leadInDays: 0,
   },
   'Blood Pressure': {
     filePrefix: 'Blood_Pressure_Report_',
     notFound: 'No Blood Pressure Log found',
     writesEmptyTable: true,
+    leadInDays: 0,
   },
-  Weight: { filePrefix: 'Weight_Report_', notFound: 'No Weight Log found', writesEmptyTable: true },
+  Weight: {
+    filePrefix: 'Weight_Report_',
+    notFound: 'No Weight Log found',
+    writesEmptyTable: true,
+    leadInDays: kWeightLeadInDays,
+  },
   'Average Sugar': {
     filePrefix: 'A1C_Report_',
     notFound: 'No A1C Log found',
     writesEmptyTable: true,
+    leadInDays: 0,
   },
 };
 
@@ -71,6 +82,8 @@ export type ExportPlan<M> =
       kind: 'write';
       period: Period;
       records: M[];
+      /** The records of the days before the period that the chart takes too. */
+      leadIn: M[];
       fileName: string;
       fromText: string;
       toText: string;
@@ -99,6 +112,8 @@ export function planExport<M extends Dated>(
     kind: 'write',
     period,
     records,
+    leadIn:
+      range === 'All Data' || kind.leadInDays === 0 ? [] : daysBefore(log, period, kind.leadInDays),
     fileName: `${kind.filePrefix}${dateTimeStamp(now)}.pdf`,
     fromText: convertDateToTextDate(period.start),
     toText: convertDateToTextDate(period.end),
@@ -115,8 +130,9 @@ export interface FourLogs<S, P, W, A> {
 
 /**
  * The doctor report's export: the period as for one log ("All Data" spans all four logs), each
- * log's records on its days. It is written whatever the logs hold: a log without readings says
- * so in the report.
+ * log's records on its days, and the weights of the six days before, which the moving average
+ * of the period's first days takes. It is written whatever the logs hold: a log without
+ * readings says so in the report.
  */
 export function planDoctorExport<
   S extends Dated,
@@ -128,7 +144,7 @@ export function planDoctorExport<
   range: DateRange,
   now: Date,
   current: Period,
-): { period: Period; logs: FourLogs<S, P, W, A>; fileName: string } {
+): { period: Period; logs: FourLogs<S, P, W, A>; weightBefore: W[]; fileName: string } {
   const all: Dated[] = [...logs.sugar, ...logs.pressure, ...logs.weight, ...logs.a1c];
   const period = periodOf(range, now, current, all);
   const inPeriod = <M extends Dated>(log: readonly M[]): M[] =>
@@ -141,6 +157,14 @@ export function planDoctorExport<
       weight: inPeriod(logs.weight),
       a1c: inPeriod(logs.a1c),
     },
+    weightBefore: range === 'All Data' ? [] : daysBefore(logs.weight, period, kWeightLeadInDays),
     fileName: `${kDoctorFilePrefix}${dateTimeStamp(now)}.pdf`,
   };
+}
+
+/** The records of the `days` calendar days before the period's first day. */
+function daysBefore<M extends Dated>(log: readonly M[], period: Period, days: number): M[] {
+  const first = withLeadIn(period, days).start;
+  const last = withLeadIn({ start: period.start, end: period.start }, 1).start;
+  return recordsOnDays(log, { start: first, end: last });
 }

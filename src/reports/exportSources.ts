@@ -44,7 +44,7 @@ function loadedLog<M extends { date?: string; dateTime?: string }>(
       plan,
       write: (photo) =>
         plan.kind === 'write'
-          ? writer.writeAndSave(plan.fileName, plan.records, plan.period, photo)
+          ? writer.writeAndSave(plan.fileName, plan.records, plan.period, photo, plan.leadIn)
           : Promise.resolve({ saved: false }),
     };
   };
@@ -63,13 +63,21 @@ function doctorLog(logs: SortedLogs): LoadedLog {
         kind: 'write',
         period,
         records: all,
+        leadIn: [],
         fileName,
         fromText: convertDateToTextDate(period.start),
         toText: convertDateToTextDate(period.end),
       },
       write: (photo) =>
         savePdfFile(
-          { content: doctorReportContent(planned.logs, period, appValues.get()), photo },
+          {
+            content: doctorReportContent(
+              { ...planned.logs, weightBefore: planned.weightBefore },
+              period,
+              appValues.get(),
+            ),
+            photo,
+          },
           fileName,
         ),
     };

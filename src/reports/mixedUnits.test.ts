@@ -9,6 +9,8 @@ import { daySpanOf } from '../trends/trendPoints';
 import { logbookGrid, sugarSummary } from './doctorSummary';
 
 const now = new Date(2026, 11, 20, 12, 0);
+// Fingerstick readings: the period's length touches no figure of theirs.
+const kWeekMinutes = 7 * 24 * 60;
 
 const sugar = (day: number, measured: string, concentration: string, unit: string) =>
   new BloodSugarModel({
@@ -36,7 +38,7 @@ const cell = (cells: readonly string[], row: string) =>
 describe('a log of readings saved in mg/dL and mmol/L, shown in mmol/L', () => {
   it('averages the same on the statistics table and in the doctor report', () => {
     const table = sugarAverageTable(log, now, 'mmol/L');
-    const summary = sugarSummary(log, 'mmol/L');
+    const summary = sugarSummary(log, 'mmol/L', kWeekMinutes);
 
     expect([cell(table.cells, 'Before Lunch'), cell(table.cells, 'Before Breakfast')]).toEqual([
       '6.7',
@@ -57,7 +59,7 @@ describe('a log of readings saved in mg/dL and mmol/L, shown in mmol/L', () => {
       width: 360,
     });
     expect(readings?.lines).toEqual([kNote]);
-    const summary = sugarSummary(log, 'mmol/L');
+    const summary = sugarSummary(log, 'mmol/L', kWeekMinutes);
     expect(summary.count).toBe(3);
     expect(summary.timeInRange.shares.find((share) => share.name.startsWith('3.9'))?.share).toBe(
       '100 %',

@@ -20,8 +20,8 @@ const document: ReportDocument = {
 };
 
 const renderInTest: RenderReport = async (content) => {
-  const { bytes, pageCount } = await renderInNode(content);
-  return { bytes, pageCount, photoLeftOut: false, fontsLeftOut: false };
+  const { bytes, pageCount, unprinted } = await renderInNode(content);
+  return { bytes, pageCount, photoLeftOut: false, fontsLeftOut: false, unprinted };
 };
 
 function saverWith(documents: DocumentsDirectory, render: RenderReport = renderInTest) {
@@ -69,6 +69,31 @@ describe('saving a report', () => {
       {
         kind: 'saved',
         lines: ['Weight_Report_1.pdf', 'The file has been saved successfully.', ...extra],
+      },
+    ]);
+  });
+
+  it('names the characters that no font could print, after the confirmation', async () => {
+    const { save, told } = saverWith(createMemoryDocuments());
+    const tibetan: ReportDocument = {
+      ...document,
+      content: logReport({
+        title: 'WEIGHT LOG',
+        periodLine: '(From 04-03-2024 to 10-03-2024)',
+        columns: [{ header: 'Notes', flex: 1 }],
+        rows: [['ཀ ok שלום ᚠ ཀ']],
+        profile: null,
+      }),
+    };
+    await save(tibetan, 'Weight_Report_3.pdf');
+    expect(told).toEqual([
+      {
+        kind: 'saved',
+        lines: [
+          'Weight_Report_3.pdf',
+          'The file has been saved successfully.',
+          'Some characters could not be printed: ཀ, ᚠ.',
+        ],
       },
     ]);
   });

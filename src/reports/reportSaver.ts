@@ -25,6 +25,15 @@ export const kPhotoLeftOutLine = 'The profile photo could not be read and was le
 export const kFontsLeftOutLine =
   'Some characters could not be printed: their font could not be loaded.';
 export const kNotSavedMessage = 'Could not save the report.';
+/** Characters named in the saved message at most; more are told by "…". */
+const kUnprintedShown = 20;
+
+/** "Some characters could not be printed: ཀ, ᚠ." */
+export function unprintedLine(characters: readonly string[]): string {
+  const shown = characters.slice(0, kUnprintedShown).join(', ');
+  const more = characters.length > kUnprintedShown ? ', …' : '';
+  return `Some characters could not be printed: ${shown}${more}.`;
+}
 
 export type SaverMessage =
   { kind: 'saved'; lines: readonly string[] } | { kind: 'failed'; text: string };
@@ -68,6 +77,7 @@ export function createPdfSaver({ documents, render, tell }: PdfSaverServices) {
       const lines = [fileName, kSavedLine];
       if (report.photoLeftOut) lines.push(kPhotoLeftOutLine);
       if (report.fontsLeftOut) lines.push(kFontsLeftOutLine);
+      if (report.unprinted.length > 0) lines.push(unprintedLine(report.unprinted));
       tell({ kind: 'saved', lines });
       return {
         saved: true,

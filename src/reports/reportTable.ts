@@ -84,17 +84,22 @@ export function tableOfRecords<M>(
 export const profileIfShown = (values: ReportValues): ProfileCells | null =>
   values.includeProfileGlobal ? profileCells(values) : null;
 
+/**
+ * A log's report of the records over the period; `leadIn` are records of the days just before
+ * it that the chart takes too (a moving average at the period's start) and the table does not.
+ */
 export function reportContent<M>(
   table: ReportTable<M>,
   records: readonly M[],
   period: Period,
   values: ReportValues,
+  leadIn: readonly M[] = [],
 ): ReportContent {
   return logReport({
     title: table.title,
     periodLine: periodLine(period),
     profile: profileIfShown(values),
-    chart: table.chart?.(records, daySpanOf(period), values) ?? null,
+    chart: table.chart?.([...leadIn, ...records], daySpanOf(period), values) ?? null,
     ...tableOfRecords(table, records, values),
   });
 }

@@ -8,44 +8,65 @@ import type {
   WeightModel,
 } from '../storage/models';
 import { pointsInUnit } from '../trends/glucoseUnits';
+import type { MeasureUnit } from '../measures/units';
 import { kGlucoseUnits, savedUnitOf } from '../measures/units';
-import type { DaySpan, TimedReading } from '../trends/trendPoints';
-import { trendPoints } from '../trends/trendPoints';
+import type { DaySpan, TimedReading, TrendPoint } from '../trends/trendPoints';
+import { daySpanOfPoints, trendPoints } from '../trends/trendPoints';
 import { padTime } from '../utils/numberText';
+import type { ReportChart } from './pdf/reportContent';
 import type { ChartOfRecords, ReportTable, ReportValues } from './reportTable';
 
 const text = (value: string | undefined): string => value ?? '';
 const paddedTime = (record: { time?: string | undefined }): string => padTime(text(record.time));
 
+// Each chart spans the days of its own readings within the period (`span`), not the period:
+// over "All Data" of the doctor report, one old A1C would otherwise open the axis years back.
+
 /**
- * The sugar chart of the readings in the export's glucose unit, those saved in the other
+ * A chart of readings that keep their unit, in the export's `unit`: those saved in the other
  * converted, with a line that says how many; null when no reading reads.
  */
+function chartInUnit<M extends TimedReading & { unit?: string | undefined }>(
+  records: readonly M[],
+  value: (record: M) => string | undefined,
+  unit: MeasureUnit,
+  span: DaySpan,
+  chartOf: (points: TrendPoint[], span: DaySpan) => ReportChart,
+): ChartOfRecords | null {
+  const all = trendPoints(records, value, (r) => r.unit);
+  if (all.length === 0) return null;
+  const { shown, note } = pointsInUnit(all, unit);
+  return {
+    chart: chartOf(shown, daySpanOfPoints(shown.length > 0 ? shown : all, span)),
+    notes: note === null ? [] : [note],
+  };
+}
+
 export function sugarChart(
   records: readonly BloodSugarModel[],
   span: DaySpan,
   values: ReportValues,
 ): ChartOfRecords | null {
   const unit = values.sugarGlucoseUnitGlobal;
-  const all = trendPoints(
+  return chartInUnit(
     records,
     (r) => r.concentration,
-    (r) => r.unit,
+    unit,
+    span,
+    (points, days) => ({ kind: 'sugar', unit, points, span: days }),
   );
-  if (all.length === 0) return null;
-  const { shown, note } = pointsInUnit(all, unit);
-  return {
-    chart: { kind: 'sugar', unit, points: shown, span },
-    notes: note === null ? [] : [note],
-  };
 }
 
 /** A chart of one series of readings; null when none reads. */
 const seriesChart =
-  <M extends TimedReading>(kind: 'a1c', value: (record: M) => string | undefined) =>
-  (records: readonly M[], span: DaySpan): ChartOfRecords | null => {
+  <M extends TimedReading>(
+    chartOf: (points: TrendPoint[], span: DaySpan, values: ReportValues) => ReportChart,
+    value: (record: M) => string | undefined,
+  ) =>
+  (records: readonly M[], span: DaySpan, values: ReportValues): ChartOfRecords | null => {
     const points = trendPoints(records, value);
-    return points.length === 0 ? null : { chart: { kind, points, span }, notes: [] };
+    if (points.length === 0) return null;
+    return { chart: chartOf(points, daySpanOfPoints(points, span), values), notes: [] };
   };
 
 export function pressureChart(
@@ -55,7 +76,8 @@ export function pressureChart(
   const systolic = trendPoints(records, (r) => r.systolic);
   const diastolic = trendPoints(records, (r) => r.diastolic);
   if (systolic.length + diastolic.length === 0) return null;
-  return { chart: { kind: 'pressure', systolic, diastolic, span }, notes: [] };
+  const days = daySpanOfPoints([...systolic, ...diastolic], span);
+  return { chart: { kind: 'pressure', systolic, diastolic, span: days }, notes: [] };
 }
 
 /** The weight chart in the export's weight unit, those saved in the other converted. */
@@ -64,16 +86,19 @@ export function weightChart(
   span: DaySpan,
   values: ReportValues,
 ): ChartOfRecords | null {
-  const all = trendPoints(
+  const unit = values.weightUnitGlobal;
+  return chartInUnit(
     records,
     (r) => r.weight,
-    (r) => r.unit,
+    unit,
+    span,
+    (points, days) => ({ kind: 'weight', points, span: days, unit }),
   );
-  if (all.length === 0) return null;
-  const { shown, note } = pointsInUnit(all, values.weightUnitGlobal);
-  return { chart: { kind: 'weight', points: shown, span }, notes: note === null ? [] : [note] };
 }
-export const a1cChart = seriesChart<AverageSugarModel>('a1c', (r) => r.a1c);
+export const a1cChart = seriesChart<AverageSugarModel>(
+  (points, span) => ({ kind: 'a1c', points, span }),
+  (r) => r.a1c,
+);
 
 export const bloodSugarReport: ReportTable<BloodSugarModel> = {
   title: 'BLOOD SUGAR LOG',

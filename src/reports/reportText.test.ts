@@ -85,6 +85,7 @@ describe('the four reports', () => {
         '04-03-2024 | 07:05\u202fAM | Before Breakfast | 96 mg/dL',
         '06-03-2024 | 01:05\u202fPM | After Lunch | 182 mg/dL | pasta',
       ],
+      '4 Mar | 5 Mar | 6 Mar | 7 Mar',
     ],
     [
       'blood pressure',
@@ -96,6 +97,7 @@ describe('the four reports', () => {
         '(mmHg) | (mmHg) | (BPM)',
         '05-03-2024 | 08:05\u202fAM | Left Arm | Sitting | 128 | 82 | 71',
       ],
+      '5 Mar | 6 Mar',
     ],
     [
       'weight',
@@ -106,23 +108,26 @@ describe('the four reports', () => {
         '04-03-2024 | 07:05\u202fAM | 70.4',
         '09-03-2024 | 07:05\u202fAM | 69.8 | after a run',
       ],
+      '4 Mar | 5 Mar | 6 Mar | 7 Mar | 8 Mar | 9 Mar | 10 Mar',
     ],
     [
       'A1C',
       () => linesOf(averageSugarReport, a1c),
       'A1C REPORT',
       ['Date | Time | A1C | eAg | Notes', '08-03-2024 | 09:05\u202fAM | 6.1 % | 128 mg/dL'],
+      '8 Mar | 9 Mar',
     ],
   ])(
     '%s prints its profile, title, period and table as before, its chart between',
-    async (_, lines, title, table) => {
+    async (_, lines, title, table, axis) => {
       const printed = await lines();
       const head = [...profileLines, title, period];
       expect(printed.slice(0, head.length)).toEqual(head);
       expect(printed.slice(printed.length - table.length)).toEqual(table);
-      // The chart's time axis, the period's days, stands between the period line and the table.
+      // The chart's time axis, the days of the log's own readings in the period (from the first
+      // reading's day to the day after the last), stands between the period line and the table.
       const chart = printed.slice(head.length, printed.length - table.length);
-      expect(chart).toContain('4 Mar | 5 Mar | 6 Mar | 7 Mar | 8 Mar | 9 Mar | 10 Mar | 11 Mar');
+      expect(chart).toContain(axis);
     },
   );
 
@@ -152,7 +157,10 @@ describe('the four reports', () => {
     const content = reportContent(bloodSugarReport, sugar, kPeriod, values);
     const document = reportDocument(content, null);
     expect(document.info?.title).toBe('BLOOD SUGAR LOG');
-    const nodes = document.content as readonly object[];
+    // The chart goes in one block with the title above it.
+    const nodes = (document.content as readonly object[]).flatMap((node) =>
+      'stack' in node && Array.isArray(node.stack) ? (node.stack as object[]) : [node],
+    );
     expect(nodes.filter((node) => 'svg' in node)).toHaveLength(1);
   });
 });

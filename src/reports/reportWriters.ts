@@ -22,13 +22,14 @@ import {
 export interface ReportWriter<M> {
   /**
    * Builds the report of these records over the period, in their order, and saves it under the
-   * file name.
+   * file name; `leadIn` are the records of the days before the period its chart takes too.
    */
   writeAndSave(
     fileName: string,
     records: readonly M[],
     period: Period,
     photo: Uint8Array | null,
+    leadIn?: readonly M[],
   ): Promise<SaveOutcome>;
 }
 
@@ -37,8 +38,11 @@ export function reportTableWriter<M>(
   save: (document: ReportDocument, fileName: string) => Promise<SaveOutcome> = savePdfFile,
 ): ReportWriter<M> {
   return {
-    writeAndSave: (fileName, records, period, photo) =>
-      save({ content: reportContent(table, records, period, appValues.get()), photo }, fileName),
+    writeAndSave: (fileName, records, period, photo, leadIn = []) =>
+      save(
+        { content: reportContent(table, records, period, appValues.get(), leadIn), photo },
+        fileName,
+      ),
   };
 }
 

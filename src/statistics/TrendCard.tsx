@@ -11,6 +11,8 @@ import { RangeControls, useRangeCard } from './RangeControls';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
 import { TrendChart } from './TrendChart';
 import type { TrendContext, TrendLog, TrendLogModels } from '../figures/trendSections';
+import { trendSectionsOfLogs } from '../figures/trendSections';
+import { recordsOnDays, withLeadIn } from '../utils/periods';
 import { useTrendSections } from './useTrendSections';
 
 export interface TrendCardDescription<L extends TrendLog> {
@@ -54,13 +56,20 @@ export function TrendCard<L extends TrendLog>({
   const weightUnit = useAppValue('weightUnitGlobal');
   const card = useRangeCard(readLog);
   const [area, width] = useWidth();
-  const { readings, period } = card.state;
+  const { readings, period, records } = card.state;
+  const leadIn = trendSectionsOfLogs[log].leadInDays ?? 0;
+  // A trailing average at the range's start takes the days before it: the sections get those
+  // readings too and draw only the range's own.
+  const handed = useMemo(
+    () => (leadIn === 0 ? readings : recordsOnDays(records, withLeadIn(period, leadIn))),
+    [leadIn, readings, records, period],
+  );
   const context = useMemo<TrendContext>(
     () => ({ unit, weightUnit, span: daySpanOf(period), width }),
     [unit, weightUnit, period, width],
   );
   // The drop-down and the dates line answer at once; the charts follow when they are ready.
-  const { sections: parts, drawing } = useTrendSections(log, readings, context);
+  const { sections: parts, drawing } = useTrendSections(log, handed, context);
 
   return (
     <StatisticsCardFrame title={title} fileName={fileName} minWidth={kMinWidth}>

@@ -31,11 +31,18 @@ export const TrendChart = memo(function TrendChart({ chart }: { chart: ChartGeom
           height={rect.height}
           fill={palette[rect.tone]}
           data-tone={rect.tone}
+          data-legend={rect.legend}
         />
       ))}
       {chart.paths.map((path, index) =>
         path.width === 0 ? (
-          <path key={`p${index}`} d={path.d} fill={palette[path.tone]} data-tone={path.tone} />
+          <path
+            key={`p${index}`}
+            d={path.d}
+            fill={palette[path.tone]}
+            data-tone={path.tone}
+            data-legend={path.legend}
+          />
         ) : (
           <path
             key={`p${index}`}
@@ -45,6 +52,7 @@ export const TrendChart = memo(function TrendChart({ chart }: { chart: ChartGeom
             strokeWidth={path.width}
             strokeDasharray={path.dashed === true ? '6 4' : undefined}
             data-tone={path.tone}
+            data-legend={path.legend}
           />
         ),
       )}

@@ -22,6 +22,11 @@ type Weighed = ReturnType<typeof readingOn>;
 const daysAgo = (days: number, hour = 8) => at(2024, 6, 20 - days, hour);
 
 describe('the range of a statistics card', () => {
+  it('shows the seven calendar days of "Last 7 Days" in the week after the spring clock change', () => {
+    const state = initialRangeState<Weighed>(at(2026, 4, 1, 0, 30));
+    expect(datesLineText(state.period)).toBe('26-Mar-2026 - 01-Apr-2026');
+  });
+
   it('starts at "Last 7 Days" and keeps it, with no readings, for an empty log', () => {
     const state = withRecords(initialRangeState<Weighed>(now), [], now);
     expect(state.choice).toBe('Last 7 Days');

@@ -4,13 +4,18 @@
 // of a write. A backup's database is looked at in a scratch file of its own, so nothing of the
 // logs is touched before every check has passed.
 import { sqlClient } from '../platform/sqlite';
-import type { Row, SqlClient, UnitPart } from '../platform/sqlite';
+import type { Row, SqlClient, SqlParam, UnitPart } from '../platform/sqlite';
 import { rowsOfJsonRead } from './logCells';
 import { databaseErrorKind } from '../platform/sqlite/errors';
 import type { LogDefinition, MigrationValues } from './logRegistry';
 import { logRegistry, openSchema } from './logRegistry';
 import type { LogRowFields } from './logStore';
-import { countRows, rowsWriteStatements, selectAllStatement } from './logStore';
+import {
+  countRows,
+  rowsWriteStatementsInSlices,
+  sliceBounds,
+  sliceRowsStatement,
+} from './logStore';
 import { sendAfterInvalidating } from './logSnapshots';
 import { newestFirstIndexName } from './newestFirst';
 import { readSqliteHeader } from '../lib/sqliteHeader';
@@ -65,7 +70,7 @@ export async function copyDatabases(client: SqlClient = sqlClient()): Promise<Da
   return { files, damaged, counts };
 }
 
-/** The rows of the read of a whole table (`selectAllStatement`), each cell under its key. */
+/** The rows of a read of a table's rows as one text (`sliceRowsStatement`), each cell under its key. */
 function rowsOf(result: readonly Record<string, unknown>[], keys: readonly string[]): LogRow[] {
   // SQLite wrote the text: each row a list of cells in `keys` order, each a JSON number, text
   // or null.
@@ -75,12 +80,22 @@ function rowsOf(result: readonly Record<string, unknown>[], keys: readonly strin
   );
 }
 
-/** Every reading of a log through an open connection's query. */
+/**
+ * Every reading of a log through an open connection's query, in id order. It comes in slices
+ * (`sliceRowsStatement`), each parsed as it arrives, so a backup of 500,000 readings never
+ * holds the page up with one text of them all.
+ */
 export async function readRows(
-  query: (sql: string) => Promise<readonly Record<string, unknown>[]>,
+  query: (sql: string, params?: readonly SqlParam[]) => Promise<readonly Record<string, unknown>[]>,
   table: { table: string; keys: readonly string[] },
 ): Promise<LogRow[]> {
-  return rowsOf(await query(selectAllStatement(table)), table.keys);
+  const [counted] = await query(`SELECT count(*) AS total FROM ${table.table}`);
+  const slices = sliceBounds(Number(counted?.total ?? 0));
+  const statement = sliceRowsStatement(table);
+  const reads = slices.map((bounds) =>
+    query(statement, bounds).then((result) => rowsOf(result, table.keys)),
+  );
+  return (await Promise.all(reads)).flat();
 }
 
 /** Where a backup's database is opened to be checked; one file, replaced for each log. */
@@ -194,7 +209,7 @@ export async function readBackupDatabase(
     if (opened.damaged || opened.newer === true || !(await isLogDatabase(client, entry))) {
       return null;
     }
-    return await readRows((sql) => client.send('query', kScratchFile, sql), entry);
+    return await readRows((sql, params) => client.send('query', kScratchFile, sql, params), entry);
   } catch (error) {
     if (isOurFailure(error)) throw error;
     return null;
@@ -235,32 +250,39 @@ export interface LogFileWrite {
   before?: Uint8Array;
 }
 
+export interface LogFilesWriteOptions {
+  /** Rows written so far, of all the rows of the unit; told as the worker gets on. */
+  onProgress?: (done: number, total: number) => void;
+}
+
 /**
  * Writes every log's share in one unit of work of the worker: all of them or none, and no
  * hand-over to another tab in the middle. Each log's kept snapshot is removed first. Gives each
- * log's rows written.
+ * log's rows written. The rows' texts are built in slices, so the page stays free meanwhile.
  */
 export async function writeLogFiles(
   writes: readonly LogFileWrite[],
   client: SqlClient = sqlClient(),
-  // Rows written so far of all the unit's rows.
-  options: { onProgress?: (done: number, total: number) => void } = {},
+  { onProgress }: LogFilesWriteOptions = {},
 ): Promise<number[]> {
   for (const { entry } of writes) await client.send('open', entry.file, openSchema(entry));
-  const parts: UnitPart[] = writes.map(({ entry, replaceWith, rows, before }) => ({
-    file: entry.file,
-    statements: rows ? rowsWriteStatements(entry, rows.rows, rows.mode) : [],
-    ...(replaceWith ? { replaceWith } : {}),
-    ...(before ? { before } : {}),
-  }));
+  const parts: UnitPart[] = [];
+  for (const { entry, replaceWith, rows, before } of writes) {
+    parts.push({
+      file: entry.file,
+      statements: rows ? await rowsWriteStatementsInSlices(entry, rows.rows, rows.mode) : [],
+      ...(replaceWith ? { replaceWith } : {}),
+      ...(before ? { before } : {}),
+    });
+  }
   if (parts.length === 0) return [];
-  const written = await sendAfterInvalidating(
+  return sendAfterInvalidating(
     writes.map(({ entry }) => entry.file),
-    () => client.send('runUnit', parts),
+    () =>
+      onProgress && client.runUnitTelling
+        ? client.runUnitTelling(parts, onProgress)
+        : client.send('runUnit', parts),
   );
-  const total = writes.reduce((sum, { rows }) => sum + (rows?.rows.length ?? 0), 0);
-  options.onProgress?.(total, total);
-  return written;
 }
 
 /** Puts the files back as they were, in one request: the undoing of a restore. */

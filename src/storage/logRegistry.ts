@@ -260,16 +260,25 @@ export const weightEntry = defineLog({
   create: (fields) => new WeightModel(fields),
 });
 
+/**
+ * Version 3 of the A1C log: which of the two the person typed, "A1C" or "eAG". A pair both ways
+ * give (7.0 % and 154 mg/dL) cannot tell it; NULL for a result saved before.
+ */
+const kEnteredColumn: LogColumn = { name: 'entered', kind: 'text', since: 3 };
+
 export const a1cEntry = defineLog({
   id: 'a1c',
   file: 'average_sugar.db',
   table: 'AverageSugarLog',
-  columns: [...kMomentColumns, text('a1c', 1), text('eAG'), text('notes', 1)],
+  columns: [...kMomentColumns, text('a1c', 1), text('eAG'), text('notes', 1), kEnteredColumn],
   keys: averageSugarKeys,
   readingsLabel: 'A1C',
   // As every version did: the A1C log opens when its page or a backup first needs it.
   openAtStart: false,
-  migrations: [{ to: 2, statements: [newestFirstIndexStatement('AverageSugarLog')] }],
+  migrations: [
+    { to: 2, statements: [newestFirstIndexStatement('AverageSugarLog')] },
+    { to: 3, statements: [addColumnStatement('AverageSugarLog', kEnteredColumn)] },
+  ],
   create: (fields) => new AverageSugarModel(fields),
 });
 

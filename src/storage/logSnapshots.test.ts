@@ -53,7 +53,7 @@ let memory: DocumentsDirectory;
 let documents: Partial<DocumentsDirectory>;
 let events: string[];
 
-const kWrites: ReadonlySet<RequestName> = new Set(['run', 'runBatch', 'runUnit', 'importDb']);
+const kWrites: ReadonlySet<RequestName> = new Set(['run', 'runUnit', 'importDb']);
 
 beforeEach(() => {
   memory = createMemoryDocuments();
@@ -360,10 +360,12 @@ describe("every write of a log's file", () => {
     ['Delete All Data', () => deleteAllLogRecords()],
     ['a write of many rows', () => new DBHelperSugar().writeLogRows(sugarRows, 'replace')],
     [
-      'a batch of one statement',
+      'a unit of one connection',
       async () => {
         const db = await openStoreConnection(sugarEntry.file, sugarEntry.schema);
-        return db.runBatch('DELETE FROM BloodSugarLog WHERE id = ?', [[1], [2]]);
+        return db.runUnit([
+          { sql: 'DELETE FROM BloodSugarLog WHERE id IN (?, ?)', params: [1, 2] },
+        ]);
       },
     ],
     [

@@ -8,7 +8,6 @@ import type {
   RunResult,
   SqlClient,
   SqlParam,
-  TimedRows,
   UnitStatement,
 } from '../platform/sqlite';
 import { cellsToFields, recordToCells, rowsOfJsonRead } from './logCells';
@@ -22,14 +21,13 @@ import {
 import type { LogDefinition, LogModel } from './logRegistry';
 import { openSchema } from './logRegistry';
 import { kNewestFirstOrder } from './newestFirst';
+import { yieldToTasks } from '../lib/slicedSort';
 
 /** An open database file: its requests, bound to the file. */
 export interface StoreConnection {
   readonly file: string;
   query(sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
   run(sql: string, params?: readonly SqlParam[]): Promise<RunResult>;
-  runBatch(sql: string, paramsList: readonly (readonly SqlParam[])[]): Promise<number>;
-  timeQuery(sql: string, params?: readonly SqlParam[]): Promise<TimedRows>;
   /** The statements in one transaction, as one request; gives the last one's rows changed. */
   runUnit(statements: readonly UnitStatement[]): Promise<number>;
 }
@@ -81,9 +79,6 @@ function bindConnection(client: SqlClient, file: string): StoreConnection {
     file,
     query: (sql, params) => inOrder(() => client.send('query', file, sql, params), false),
     run: (sql, params) => inOrder(() => client.send('run', file, sql, params), true),
-    runBatch: (sql, paramsList) =>
-      inOrder(() => client.send('runBatch', file, sql, paramsList), true),
-    timeQuery: (sql, params) => inOrder(() => client.send('timeQuery', file, sql, params), false),
     runUnit: async (statements) => {
       const [changes = 0] = await inOrder(
         () => client.send('runUnit', [{ file, statements }]),
@@ -163,7 +158,7 @@ export function newestReadingsStatement(logTable: {
 
 /** One slice of the whole read, rows in table order: the two bound parameters are LIMIT and
  * OFFSET (a LIMIT of -1 takes every row from the offset on). */
-function sliceStatement(logTable: { table: string; keys: readonly string[] }): string {
+export function sliceRowsStatement(logTable: { table: string; keys: readonly string[] }): string {
   const { table, keys } = logTable;
   return (
     `SELECT ${rowsText(keys)} AS rows FROM ` +
@@ -176,26 +171,69 @@ function sliceStatement(logTable: { table: string; keys: readonly string[] }): s
 const kSliceRows = 5000;
 
 /**
+ * The LIMIT and OFFSET of each slice of a read of `count` rows: the last takes every row from
+ * its offset on, so rows written since the count are read too.
+ */
+export function sliceBounds(count: number): [number, number][] {
+  const slices = Math.max(1, Math.ceil(count / kSliceRows));
+  return Array.from({ length: slices }, (_, index) => [
+    index === slices - 1 ? -1 : kSliceRows,
+    index * kSliceRows,
+  ]);
+}
+
+/**
  * The statements that write many rows in one transaction: added with new ids, or with 'replace'
- * as the whole log, each row keeping its id. The rows travel as one JSON text bound to a single
- * INSERT ... SELECT, so 50,000 readings are one statement rather than 50,000. Rows are keyed by
- * column name; only this table's columns are read.
+ * as the whole log, each row keeping its id. The rows travel as JSON texts, each bound to an
+ * INSERT ... SELECT of `kRowsPerWriteStatement` rows, so 50,000 readings are five statements
+ * rather than 50,000. Rows are keyed by column name; only this table's columns are read.
  */
 export function rowsWriteStatements(
   logTable: { table: string; keys: readonly string[] },
   rows: readonly LogRowFields[],
   mode: 'add' | 'replace',
 ): UnitStatement[] {
+  return [...rowsWriteSteps(logTable, rows, mode)];
+}
+
+/**
+ * Rows handed to one statement of a write. A unit tells its progress after each, and the page
+ * builds each one's text in a task of its own (`rowsWriteStatementsInSlices`): one text of
+ * 950,000 rows took the page's thread for seconds.
+ */
+export const kRowsPerWriteStatement = 10_000;
+
+function* rowsWriteSteps(
+  logTable: { table: string; keys: readonly string[] },
+  rows: readonly LogRowFields[],
+  mode: 'add' | 'replace',
+): Generator<UnitStatement> {
   const { table, keys } = logTable;
-  const cells = rows.map((row) =>
-    keys.map((key) => (key === 'id' && mode === 'add' ? null : (row[key] ?? null))),
-  );
+  if (mode === 'replace') yield { sql: `DELETE FROM ${table}` };
   const columns = keys.map((_key, index) => `value ->> ${index}`).join(', ');
   const insert = `INSERT INTO ${table} (${keys.join(', ')}) SELECT ${columns} FROM json_each(?)`;
-  return [
-    ...(mode === 'replace' ? [{ sql: `DELETE FROM ${table}` }] : []),
-    { sql: insert, params: [JSON.stringify(cells)] },
-  ];
+  for (let start = 0; start < rows.length; start += kRowsPerWriteStatement) {
+    const chunk = rows.slice(start, start + kRowsPerWriteStatement);
+    const cells = chunk.map((row) =>
+      keys.map((key) => (key === 'id' && mode === 'add' ? null : (row[key] ?? null))),
+    );
+    yield { sql: insert, params: [JSON.stringify(cells)], rows: chunk.length };
+  }
+}
+
+/** `rowsWriteStatements`, each statement's text built after the page has had its turn. */
+export async function rowsWriteStatementsInSlices(
+  logTable: { table: string; keys: readonly string[] },
+  rows: readonly LogRowFields[],
+  mode: 'add' | 'replace',
+  pause: () => Promise<void> = yieldToTasks,
+): Promise<UnitStatement[]> {
+  const statements: UnitStatement[] = [];
+  for (const statement of rowsWriteSteps(logTable, rows, mode)) {
+    statements.push(statement);
+    await pause();
+  }
+  return statements;
 }
 
 /** The log's count as one row, `total`. */
@@ -232,7 +270,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   constructor(private readonly logTable: LogDefinition<K, M>) {
     const { table, keys } = logTable;
     this.newest = newestReadingsStatement(logTable);
-    this.slice = sliceStatement(logTable);
+    this.slice = sliceRowsStatement(logTable);
     this.count = countStatement(logTable);
     this.insert = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
     // An update leaves where the reading came from as it was: the forms do not show it.
@@ -280,11 +318,8 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   async getLogData(total?: number): Promise<M[]> {
     const db = await this.myDB;
     const count = total ?? totalOf((await db.query(this.count))[0]);
-    const slices = Math.max(1, Math.ceil(count / kSliceRows));
-    const reads = Array.from({ length: slices }, (_, index) =>
-      db
-        .query(this.slice, [index === slices - 1 ? -1 : kSliceRows, index * kSliceRows])
-        .then(([row]) => this.recordsOf(row)),
+    const reads = sliceBounds(count).map((bounds) =>
+      db.query(this.slice, bounds).then(([row]) => this.recordsOf(row)),
     );
     return (await Promise.all(reads)).flat();
   }

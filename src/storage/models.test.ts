@@ -60,6 +60,7 @@ describe('the map form of a record', () => {
         ['a1c', '6.5'],
         ['eAG', '140'],
         ['notes', ''],
+        ['entered', undefined],
       ],
     ],
   ])('of %s keeps every text as typed under its column, "id" first', (_label, record, entries) => {

@@ -161,7 +161,17 @@ export class WeightModel implements WeightFields {
   }
 }
 
-export const averageSugarKeys = ['id', 'date', 'time', 'dateTime', 'a1c', 'eAG', 'notes'] as const;
+// "entered" is what the form was given, "A1C" or "eAG" (version 3; none before: told by the pair).
+export const averageSugarKeys = [
+  'id',
+  'date',
+  'time',
+  'dateTime',
+  'a1c',
+  'eAG',
+  'notes',
+  'entered',
+] as const;
 export type AverageSugarFields = RecordFields<typeof averageSugarKeys>;
 
 /** One A1C result with its estimated average glucose in mg/dL. */
@@ -173,6 +183,7 @@ export class AverageSugarModel implements AverageSugarFields {
   a1c?: string;
   eAG?: string;
   notes?: string;
+  entered?: string;
 
   constructor(fields: AverageSugarFields = {}) {
     copyFields(this, fields, averageSugarKeys);

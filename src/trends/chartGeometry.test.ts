@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dotsPath, plotArea, thinnedDots, tickText } from './chartGeometry';
 import { pressureTrendChart, weightTrendChart, a1cTrendChart } from './logTrends';
 import { sugarTrendChart } from './sugarTrend';
+import { textWidth } from './textWidth';
 import { daySpanOf, trendPoints } from './trendPoints';
 
 const size = { width: 360, height: 220 };
@@ -105,8 +106,13 @@ describe('the log trends', () => {
       span,
       size,
     );
-    expect(chart.rects.map((r) => r.tone)).toEqual(['band', 'spread']);
-    const lines = chart.paths.filter((p) => p.tone === 'systolic' || p.tone === 'diastolic');
+    expect(chart.rects.filter((r) => r.legend !== true).map((r) => r.tone)).toEqual([
+      'band',
+      'spread',
+    ]);
+    const lines = chart.paths.filter(
+      (p) => p.legend !== true && (p.tone === 'systolic' || p.tone === 'diastolic'),
+    );
     expect(lines.map((p) => [p.tone, p.d.split('L').length])).toEqual([
       ['systolic', 3],
       ['diastolic', 2],
@@ -122,7 +128,7 @@ describe('the log trends', () => {
       (r) => r.weight,
     );
     const weight = weightTrendChart(weights, span, size);
-    expect(weight.paths.filter((p) => p.tone === 'average')).toHaveLength(1);
+    expect(weight.paths.filter((p) => p.tone === 'average' && p.legend !== true)).toHaveLength(1);
     expect(weight.dots[0]?.drawn).toBe(2);
 
     const a1c = a1cTrendChart(
@@ -138,5 +144,33 @@ describe('the log trends', () => {
     expect(seven).toBeLessThan(eag140);
     expect(seven).toBeGreaterThan(eag160);
     expect((seven - eag160) / (eag140 - eag160)).toBeCloseTo(5.8 / 20, 2);
+  });
+});
+
+describe('the time axis', () => {
+  it.each([
+    [330, 1],
+    [330, 31],
+    [330, 95],
+    [330, 1100],
+    [575, 7],
+    [575, 60],
+    [575, 400],
+  ])('at %i wide over %i days keeps its labels apart and inside the chart', (width, days) => {
+    const over = daySpanOf({ start: new Date(2024, 10, 1), end: new Date(2024, 10, days) });
+    const chart = sugarTrendChart([], 'mg/dL', over, { width, height: 220 });
+    const labels = chart.labels
+      .filter((l) => l.y > 200)
+      .map((l) => ({
+        left: l.x - textWidth(l.text, l.size) / 2,
+        right: l.x + textWidth(l.text, l.size) / 2,
+      }));
+    expect(labels.length).toBeGreaterThanOrEqual(2);
+    for (const [index, label] of labels.entries()) {
+      expect(label.left).toBeGreaterThanOrEqual(0);
+      expect(label.right).toBeLessThanOrEqual(width);
+      const next = labels[index + 1];
+      if (next) expect(next.left - label.right).toBeGreaterThanOrEqual(4);
+    }
   });
 });

@@ -6,6 +6,7 @@
 import { scaleLinear } from 'd3-scale';
 import type { ScaleLinear, ScaleTime } from 'd3-scale';
 import { roundHalfAwayFromZero } from '../utils/numberText';
+import { textWidth } from './textWidth';
 
 /** The roles a renderer gives colours to. */
 export type Tone =
@@ -33,6 +34,8 @@ export interface ChartRect {
   width: number;
   height: number;
   tone: Tone;
+  /** A mark of the legend, not of the data. */
+  legend?: true;
 }
 
 export interface ChartPath {
@@ -41,6 +44,8 @@ export interface ChartPath {
   /** Stroke width; 0 for a filled area. */
   width: number;
   dashed?: boolean;
+  /** A mark of the legend, not of the data. */
+  legend?: true;
 }
 
 /** Dots as one path of round-capped segments `M x y h.01`, the stroke as wide as a dot. */
@@ -89,14 +94,111 @@ export interface PlotArea {
   bottom: number;
 }
 
-/** Room for the tick labels: left (and right, with a second axis) and under the plot. */
-export function plotArea(size: ChartSize, secondAxis = false): PlotArea {
+/** The size of the unit written above a value axis. */
+const kUnitSize = 11;
+
+/**
+ * Room for the tick labels: left (and right, with a second axis) and under the plot; above it,
+ * the units' row, which also holds the legend's first row, and the legend's further rows.
+ */
+export function plotArea(size: ChartSize, secondAxis = false, legend?: LegendLayout): PlotArea {
+  const rows = legend?.rows ?? 1;
   return {
     left: 40,
-    top: 24,
+    top: 24 + Math.max(0, rows - 1) * kLegendRow,
     right: size.width - (secondAxis ? 40 : 12),
     bottom: size.height - 24,
   };
+}
+
+/** How a legend item shows its series: a line, a dashed line, a dot, or a patch of its band. */
+export type LegendMark = 'line' | 'dashed' | 'dot' | 'patch';
+
+export interface LegendItem {
+  text: string;
+  mark: LegendMark;
+  tone: Tone;
+}
+
+export interface LegendLayout {
+  items: readonly { item: LegendItem; x: number; row: number }[];
+  rows: number;
+}
+
+const kLegendSize = 11;
+const kLegendRow = 15;
+const kMarkWidth = 16;
+const kMarkGap = 4;
+const kItemGap = 14;
+
+/**
+ * The legend's items flowed into rows across the top of the chart, beside the units written
+ * above the axes (`units.right` for a second axis) and wrapped where the width runs out.
+ */
+export function legendLayout(
+  items: readonly LegendItem[],
+  width: number,
+  units: { left: string; right?: string },
+): LegendLayout {
+  const start = Math.max(40, 4 + textWidth(units.left, kUnitSize) + kItemGap);
+  const right = units.right === undefined ? 0 : textWidth(units.right, kUnitSize) + kItemGap;
+  const end = width - 4 - right;
+  const placed: { item: LegendItem; x: number; row: number }[] = [];
+  let x = start;
+  let row = 0;
+  for (const item of items) {
+    const itemWidth = kMarkWidth + kMarkGap + textWidth(item.text, kLegendSize);
+    if (x > start && x + itemWidth > end) {
+      row += 1;
+      x = start;
+    }
+    placed.push({ item, x, row });
+    x += itemWidth + kItemGap;
+  }
+  return { items: placed, rows: items.length === 0 ? 1 : row + 1 };
+}
+
+/** Draws the legend laid out by `legendLayout`: each item's mark, then its text. */
+export function addLegend(chart: ChartGeometry, legend: LegendLayout): void {
+  for (const { item, x, row } of legend.items) {
+    const baseline = 12 + row * kLegendRow;
+    const middle = baseline - 4;
+    if (item.mark === 'patch') {
+      chart.rects.push({
+        x,
+        y: middle - 5,
+        width: kMarkWidth,
+        height: 10,
+        tone: item.tone,
+        legend: true,
+      });
+    } else if (item.mark === 'dot') {
+      // A filled circle of its own, so that the dots layers hold the readings alone.
+      const left = x + kMarkWidth / 2 - 2.5;
+      chart.paths.push({
+        d: `M${tenths(left)} ${tenths(middle)}a2.5 2.5 0 1 0 5 0a2.5 2.5 0 1 0 -5 0Z`,
+        tone: item.tone,
+        width: 0,
+        legend: true,
+      });
+    } else {
+      chart.paths.push({
+        d: `M${tenths(x)} ${tenths(middle)}h${kMarkWidth}`,
+        tone: item.tone,
+        width: 2,
+        legend: true,
+        ...(item.mark === 'dashed' ? { dashed: true } : {}),
+      });
+    }
+    chart.labels.push({
+      x: x + kMarkWidth + kMarkGap,
+      y: baseline,
+      text: item.text,
+      anchor: 'start',
+      tone: 'label',
+      size: kLegendSize,
+    });
+  }
 }
 
 /** A figure written for a tick: as many decimals as the step between ticks needs. */
@@ -151,7 +253,7 @@ export function addValueAxis(
       text: unit,
       anchor: side === 'left' ? 'start' : 'end',
       tone: 'label',
-      size: 11,
+      size: kUnitSize,
     });
   }
 }
@@ -164,28 +266,72 @@ function dayTickText(date: Date, monthly: boolean): string {
   return monthly ? `${month} ${date.getFullYear()}` : `${date.getDate()} ${month}`;
 }
 
-/** The time axis under the plot, with ticks on whole days, about one per 70 px. */
+/** Room kept between two tick labels, in the chart's units. */
+const kTickLabelGap = 8;
+
+interface TickLabel {
+  at: number;
+  /** The label's middle, moved inwards where it would stand past the chart's edge. */
+  x: number;
+  width: number;
+  text: string;
+}
+
+/** The labels of the time axis at whole days, asked of the scale for about `count` ticks. */
+function dayTickLabels(
+  chart: ChartGeometry,
+  x: ScaleTime<number, number>,
+  count: number,
+): TickLabel[] {
+  const ticks = x.ticks(count).filter((tick) => tick.getHours() === 0 && tick.getMinutes() === 0);
+  const [first, second] = ticks;
+  const monthly =
+    first !== undefined && second !== undefined && second.getTime() - first.getTime() > 20 * 864e5;
+  return ticks.map((tick) => {
+    const text = dayTickText(tick, monthly);
+    const width = textWidth(text, kTickSize);
+    const half = width / 2;
+    const at = x(tick);
+    return { at, x: Math.min(Math.max(at, half + 1), chart.width - half - 1), width, text };
+  });
+}
+
+const apart = (labels: readonly TickLabel[]): boolean =>
+  labels.every((label, index) => {
+    const next = labels[index + 1];
+    return (
+      next === undefined || next.x - next.width / 2 - (label.x + label.width / 2) >= kTickLabelGap
+    );
+  });
+
+/**
+ * The time axis under the plot, with ticks on whole days: as many as the labels' measured widths
+ * leave room for with a gap between them, and none standing past the chart's edges.
+ */
 export function addTimeAxis(
   chart: ChartGeometry,
   area: PlotArea,
   x: ScaleTime<number, number>,
 ): void {
-  const count = Math.max(2, Math.floor((area.right - area.left) / 70));
-  const ticks = x.ticks(count).filter((tick) => tick.getHours() === 0 && tick.getMinutes() === 0);
-  const [first, second] = ticks;
-  const monthly =
-    first !== undefined && second !== undefined && second.getTime() - first.getTime() > 20 * 864e5;
-  for (const tick of ticks) {
-    const at = x(tick);
+  let labels: TickLabel[] = [];
+  for (let count = Math.max(2, Math.floor((area.right - area.left) / 30)); count >= 1; count--) {
+    const candidate = dayTickLabels(chart, x, count);
+    if (candidate.length === 0) continue;
+    labels = candidate;
+    if (apart(labels)) break;
+  }
+  // d3 may not thin its ticks any further: every other one then, until they stand apart.
+  while (labels.length > 1 && !apart(labels)) labels = labels.filter((_, i) => i % 2 === 0);
+  for (const label of labels) {
     chart.paths.push({
-      d: `M${tenths(at)} ${area.bottom}v4`,
+      d: `M${tenths(label.at)} ${area.bottom}v4`,
       tone: 'axis',
       width: 1,
     });
     chart.labels.push({
-      x: at,
+      x: label.x,
       y: area.bottom + 17,
-      text: dayTickText(tick, monthly),
+      text: label.text,
       anchor: 'middle',
       tone: 'label',
       size: kTickSize,

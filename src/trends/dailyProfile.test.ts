@@ -27,8 +27,12 @@ describe('the daily profile', () => {
     const profile = dailyProfileChart(daysOfReadings(14), 'mg/dL', size);
     expect('chart' in profile).toBe(true);
     if (!('chart' in profile)) return;
-    expect(profile.chart.paths.filter((p) => p.tone === 'line')).toHaveLength(1);
-    expect(profile.chart.paths.filter((p) => p.tone === 'spread')).toHaveLength(1);
+    expect(profile.chart.paths.filter((p) => p.tone === 'line' && p.legend !== true)).toHaveLength(
+      1,
+    );
+    expect(
+      profile.chart.paths.filter((p) => p.tone === 'spread' && p.legend !== true),
+    ).toHaveLength(1);
   });
 
   it('counts days, not readings: 20 readings on one day are one day', () => {
@@ -52,8 +56,8 @@ describe('the daily profile', () => {
     );
     // 8 o'clock: 100 120 140 200; quartiles between neighbours: 115, 130, 155.
     expect(hourProfiles(points)).toEqual([
-      { hour: 8, low: 115, median: 130, high: 155 },
-      { hour: 22, low: 90, median: 90, high: 90 },
+      { hour: 8, median: 130, bands: [{ low: 115, high: 155 }] },
+      { hour: 22, median: 90, bands: [{ low: 90, high: 90 }] },
     ]);
     expect(quantile([1, 2, 3], 0.5)).toBe(2);
   });
@@ -69,6 +73,8 @@ describe('the daily profile', () => {
     );
     const profile = dailyProfileChart(points, 'mg/dL', size);
     if (!('chart' in profile)) throw new Error('no profile');
-    expect(profile.chart.paths.filter((p) => p.tone === 'line')).toHaveLength(2);
+    expect(profile.chart.paths.filter((p) => p.tone === 'line' && p.legend !== true)).toHaveLength(
+      2,
+    );
   });
 });

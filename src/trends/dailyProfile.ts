@@ -1,11 +1,20 @@
-// The daily profile of blood sugar: for each hour of the day, the median of the readings taken
-// in that hour and the band from the 25th to the 75th percentile, over all days of the range.
+// The daily profile of blood sugar: for each hour of the day (the hour written), the median of
+// the readings taken in that hour and the band from the 25th to the 75th percentile, over all
+// days of the range; for sensor data the ambulatory glucose profile adds the 5th to 95th band.
 // It tells something only over many days, so it needs readings on at least 14 of them.
 import { scaleLinear } from 'd3-scale';
 import { area as areaShape, line as lineShape } from 'd3-shape';
 import type { GlucoseUnit } from '../utils/appValues';
 import type { ChartGeometry, ChartSize } from './chartGeometry';
-import { addBand, addValueAxis, emptyChart, kTickSize, plotArea } from './chartGeometry';
+import {
+  addBand,
+  addLegend,
+  addValueAxis,
+  emptyChart,
+  kTickSize,
+  legendLayout,
+  plotArea,
+} from './chartGeometry';
 import { kGlucoseTarget } from '../measures/bloodSugar';
 import { glucoseScale } from './sugarTrend';
 import type { TrendPoint } from './trendPoints';
@@ -23,11 +32,39 @@ export function quantile(sorted: readonly number[], p: number): number {
   return low + (high - low) * (at - below);
 }
 
+/** A band between two percentiles of an hour's readings, such as 0.25 to 0.75. */
+export interface PercentileBand {
+  low: number;
+  high: number;
+}
+
+/** What a profile shows: its bands (widest first, drawn under the narrower), and its words. */
+export interface ProfileKind {
+  bands: readonly PercentileBand[];
+  description: (unit: GlucoseUnit) => string;
+}
+
+export const kDailyProfile: ProfileKind = {
+  bands: [{ low: 0.25, high: 0.75 }],
+  description: (unit) =>
+    `Daily profile of blood sugar in ${unit}: median and 25 to 75 % band by hour of the day.`,
+};
+
+/** The ambulatory glucose profile of sensor data: median, 25–75 % and 5–95 % by hour. */
+export const kAmbulatoryProfile: ProfileKind = {
+  bands: [
+    { low: 0.05, high: 0.95 },
+    { low: 0.25, high: 0.75 },
+  ],
+  description: (unit) =>
+    `Ambulatory glucose profile in ${unit}: median, 25 to 75 % and 5 to 95 % bands by hour of the day.`,
+};
+
 export interface HourProfile {
   hour: number;
-  low: number;
   median: number;
-  high: number;
+  /** The values at each band's percentiles, in the order of the kind's bands. */
+  bands: { low: number; high: number }[];
 }
 
 /** The number of calendar days the points fall on. */
@@ -35,8 +72,11 @@ export function daysWithReadings(points: readonly TrendPoint[]): number {
   return new Set(points.map((point) => point.day)).size;
 }
 
-/** Median and quartiles of each hour that has readings, in the order of the day. */
-export function hourProfiles(points: readonly TrendPoint[]): HourProfile[] {
+/** Median and bands of each hour that has readings, in the order of the day. */
+export function hourProfiles(
+  points: readonly TrendPoint[],
+  bands: readonly PercentileBand[] = kDailyProfile.bands,
+): HourProfile[] {
   const byHour: number[][] = Array.from({ length: 24 }, () => []);
   for (const point of points) byHour[point.hour]?.push(point.value);
   return byHour.flatMap((values, hour) => {
@@ -45,9 +85,11 @@ export function hourProfiles(points: readonly TrendPoint[]): HourProfile[] {
     return [
       {
         hour,
-        low: quantile(sorted, 0.25),
         median: quantile(sorted, 0.5),
-        high: quantile(sorted, 0.75),
+        bands: bands.map((band) => ({
+          low: quantile(sorted, band.low),
+          high: quantile(sorted, band.high),
+        })),
       },
     ];
   });
@@ -65,23 +107,35 @@ export function dailyProfileChart(
   points: readonly TrendPoint[],
   unit: GlucoseUnit,
   size: ChartSize,
+  kind: ProfileKind = kDailyProfile,
 ): DailyProfile {
   if (daysWithReadings(points) < kProfileDays) return { message: kProfileNeedsDays };
-  const hours = hourProfiles(points);
-  const area = plotArea(size);
+  const hours = hourProfiles(points, kind.bands);
+  const legend = legendLayout(
+    [
+      { text: 'Median', mark: 'line', tone: 'line' },
+      ...kind.bands.map((band) => ({
+        text: `${String(Math.round(band.low * 100))} to ${String(Math.round(band.high * 100))} %`,
+        mark: 'patch' as const,
+        tone: 'spread' as const,
+      })),
+      { text: `Target ${kGlucoseTarget[unit].words}`, mark: 'patch', tone: 'band' },
+    ],
+    size.width,
+    { left: unit },
+  );
+  const area = plotArea(size, false, legend);
   const x = scaleLinear().domain([0, 24]).range([area.left, area.right]);
   const y = glucoseScale(
-    hours.map((h) => h.high),
+    hours.flatMap((h) => h.bands.map((band) => band.high)),
     unit,
     area,
   );
-  const chart = emptyChart(
-    size,
-    `Daily profile of blood sugar in ${unit}: median and 25 to 75 % band by hour of the day.`,
-  );
+  const chart = emptyChart(size, kind.description(unit));
   const target = kGlucoseTarget[unit];
   addBand(chart, area, y, target.low, target.high);
   addValueAxis(chart, area, y, unit);
+  addLegend(chart, legend);
   const middle = (h: HourProfile): number => x(h.hour + 0.5);
   // Neighbouring hours are joined; an hour without readings breaks the line and the band.
   const segments: HourProfile[][] = [];
@@ -91,10 +145,12 @@ export function dailyProfileChart(
     segments.at(-1)?.push(hour);
     previous = hour.hour;
   }
-  const band = areaShape<HourProfile>()
-    .x(middle)
-    .y0((h) => y(h.low))
-    .y1((h) => y(h.high));
+  const bands = kind.bands.map((_, index) =>
+    areaShape<HourProfile>()
+      .x(middle)
+      .y0((h) => y(h.bands[index]?.low ?? h.median))
+      .y1((h) => y(h.bands[index]?.high ?? h.median)),
+  );
   const median = lineShape<HourProfile>()
     .x(middle)
     .y((h) => y(h.median));
@@ -108,7 +164,7 @@ export function dailyProfileChart(
             { ...only, hour: only.hour + 0.4 },
           ]
         : segment;
-    chart.paths.push({ d: band(drawn) ?? '', tone: 'spread', width: 0 });
+    for (const band of bands) chart.paths.push({ d: band(drawn) ?? '', tone: 'spread', width: 0 });
     chart.paths.push({ d: median(drawn) ?? '', tone: 'line', width: 2 });
   }
   for (const [index, text] of hourTexts.entries()) {

@@ -4,6 +4,7 @@
 // saved in is the one it stores, or, for a glucose reading of a log that kept none, the one its
 // text tells (`savedUnitOf`).
 import type { Exact } from '../utils/decimal';
+import { exactInteger } from '../utils/decimal';
 import type { GlucoseUnit, MeasureUnit } from '../measures/units';
 import {
   convertedNote,
@@ -35,6 +36,11 @@ export function glucoseInUnit(
 /** A point's exact value in the unit shown (its stored text and unit, converted). */
 export function exactInUnit(point: TrendPoint, shown: GlucoseUnit): Exact | null {
   return glucoseInUnit(point.text, point.unit, shown);
+}
+
+/** The points' exact values in the unit shown, 0 for one that does not read (none is left). */
+export function exactsInUnit(points: readonly TrendPoint[], shown: GlucoseUnit): Exact[] {
+  return points.map((point) => exactInUnit(point, shown) ?? exactInteger(0));
 }
 
 const toNumber = (value: Exact): number => Number(value.num) / Number(value.den);

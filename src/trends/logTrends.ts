@@ -4,14 +4,23 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import type { ScaleLinear, ScaleTime } from 'd3-scale';
 import { line as lineShape } from 'd3-shape';
-import type { ChartGeometry, ChartSize, PlotArea, Tone } from './chartGeometry';
+import type {
+  ChartGeometry,
+  ChartSize,
+  LegendItem,
+  LegendLayout,
+  PlotArea,
+  Tone,
+} from './chartGeometry';
 import {
   addBand,
   addDots,
   addEmptyNote,
+  addLegend,
   addTimeAxis,
   addValueAxis,
   emptyChart,
+  legendLayout,
   plotArea,
   valueScale,
 } from './chartGeometry';
@@ -20,25 +29,32 @@ import { kPressureBands } from '../measures/bloodPressure';
 import { movingAverage } from './movingAverage';
 import { kNoReadings } from './sugarTrend';
 import type { DaySpan, TrendPoint } from './trendPoints';
+import { dayCountOf } from './trendPoints';
 
 interface TimeChart {
   chart: ChartGeometry;
   area: PlotArea;
   x: ScaleTime<number, number>;
   y: ScaleLinear<number, number>;
+  legend: LegendLayout;
+}
+
+interface TimeChartFrame {
+  values: readonly number[];
+  include: readonly number[];
+  description: string;
+  /** The units above the left axis and, for a second axis, the right one. */
+  units: { left: string; right?: string };
+  legend: readonly LegendItem[];
 }
 
 /** A chart over the days of `span`, with its value axis over the values and `include`. */
-function timeChart(
-  span: DaySpan,
-  size: ChartSize,
-  frame: { values: readonly number[]; include: readonly number[]; description: string },
-  secondAxis = false,
-): TimeChart {
-  const area = plotArea(size, secondAxis);
+function timeChart(span: DaySpan, size: ChartSize, frame: TimeChartFrame): TimeChart {
+  const legend = legendLayout(frame.legend, size.width, frame.units);
+  const area = plotArea(size, frame.units.right !== undefined, legend);
   const x = scaleTime().domain([span.start, span.end]).range([area.left, area.right]);
   const y = valueScale(frame.values, area, frame.include);
-  return { chart: emptyChart(size, frame.description), area, x, y };
+  return { chart: emptyChart(size, frame.description), area, x, y, legend };
 }
 
 const byMoment = (points: readonly TrendPoint[]): TrendPoint[] =>
@@ -53,14 +69,30 @@ export function pressureTrendChart(
   span: DaySpan,
   size: ChartSize,
 ): ChartGeometry {
-  const { chart, area, x, y } = timeChart(span, size, {
+  const { chart, area, x, y, legend } = timeChart(span, size, {
     values: [...systolic, ...diastolic].map((point) => point.value),
     include: [diastolicBand.low - 10, systolicBand.high + 20],
     description: `Blood pressure: ${systolic.length} systolic and ${diastolic.length} diastolic readings as lines, over the bands ${systolicBand.low} to ${systolicBand.high} and ${diastolicBand.low} to ${diastolicBand.high}.`,
+    units: { left: 'mmHg' },
+    legend: [
+      { text: 'Systolic', mark: 'line', tone: 'systolic' },
+      { text: 'Diastolic', mark: 'dashed', tone: 'diastolic' },
+      {
+        text: `Systolic band ${systolicBand.low} to ${systolicBand.high}`,
+        mark: 'patch',
+        tone: 'band',
+      },
+      {
+        text: `Diastolic band ${diastolicBand.low} to ${diastolicBand.high}`,
+        mark: 'patch',
+        tone: 'spread',
+      },
+    ],
   });
   addBand(chart, area, y, systolicBand.low, systolicBand.high);
   addBand(chart, area, y, diastolicBand.low, diastolicBand.high, 'spread');
   addValueAxis(chart, area, y, 'mmHg');
+  addLegend(chart, legend);
   addTimeAxis(chart, area, x);
   if (systolic.length + diastolic.length === 0) addEmptyNote(chart, area, kNoReadings);
   const series: [readonly TrendPoint[], Tone, boolean][] = [
@@ -84,18 +116,35 @@ export function pressureTrendChart(
   return chart;
 }
 
-/** The weights as dots, and their 7-day moving average as a line through the days' middles. */
+/** The days of the 7-day moving average before a span that its first days' averages take. */
+export const kWeightLeadInDays = 6;
+
+/**
+ * The weights of the span as dots, and their 7-day moving average as a line through the days'
+ * middles; `unit` ("Kg" or "lb", as the app writes it) stands above the axis. `all` may hold the
+ * readings of the six days before the span too: they are not drawn, but the averages of the
+ * span's first days take them.
+ */
 export function weightTrendChart(
-  points: readonly TrendPoint[],
+  all: readonly TrendPoint[],
   span: DaySpan,
   size: ChartSize,
+  unit = '',
 ): ChartGeometry {
-  const { chart, area, x, y } = timeChart(span, size, {
+  const [from, to] = [span.start.getTime(), span.end.getTime()];
+  const points = all.filter((point) => point.at >= from && point.at < to);
+  const { chart, area, x, y, legend } = timeChart(span, size, {
     values: points.map((point) => point.value),
     include: [],
-    description: `Weight: ${points.length} readings as dots, with their 7-day moving average as a line.`,
+    description: `Weight${unit === '' ? '' : ` in ${unit}`}: ${points.length} readings as dots, with their 7-day moving average as a line.`,
+    units: { left: unit },
+    legend: [
+      { text: 'Readings', mark: 'dot', tone: 'dots' },
+      { text: '7-day moving average', mark: 'line', tone: 'average' },
+    ],
   });
-  addValueAxis(chart, area, y, '');
+  addValueAxis(chart, area, y, unit);
+  addLegend(chart, legend);
   addTimeAxis(chart, area, x);
   if (points.length === 0) addEmptyNote(chart, area, kNoReadings);
   addDots(
@@ -103,7 +152,7 @@ export function weightTrendChart(
     area,
     points.map((point) => [x(point.at), y(point.value)] as const),
   );
-  const averages = movingAverage(points);
+  const averages = movingAverage(all, 7, dayCountOf(span.start));
   const noon = (day: number): number => {
     const date = new Date(day * 864e5);
     return x(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), 12).getTime());
@@ -123,16 +172,13 @@ export function a1cTrendChart(
   span: DaySpan,
   size: ChartSize,
 ): ChartGeometry {
-  const { chart, area, x, y } = timeChart(
-    span,
-    size,
-    {
-      values: points.map((point) => point.value),
-      include: [5, 8],
-      description: `A1C: ${points.length} results as points, in percent on the left axis and as eAG in mg/dL on the right.`,
-    },
-    true,
-  );
+  const { chart, area, x, y } = timeChart(span, size, {
+    values: points.map((point) => point.value),
+    include: [5, 8],
+    description: `A1C: ${points.length} results as points, in percent on the left axis and as eAG in mg/dL on the right.`,
+    units: { left: 'A1C %', right: 'eAG mg/dL' },
+    legend: [],
+  });
   addValueAxis(chart, area, y, 'A1C %');
   const [low = 0, high = 1] = y.domain();
   // eAG is a straight function of A1C, so one scale over the same height reads the same points.

@@ -1,5 +1,7 @@
 // The moving average of a weight trend: for each day with readings, the average of every
-// reading of that day and the six days before it.
+// reading of that day and the six days before it. At the start of a range the window reaches
+// back before it, so the points handed in may begin up to six days earlier; `fromDay` keeps
+// the averages of the range's own days.
 import type { TrendPoint } from './trendPoints';
 
 export interface DayAverage {
@@ -9,7 +11,11 @@ export interface DayAverage {
 }
 
 /** The `days`-day trailing average on each day that has readings, earliest day first. */
-export function movingAverage(points: readonly TrendPoint[], days = 7): DayAverage[] {
+export function movingAverage(
+  points: readonly TrendPoint[],
+  days = 7,
+  fromDay = Number.NEGATIVE_INFINITY,
+): DayAverage[] {
   const byDay = new Map<number, { sum: number; count: number }>();
   for (const point of points) {
     const total = byDay.get(point.day) ?? { sum: 0, count: 0 };
@@ -34,7 +40,7 @@ export function movingAverage(points: readonly TrendPoint[], days = 7): DayAvera
       first += 1;
       oldest = order[first];
     }
-    averages.push({ day, average: sum / count });
+    if (day >= fromDay) averages.push({ day, average: sum / count });
   }
   return averages;
 }

@@ -8,9 +8,11 @@ import {
   addBand,
   addDots,
   addEmptyNote,
+  addLegend,
   addTimeAxis,
   addValueAxis,
   emptyChart,
+  legendLayout,
   plotArea,
   straightLine,
 } from './chartGeometry';
@@ -37,7 +39,15 @@ export function sugarTrendChart(
   span: DaySpan,
   size: ChartSize,
 ): ChartGeometry {
-  const area = plotArea(size);
+  const legend = legendLayout(
+    [
+      { text: 'Readings', mark: 'dot', tone: 'dots' },
+      { text: `Target ${kGlucoseTarget[unit].words}`, mark: 'patch', tone: 'band' },
+    ],
+    size.width,
+    { left: unit },
+  );
+  const area = plotArea(size, false, legend);
   const x = scaleTime().domain([span.start, span.end]).range([area.left, area.right]);
   const y = glucoseScale(
     points.map((point) => point.value),
@@ -51,6 +61,7 @@ export function sugarTrendChart(
   const target = kGlucoseTarget[unit];
   addBand(chart, area, y, target.low, target.high);
   addValueAxis(chart, area, y, unit);
+  addLegend(chart, legend);
   addTimeAxis(chart, area, x);
   if (points.length === 0) addEmptyNote(chart, area, kNoReadings);
   const [px, py] = [straightLine(x), straightLine(y)];

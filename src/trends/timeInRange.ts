@@ -1,10 +1,13 @@
 // Time in range: the share of readings in each of the five ranges of the international
 // consensus, with the consensus targets, and the stacked bar that shows them. Shares are worked
-// out from counts, exactly, and rounded to whole percents only for showing.
+// out from counts, exactly, and made whole percents only for showing: by the largest remainder,
+// so that the five add to 100 % (rounded one by one, 1/160, 4/160, 113/160, 36/160 and 6/160
+// show as 1, 3, 71, 23 and 4 %, 102 % together). A percent shown beside a target never reads
+// against it: a met "below 1 %" of 0.6 % shows "<1 %", not "1 %".
 import type { GlucoseRange } from '../measures/bloodSugar';
 import { glucoseRangeOf, kRangeLimits } from '../measures/bloodSugar';
 import type { GlucoseUnit } from '../measures/units';
-import { compare, exactInteger, roundedText } from '../utils/decimal';
+import { compare, exactInteger } from '../utils/decimal';
 import type { ChartGeometry, ChartSize } from './chartGeometry';
 import { emptyChart } from './chartGeometry';
 
@@ -54,7 +57,7 @@ export interface RangeShare {
   /** The range in the unit's figures, such as "70–180". */
   name: string;
   count: number;
-  /** The share as a whole percent, "70 %". */
+  /** The share as a whole percent, "70 %", the five adding to 100; "<1 %" for a sliver. */
   share: string;
   /** The target with the share it is measured on, such as "above 180: 28 %, target below 25 %". */
   target: string;
@@ -67,8 +70,42 @@ export interface TimeInRange {
   shares: RangeShare[];
 }
 
-function percentText(count: number, total: number): string {
-  return `${roundedText({ num: BigInt(count * 100), den: BigInt(total) }, 0)} %`;
+/**
+ * Whole percents of the counts that add to 100 (Hamilton's largest remainder): each share is
+ * cut down to its whole percent, and the percents still missing go one each to the largest
+ * remainders, a tie to the range first in the bar's order. Worked in integers: the remainder of
+ * count × 100 / total is (count × 100) mod total.
+ */
+export function wholePercents(counts: readonly number[], total: number): number[] {
+  if (total === 0) return counts.map(() => 0);
+  const wholes = counts.map((count) => Math.floor((count * 100) / total));
+  const missing = 100 - wholes.reduce((sum, whole) => sum + whole, 0);
+  const order = counts
+    .map((count, index) => ({ index, remainder: (count * 100) % total }))
+    .sort((a, b) => b.remainder - a.remainder || a.index - b.index);
+  for (const { index } of order.slice(0, missing)) wholes[index] = (wholes[index] ?? 0) + 1;
+  return wholes;
+}
+
+/**
+ * The text of a whole percent that stands for `count` of `total`: "<1 %" for readings that
+ * make less than a whole percent shown as 0, and for a met target the shown whole would deny
+ * ("<25 %" for 24.6 % below 25, ">70 %" for 70.3 % above 70).
+ */
+function percentText(whole: number, count: number, total: number, target?: Target): string {
+  if (count > 0 && whole === 0) return '<1 %';
+  if (count < total && whole === 100) return '>99 %';
+  if (target !== undefined && metBy(count, total, target)) {
+    if (target.side === 'below' && whole >= target.percent) return `<${target.percent} %`;
+    if (target.side === 'above' && whole <= target.percent) return `>${target.percent} %`;
+  }
+  return `${whole} %`;
+}
+
+/** count / total against percent / 100, in integers. */
+function metBy(count: number, total: number, target: Target): boolean {
+  const order = compare(exactInteger(count * 100), exactInteger(target.percent * total));
+  return total > 0 && (target.side === 'above' ? order > 0 : order < 0);
 }
 
 /** The five shares of the values, all in the given unit, with their targets. */
@@ -82,24 +119,36 @@ export function timeInRange(values: readonly number[], unit: GlucoseUnit): TimeI
   };
   for (const value of values) counts[glucoseRangeOf(value, unit)] += 1;
   const total = values.length;
+  const wholes = wholePercents(
+    kGlucoseRanges.map((range) => counts[range]),
+    total,
+  );
+  const wholeOf = (range: GlucoseRange): number => wholes[kGlucoseRanges.indexOf(range)] ?? 0;
   const shares = kGlucoseRanges.map((range): RangeShare => {
     const target = kTargets[range];
     const count = target.ranges.reduce((sum, r) => sum + counts[r], 0);
-    // count / total against percent / 100, in integers.
-    const order = compare(exactInteger(count * 100), exactInteger(target.percent * total));
-    const met = total > 0 && (target.side === 'above' ? order > 0 : order < 0);
     const goal = `target ${target.side} ${target.percent} %`;
-    const together =
+    // A target over several rows is told as the sum of the rows' percents, as the reader adds them.
+    const together = target.ranges.reduce((sum, r) => sum + wholeOf(r), 0);
+    const joined =
       target.over === undefined || total === 0
         ? goal
-        : `${target.over(unit)}: ${percentText(count, total)}, ${goal}`;
+        : `${target.over(unit)}: ${percentText(together, count, total, target)}, ${goal}`;
     return {
       range,
       name: kRangeLimits[unit].names[range],
       count: counts[range],
-      share: total === 0 ? '' : percentText(counts[range], total),
-      target: together,
-      met,
+      share:
+        total === 0
+          ? ''
+          : percentText(
+              wholeOf(range),
+              counts[range],
+              total,
+              target.ranges.length === 1 ? target : undefined,
+            ),
+      target: joined,
+      met: metBy(count, total, target),
     };
   });
   return { unit, total, shares };

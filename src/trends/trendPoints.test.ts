@@ -29,4 +29,13 @@ describe('the moment of a reading', () => {
   it('reads a year below 100 as that year, not as 19xx', () => {
     expect(new Date(momentOf({ dateTime: '05-03-0050 08:00' })?.at ?? 0).getFullYear()).toBe(50);
   });
+
+  it('keeps the day and hour written for a time that the spring clock change skips', () => {
+    // 02:30 on 29-03-2026 does not exist in Berlin (the clocks go from 2 to 3); it counts in the
+    // 2 AM hour of its own day, wherever the tests run.
+    const skipped = momentOf({ dateTime: '29-03-2026 02:30' });
+    const before = momentOf({ dateTime: '29-03-2026 01:59' });
+    expect(skipped?.hour).toBe(2);
+    expect(skipped?.day).toBe(before?.day);
+  });
 });

@@ -25,6 +25,10 @@ export interface TimedReading {
   dateTime?: string | undefined;
 }
 
+/** The local calendar day of a date as a count of days (`Moment.day`). */
+export const dayCountOf = (date: Date): number =>
+  Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 864e5);
+
 /**
  * A "dd-MM-yyyy HH:mm" text read digit by digit: the first chart of a long log reads every
  * moment, and the pattern and calendar checks of `convertTextDateToDate` took most of that
@@ -49,14 +53,21 @@ function readMoment(text: string): Moment | null {
     minute <= 59;
   const date = plain ? new Date(year, month - 1, day, hour, minute) : convertTextDateToDate(text);
   const at = date.getTime();
-  // A day past the month's end rolls over into the next month: that is no moment we wrote.
-  if (Number.isNaN(at) || (plain && (date.getDate() !== day || date.getMonth() !== month - 1)))
+  if (Number.isNaN(at)) return null;
+  if (!plain) {
+    return {
+      at,
+      day: dayCountOf(date),
+      hour: date.getHours(),
+    };
+  }
+  // A day past the month's end rolls over into the next month: that is no moment we wrote. A
+  // time in the hour a clock change skips (02:30 when the clocks go from 2 to 3) is carried an
+  // hour on by the Date, so its day and hour are the ones written, not the Date's.
+  const writtenDay = Date.UTC(year, month - 1, day);
+  if (new Date(writtenDay).getUTCDate() !== day || new Date(writtenDay).getUTCMonth() !== month - 1)
     return null;
-  return {
-    at,
-    day: Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 864e5),
-    hour: date.getHours(),
-  };
+  return { at, day: Math.floor(writtenDay / 864e5), hour };
 }
 
 /**
@@ -116,4 +127,26 @@ export function daySpanOf(range: { start: Date; end: Date }): DaySpan {
   end.setHours(0, 0, 0, 0);
   end.setDate(end.getDate() + 1);
   return { start, end };
+}
+
+/** The real length of a span in minutes: a clock change's day has 23 or 25 hours. */
+export const spanMinutes = (span: DaySpan): number =>
+  (span.end.getTime() - span.start.getTime()) / 60_000;
+
+/**
+ * The whole days from the first to the last of the points, or `fallback` when there are none: a
+ * chart spans its own log's readings, so one old reading of another log never squeezes them
+ * into the end of its axis.
+ */
+export function daySpanOfPoints(
+  points: Iterable<{ readonly at: number }>,
+  fallback: DaySpan,
+): DaySpan {
+  let first = Number.POSITIVE_INFINITY;
+  let last = Number.NEGATIVE_INFINITY;
+  for (const { at } of points) {
+    if (at < first) first = at;
+    if (at > last) last = at;
+  }
+  return first > last ? fallback : daySpanOf({ start: new Date(first), end: new Date(last) });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convertDateToTextDate } from './dates';
-import { periodOf, recordsOnDays, withEnd, withStart } from './periods';
+import { lastDaysPeriod, periodOf, recordsOnDays, withEnd, withStart } from './periods';
 
 const day = (d: Date) => convertDateToTextDate(d);
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -82,5 +82,28 @@ describe('the periods', () => {
     });
     expect(withEnd(period, at(2024, 3, 1))).toEqual({ start: at(2024, 3, 1), end: at(2024, 3, 1) });
     expect(withEnd(period, at(2024, 3, 8))).toEqual({ start: at(2024, 3, 4), end: at(2024, 3, 8) });
+  });
+
+  // The week after each clock change of Berlin and New York in 2026; the unit tests run this in
+  // both zones (vitest.config.ts), where 6 × 24 hours back would land a day too far in spring
+  // (25-03, 8 days) and a day too near in autumn (25-10, 6 days).
+  it.each([
+    ['Berlin, after the spring change of 29-03', at(2026, 4, 1, 0, 30), '26-03-2026'],
+    ['Berlin, after the autumn change of 25-10', at(2026, 10, 30, 23, 30), '24-10-2026'],
+    ['New York, after the spring change of 08-03', at(2026, 3, 14, 0, 30), '08-03-2026'],
+    ['New York, after the autumn change of 01-11', at(2026, 11, 6, 23, 30), '31-10-2026'],
+  ])('Last 7 Days covers seven calendar days in the week %s', (_, moment, first) => {
+    const period = periodOf('Last 7 Days', moment, current, []);
+    expect(day(period.start)).toBe(first);
+    expect(period.end).toBe(moment);
+    const days = Array.from({ length: 10 }, (_, back) => ({
+      date: day(new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() - back, 12)),
+    }));
+    expect(recordsOnDays(days, period)).toHaveLength(7);
+  });
+
+  it('counts the days of a long range on the calendar across both clock changes of a year', () => {
+    const period = lastDaysPeriod(365, at(2026, 12, 31, 0, 30));
+    expect(day(period.start)).toBe('01-01-2026');
   });
 });

@@ -1,6 +1,8 @@
 // The periods the statistics cards and the export page offer, and the choice of records by
-// calendar day. "Last N Days" runs from now minus N − 1 days to now, so it covers N calendar
-// days, today included; both ends are compared as whole days.
+// calendar day. "Last N Days" runs from the same time of day N − 1 calendar days back to now, so
+// it covers N calendar days, today included; both ends are compared as whole days. The days are
+// counted on the calendar, never as multiples of 24 hours: in the week after a clock change a day
+// has 23 or 25 hours, and 6 × 24 hours back lands a day too far or too near.
 import type { DateRange } from './choiceLists';
 import { convertTextDateToDate, dateTimeSortKey, parseTextDate } from './dates';
 
@@ -9,16 +11,27 @@ export interface Period {
   end: Date;
 }
 
-/** How far back each "Last N Days" entry starts, in seconds: N − 1 days. */
-export const lastDaysSeconds: Readonly<Record<string, number>> = {
-  'Last 7 Days': 518_400,
-  'Last 14 Days': 1_123_200,
-  'Last 30 Days': 2_505_600,
-  'Last 60 Days': 5_097_600,
-  'Last 90 Days': 7_689_600,
-  'Last 180 Days': 15_465_600,
-  'Last 365 Days': 31_449_600,
+/** The calendar days, today included, that each "Last N Days" entry covers. */
+export const lastDaysCount: Readonly<Record<string, number>> = {
+  'Last 7 Days': 7,
+  'Last 14 Days': 14,
+  'Last 30 Days': 30,
+  'Last 60 Days': 60,
+  'Last 90 Days': 90,
+  'Last 180 Days': 180,
+  'Last 365 Days': 365,
 };
+
+/**
+ * The `days` calendar days that end with today: from now's time of day `days` − 1 days back
+ * (the Date constructor carries a day count past a month's start and keeps the wall clock
+ * across a clock change) to now.
+ */
+export function lastDaysPeriod(days: number, now: Date): Period {
+  const start = new Date(now);
+  start.setDate(now.getDate() - (days - 1));
+  return { start, end: now };
+}
 
 interface Dated {
   date?: string | undefined;
@@ -126,9 +139,19 @@ export function periodOf(
   records: readonly Dated[],
 ): Period {
   if (range === 'All Data') return spanOf(records) ?? current;
-  const back = lastDaysSeconds[range];
-  if (back === undefined) return current;
-  return { start: new Date(now.getTime() - back * 1000), end: now };
+  const days = lastDaysCount[range];
+  if (days === undefined) return current;
+  return lastDaysPeriod(days, now);
+}
+
+/**
+ * The period with `days` calendar days before its start added: a trailing average at the start
+ * of a range takes the readings of the days before it.
+ */
+export function withLeadIn(period: Period, days: number): Period {
+  const start = new Date(period.start);
+  start.setDate(start.getDate() - days);
+  return { start, end: period.end };
 }
 
 /** A picked start later than the end pulls the end along to it. */

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildGeneratedBackup } from '../../src/backup/generatedBackup';
+import { buildGeneratedBackup } from '../../src/backup/generatedBackup.testing';
 import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient.testing';
 import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
 import { BackupPageModel } from './support/backupPageModel';

@@ -1,6 +1,7 @@
 // CSV export and import in the browser: an export of every log comes back field for field into an
 // emptied app, a second import adds nothing, a bad line is named and the other rows go in, and a
 // formula-like note is escaped in the file.
+import { readFileSync } from 'node:fs';
 import { strToU8, unzipSync } from 'fflate';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
@@ -82,7 +83,16 @@ describe('CSV', () => {
     expect([...sugarBytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const sugar = sugarBytes.toString('utf8');
     const cells = Papa.parse<string[]>(sugar.slice(1), { skipEmptyLines: true }).data;
-    expect(cells[1]).toEqual(['2024-03-03T08:15', '5.5', 'mmol/L', 'Before Breakfast', "'=1+1"]);
+    // A reading typed in a form names no device and no record number.
+    expect(cells[1]).toEqual([
+      '2024-03-03T08:15',
+      '5.5',
+      'mmol/L',
+      'Before Breakfast',
+      "'=1+1",
+      '',
+      '',
+    ]);
 
     const cleared = await newMobileContext(session.browser);
     try {
@@ -109,7 +119,8 @@ describe('CSV', () => {
     }
   });
 
-  it('imports the rows of a file that read and names the line whose date does not', async () => {
+  it('imports the rows of a file that read, names the line whose date does not, and shares that list', async () => {
+    await BackupPageModel.standInShareSheet(session.page);
     const home = new LogListPageModel(session.page);
     const backup = new BackupPageModel(session.page);
     await home.openEmpty();
@@ -126,7 +137,13 @@ describe('CSV', () => {
     const summary = await backup.confirmCsvImport();
 
     expect(summary).toContain('Readings added: 2 blood sugar.');
+    expect(summary).toContain('1 line was left out: the date "31-02-2026" is not a date.');
     expect(summary).toContain('Line 3: the date "31-02-2026" is not a date.');
+    const list = await backup.shareCsvLeftOut();
+    expect([list.name, list.bytes.toString('utf8')]).toEqual([
+      'Lines_left_out.txt',
+      'Line 3: the date "31-02-2026" is not a date.\n',
+    ]);
     const sugar = (await callHook(session.page, 'readLog', 'BloodSugarLog')) as SugarRow[];
     expect(sugar.map((row) => [row.dateTime, row.concentration, row.notes])).toEqual([
       ['21-12-2026 08:30', '110', 'first'],
@@ -167,6 +184,49 @@ describe('CSV', () => {
       pulse: '',
       notes: 'cuff, checked',
     });
+  });
+
+  it('opens a LibreView export under its name and imports its historic, scan and strip readings', async () => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    await backup.openFromDrawer();
+    const file = readFileSync(new URL('../fixtures/csv/libreview.csv', import.meta.url));
+
+    await backup.chooseCsv('libreview.csv', new Uint8Array(file));
+    await backup.waitForVisible(backup.csvMapping());
+    await backup.waitForVisible(backup.csvMapping().getByText('LibreView export', { exact: true }));
+    expect(await backup.csvColumnChoice('Scan Glucose mg/dL').inputValue()).toBe(
+      'value:concentration',
+    );
+    expect(await seriousFaults(session.page)).toEqual([]);
+
+    // Record types 0, 1 and 2 of its 11 rows: 8 readings; insulin, food and a note are none.
+    expect(await backup.confirmCsvImport()).toContain('Readings added: 8 blood sugar.');
+    const sugar = (await callHook(session.page, 'readLog', 'BloodSugarLog')) as SugarRow[];
+    expect(sugar.map((row) => row.concentration).sort()).toEqual(
+      ['102', '121', '164', '45', '47', '58', '96', '98'].sort(),
+    );
+  });
+
+  it('opens the mapping for a file whose date column it cannot tell, and imports once it is chosen', async () => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    await home.openEmpty();
+    await backup.openFromDrawer();
+    const text = ['Moment,Glucose', 'yesterday,110', '21/12/2026 08:30,120'].join('\n');
+
+    await backup.chooseCsv('odd.csv', strToU8(text));
+    await backup.waitForVisible(backup.csvMapping());
+    await backup.csvMapping().getByRole('button', { name: 'Import', exact: true }).click();
+    await backup.waitForVisible(
+      backup.csvMapping().getByRole('alert').getByText('Choose the column that holds the date.'),
+    );
+
+    await backup.csvColumnChoice('Moment').selectOption('date');
+    const summary = await backup.confirmCsvImport();
+    expect(summary).toContain('Readings added: 1 blood sugar.');
+    expect(summary).toContain('1 line was left out: the date "yesterday" is not a date.');
   });
 
   it('refuses a file that is not CSV and changes nothing', async () => {

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildGeneratedBackup } from '../../src/backup/generatedBackup';
+import { buildGeneratedBackup } from '../../src/backup/generatedBackup.testing';
 import type { LogTableName } from '../../src/app/testHooks';
 import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient.testing';
 import { logRegistry } from '../../src/storage/logRegistry';

@@ -67,7 +67,7 @@ describe('a blood sugar report', () => {
     await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
       sugar(9, 8, 0, '7.0', 'too old'),
       sugar(6, 9, 5, '5.6', 'after a walk'),
-      sugar(0, 22, 30, '6.1', '李小龙 محمد हिन्दी'),
+      sugar(0, 22, 30, '6.1', '李小龙 محمد हिन्दी Բարեւ'),
     ]);
     await app.openExportPage();
     expect(await app.shownChoices()).toEqual({ type: 'Blood Sugar', range: 'Last 7 Days' });
@@ -96,15 +96,18 @@ describe('a blood sugar report', () => {
       'Glucose',
       `${from} | 09:05\u202FAM | Before Breakfast | 5.6 mmol/L | after a walk`,
       // Arabic is drawn from the right and Devanagari's short i before its consonant.
-      `${to} | 10:30\u202FPM | Before Breakfast | 6.1 mmol/L | 李小龙 دمحم \u093f\u0939\u0928\u094d\u0926\u0940`,
+      `${to} | 10:30\u202FPM | Before Breakfast | 6.1 mmol/L | 李小龙 دمحم \u093f\u0939\u0928\u094d\u0926\u0940 Բարեւ`,
     ];
     expect(report.lines.slice(0, head.length)).toEqual(head);
     expect(report.lines.slice(-table.length)).toEqual(table);
     // The chart stands between the period line and the table: its glucose axis in the unit of
-    // the export, drawn as an SVG, whose axis labels pdfmake writes as text.
-    expect(report.lines.slice(head.length, -table.length)).toContain('mmol/L');
+    // the export beside the legend, drawn as an SVG, whose labels pdfmake writes as text.
+    expect(report.lines.slice(head.length, -table.length)).toContain(
+      'mmol/L | Readings | Target 3.9 to 10.0',
+    );
     // The fonts of those scripts were fetched from the app's own origin for this report.
-    for (const font of ['NotoSansSC', 'NotoSansArabic', 'NotoSansDevanagari']) {
+    // Armenian's font is a WOFF file, which the browser build's fontkit reads as well.
+    for (const font of ['NotoSansSC', 'NotoSansArabic', 'NotoSansDevanagari', 'NotoSansArmenian']) {
       expect(report.bytes.toString('latin1')).toContain(`+${font}`);
     }
 
@@ -238,7 +241,7 @@ describe('the export page', () => {
     for (const line of [
       'Average: 154 mg/dL',
       'Readings: 42',
-      'Latest lab A1C: 6.8 % (' + convertDateToTextDate(daysAgo(3)) + ')',
+      'Latest lab result: A1C 6.8 % (eAG 148 mg/dL), ' + convertDateToTextDate(daysAgo(3)),
       'Estimated A1C: 7.0 % (from the average glucose)',
       'No weight readings in this period.',
       'BLOOD SUGAR LOGBOOK',

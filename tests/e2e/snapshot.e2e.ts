@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildGeneratedBackup } from '../../src/backup/generatedBackup';
+import { buildGeneratedBackup } from '../../src/backup/generatedBackup.testing';
 import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient.testing';
 import { BackupPageModel } from './support/backupPageModel';
 import { useMobileSession } from './support/browser';

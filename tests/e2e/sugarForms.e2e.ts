@@ -47,12 +47,12 @@ describe('adding, checking, sorting, filtering and editing blood sugar readings'
     await list.button('Add').click();
     await form.button('Save').click();
     expect(await form.fieldError('Sugar Glucose')).toBe('Please enter sugar glucose value');
-    await form.field('Sugar Glucose').fill('49');
+    await form.field('Sugar Glucose').fill('17');
     await form.button('Save').click();
     expect(await form.fieldError('Sugar Glucose')).toBe(
-      'Sugar Glucose value should be between 50 and 600',
+      'Sugar Glucose value should be between 18 and 600',
     );
-    expect(await form.field('Sugar Glucose').inputValue()).toBe('49');
+    expect(await form.field('Sugar Glucose').inputValue()).toBe('17');
     // Typed and pasted text pass the same filter: mg/dL takes at most three digits.
     await form.field('Sugar Glucose').fill('12a3');
     expect(await form.field('Sugar Glucose').inputValue()).toBe('12');

@@ -75,6 +75,8 @@ describe('the blood sugar trend', () => {
     expect(readings.dots).toEqual([10]);
     expect(readings.rects).toEqual(['band']);
     expect(readings.texts).toEqual(expect.arrayContaining(['mg/dL', '0', '100', '200', '300']));
+    // The legend names the dots and the band.
+    expect(readings.texts).toEqual(expect.arrayContaining(['Readings', 'Target 70 to 180']));
     await stats.waitForVisible(
       stats.card(sugarTitle).getByText('2 readings saved in mmol/L are counted in mg/dL.'),
     );

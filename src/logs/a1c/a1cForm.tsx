@@ -72,12 +72,16 @@ export const a1cForm: LogForm<AverageSugarModel, A1cValues> = {
     saved: saveMessage('Sugar Concentration Log saved successfully.'),
     updated: updateMessage('Sugar Concentration Log updated successfully.'),
   },
-  // The edit form opens under "A1C" with the stored A1C; the eAG is worked out again on update.
-  initialValues: (record) => ({
-    type: 'A1C',
-    value: record?.a1c ?? '',
-    notes: record?.notes ?? '',
-  }),
+  // The edit form opens under what was typed, with its value; a result saved before the log
+  // kept that opens under "A1C". The other value is worked out again on update.
+  initialValues: (record) => {
+    const type: MeasurementType = record?.entered === 'eAG' ? 'eAG' : 'A1C';
+    return {
+      type,
+      value: (type === 'eAG' ? record?.eAG : record?.a1c) ?? '',
+      notes: record?.notes ?? '',
+    };
+  },
   validate(values) {
     const message = checkAverageSugar(values.type, values.value);
     return message === null ? {} : { value: message };
@@ -85,7 +89,13 @@ export const a1cForm: LogForm<AverageSugarModel, A1cValues> = {
   toRecord(values, moment, id) {
     // validate has passed, so the value reads as a number.
     const texts = averageSugarTexts(values.type, values.value) ?? { a1c: '', eAG: '' };
-    return new AverageSugarModel({ id, ...moment, ...texts, notes: values.notes });
+    return new AverageSugarModel({
+      id,
+      ...moment,
+      ...texts,
+      notes: values.notes,
+      entered: values.type,
+    });
   },
   Fields: A1cFields,
 };

@@ -203,6 +203,22 @@ describe('planReadings', () => {
     expect(plan([reading({ deviceName: 'Meter 2' })], { logged })).toEqual([{ kind: 'add' }]);
   });
 
+  it('knows a meter reading stored without its device by its date-time and value', () => {
+    // As a file that does not say where its readings came from brings them back.
+    const fromFile = logged.map((entry) => ({ ...entry, deviceName: null, sequenceNumber: null }));
+    expect(plan(five, { logged: fromFile })).toEqual(Array(5).fill({ kind: 'in log' }));
+  });
+
+  it('adds a meter reading whose value differs from a stored one without a device', () => {
+    const other = {
+      deviceName: null,
+      sequenceNumber: null,
+      dateTime: minuteText(reading()),
+      values: { concentration: '96' },
+    };
+    expect(plan([reading()], { logged: [other] })).toEqual([{ kind: 'add' }]);
+  });
+
   it('adds a reading in either glucose unit, whichever the log shows', () => {
     expect(plan([reading({ unit: 'mmol/L', values: { concentration: '5.3' } })])).toEqual([
       { kind: 'add' },
@@ -256,9 +272,9 @@ describe('planReadings', () => {
 
   it("keeps out a reading the log's checks refuse, with their message", () => {
     const check = (r: DeviceReading) =>
-      r.values.concentration === '20' ? 'Sugar Glucose value should be between 50 and 600' : null;
+      r.values.concentration === '20' ? 'Sugar Glucose value should be between 18 and 600' : null;
     expect(plan([reading({ values: { concentration: '20' } })], { check })).toEqual([
-      { kind: 'left out', message: 'Sugar Glucose value should be between 50 and 600' },
+      { kind: 'left out', message: 'Sugar Glucose value should be between 18 and 600' },
     ]);
   });
 

@@ -187,15 +187,18 @@ function sameValues(a: Readonly<Record<string, string>>, b: Readonly<Record<stri
 
 /**
  * Readings from a device with sequence numbers match by device and number, so a reading whose
- * notes were edited since is still known; readings without one match by date-time and values.
- * A reading that comes twice in one fetch is added once.
+ * notes were edited since is still known; readings without one match by date-time and values,
+ * and so does a stored reading that names no device (one brought back by a file that did not
+ * say where it came from). A reading that comes twice in one fetch is added once.
  */
 function isKnown(reading: DeviceReading, dateTime: string, logged: readonly LoggedReading[]) {
-  return logged.some((entry) =>
-    reading.sequenceNumber !== null
-      ? entry.deviceName === reading.deviceName && entry.sequenceNumber === reading.sequenceNumber
-      : entry.dateTime === dateTime && sameValues(reading.values, entry.values),
-  );
+  return logged.some((entry) => {
+    const sameMoment = entry.dateTime === dateTime && sameValues(reading.values, entry.values);
+    if (reading.sequenceNumber === null || entry.deviceName === null) return sameMoment;
+    return (
+      entry.deviceName === reading.deviceName && entry.sequenceNumber === reading.sequenceNumber
+    );
+  });
 }
 
 export function planReadings(

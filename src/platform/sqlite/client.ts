@@ -4,6 +4,7 @@
 import { DatabaseError, StartupError } from './errors';
 import { createPortClient } from './messaging';
 import type { PortClient } from './messaging';
+import { watchForSilence } from './watchdog';
 import type { RequestArgs, RequestName, RequestResult, SqlClient } from './protocol';
 
 const NOT_STARTED = 'The databases are not open: the database worker has not been started.';
@@ -13,15 +14,12 @@ function refusingClient(message: string): SqlClient {
   return { send: () => Promise.reject(new DatabaseError('closed', message)) };
 }
 
-/** How often a waiting request looks for signs of life, and how much silence means death. */
-const WATCH_EVERY_MS = 1000;
-const SILENCE_LIMIT_MS = 4000;
-
 const CRASHED = 'The database worker stopped answering.';
 
 interface RunningWorker {
   worker: Worker;
   client: PortClient;
+  stopWatching: () => void;
 }
 
 let current: SqlClient = refusingClient(NOT_STARTED);
@@ -70,37 +68,24 @@ export function startDatabaseWorker(): Promise<void> {
     const message = `The databases could not be opened: the database worker failed (${reason}).`;
     client.fail(message, 'failed', new StartupError('load', message));
   });
-  const run = { worker, client };
-  running = run;
+  running = { worker, client, stopWatching: watch({ worker, client }) };
   current = client;
-  watch(run);
   return client.started;
 }
 
 /**
- * A worker that dies (out of memory, a browser fault) says nothing: its requests would wait
- * forever. While requests wait, the worker is asked now and then whether it is there; after
- * too long a silence its requests fail and the next request starts a new worker.
+ * A worker that dies says nothing: after too long a silence while requests wait, they fail and
+ * the next request starts a new worker. A busy worker keeps saying it is alive, and is left be.
  */
-function watch(run: RunningWorker): void {
-  const timer = setInterval(() => {
-    if (running !== run) {
-      clearInterval(timer);
-      return;
-    }
-    if (run.client.pendingCount() === 0) return;
-    const silence = performance.now() - run.client.lastHeardAt();
-    if (silence < SILENCE_LIMIT_MS) {
-      run.client.ping();
-      return;
-    }
-    clearInterval(timer);
+function watch(run: Omit<RunningWorker, 'stopWatching'>): () => void {
+  return watchForSilence(run.client, () => {
+    if (running?.worker !== run.worker) return;
     running = null;
     run.client.fail(CRASHED, 'crashed');
     run.worker.terminate();
     current = restartingClient();
     for (const listener of [...stopListeners]) listener();
-  }, WATCH_EVERY_MS);
+  });
 }
 
 /** After a crash: the first request starts a new worker, and it and every later one go there. */
@@ -109,6 +94,12 @@ function restartingClient(): SqlClient {
     send(name, ...args) {
       void startDatabaseWorker().catch(() => undefined);
       return current.send(name, ...args);
+    },
+    runUnitTelling(parts, onProgress) {
+      void startDatabaseWorker().catch(() => undefined);
+      return current.runUnitTelling
+        ? current.runUnitTelling(parts, onProgress)
+        : current.send('runUnit', parts);
     },
   };
 }
@@ -121,6 +112,7 @@ export async function stopDatabaseWorker(): Promise<void> {
   const stopping = running;
   if (!stopping) return;
   running = null;
+  stopping.stopWatching();
   current = refusingClient(CLOSED);
   const closed = stopping.client.send('closeAll');
   stopping.client.refuse(CLOSED);

@@ -53,33 +53,23 @@ describe('the database handlers', () => {
     expect(update.changes).toBe(2);
   });
 
-  it('run a batch in one transaction and roll all of it back when one row fails', async () => {
+  it('roll a whole unit back when one of its rows fails', async () => {
     const client = await openClient();
-    const insert = 'INSERT INTO t (id, a) VALUES (?, ?)';
-    expect(
-      await client.send('runBatch', 'test.db', insert, [
-        [1, 'a'],
-        [2, 'b'],
-      ]),
-    ).toBe(2);
-    await expect(
-      client.send('runBatch', 'test.db', insert, [
-        [3, 'c'],
-        [1, 'duplicate id'],
-      ]),
-    ).rejects.toThrow(/UNIQUE constraint failed/);
+    const insert = (id: number, a: string) => ({
+      sql: 'INSERT INTO t (id, a) VALUES (?, ?)',
+      params: [id, a],
+      rows: 1,
+    });
+    const write = (statements: ReturnType<typeof insert>[]) =>
+      client.send('runUnit', [{ file: 'test.db', statements }]);
+    expect(await write([insert(1, 'a'), insert(2, 'b')])).toEqual([2]);
+    await expect(write([insert(3, 'c'), insert(1, 'duplicate id')])).rejects.toThrow(
+      /UNIQUE constraint failed/,
+    );
     expect(await client.send('query', 'test.db', 'SELECT id FROM t')).toEqual([
       { id: 1 },
       { id: 2 },
     ]);
-  });
-
-  it('time a query and still return its rows', async () => {
-    const client = await openClient();
-    await client.send('run', 'test.db', 'INSERT INTO t (a) VALUES (?)', ['x']);
-    const timed = await client.send('timeQuery', 'test.db', 'SELECT a FROM t WHERE a = ?', ['x']);
-    expect(timed.rows).toEqual([{ a: 'x' }]);
-    expect(timed.ms).toBeGreaterThanOrEqual(0);
   });
 
   it.each([
@@ -109,7 +99,17 @@ describe('the database handlers', () => {
   it('never read or write a file that fails its integrity check, but still hand its bytes out', async () => {
     const client = await openClient();
     const rows = Array.from({ length: 300 }, (_, i) => [`reading ${i} `.repeat(8)]);
-    await client.send('runBatch', 'test.db', 'INSERT INTO t (a) VALUES (?)', rows);
+    await client.send('runUnit', [
+      {
+        file: 'test.db',
+        statements: [
+          {
+            sql: 'INSERT INTO t (a) SELECT value ->> 0 FROM json_each(?)',
+            params: [JSON.stringify(rows)],
+          },
+        ],
+      },
+    ]);
     const bytes = await client.send('exportFile', 'test.db');
     // A page in the middle of the table, overwritten as a failing flash cell would.
     const pageSize = new DataView(bytes.buffer, bytes.byteOffset).getUint16(16);
@@ -261,6 +261,44 @@ describe('a unit of work', () => {
     ]);
     expect(changes).toEqual([1, 2]);
     expect(await contents(client)).toEqual([['new 1'], ['before!', 'new 2!']]);
+  });
+
+  it('tells the rows written after each counted statement, across its parts', async () => {
+    const client = await twoFiles();
+    const told: [number, number][] = [];
+    const rows = (n: number, a: string) => ({
+      sql: 'INSERT INTO t (a) SELECT value FROM json_each(?)',
+      params: [JSON.stringify(Array.from({ length: n }, () => a))],
+      rows: n,
+    });
+    const changes = await client.runUnitTelling?.(
+      [
+        { file: 'one.db', statements: [{ sql: 'DELETE FROM t' }, rows(3, 'x'), rows(2, 'y')] },
+        { file: 'two.db', statements: [rows(4, 'z')] },
+      ],
+      (done, total) => told.push([done, total]),
+    );
+    // The delete is not counted: a part gives the rows its counted statements wrote.
+    expect(changes).toEqual([5, 4]);
+    expect(told).toEqual([
+      [3, 9],
+      [5, 9],
+      [9, 9],
+    ]);
+  });
+
+  it('tells its progress to the unit it belongs to alone', async () => {
+    const client = await twoFiles();
+    const told: number[] = [];
+    const counted = { sql: 'INSERT INTO t (a) VALUES (?)', params: ['counted'], rows: 1 };
+    const first = client.send('runUnit', [{ file: 'one.db', statements: [counted] }]);
+    const second = client.runUnitTelling?.(
+      [{ file: 'two.db', statements: [counted, counted] }],
+      (done) => told.push(done),
+    );
+    const third = client.send('runUnit', [{ file: 'one.db', statements: [counted] }]);
+    await Promise.all([first, second, third]);
+    expect(told).toEqual([1, 2]);
   });
 
   it('leaves every file as it was when a later part fails', async () => {

@@ -24,6 +24,20 @@ export interface DatabaseFiles {
   isStorageFull?(): Promise<boolean>;
 }
 
+/** What the handlers tell while they work, besides their answers. */
+export interface WorkSignals {
+  /** A statement is still running; called often, the receiver keeps its own pace. */
+  alive(): void;
+  /** The running unit has written `done` of the `total` rows its statements count. */
+  progress(done: number, total: number): void;
+}
+
+const quiet: WorkSignals = { alive: () => undefined, progress: () => undefined };
+
+// SQLite calls the progress handler every this many virtual machine steps: about every
+// millisecond or two of a long statement, and cheap, since `alive` only looks at a clock.
+const STEPS_PER_SIGN_OF_LIFE = 20_000;
+
 interface Connection {
   /** None when the file could not be opened as a database at all. */
   db: Database | null;
@@ -63,9 +77,24 @@ function settle<T>(work: () => T): Promise<T> {
   });
 }
 
-export function createHandlers(files: DatabaseFiles): Handlers {
+export function createHandlers(files: DatabaseFiles, signals: WorkSignals = quiet): Handlers {
   const connections = new Map<string, Connection>();
   const { capi } = files.sqlite3;
+
+  /** Opens the file; while one of its statements runs, the worker keeps saying it is alive. */
+  function openFile(file: string): Database {
+    const db = files.open(file);
+    capi.sqlite3_progress_handler(
+      db,
+      STEPS_PER_SIGN_OF_LIFE,
+      () => {
+        signals.alive();
+        return 0;
+      },
+      0,
+    );
+    return db;
+  }
 
   function damagedError(file: string): DatabaseError {
     return new DatabaseError('damaged', `The database "${file}" is damaged.`);
@@ -145,7 +174,7 @@ export function createHandlers(files: DatabaseFiles): Handlers {
    * open but never read or written. Returns whether it was new, damaged or newer.
    */
   function openConnection(file: string, schema: DatabaseSchema): Required<OpenResult> {
-    const db = files.open(file);
+    const db = openFile(file);
     const keep = (damaged: boolean, newer: boolean) =>
       connections.set(file, { db, schema, damaged, newer });
     try {
@@ -207,13 +236,33 @@ export function createHandlers(files: DatabaseFiles): Handlers {
     }
   }
 
-  function runStatements(db: Database, part: UnitPart): number {
-    let changes = 0;
-    for (const { sql, params } of part.statements) {
+  /** Tells how many of the unit's counted rows are written, after each statement that counts. */
+  function unitProgress(parts: readonly UnitPart[]): (rows: number) => void {
+    const total = parts.reduce(
+      (sum, part) => part.statements.reduce((rows, statement) => rows + (statement.rows ?? 0), sum),
+      0,
+    );
+    let done = 0;
+    return (rows) => {
+      done += rows;
+      signals.progress(done, total);
+    };
+  }
+
+  /** The part's rows changed: those of its counted statements, else its last statement's. */
+  function runStatements(db: Database, part: UnitPart, written: (rows: number) => void): number {
+    let counted: number | null = null;
+    let last = 0;
+    for (const { sql, params, rows } of part.statements) {
       db.exec({ sql, bind: bindingOf(params) });
-      changes = db.changes();
+      last = db.changes();
+      if (rows !== undefined) {
+        counted = (counted ?? 0) + last;
+        written(rows);
+      }
+      signals.alive();
     }
-    return changes;
+    return counted ?? last;
   }
 
   /** A unit of work; see `Handlers.runUnit`. */
@@ -221,6 +270,7 @@ export function createHandlers(files: DatabaseFiles): Handlers {
     const committed: UnitPart[] = [];
     // Parts whose transaction is open, by their connection.
     const pending = new Map<UnitPart, Database>();
+    const written = unitProgress(parts);
     try {
       for (const part of parts) {
         if (!part.replaceWith) continue;
@@ -238,7 +288,7 @@ export function createHandlers(files: DatabaseFiles): Handlers {
         const db = connection(part.file);
         db.exec('BEGIN IMMEDIATE');
         pending.set(part, db);
-        changes.push(runStatements(db, part));
+        changes.push(runStatements(db, part, written));
       }
       for (const [part, db] of pending) {
         db.exec('COMMIT');
@@ -291,32 +341,6 @@ export function createHandlers(files: DatabaseFiles): Handlers {
           changes: db.changes(),
           lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)),
         };
-      }),
-
-    runBatch: (file, sql, paramsList) =>
-      guarded(file, () => {
-        const db = connection(file);
-        return db.transaction(() => {
-          const statement = db.prepare(sql);
-          let changed = 0;
-          try {
-            for (const params of paramsList) {
-              if (params.length > 0) statement.bind(params);
-              statement.stepReset();
-              changed += db.changes();
-            }
-          } finally {
-            statement.finalize();
-          }
-          return changed;
-        });
-      }),
-
-    timeQuery: (file, sql, params) =>
-      guarded(file, () => {
-        const started = performance.now();
-        const rows = select(file, sql, params);
-        return { ms: performance.now() - started, rows };
       }),
 
     // A damaged file can still be exported whole, so that its owner can keep it.

@@ -19,7 +19,7 @@ export type {
   SchemaMigration,
   BoundMigrationStatement,
   MigrationStatement,
-  TimedRows,
+  UnitProgress,
   UnitPart,
   UnitStatement,
 } from './protocol';

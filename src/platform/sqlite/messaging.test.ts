@@ -4,7 +4,8 @@ import { createHandlers } from './handlers';
 import { createMemoryFiles } from './memoryFiles.testing';
 import { createPortClient, serveRequests } from './messaging';
 import type { MessageEndpoint } from './messaging';
-import type { Handlers } from './protocol';
+import type { Handlers, WorkerMessage } from './protocol';
+import { serveDatabaseFiles } from './workerChannel';
 
 const CREATE = 'CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT)';
 const channels: MessageChannel[] = [];
@@ -109,5 +110,48 @@ describe('the worker channel', () => {
     client.fail('the worker failed');
     await expect(waiting).rejects.toThrow('the worker failed');
     await expect(client.started).rejects.toThrow('the worker failed');
+  });
+
+  it('says it is alive, at most every 250 ms, while one long statement keeps it from reading', async () => {
+    const channel = new MessageChannel();
+    channels.push(channel);
+    const files = sqlite3InitModule().then((sqlite3) => createMemoryFiles(sqlite3));
+    serveDatabaseFiles(endpoint(channel.port1), files);
+    const page = endpoint(channel.port2);
+    const client = createPortClient(page);
+    await client.send('open', 'test.db', CREATE);
+    const signs: number[] = [];
+    page.addEventListener('message', (event) => {
+      if ((event.data as WorkerMessage).type === 'alive') signs.push(performance.now());
+    });
+    const started = performance.now();
+    const count = `WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1500000)
+      SELECT count(*) AS n FROM c`;
+    await expect(client.send('query', 'test.db', count)).resolves.toEqual([{ n: 1_500_000 }]);
+    const ms = performance.now() - started;
+    // The signs were said during the statement; the page reads them all once it has ended.
+    expect(signs.length).toBeGreaterThanOrEqual(Math.floor(ms / 250) - 1);
+    expect(signs.length).toBeLessThanOrEqual(Math.ceil(ms / 250) + 1);
+    expect(ms).toBeGreaterThan(500);
+  });
+
+  it('tells the progress of a unit to the request that asked for it', async () => {
+    const channel = new MessageChannel();
+    channels.push(channel);
+    const files = sqlite3InitModule().then((sqlite3) => createMemoryFiles(sqlite3));
+    serveDatabaseFiles(endpoint(channel.port1), files);
+    const client = createPortClient(endpoint(channel.port2));
+    await client.send('open', 'test.db', CREATE);
+    const insert = { sql: 'INSERT INTO t (a) VALUES (?)', params: ['x'], rows: 1 };
+    const told: [number, number][] = [];
+    const unit = client.runUnitTelling?.(
+      [{ file: 'test.db', statements: [insert, insert] }],
+      (done, total) => told.push([done, total]),
+    );
+    await expect(unit).resolves.toEqual([2]);
+    expect(told).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
   });
 });

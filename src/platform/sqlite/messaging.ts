@@ -7,8 +7,10 @@ import type {
   RequestName,
   RequestResult,
   SqlClient,
+  UnitProgress,
   WorkerMessage,
 } from './protocol';
+import type { WorkSignals } from './handlers';
 import { DatabaseError, isDatabaseErrorKind, StartupError } from './errors';
 import type { DatabaseErrorKind } from './errors';
 import { createSerialDispatcher } from './queue';
@@ -30,9 +32,20 @@ function kindOf(error: unknown): DatabaseErrorKind {
   return isDatabaseErrorKind(kind) ? kind : 'failed';
 }
 
-export function serveRequests(endpoint: MessageEndpoint, ready: Promise<Handlers>): void {
+/** The least time between two unasked signs of life: well inside the page's patience. */
+export const ALIVE_EVERY_MS = 250;
+
+/**
+ * Serves the handlers' requests over the endpoint, one at a time. Gives the signals the handlers
+ * tell their work by: progress goes to the request that runs, signs of life at most every
+ * `ALIVE_EVERY_MS`.
+ */
+export function serveRequests(endpoint: MessageEndpoint, ready: Promise<Handlers>): WorkSignals {
   const dispatch = createSerialDispatcher(ready);
+  let saidAt = Number.NEGATIVE_INFINITY;
+  let running = 0;
   const post = (message: WorkerMessage) => {
+    saidAt = performance.now();
     endpoint.postMessage(message);
   };
   ready.then(
@@ -52,7 +65,9 @@ export function serveRequests(endpoint: MessageEndpoint, ready: Promise<Handlers
     }
     const { id, name, args } = message;
     // The page sends arguments that were typed against the same map of requests.
-    dispatch(name, args as RequestArgs<typeof name>).then(
+    dispatch(name, args as RequestArgs<typeof name>, () => {
+      running = id;
+    }).then(
       (value) => {
         post({ type: 'response', id, ok: true, value });
       },
@@ -61,6 +76,14 @@ export function serveRequests(endpoint: MessageEndpoint, ready: Promise<Handlers
       },
     );
   });
+  return {
+    alive() {
+      if (performance.now() - saidAt >= ALIVE_EVERY_MS) post({ type: 'alive' });
+    },
+    progress(done, total) {
+      post({ type: 'progress', id: running, done, total });
+    },
+  };
 }
 
 export interface PortClient extends SqlClient {
@@ -72,7 +95,7 @@ export interface PortClient extends SqlClient {
   fail(message: string, kind?: DatabaseErrorKind, startup?: StartupError): void;
   /** How many requests wait for an answer. */
   pendingCount(): number;
-  /** When the worker last said anything (an answer or a pong), by `performance.now()`. */
+  /** When the worker last said anything (an answer, a pong, a sign of life), by `performance.now()`. */
   lastHeardAt(): number;
   /** Asks the worker to say it is there. */
   ping(): void;
@@ -81,6 +104,7 @@ export interface PortClient extends SqlClient {
 interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
+  onProgress?: UnitProgress;
 }
 
 export function createPortClient(endpoint: MessageEndpoint): PortClient {
@@ -101,7 +125,11 @@ export function createPortClient(endpoint: MessageEndpoint): PortClient {
   endpoint.addEventListener('message', (event) => {
     const message = event.data as WorkerMessage;
     heardAt = performance.now();
-    if (message.type === 'pong') return;
+    if (message.type === 'pong' || message.type === 'alive') return;
+    if (message.type === 'progress') {
+      pending.get(message.id)?.onProgress?.(message.done, message.total);
+      return;
+    }
     if (message.type === 'started') {
       settleStarted(
         message.error === null
@@ -117,25 +145,33 @@ export function createPortClient(endpoint: MessageEndpoint): PortClient {
     else entry.reject(new DatabaseError(message.kind, message.error));
   });
 
+  function request<K extends RequestName>(
+    name: K,
+    args: RequestArgs<K>,
+    onProgress?: UnitProgress,
+  ): Promise<RequestResult<K>> {
+    if (refusal) return Promise.reject(refusal);
+    const id = nextId++;
+    // Waiting starts now: an idle worker's silence before this request says nothing.
+    if (pending.size === 0) heardAt = performance.now();
+    return new Promise<RequestResult<K>>((resolve, reject) => {
+      // Each answer is the result of the request with the same id, typed by the same map.
+      const resolveAny = resolve as (value: unknown) => void;
+      pending.set(id, { resolve: resolveAny, reject, ...(onProgress ? { onProgress } : {}) });
+      const message: RequestMessage = { type: 'request', id, name, args };
+      try {
+        endpoint.postMessage(message);
+      } catch (error) {
+        pending.delete(id);
+        reject(new DatabaseError('failed', errorMessage(error)));
+      }
+    });
+  }
+
   return {
     started,
-    send<K extends RequestName>(name: K, ...args: RequestArgs<K>): Promise<RequestResult<K>> {
-      if (refusal) return Promise.reject(refusal);
-      const id = nextId++;
-      // Waiting starts now: an idle worker's silence before this request says nothing.
-      if (pending.size === 0) heardAt = performance.now();
-      return new Promise<RequestResult<K>>((resolve, reject) => {
-        // Each answer is the result of the request with the same id, typed by the same map.
-        pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-        const message: RequestMessage = { type: 'request', id, name, args };
-        try {
-          endpoint.postMessage(message);
-        } catch (error) {
-          pending.delete(id);
-          reject(new DatabaseError('failed', errorMessage(error)));
-        }
-      });
-    },
+    send: (name, ...args) => request(name, args),
+    runUnitTelling: (parts, onProgress) => request('runUnit', [parts], onProgress),
     refuse(message, kind = 'closed') {
       refusal ??= new DatabaseError(kind, message);
     },

@@ -61,6 +61,11 @@ export interface DatabaseSchema {
 export interface UnitStatement {
   sql: string;
   params?: readonly SqlParam[];
+  /**
+   * The rows the statement writes, when it writes the unit's rows: the unit tells its progress
+   * in these, after each such statement, and gives their changes as the part's.
+   */
+  rows?: number;
 }
 
 /** One file's share of a unit of work. */
@@ -76,12 +81,6 @@ export interface UnitPart {
   before?: Uint8Array;
 }
 
-export interface TimedRows {
-  /** Time the statement took inside the worker, in milliseconds, without messaging. */
-  ms: number;
-  rows: Row[];
-}
-
 export interface Handlers {
   /**
    * Opens the file (one connection per file) or returns at once when it is open. After `PRAGMA
@@ -91,19 +90,13 @@ export interface Handlers {
   open(file: string, schema: DatabaseSchema | string): Promise<OpenResult>;
   query(file: string, sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
   run(file: string, sql: string, params?: readonly SqlParam[]): Promise<RunResult>;
-  /** Runs one statement once per parameter list inside a single transaction; returns rows changed. */
-  runBatch(
-    file: string,
-    sql: string,
-    paramsList: readonly (readonly SqlParam[])[],
-  ): Promise<number>;
-  timeQuery(file: string, sql: string, params?: readonly SqlParam[]): Promise<TimedRows>;
   /**
    * A unit of work: every part's statements, each file in one transaction, committed only once
    * every part has run. When anything fails, nothing of the unit stays: parts not yet committed
    * roll back, and committed ones get their `before` content back. Gives each part's rows
-   * changed by its last statement. Being one request, nothing else runs in its middle, nor does
-   * a hand-over to another tab.
+   * changed by its statements that count `rows` (by its last statement when none does). Being
+   * one request, nothing else runs in its middle, nor does a hand-over to another tab; it tells
+   * how far it has got in progress messages, and a long statement keeps saying it is alive.
    */
   runUnit(parts: readonly UnitPart[]): Promise<number[]>;
   /** Closes the file's connection, if open; the next open opens it anew. */
@@ -120,9 +113,17 @@ export type RequestName = keyof Handlers;
 export type RequestArgs<K extends RequestName> = Parameters<Handlers[K]>;
 export type RequestResult<K extends RequestName> = Awaited<ReturnType<Handlers[K]>>;
 
+/** Rows of a unit written so far, of all the rows its statements count. */
+export type UnitProgress = (done: number, total: number) => void;
+
 /** Anything that can answer requests: the worker client, or the same handlers called in-process. */
 export interface SqlClient {
   send<K extends RequestName>(name: K, ...args: RequestArgs<K>): Promise<RequestResult<K>>;
+  /**
+   * `runUnit`, telling `onProgress` how far it has got. A client without it (a test's wrapper)
+   * runs units all the same, only without telling.
+   */
+  runUnitTelling?(parts: readonly UnitPart[], onProgress: UnitProgress): Promise<number[]>;
 }
 
 export type RequestMessage =
@@ -136,4 +137,8 @@ export type WorkerMessage =
   | { type: 'response'; id: number; ok: true; value: unknown }
   | { type: 'response'; id: number; ok: false; error: string; kind: DatabaseErrorKind }
   /** The worker's answer to a liveness check, sent as soon as it is free to read messages. */
-  | { type: 'pong' };
+  | { type: 'pong' }
+  /** Said unasked while a long statement runs, when the worker cannot read a ping. */
+  | { type: 'alive' }
+  /** How far the unit of request `id` has got: rows written of all it writes. */
+  | { type: 'progress'; id: number; done: number; total: number };

@@ -3,9 +3,11 @@
 // reload is applied before the reload's query runs).
 import type { Handlers, RequestArgs, RequestName, RequestResult } from './protocol';
 
+/** `onStart` is called when the request's turn has come, just before its handler runs. */
 export type Dispatch = <K extends RequestName>(
   name: K,
   args: RequestArgs<K>,
+  onStart?: () => void,
 ) => Promise<RequestResult<K>>;
 
 function isRequestName(handlers: Handlers, name: string): name is RequestName {
@@ -18,7 +20,7 @@ function isRequestName(handlers: Handlers, name: string): name is RequestName {
  */
 export function createSerialDispatcher(ready: Promise<Handlers>): Dispatch {
   let tail: Promise<unknown> = Promise.resolve();
-  return <K extends RequestName>(name: K, args: RequestArgs<K>) => {
+  return <K extends RequestName>(name: K, args: RequestArgs<K>, onStart?: () => void) => {
     const result = tail
       .then(() => ready)
       .then((handlers) => {
@@ -27,6 +29,7 @@ export function createSerialDispatcher(ready: Promise<Handlers>): Dispatch {
         // TypeScript cannot tie the handler picked by `name` to the arguments picked by the same
         // `name`; the protocol map guarantees they belong together.
         const handler = handlers[name] as (...a: RequestArgs<K>) => Promise<RequestResult<K>>;
+        onStart?.();
         return handler(...args);
       });
     tail = result.then(

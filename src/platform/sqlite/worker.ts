@@ -1,8 +1,8 @@
 // The dedicated worker that owns SQLite. It installs the OPFS pool once, then answers the page's
 // requests strictly in the order they arrive; requests sent during the install wait for it.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { createHandlers } from './handlers';
-import { errorMessage, serveRequests } from './messaging';
+import { errorMessage } from './messaging';
+import { serveDatabaseFiles } from './workerChannel';
 import { engineErrorLogger, installOpfsFiles } from './opfsFiles';
 import { StartupError } from './errors';
 
@@ -19,7 +19,7 @@ function isHeldElsewhere(error: unknown): boolean {
 // Read by the engine when it starts: its error logger, through which the pool tells a short write.
 (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { error: engineErrorLogger };
 
-const ready = sqlite3InitModule()
+const files = sqlite3InitModule()
   .catch((error: unknown) => {
     throw new StartupError('load', `The database engine did not load: ${errorMessage(error)}`);
   })
@@ -28,7 +28,6 @@ const ready = sqlite3InitModule()
       const reason = isHeldElsewhere(error) ? 'otherTab' : 'storage';
       throw new StartupError(reason, `The databases could not be opened: ${errorMessage(error)}`);
     }),
-  )
-  .then(createHandlers);
+  );
 
-serveRequests(self, ready);
+serveDatabaseFiles(self, files);

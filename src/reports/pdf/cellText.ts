@@ -2,7 +2,8 @@
 // in their reading order, and words longer than a few characters cut into short pieces.
 //
 // Why each step:
-// - pdfmake has no font fallback, so a run of Chinese, Arabic, Devanagari or emoji names its font.
+// - pdfmake has no font fallback, so a run of another script (Chinese, Korean, Arabic, Hebrew,
+//   Devanagari, Thai, ...) or of emoji names its font.
 // - pdfmake lays pieces out left to right as given, with no bidi, while fontkit (under it) shapes
 //   one Arabic word at a time and draws that word's glyphs from right to left itself. So the
 //   words and runs are put in their visual order here, and each Arabic word keeps its logical
@@ -146,8 +147,20 @@ function visualLine(line: string, direction: 'ltr' | 'rtl'): Grapheme[] {
 const kEstimatedEm: Readonly<Record<ReportFontFamily, number>> = {
   OpenSans: 0.65,
   NotoSansSC: 1.0,
+  NotoSansKR: 1.0,
   NotoSansArabic: 0.62,
+  NotoSansHebrew: 0.62,
   NotoSansDevanagari: 0.62,
+  NotoSansThai: 0.65,
+  NotoSansLao: 0.65,
+  NotoSansKhmer: 0.8,
+  NotoSansArmenian: 0.65,
+  NotoSansGeorgian: 0.7,
+  NotoSansBengali: 0.65,
+  NotoSansTamil: 0.75,
+  NotoSansKannada: 0.7,
+  NotoSansMalayalam: 0.75,
+  NotoSansMyanmar: 0.8,
   NotoEmoji: 1.3,
 };
 const kSpaceEm = 0.27;

@@ -5,6 +5,7 @@ import { inflateSync } from 'node:zlib';
 export interface Fill {
   /** Distance of the rectangle's top from the top of its page, in points. */
   top: number;
+  height: number;
   /** The colour as "#RRGGBB". */
   color: string;
 }
@@ -40,6 +41,7 @@ export function pdfFills(pdf: Buffer): Fill[] {
     // pdfkit turns the page upside down first, so a y is measured from the top.
     [...content.matchAll(fill)].map((m) => ({
       top: Number(m[2]),
+      height: Number(m[4]),
       color: `#${[m[5], m[6], m[7]].map((c) => hexOf(c ?? '0')).join('')}`,
     })),
   );

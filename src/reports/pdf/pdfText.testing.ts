@@ -185,10 +185,28 @@ const kSameLine = 4;
 /** Texts closer than this (in points) belong to one cell. */
 const kCellGap = 1;
 
+/**
+ * The runs of a line in their places from the left. A mark drawn as a run of its own (no
+ * advance, such as Thai's vowel above a consonant) may stand a little right of the letters
+ * drawn after it: it keeps its place after the run it was drawn after.
+ */
+function leftToRight(runs: readonly Run[]): Run[] {
+  const drawn = [...runs].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
+  const key = new Map<Run, number>();
+  drawn.forEach((run, index) => {
+    const before = drawn[index - 1];
+    key.set(run, run.width === 0 && before !== undefined ? (key.get(before) ?? run.x) : run.x);
+  });
+  return drawn.sort((a, b) => (key.get(a) ?? 0) - (key.get(b) ?? 0));
+}
+
+/** The order runs were drawn in, across a page. */
+const order = new WeakMap<Run, number>();
+
 function cellsOf(runs: Run[]): string[] {
   const cells: string[] = [];
   let end = Number.NEGATIVE_INFINITY;
-  for (const run of [...runs].sort((a, b) => a.x - b.x)) {
+  for (const run of leftToRight(runs)) {
     const last = cells.pop();
     if (last !== undefined && run.x - end < kCellGap) cells.push(last + run.text);
     else cells.push(...(last === undefined ? [] : [last]), run.text);
@@ -229,6 +247,7 @@ const kPageNumber = /^Page \d+ of \d+$/;
  */
 export function pdfPages(pdf: Buffer, withPageNumbers = false): string[][][] {
   return pdfRuns(pdf).map((runs) => {
+    runs.forEach((run, index) => order.set(run, index));
     // Fonts of other scripts sit their baseline a little lower, and marks are raised or lowered:
     // texts within a few points of each other share a line (lines of a cell are 16 apart).
     const lines: { y: number; runs: Run[] }[] = [];

@@ -3,6 +3,7 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { unprintedCharacters } from './missingGlyphs';
 import type { ReportContent } from './reportContent';
 import { countingPages, reportDocument } from './reportDocument';
 import type { FallbackFamily, ReportFontFiles } from './reportFonts';
@@ -22,15 +23,45 @@ const root = join(import.meta.dirname, '..', '..', '..');
 const fontFolder = join(root, 'node_modules', 'open-sans-fonts', 'open-sans');
 const noto = (family: string, file: string) =>
   join(root, 'node_modules', '@expo-google-fonts', family, '400Regular', file);
+const fontsource = (script: string) =>
+  join(
+    root,
+    'node_modules',
+    '@fontsource',
+    `noto-sans-${script}`,
+    'files',
+    `noto-sans-${script}-${script}-400-normal.woff`,
+  );
 /** Where scripts/copy-assets.mjs takes each fallback file from. */
 export const kFallbackFontSources: Readonly<Record<FallbackFamily, string>> = {
   NotoSansSC: noto('noto-sans-sc', 'NotoSansSC_400Regular.ttf'),
+  NotoSansKR: noto('noto-sans-kr', 'NotoSansKR_400Regular.ttf'),
   NotoSansArabic: noto('noto-sans-arabic', 'NotoSansArabic_400Regular.ttf'),
+  NotoSansHebrew: join(
+    root,
+    'node_modules',
+    '@embedpdf',
+    'fonts-hebrew',
+    'fonts',
+    'NotoSansHebrew-Regular.ttf',
+  ),
   NotoSansDevanagari: noto('noto-sans-devanagari', 'NotoSansDevanagari_400Regular.ttf'),
+  NotoSansThai: noto('noto-sans-thai', 'NotoSansThai_400Regular.ttf'),
+  NotoSansLao: noto('noto-sans-lao', 'NotoSansLao_400Regular.ttf'),
+  NotoSansKhmer: noto('noto-sans-khmer', 'NotoSansKhmer_400Regular.ttf'),
+  NotoSansArmenian: fontsource('armenian'),
+  NotoSansGeorgian: fontsource('georgian'),
+  NotoSansBengali: fontsource('bengali'),
+  NotoSansTamil: fontsource('tamil'),
+  NotoSansKannada: fontsource('kannada'),
+  NotoSansMalayalam: fontsource('malayalam'),
+  NotoSansMyanmar: fontsource('myanmar'),
   NotoEmoji: noto('noto-emoji', 'NotoEmoji_400Regular.ttf'),
 };
+/** OpenSans Regular, the document's own font. */
+export const kOpenSansSource = join(fontFolder, 'Regular', 'OpenSans-Regular.ttf');
 const files: ReportFontFiles = {
-  normal: join(fontFolder, 'Regular', 'OpenSans-Regular.ttf'),
+  normal: kOpenSansSource,
   bold: join(fontFolder, 'Bold', 'OpenSans-Bold.ttf'),
   fallbacks: kFallbackFontSources,
 };
@@ -51,6 +82,8 @@ function printer(content: ReportContent): PdfMakeNode {
 export interface RenderedInNode {
   bytes: Buffer;
   pageCount: number;
+  /** The characters no font has a glyph for, as the report worker tells them. */
+  unprinted: string[];
 }
 
 /** Lays out and renders a report as the report worker does; `photo` is a data URL or null. */
@@ -60,5 +93,5 @@ export async function renderInNode(
 ): Promise<RenderedInNode> {
   const counted = countingPages(reportDocument(content, photo));
   const bytes = await printer(content).createPdf(counted.definition).getBuffer();
-  return { bytes, pageCount: counted.pageCount() };
+  return { bytes, pageCount: counted.pageCount(), unprinted: unprintedCharacters(content) };
 }

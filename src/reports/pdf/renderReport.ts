@@ -9,6 +9,8 @@ export interface RenderedReport {
   pageCount: number;
   photoLeftOut: boolean;
   fontsLeftOut: boolean;
+  /** Characters no font of the report has a glyph for: they print as empty boxes. */
+  unprinted: readonly string[];
 }
 
 /** Lays out and renders a report; the photo is given as its stored bytes. */

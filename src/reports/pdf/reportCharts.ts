@@ -1,7 +1,7 @@
 // A report's charts: the statistics page's trend geometry, drawn as SVG text for pdfmake in the
 // report's blue.
 import type { ChartGeometry, ChartSize } from '../../trends/chartGeometry';
-import { dailyProfileChart } from '../../trends/dailyProfile';
+import { dailyProfileChart, kAmbulatoryProfile, kDailyProfile } from '../../trends/dailyProfile';
 import { a1cTrendChart, pressureTrendChart, weightTrendChart } from '../../trends/logTrends';
 import { sugarTrendChart } from '../../trends/sugarTrend';
 import { chartSvgText } from '../../trends/svgText';
@@ -33,13 +33,14 @@ export function reportChartGeometry(chart: ReportChart, size: ChartSize): ChartG
     case 'timeInRange':
       return timeInRangeChart(chart.figures, { width: size.width, height: 0 });
     case 'dailyProfile': {
-      const profile = dailyProfileChart(chart.points, chart.unit, size);
+      const kind = chart.ambulatory ? kAmbulatoryProfile : kDailyProfile;
+      const profile = dailyProfileChart(chart.points, chart.unit, size, kind);
       return 'chart' in profile ? profile.chart : null;
     }
     case 'pressure':
       return pressureTrendChart(chart.systolic, chart.diastolic, chart.span, size);
     case 'weight':
-      return weightTrendChart(chart.points, chart.span, size);
+      return weightTrendChart(chart.points, chart.span, size, chart.unit);
     case 'a1c':
       return a1cTrendChart(chart.points, chart.span, size);
   }

@@ -29,14 +29,21 @@ export interface ReportColumnHead {
 export type ReportChart =
   | { kind: 'sugar'; unit: GlucoseUnit; points: readonly TrendPoint[]; span: DaySpan }
   | { kind: 'timeInRange'; figures: TimeInRange }
-  | { kind: 'dailyProfile'; unit: GlucoseUnit; points: readonly TrendPoint[] }
+  | {
+      kind: 'dailyProfile';
+      unit: GlucoseUnit;
+      points: readonly TrendPoint[];
+      /** Sensor data: the ambulatory glucose profile, with the 5 to 95 % band too. */
+      ambulatory: boolean;
+    }
   | {
       kind: 'pressure';
       systolic: readonly TrendPoint[];
       diastolic: readonly TrendPoint[];
       span: DaySpan;
     }
-  | { kind: 'weight'; points: readonly TrendPoint[]; span: DaySpan }
+  /** `unit` is the weight unit of the moment, "kg" or "lb". */
+  | { kind: 'weight'; points: readonly TrendPoint[]; span: DaySpan; unit: string }
   | { kind: 'a1c'; points: readonly TrendPoint[]; span: DaySpan };
 
 export type ReportSection =
@@ -56,6 +63,8 @@ export type ReportSection =
       fills?: readonly (readonly (string | null)[])[];
       /** A smaller type for a table of many narrow columns (the header is 14, the cells 12). */
       fontSize?: number;
+      /** Each row is kept on one page (where every row is short enough for that). */
+      keepRowsWhole?: boolean;
     }
   /** Lines of text, left-aligned, such as a summary's figures. */
   | { kind: 'lines'; lines: readonly string[] };

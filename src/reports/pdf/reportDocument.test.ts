@@ -5,7 +5,7 @@ import type { ProfileCells, ReportContent } from './reportContent';
 import { logReport } from './reportContent';
 import { kPageSize } from './reportDocument';
 import { fallbackFamilyList, reportFontDictionary } from './reportFonts';
-import { kMissingGlyph, pdfLines, pdfRuns } from './pdfText.testing';
+import { kMissingGlyph, pdfLines, pdfPages, pdfRuns } from './pdfText.testing';
 import { kFallbackFontSources, renderInNode } from './renderInNode.testing';
 
 const notesTable = (rows: string[][], profile: ProfileCells | null = null): ReportContent =>
@@ -110,6 +110,45 @@ describe('a report in other scripts', () => {
     }
   });
 
+  it('prints Hebrew, Thai, Korean and Japanese in the profile and the notes', async () => {
+    const content = notesTable(
+      [
+        ['04-03-2024', 'שלום'],
+        ['05-03-2024', 'สวัสดี'],
+        ['06-03-2024', '한국어 日本語'],
+      ],
+      profile('Dana שלום สวัสดี 한국어 日本語'),
+    );
+    const lines = pdfLines((await renderInNode(content)).bytes);
+    expect(lines.join('\n')).not.toContain(kMissingGlyph);
+    // Hebrew, like Arabic, is drawn from the right: read back from the left, last letter first.
+    expect(lines[0]).toBe(`Name: | Dana ${readRightToLeft('שלום')} สวัสดี 한국어 日本語`);
+    expect(lines.slice(6)).toEqual([
+      `04-03-2024 | ${readRightToLeft('שלום')}`,
+      '05-03-2024 | สวัสดี',
+      '06-03-2024 | 한국어 日本語',
+    ]);
+  });
+
+  it('prints Armenian, Georgian, Bengali, Tamil, Kannada, Malayalam and Myanmar from their WOFF files', async () => {
+    const notes = ['Բարեւ', 'გამარჯობა', 'বাংলা', 'தமிழ்', 'ಕನ್ನಡ', 'മലയാളം', 'မြန်မာ'];
+    const report = await renderInNode(notesTable(notes.map((note) => ['04-03-2024', note])));
+    expect(report.unprinted).toEqual([]);
+    expect(pdfLines(report.bytes).join('\n')).not.toContain(kMissingGlyph);
+    const pdf = report.bytes.toString('latin1');
+    for (const script of [
+      'Armenian',
+      'Georgian',
+      'Bengali',
+      'Tamil',
+      'Kannada',
+      'Malayalam',
+      'Myanmar',
+    ]) {
+      expect(pdf).toMatch(new RegExp(`/BaseFont /[A-Z]{6}\\+NotoSans${script}`));
+    }
+  });
+
   it('joins the Arabic letters of a word into their connected forms', async () => {
     const fontkit = createRequire(import.meta.url)('fontkit') as {
       openSync(path: string): { layout(text: string): { advanceWidth: number } };
@@ -180,9 +219,21 @@ describe('a report in other scripts', () => {
       openSync(path: string): { hasGlyphForCodePoint(code: number): boolean };
     };
     const samples: Record<(typeof fallbackFamilyList)[number], string> = {
-      NotoSansSC: '李小龙你好。，ひらがなカタカナ',
+      NotoSansSC: '李小龙你好。，ひらがなカタカナ日本語',
+      NotoSansKR: '한국어 안녕하세요 ㄱㅏ',
       NotoSansArabic: 'محمد السلام عليكم ١٢٣',
+      NotoSansHebrew: 'שלום עליכם ךםןףץ',
       NotoSansDevanagari: 'हिन्दी नमस्ते ०१२',
+      NotoSansThai: 'สวัสดี ภาษาไทย ๑๒๓',
+      NotoSansLao: 'ສະບາຍດີ ພາສາລາວ',
+      NotoSansKhmer: 'សួស្តី ភាសាខ្មែរ',
+      NotoSansArmenian: 'Բարեւ Հայերեն',
+      NotoSansGeorgian: 'გამარჯობა ქართული',
+      NotoSansBengali: 'বাংলা নমস্কার',
+      NotoSansTamil: 'தமிழ் வணக்கம்',
+      NotoSansKannada: 'ಕನ್ನಡ ನಮಸ್ಕಾರ',
+      NotoSansMalayalam: 'മലയാളം നമസ്കാരം',
+      NotoSansMyanmar: 'မြန်မာ မင်္ဂလာပါ',
       NotoEmoji: '😀👍🎉❤⭐⌚',
     };
     for (const family of fallbackFamilyList) {
@@ -193,4 +244,62 @@ describe('a report in other scripts', () => {
       expect({ family, missing }).toEqual({ family, missing: [] });
     }
   });
+});
+
+describe('headings at the foot of a page', () => {
+  const headings = ['BLOOD SUGAR', 'Blood Pressure', 'WEIGHT LOG'];
+  // Lines before the headings push them down the page point by point, over every place near
+  // its foot where a heading could be left alone.
+  const content = (lead: number): ReportContent => ({
+    title: 'HEADINGS',
+    sections: [
+      { kind: 'lines', lines: Array.from({ length: lead }, (_, i) => `Lead line ${i + 1}`) },
+      { kind: 'heading', text: 'BLOOD SUGAR' },
+      { kind: 'lines', lines: ['Average: 120 mg/dL', 'Readings: 30'] },
+      { kind: 'heading', text: 'Blood Pressure' },
+      {
+        kind: 'chart',
+        chart: {
+          kind: 'weight',
+          unit: 'kg',
+          span: { start: new Date(2024, 2, 4), end: new Date(2024, 2, 6) },
+          points: [
+            { at: new Date(2024, 2, 4, 8).getTime(), day: 0, hour: 8, value: 70, text: '70' },
+          ],
+        },
+        notes: [],
+      },
+      { kind: 'heading', text: 'WEIGHT LOG' },
+      {
+        kind: 'table',
+        columns: [
+          { header: 'Date', flex: 1 },
+          { header: 'Weight', flex: 1 },
+        ],
+        rows: Array.from({ length: 40 }, (_, i) => [`${i + 1}-03-2024`, `${70 + i / 10}`]),
+      },
+    ],
+  });
+
+  it.each(Array.from({ length: 12 }, (_, i) => 34 + i * 2))(
+    'after %i lines, no heading ends a page and each is followed on its page by its section',
+    async (lead) => {
+      const pages = pdfPages((await renderInNode(content(lead))).bytes);
+      for (const page of pages) {
+        expect(headings).not.toContain(page.at(-1)?.join(' | '));
+      }
+      const after = (heading: string) => {
+        const page = pages.find((lines) => lines.some((cells) => cells.join(' | ') === heading));
+        const lines = (page ?? []).map((cells) => cells.join(' | '));
+        return lines.slice(lines.indexOf(heading) + 1);
+      };
+      expect(after('BLOOD SUGAR').slice(0, 2)).toEqual(['Average: 120 mg/dL', 'Readings: 30']);
+      expect(after('Blood Pressure')[0]).toBe('kg | Readings | 7-day moving average');
+      expect(after('WEIGHT LOG').slice(0, 3)).toEqual([
+        'Date | Weight',
+        '1-03-2024 | 70',
+        '2-03-2024 | 70.1',
+      ]);
+    },
+  );
 });

@@ -75,9 +75,50 @@ function textWidths(flex: readonly number[]): number[] {
 // Rows may break across pages, so that a row taller than a page is printed whole over several;
 // pdfmake cannot centre a cell vertically in a row that breaks (its save and restore states end
 // up on different pages), so data cells sit at the top. The header row never breaks.
-function recordTable(content: Extract<ReportSection, { kind: 'table' }>): ContentTable {
+/** Rows kept with the header row, so that a table never starts with its header alone. */
+const kRowsWithHeader = 2;
+/** A row estimated no taller than this is never cut by a page break, where it is asked. */
+const kWholeRowHeight = (kPageSize.height - kPageMargin - 26) / 2;
+
+/**
+ * A row's height as an estimate that errs tall: every character as wide as 1 em (a CJK
+ * character's width, well over a Latin letter's), lines 1.4 times the type.
+ */
+function estimatedRowHeight(row: readonly string[], room: readonly number[], fontSize: number) {
+  let lines = 1;
+  row.forEach((text, column) => {
+    const perLine = Math.max(1, Math.floor((room[column] ?? contentWidth) / fontSize));
+    let cellLines = 0;
+    for (const paragraph of text.split('\n')) {
+      cellLines += Math.max(1, Math.ceil(paragraph.length / perLine));
+    }
+    lines = Math.max(lines, cellLines);
+  });
+  return lines * fontSize * 1.4 + 2 * kCellPadding;
+}
+
+/** Whether the whole table is estimated to fit in half a page, so it can go with its heading. */
+function isShortTable(table: Extract<ReportSection, { kind: 'table' }>): boolean {
+  if (table.rows.length > kShortTable) return false;
+  const room = textWidths(table.columns.map((column) => column.flex));
+  const rows = table.rows.map((row) => estimatedRowHeight(row, room, table.fontSize ?? 12));
+  return rows.reduce((sum, height) => sum + height, 0) <= kWholeRowHeight;
+}
+
+function recordTable(
+  content: Extract<ReportSection, { kind: 'table' }>,
+  firstRowsId?: string,
+): ContentTable {
   const flex = content.columns.map((column) => column.flex);
   const room = textWidths(flex);
+  const fontSize = content.fontSize ?? 12;
+  const short = (row: readonly string[]) =>
+    estimatedRowHeight(row, room, fontSize) <= kWholeRowHeight;
+  // pdfmake drops a row that cannot be kept whole on any page (see ARCHITECTURE.md): rows are
+  // kept whole only where every one of them is estimated to fit on half a page.
+  const kept = Math.min(kRowsWithHeader, content.rows.length);
+  const keepWithHeader = kept > 0 && content.rows.slice(0, kept).every(short);
+  const wholeRows = content.keepRowsWhole === true && content.rows.every(short);
   const header: TableCell[] = content.columns.map((column) => ({
     text: column.header,
     bold: true,
@@ -89,12 +130,19 @@ function recordTable(content: Extract<ReportSection, { kind: 'table' }>): Conten
     row.map((text, column) => {
       const cell = cellContent(text, room[column] ?? contentWidth);
       const fill = content.fills?.[index]?.[column];
-      return fill ? { ...cell, fillColor: fill } : cell;
+      // The last row kept with the header tells the heading above whether they follow it.
+      const id = firstRowsId !== undefined && index === kept - 1 && column === 0;
+      // The cell as it is, not a copy: copying each of the 50,000 cells of a 10,000-row table
+      // made pdfmake take twice as long over it (seen, not explained).
+      if (!fill && !id) return cell;
+      return { ...cell, ...(fill ? { fillColor: fill } : {}), ...(id ? { id: firstRowsId } : {}) };
     }),
   );
   return {
     table: {
       headerRows: 1,
+      ...(keepWithHeader ? { keepWithHeaderRows: kept } : {}),
+      ...(wholeRows ? { dontBreakRows: true } : {}),
       widths: columnWidths(flex),
       heights: 20,
       body: [header, ...rows],
@@ -263,11 +311,13 @@ function sectionContent(
   section: ReportSection,
   previous: ReportSection | undefined,
   withPhoto: boolean,
+  firstRowsId?: string,
 ): Content[] {
   switch (section.kind) {
     case 'profile':
       return [profileBlock(section.cells, withPhoto)];
     case 'heading':
+      // A new page is asked for by the heading's group (see `headingGroups`).
       return [
         {
           text: section.text,
@@ -275,9 +325,6 @@ function sectionContent(
           bold: true,
           alignment: 'center',
           margin: [0, headingGap(section, previous), 0, 0],
-          ...(section.newPage === true && previous !== undefined
-            ? { pageBreak: 'before' as const }
-            : {}),
         },
       ];
     case 'period':
@@ -285,10 +332,58 @@ function sectionContent(
     case 'chart':
       return chartBlock(section);
     case 'table':
-      return [recordTable(section)];
+      return [recordTable(section, firstRowsId)];
     case 'lines':
       return [{ stack: section.lines.map((line) => ({ text: line })), margin: [0, 8, 0, 0] }];
   }
+}
+
+/** A table of at most this many rows goes whole with the heading above it. */
+const kShortTable = 12;
+
+interface HeadingGroup {
+  /** The heading's index and the index after the last section kept with it. */
+  from: number;
+  to: number;
+  /** The group stands before a long table, whose first rows it keeps with it. */
+  beforeLongTable: boolean;
+}
+
+/**
+ * The sections each heading is kept on one page with, so that no heading ends a page: the
+ * headings and period line under it, then its first lines, chart or short table (lines that
+ * introduce a chart or table go with it). A long table keeps its header row and first rows
+ * together itself; the heading above it then asks for a new page when they do not follow on
+ * its page.
+ */
+function headingGroups(sections: readonly ReportSection[]): HeadingGroup[] {
+  const groups: HeadingGroup[] = [];
+  let at = 0;
+  while (at < sections.length) {
+    if (sections[at]?.kind !== 'heading') {
+      at += 1;
+      continue;
+    }
+    const from = at;
+    let to = at + 1;
+    for (;;) {
+      const next = sections[to];
+      if (next === undefined || next.kind === 'profile') break;
+      if (next.kind === 'heading' || next.kind === 'period') {
+        if (next.kind === 'heading' && next.newPage === true) break;
+        to += 1;
+        continue;
+      }
+      if (next.kind === 'table' && !isShortTable(next)) break;
+      to += 1;
+      const after = sections[to];
+      if (next.kind !== 'lines' || (after?.kind !== 'table' && after?.kind !== 'chart')) break;
+    }
+    const after = sections[to];
+    groups.push({ from, to, beforeLongTable: after?.kind === 'table' });
+    at = to;
+  }
+  return groups;
 }
 
 /**
@@ -297,9 +392,35 @@ function sectionContent(
  */
 export function reportDocument(content: ReportContent, photo: string | null): TDocumentDefinitions {
   const withPhoto = photo !== null && profileOf(content)?.showPhoto === true;
-  const body = content.sections.flatMap((section, index) =>
-    sectionContent(section, content.sections[index - 1], withPhoto),
+  const { sections } = content;
+  const groups = headingGroups(sections);
+  /** The id of the first rows of each long table that a heading's group stands before. */
+  const firstRowsIds = new Map(
+    groups.filter((g) => g.beforeLongTable).map((g) => [g.to, `kept-${g.from}-rows`]),
   );
+  const laidOut = (from: number, to: number): Content[] =>
+    sections.slice(from, to).flatMap((section, index) => {
+      const at = from + index;
+      return sectionContent(section, sections[at - 1], withPhoto, firstRowsIds.get(at));
+    });
+  const body: Content[] = [];
+  const keptBeforeTables = new Set<string>();
+  let at = 0;
+  for (const group of groups) {
+    body.push(...laidOut(at, group.from));
+    const first = sections[group.from];
+    const newPage = first?.kind === 'heading' && first.newPage === true && group.from > 0;
+    const id = `kept-${group.from}`;
+    body.push({
+      stack: laidOut(group.from, group.to),
+      unbreakable: true,
+      ...(newPage ? { pageBreak: 'before' as const } : {}),
+      ...(group.beforeLongTable && !newPage ? { id, headlineLevel: 1 } : {}),
+    });
+    if (group.beforeLongTable && !newPage) keptBeforeTables.add(id);
+    at = group.to;
+  }
+  body.push(...laidOut(at, sections.length));
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
@@ -310,6 +431,19 @@ export function reportDocument(content: ReportContent, photo: string | null): TD
     content: body,
     ...(withPhoto ? { images: { [kPhotoImage]: photo } } : {}),
     info: { title: content.title },
+    // Asked only where a heading's group stands before a long table: pdfmake lays the whole
+    // document out again for each page break this adds.
+    ...(keptBeforeTables.size === 0
+      ? {}
+      : {
+          // A heading already at a page's top stays there, whatever follows it.
+          pageBreakBefore: (node, { getFollowingNodesOnPage, getPreviousNodesOnPage }) =>
+            node.headlineLevel === 1 &&
+            typeof node.id === 'string' &&
+            keptBeforeTables.has(node.id) &&
+            !getFollowingNodesOnPage().some((next) => next.id === `${node.id}-rows`) &&
+            getPreviousNodesOnPage().length > 0,
+        }),
   };
 }
 

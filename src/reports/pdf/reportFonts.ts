@@ -8,18 +8,46 @@ export const kReportFont = 'OpenSans';
 
 export const fallbackFamilyList = [
   'NotoSansSC',
+  'NotoSansKR',
   'NotoSansArabic',
+  'NotoSansHebrew',
   'NotoSansDevanagari',
+  'NotoSansThai',
+  'NotoSansLao',
+  'NotoSansKhmer',
+  'NotoSansArmenian',
+  'NotoSansGeorgian',
+  'NotoSansBengali',
+  'NotoSansTamil',
+  'NotoSansKannada',
+  'NotoSansMalayalam',
+  'NotoSansMyanmar',
   'NotoEmoji',
 ] as const;
 export type FallbackFamily = (typeof fallbackFamilyList)[number];
 export type ReportFontFamily = typeof kReportFont | FallbackFamily;
 
-/** Each fallback family's file in assets/fonts (one weight: bold text is the app's own). */
+/**
+ * Each fallback family's file in assets/fonts (one weight: bold text is the app's own). Scripts
+ * without a Noto TrueType package on npm come as the WOFF of their @fontsource subset, which
+ * pdfmake's fontkit reads as well.
+ */
 export const kFallbackFontFiles: Readonly<Record<FallbackFamily, string>> = {
   NotoSansSC: 'NotoSansSC-Regular.ttf',
+  NotoSansKR: 'NotoSansKR-Regular.ttf',
   NotoSansArabic: 'NotoSansArabic-Regular.ttf',
+  NotoSansHebrew: 'NotoSansHebrew-Regular.ttf',
   NotoSansDevanagari: 'NotoSansDevanagari-Regular.ttf',
+  NotoSansThai: 'NotoSansThai-Regular.ttf',
+  NotoSansLao: 'NotoSansLao-Regular.ttf',
+  NotoSansKhmer: 'NotoSansKhmer-Regular.ttf',
+  NotoSansArmenian: 'NotoSansArmenian-Regular.woff',
+  NotoSansGeorgian: 'NotoSansGeorgian-Regular.woff',
+  NotoSansBengali: 'NotoSansBengali-Regular.woff',
+  NotoSansTamil: 'NotoSansTamil-Regular.woff',
+  NotoSansKannada: 'NotoSansKannada-Regular.woff',
+  NotoSansMalayalam: 'NotoSansMalayalam-Regular.woff',
+  NotoSansMyanmar: 'NotoSansMyanmar-Regular.woff',
   NotoEmoji: 'NotoEmoji-Regular.ttf',
 };
 
@@ -39,6 +67,42 @@ const kFallbackRanges: Readonly<Record<FallbackFamily, readonly Range[]>> = {
     [0xfe30, 0xfe4f], // compatibility forms
     [0xff00, 0xffef], // full-width forms
     [0x20000, 0x2fa1f], // ideographs, extensions B and on
+  ],
+  // Hangul; Korean's Chinese characters are the unified ideographs, printed in Noto Sans SC.
+  NotoSansKR: [
+    [0x1100, 0x11ff], // jamo
+    [0x3130, 0x318f], // compatibility jamo
+    [0xa960, 0xa97f], // jamo extended A
+    [0xac00, 0xd7af], // syllables
+    [0xd7b0, 0xd7ff], // jamo extended B
+  ],
+  NotoSansHebrew: [
+    [0x0590, 0x05ff],
+    [0xfb1d, 0xfb4f],
+  ],
+  NotoSansThai: [[0x0e00, 0x0e7f]],
+  NotoSansLao: [[0x0e80, 0x0eff]],
+  NotoSansKhmer: [
+    [0x1780, 0x17ff],
+    [0x19e0, 0x19ff],
+  ],
+  NotoSansArmenian: [
+    [0x0530, 0x058f], // letters
+    [0xfb13, 0xfb17], // ligatures
+  ],
+  NotoSansGeorgian: [
+    [0x10a0, 0x10ff],
+    [0x1c90, 0x1cbf], // Mtavruli
+    [0x2d00, 0x2d2f], // Nuskhuri
+  ],
+  NotoSansBengali: [[0x0980, 0x09ff]],
+  NotoSansTamil: [[0x0b80, 0x0bff]],
+  NotoSansKannada: [[0x0c80, 0x0cff]],
+  NotoSansMalayalam: [[0x0d00, 0x0d7f]],
+  NotoSansMyanmar: [
+    [0x1000, 0x109f],
+    [0xa9e0, 0xa9ff], // extended B
+    [0xaa60, 0xaa7f], // extended A
   ],
   NotoSansArabic: [
     [0x0600, 0x06ff],
@@ -75,7 +139,7 @@ export function isAttached(codePoint: number): boolean {
 
 /** The family a code point is printed in. */
 export function familyOf(codePoint: number): ReportFontFamily {
-  if (codePoint < 0x0600) return kReportFont;
+  if (codePoint < 0x0530) return kReportFont;
   for (const family of fallbackFamilyList) {
     if (kFallbackRanges[family].some(([low, high]) => codePoint >= low && codePoint <= high)) {
       return family;
@@ -88,7 +152,7 @@ export function familyOf(codePoint: number): ReportFontFamily {
 export function isOpenSansOnly(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code >= 0x0590 && (code < 0x2000 || code > 0x22ff)) return false;
+    if (code >= 0x0530 && (code < 0x2000 || code > 0x22ff)) return false;
   }
   return true;
 }

@@ -22,5 +22,7 @@ export type ReportResponse =
       photoLeftOut: boolean;
       /** A font for some of the text's scripts could not be fetched; OpenSans stood in. */
       fontsLeftOut: boolean;
+      /** Characters of the report that no font of it has a glyph for, each once. */
+      unprinted: readonly string[];
     }
   | { ok: false; error: string };

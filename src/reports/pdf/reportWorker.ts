@@ -5,6 +5,7 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { base64OfBytes } from '../../lib/base64';
 import { countingPages, reportDocument } from './reportDocument';
 import type { FallbackFamily } from './reportFonts';
+import { unprintedCharacters } from './missingGlyphs';
 import { fallbacksOfReport, reportFontDictionary } from './reportFonts';
 import { profileOf } from './reportContent';
 import type { ReportRequest, ReportResponse } from './reportProtocol';
@@ -90,6 +91,7 @@ async function writeReport(request: ReportRequest): Promise<ReportResponse> {
   const unavailable = await fetchFallbacks(pdfMake, request);
   const fonts = reportFontDictionary(request.content, request.fonts, unavailable);
   const fontsLeftOut = unavailable.size > 0;
+  const unprinted = unprintedCharacters(request.content);
   pdfMake.setFonts(fonts);
   // A report reads nothing from anywhere but the font files it needs.
   const allowed = new Set(Object.values(fonts).flatMap(({ normal, bold }) => [normal, bold]));
@@ -99,13 +101,13 @@ async function writeReport(request: ReportRequest): Promise<ReportResponse> {
   if (photo !== null) {
     try {
       const rendered = await render(pdfMake, request, photo);
-      return { ok: true, ...rendered, photoLeftOut: false, fontsLeftOut };
+      return { ok: true, ...rendered, photoLeftOut: false, fontsLeftOut, unprinted };
     } catch {
       // A picture the decoder read but the PDF writer cannot embed: the report goes without it.
     }
   }
   const rendered = await render(pdfMake, request, null);
-  return { ok: true, ...rendered, photoLeftOut: wantsPhoto, fontsLeftOut };
+  return { ok: true, ...rendered, photoLeftOut: wantsPhoto, fontsLeftOut, unprinted };
 }
 
 self.addEventListener('message', (event: MessageEvent<ReportRequest>) => {

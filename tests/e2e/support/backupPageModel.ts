@@ -3,7 +3,7 @@
 // backups and the file picker, the question whether to replace or merge, and "Undo"; and the CSV
 // entries with their mapping and summary dialogs.
 import type { Locator, Page } from 'playwright-core';
-import { BasePage } from './basePage';
+import { BasePage, DEFAULT_WAIT_MS } from './basePage';
 import { SettingsPageModel } from './settingsPageModel';
 
 export type BackupEntry = 'Backup Data' | 'Restore Data' | 'Export CSV' | 'Import CSV';
@@ -110,14 +110,19 @@ export class BackupPageModel extends BasePage {
     return this.page.getByRole('dialog', { name: 'Import CSV' });
   }
 
+  /** The drop-down of what a column of the chosen file holds, by the column's header. */
+  csvColumnChoice(header: string): Locator {
+    return this.csvMapping().getByLabel(`${header} holds`, { exact: true });
+  }
+
   csvSummary(): Locator {
     return this.page.getByRole('dialog', { name: 'CSV Imported' });
   }
 
   /** Taps "Import" in the mapping and gives the summary's text once it shows. */
-  async confirmCsvImport(): Promise<string> {
+  async confirmCsvImport(waitMs = DEFAULT_WAIT_MS): Promise<string> {
     await this.csvMapping().getByRole('button', { name: 'Import', exact: true }).click();
-    await this.waitForVisible(this.csvSummary());
+    await this.csvSummary().waitFor({ state: 'visible', timeout: waitMs });
     return (await this.csvSummary().innerText()).replace(/\s+/g, ' ');
   }
 
@@ -126,9 +131,20 @@ export class BackupPageModel extends BasePage {
     await this.waitForHidden(this.csvSummary());
   }
 
-  private async shareFrom(entry: BackupEntry): Promise<BackupFile> {
+  /** Taps the summary's "Share" and gives the list of lines left out that reached the sheet. */
+  shareCsvLeftOut(): Promise<BackupFile> {
+    return this.shareBy(() =>
+      this.tap(this.csvSummary().getByRole('button', { name: 'Share', exact: true })),
+    );
+  }
+
+  private shareFrom(entry: BackupEntry): Promise<BackupFile> {
+    return this.shareBy(() => this.tap(this.entry(entry)));
+  }
+
+  private async shareBy(press: () => Promise<void>): Promise<BackupFile> {
     const before = await this.page.evaluate(() => window.sharedBackups?.length ?? 0);
-    await this.tap(this.entry(entry));
+    await press();
     await this.page.waitForFunction((n) => (window.sharedBackups?.length ?? 0) > n, before);
     const shared = await this.page.evaluate((n) => window.sharedBackups?.[n], before);
     if (!shared) throw new Error('Nothing was shared');

@@ -60,6 +60,11 @@ export class BasePage {
     await target.waitFor({ state: 'hidden', timeout: DEFAULT_WAIT_MS });
   }
 
+  /** The progress line of long work, named by its text ("Importing 10,000 of 40,000 readings"). */
+  progressLine(text: string | RegExp = /./): Locator {
+    return this.page.getByRole('progressbar', { name: text });
+  }
+
   /** Goes back as the Android back button does. */
   async back(): Promise<void> {
     await this.page.goBack();

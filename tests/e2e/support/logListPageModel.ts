@@ -10,6 +10,24 @@ import { touchDrag, touchHold } from './touch';
 /** Day, month, year. */
 type Day = [number, number, number];
 
+/**
+ * The card's box once it has come to rest: a card springing back from an earlier swipe moves
+ * for a moment, and a drag that starts on its way lands beside where it was aimed.
+ */
+async function restingBox(
+  card: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await card.boundingBox();
+  for (let tries = 0; tries < 40; tries++) {
+    await card.page().waitForTimeout(50);
+    const now = await card.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  if (!last) throw new Error('The card is not on screen');
+  return last;
+}
+
 export class LogListPageModel extends BasePage {
   /** Opens the app on an empty log, with these preferences stored first (e.g. a unit). */
   async openEmpty(stored: Record<string, string> = {}): Promise<void> {
@@ -86,8 +104,7 @@ export class LogListPageModel extends BasePage {
   /** Drags a card sideways with the mouse, as a finger would swipe it. */
   async swipe(card: Locator, direction: 'left' | 'right'): Promise<void> {
     await card.scrollIntoViewIfNeeded();
-    const box = await card.boundingBox();
-    if (!box) throw new Error('The card is not on screen');
+    const box = await restingBox(card);
     const y = box.y + box.height / 2;
     const from = direction === 'left' ? box.x + box.width * 0.9 : box.x + box.width * 0.1;
     const to = direction === 'left' ? box.x + box.width * 0.1 : box.x + box.width * 0.9;
@@ -101,8 +118,7 @@ export class LogListPageModel extends BasePage {
   /** Swipes a card with a finger (touch events), as on a phone. */
   async touchSwipe(card: Locator, direction: 'left' | 'right'): Promise<void> {
     await card.scrollIntoViewIfNeeded();
-    const box = await card.boundingBox();
-    if (!box) throw new Error('The card is not on screen');
+    const box = await restingBox(card);
     const y = box.y + box.height / 2;
     const xs = [0.15, 0.3, 0.45, 0.6, 0.75, 0.9].map((f) => box.x + box.width * f);
     if (direction === 'left') xs.reverse();

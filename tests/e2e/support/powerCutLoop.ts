@@ -50,6 +50,9 @@ export interface WholeDataChange {
 /** The note's stage on disk at the cut: "writing", "written", "unreadable (n bytes)", or none. */
 type NoteOnDisk = string | null;
 
+/** A first note whose write the cut stopped before it closed: an empty file. */
+const kUnclosedNote = 'unreadable (0 bytes)';
+
 /** In a page of the origin: the stage of the note a change keeps while it writes, if any. */
 async function noteStage(): Promise<NoteOnDisk> {
   const isNotFound = (error: unknown) =>
@@ -214,8 +217,14 @@ export async function cutDuring(change: WholeDataChange, cuts: number): Promise<
           'the cut came while the change wrote, yet the start did not say it put the data back',
         ],
         [told && !cutDuringChange, 'it says the data was put back, though no change was cut'],
+        // A first note the cut stopped before its write closed is an empty file: no log had
+        // been touched yet, so the start must leave everything as it was and say nothing.
         [
-          note?.startsWith('unreadable') === true,
+          note === kUnclosedNote && (data !== before || said !== ''),
+          'the cut stopped the note before it closed, yet the data changed or the start spoke',
+        ],
+        [
+          note?.startsWith('unreadable') === true && note !== kUnclosedNote,
           'the cut tore the note, which the start takes for an unreadable one',
         ],
       ];

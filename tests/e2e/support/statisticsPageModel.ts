@@ -107,10 +107,11 @@ export class StatisticsPageModel extends BasePage {
         dots: [...svg.querySelectorAll('[data-drawn]')].map((d) =>
           Number(d.getAttribute('data-drawn')),
         ),
-        rects: [...svg.querySelectorAll('rect[data-tone]')].map(
+        // The data's marks: the legend's stand for them and are left out.
+        rects: [...svg.querySelectorAll('rect[data-tone]:not([data-legend])')].map(
           (r) => r.getAttribute('data-tone') ?? '',
         ),
-        paths: [...svg.querySelectorAll('path[data-tone]')].map(
+        paths: [...svg.querySelectorAll('path[data-tone]:not([data-legend])')].map(
           (p) => p.getAttribute('data-tone') ?? '',
         ),
         texts: [...svg.querySelectorAll('text')].map((t) => t.textContent),

@@ -1,0 +1,273 @@
+// Other apps' exports, known by their header: one recogniser, each format as data (the header
+// cells it must have, what its columns hold, the form of its dates, which rows are readings).
+// A known file opens with its mapping chosen and its name shown; anything else goes through the
+// guess (csvGuess.ts).
+import type { DayOrder } from './csvDates';
+import type { CsvLog } from './csvLogs';
+import { csvHeaders, csvLogs, originHeaders } from './csvLogs';
+import type { CsvTarget } from './csvTargets';
+import type { TableRow } from './csvTable';
+import { kDateTarget, kSkip, kTimeTarget, textTarget, valueTarget } from './csvTargets';
+import { looksLikeDate } from './csvDates';
+
+const glucose = valueTarget('concentration');
+const notes = textTarget('notes');
+
+export interface CsvFormat {
+  /** "LibreView export", as the mapping shows it. */
+  name: string;
+  /** The table of the log its readings go to. */
+  table: string;
+  /** Header cells it always has, in any case; a list is any one of its cells. */
+  header: readonly (string | readonly string[])[];
+  /** What each column holds, by its header in lower case; every other column stays out. */
+  columns: Readonly<Record<string, CsvTarget>>;
+  /** The unit of a value column whose header does not name one, by header in lower case. */
+  units?: Readonly<Record<string, string>>;
+  /** How its dates are written, when they can be read only one way. */
+  order?: DayOrder;
+  /**
+   * Only rows whose cell in this column is one of these (or, without a list, is filled) hold
+   * readings; the others (an insulin dose, a day without a weighing) are no reading to leave out.
+   */
+  readings?: { column: string; values?: readonly string[] };
+  /** A file without a header is known by its first row's cells, each matching its pattern. */
+  firstRow?: readonly RegExp[];
+  /**
+   * Rows that give the date of the rows below them. 'day': a row holding only a date, whose rows
+   * hold the time of day alone in their date column (the day goes before it). A marker: a row
+   * whose first cell is the marker names the moment in its second, which becomes the date of
+   * the rows below it.
+   */
+  dateRows?: 'day' | { marker: string };
+}
+
+const libreGlucose = ['historic', 'scan', 'strip'].flatMap((kind) =>
+  ['mg/dl', 'mmol/l'].map((unit): [string, CsvTarget] => [`${kind} glucose ${unit}`, glucose]),
+);
+
+export const csvFormats: readonly CsvFormat[] = [
+  {
+    name: 'LibreView export',
+    table: 'BloodSugarLog',
+    header: ['Device', 'Serial Number', 'Device Timestamp', 'Record Type'],
+    columns: { 'device timestamp': kDateTarget, ...Object.fromEntries(libreGlucose), notes },
+    // 0 is the sensor's record every 15 minutes, 1 a scan, 2 a strip; the rest are notes,
+    // insulin and food.
+    readings: { column: 'record type', values: ['0', '1', '2'] },
+  },
+  {
+    name: 'Dexcom Clarity export',
+    table: 'BloodSugarLog',
+    header: ['Index', 'Timestamp (YYYY-MM-DDThh:mm:ss)', 'Event Type'],
+    columns: {
+      'timestamp (yyyy-mm-ddthh:mm:ss)': kDateTarget,
+      'glucose value (mg/dl)': glucose,
+      'glucose value (mmol/l)': glucose,
+    },
+    order: 'year first',
+    readings: { column: 'event type', values: ['EGV', 'Calibration'] },
+  },
+  {
+    name: 'Blood Pressure Monitor export',
+    table: 'BloodPressureLog',
+    header: ['timestampUnixMs', 'systolic', 'diastolic'],
+    columns: {
+      timestampunixms: kDateTarget,
+      systolic: valueTarget('systolic'),
+      diastolic: valueTarget('diastolic'),
+      pulse: valueTarget('pulse'),
+      notes,
+    },
+    order: 'unix',
+  },
+  {
+    name: 'openScale export',
+    table: 'WeightLog',
+    header: ['dateTime', 'weight', 'fat'],
+    columns: { datetime: kDateTarget, weight: valueTarget('weight'), comment: notes },
+    units: { weight: 'Kg' },
+    order: 'day first',
+  },
+  {
+    name: 'OMRON connect export',
+    table: 'BloodPressureLog',
+    header: ['Date', 'Time', 'Systolic (mmHg)', 'Diastolic (mmHg)'],
+    columns: {
+      date: kDateTarget,
+      time: kTimeTarget,
+      'systolic (mmhg)': valueTarget('systolic'),
+      'diastolic (mmhg)': valueTarget('diastolic'),
+      'pulse (bpm)': valueTarget('pulse'),
+      notes,
+    },
+  },
+  {
+    name: 'Withings blood pressure export',
+    table: 'BloodPressureLog',
+    header: ['Date', 'Heart rate', 'Systolic', 'Diastolic'],
+    columns: {
+      date: kDateTarget,
+      'heart rate': valueTarget('pulse'),
+      systolic: valueTarget('systolic'),
+      diastolic: valueTarget('diastolic'),
+      comments: notes,
+    },
+    order: 'year first',
+  },
+  {
+    name: 'Withings weight export',
+    table: 'WeightLog',
+    header: ['Date', ['Weight (kg)', 'Weight (lb)'], ['Fat mass (kg)', 'Fat mass (lb)']],
+    columns: {
+      date: kDateTarget,
+      'weight (kg)': valueTarget('weight'),
+      'weight (lb)': valueTarget('weight'),
+      comments: notes,
+    },
+    order: 'year first',
+  },
+  {
+    name: 'Google Fit daily metrics',
+    table: 'WeightLog',
+    header: ['Date', 'Move Minutes count'],
+    columns: { date: kDateTarget, 'average weight (kg)': valueTarget('weight') },
+    order: 'year first',
+    readings: { column: 'average weight (kg)' },
+  },
+  {
+    name: 'Garmin Connect weight export',
+    table: 'WeightLog',
+    header: ['Time', 'Weight', 'Change', 'BMI', 'Body Fat'],
+    // Its weights carry their unit in the cell ("72.5 kg").
+    columns: { time: kDateTarget, weight: valueTarget('weight') },
+    dateRows: 'day',
+  },
+  {
+    name: 'Diaguard backup',
+    table: 'BloodSugarLog',
+    header: [],
+    // "entry";"2020-01-12 09:11:00" opens a moment; "measurement";"bloodsugar";"120.0" below it
+    // is its glucose, always in mg/dL.
+    firstRow: [/^meta$/, /^\d+$/],
+    columns: { 'column 1': kDateTarget, 'column 3': glucose },
+    units: { 'column 3': 'mg/dL' },
+    order: 'year first',
+    dateRows: { marker: 'entry' },
+    readings: { column: 'column 2', values: ['bloodsugar'] },
+  },
+  {
+    name: 'xDrip+ SiDiary export',
+    table: 'BloodSugarLog',
+    header: ['DAY', 'TIME', 'UDT_CGMS', 'BG_LEVEL'],
+    // The sensor's glucose and the meter's, each a reading of its own.
+    columns: {
+      day: kDateTarget,
+      time: kTimeTarget,
+      udt_cgms: glucose,
+      bg_level: glucose,
+      remark: notes,
+    },
+    units: { udt_cgms: 'mg/dL', bg_level: 'mg/dL' },
+    order: 'day first',
+  },
+  {
+    name: 'Nightscout entries',
+    table: 'BloodSugarLog',
+    header: [],
+    // dateString, date (ms), sgv, direction, device: the time in milliseconds reads one way only.
+    firstRow: [/^\d{4}-\d\d-\d\dT/, /^\d{13}$/, /^\d{1,3}$/],
+    columns: { 'column 2': kDateTarget, 'column 3': glucose },
+    units: { 'column 3': 'mg/dL' },
+    order: 'unix',
+  },
+  ...csvLogs.map((log): CsvFormat => ({
+    name: 'Tovalin export',
+    table: log.table,
+    // Exports made before the device columns lack them.
+    header: csvHeaders(log).filter((header) => !originHeaders.includes(header)),
+    columns: Object.fromEntries(ownColumns(log)),
+  })),
+];
+
+function ownColumns(log: CsvLog): [string, CsvTarget][] {
+  const targets = [
+    kDateTarget,
+    ...log.values.flatMap((v) => [valueTarget(v.key), `unit:${v.key}`]),
+    ...log.texts.map((t) => textTarget(t.key)),
+  ];
+  return csvHeaders(log).map((header, i) => [header.toLowerCase(), targets[i] ?? kSkip]);
+}
+
+const lower = (cells: readonly string[]) => new Set(cells.map((c) => c.trim().toLowerCase()));
+
+/** The known format a file's header (or, without one, its first row) shows, if any. */
+export function recogniseFormat(
+  headers: readonly string[],
+  named: boolean,
+  firstRow: readonly string[],
+): CsvFormat | null {
+  const have = lower(headers);
+  return (
+    csvFormats.find((format) => {
+      if (format.firstRow) {
+        return !named && format.firstRow.every((pattern, i) => pattern.test(firstRow[i] ?? ''));
+      }
+      return (
+        named &&
+        format.header.every((cell) =>
+          (typeof cell === 'string' ? [cell] : cell).some((c) => have.has(c.toLowerCase())),
+        )
+      );
+    }) ?? null
+  );
+}
+
+/** A format's meaning of each column; a value's unit column stays out when the header has one. */
+export function formatMapping(format: CsvFormat, headers: readonly string[]): CsvTarget[] {
+  return headers.map((header) => format.columns[header.trim().toLowerCase()] ?? kSkip);
+}
+
+/** The format's log. */
+export function formatLog(format: CsvFormat): CsvLog {
+  return csvLogs.find((log) => log.table === format.table) ?? (csvLogs[0] as CsvLog);
+}
+
+const columnOf = (headers: readonly string[], name: string) =>
+  headers.findIndex((header) => header.trim().toLowerCase() === name);
+
+/** The rows of a known file that hold readings, a day row's date put before each time below it. */
+export function formatRows(
+  format: CsvFormat,
+  headers: readonly string[],
+  rows: readonly TableRow[],
+): TableRow[] {
+  const keep = format.readings;
+  const keepAt = keep ? columnOf(headers, keep.column) : -1;
+  const dateAt = formatMapping(format, headers).indexOf(kDateTarget);
+  const dateRows = format.dateRows;
+  let carried = '';
+  const kept: TableRow[] = [];
+  for (const row of rows) {
+    const filled = row.cells.map((cell) => cell.trim()).filter((cell) => cell !== '');
+    if (dateRows === 'day' && filled.length === 1 && looksLikeDate(filled[0] ?? '')) {
+      carried = filled[0] ?? '';
+      continue;
+    }
+    if (typeof dateRows === 'object' && (row.cells[0] ?? '').trim() === dateRows.marker) {
+      carried = (row.cells[1] ?? '').trim();
+      continue;
+    }
+    if (keep && keepAt >= 0) {
+      const cell = (row.cells[keepAt] ?? '').trim();
+      if (!(keep.values ? keep.values.includes(cell) : cell !== '')) continue;
+    }
+    if (dateRows !== undefined && carried !== '' && dateAt >= 0 && filled.length > 0) {
+      const cells = [...row.cells];
+      const own = (cells[dateAt] ?? '').trim();
+      cells[dateAt] = dateRows === 'day' ? `${carried} ${own}` : carried;
+      kept.push({ ...row, cells });
+    } else kept.push(row);
+  }
+  return kept;
+}

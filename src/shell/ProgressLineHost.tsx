@@ -1,0 +1,70 @@
+// Draws the progress line of `progressLine.ts` at the bottom of the column, on the message bar's
+// colours: the text, and under it a determinate bar whose name is the same text.
+import { Box, LinearProgress, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
+import { clearestOn } from '../styles/luminance';
+import { snackBarBackground } from '../styles/themeData';
+import { progressLine } from './progressLine';
+
+export function ProgressLineHost(): ReactNode {
+  const { line } = useSyncExternalStore(progressLine.subscribe, progressLine.get);
+  const theme = useTheme();
+  if (!line) return null;
+  const background = snackBarBackground(theme);
+  // The words take whichever of black and white reads on the bar, as the message bar's do.
+  const textColor = clearestOn(background);
+  const percent = line.total > 0 ? Math.min(100, (100 * line.done) / line.total) : 0;
+  return (
+    <Box
+      data-testid="progress-line"
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        // Under a message bar that comes meanwhile, over the pages.
+        zIndex: theme.zIndex.snackbar - 1,
+      }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 'var(--tovalin-column-width)',
+          backgroundColor: background,
+          color: textColor,
+          borderRadius: '5px',
+          px: 2,
+          py: 1.5,
+        }}
+      >
+        <Box
+          role="status"
+          component="span"
+          sx={{ fontFamily: 'OpenSans', fontSize: 14, fontWeight: 700 }}
+        >
+          {line.text}
+        </Box>
+        <LinearProgress
+          variant="determinate"
+          value={percent}
+          aria-label={line.text}
+          sx={{
+            mt: 1,
+            height: 6,
+            borderRadius: 3,
+            backgroundColor: `color-mix(in srgb, ${textColor} 30%, transparent)`,
+            // Updates come many times a second; a sliding bar would never be at rest.
+            '& .MuiLinearProgress-bar': {
+              backgroundColor: textColor,
+              borderRadius: 3,
+              transition: 'none',
+            },
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -154,6 +154,37 @@ describe('the blood sugar log list', () => {
     expect(await app.cardTexts()).toEqual([expect.stringContaining('06-03-2024')]);
   });
 
+  it('opens the menu on a press held still while the page was too busy to run its timer', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
+    const card = app.card('05-03-2024');
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('Not on screen');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The page is busy from before the press until after its release, 800 ms later: it gets to
+    // the press and the release one after the other.
+    await session.page.evaluate(() => {
+      setTimeout(() => {
+        const end = performance.now() + 1500;
+        while (performance.now() < end) {
+          // Busy, as a slow phone drawing a list is.
+        }
+      }, 50);
+    });
+    await session.page.waitForTimeout(150);
+    const cdp = await session.page.context().newCDPSession(session.page);
+    void cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await session.page.waitForTimeout(800);
+    void cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await app.waitForVisible(app.menu());
+    await cdp.detach();
+    expect(await app.menu().getByRole('menuitem').allInnerTexts()).toEqual([
+      'Update Log',
+      'Delete Log',
+    ]);
+  });
+
   it('leaves order and label as they were when the sort dialog is cancelled', async () => {
     const app = new LogListPageModel(session.page);
     await app.openWithReadings([

@@ -4,7 +4,7 @@
 import { databaseErrorKind } from '../platform/sqlite/errors';
 import { putBackLogFiles } from '../storage/logFiles';
 import type { LogDefinition, LogTableFields, LogTableName } from '../storage/logRegistry';
-import { entryOfTable, logRegistry } from '../storage/logRegistry';
+import { entryOfTable, logRegistry, openSchema } from '../storage/logRegistry';
 import { keepLogSnapshot, snapshotTicket } from '../storage/logSnapshots';
 import { openStoreConnection, rowsWriteStatements, selectAllStatement } from '../storage/logStore';
 import { storeOfEntry } from '../storage/stores';
@@ -27,7 +27,7 @@ function entryOf(name: string): LogDefinition {
 
 function connectionOf(name: string) {
   const entry = entryOf(name);
-  return openStoreConnection(entry.file, entry.schema);
+  return openStoreConnection(entry.file, openSchema(entry));
 }
 
 export const logTestHooks = {

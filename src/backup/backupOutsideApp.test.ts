@@ -33,7 +33,13 @@ describe('the database files of a backup', () => {
     const at = { date: '05-03-2024', time: '9:05\u202fAM', dateTime: '05-03-2024 09:05' };
     const notes = `it's "fine"'); DROP TABLE BloodSugarLog; -- 🩸`;
     await new DBHelperSugar().saveLogData(
-      new BloodSugarModel({ ...at, measured: 'Fasting', concentration: '5.0', notes }),
+      new BloodSugarModel({
+        ...at,
+        measured: 'Fasting',
+        concentration: '5.0',
+        notes,
+        unit: 'mmol/L',
+      }),
     );
     await new DBHelperBP().saveLogData(
       new BloodPressureModel({
@@ -46,7 +52,9 @@ describe('the database files of a backup', () => {
         notes: '',
       }),
     );
-    await new DBHelperWeight().saveLogData(new WeightModel({ ...at, weight: '70.5', notes: '' }));
+    await new DBHelperWeight().saveLogData(
+      new WeightModel({ ...at, weight: '70.5', notes: '', unit: 'Kg' }),
+    );
     const prefs = createTypedPreferences(createMemoryStorage());
 
     const { bytes } = await makeBackup(prefs);
@@ -69,12 +77,22 @@ describe('the database files of a backup', () => {
     }
 
     // Typed by hand: no device, no record number.
-    const typed = { deviceName: null, sequenceNumber: null };
+    const typed = { deviceName: null, sequenceNumber: null, typedValue: null, typedUnit: null };
     expect(opened).toEqual({
       'sugarlog.db': {
         check: 'ok',
-        version: 3,
-        rows: [{ id: 1, ...at, measured: 'Fasting', concentration: '5.0', notes, ...typed }],
+        version: 4,
+        rows: [
+          {
+            id: 1,
+            ...at,
+            measured: 'Fasting',
+            concentration: '5.0',
+            notes,
+            ...typed,
+            unit: 'mmol/L',
+          },
+        ],
       },
       'bp.db': {
         check: 'ok',
@@ -89,14 +107,15 @@ describe('the database files of a backup', () => {
             position: 'Sitting',
             pulse: '70',
             notes: '',
-            ...typed,
+            deviceName: null,
+            sequenceNumber: null,
           },
         ],
       },
       'weight.db': {
         check: 'ok',
-        version: 3,
-        rows: [{ id: 1, ...at, weight: '70.5', notes: '', ...typed }],
+        version: 4,
+        rows: [{ id: 1, ...at, weight: '70.5', notes: '', ...typed, unit: 'Kg' }],
       },
       // Never used on this phone, yet in the backup all the same: empty, with its table.
       'average_sugar.db': { check: 'ok', version: 3, rows: [] },

@@ -5,9 +5,10 @@
 import type { Preferences, PrefChange } from '../platform/preferences';
 import type { LogFileWrite, LogRow } from '../storage/logFiles';
 import { readBackupDatabase, readRows } from '../storage/logFiles';
-import type { LogDefinition } from '../storage/logRegistry';
+import type { LogDefinition, MigrationValues } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { storeOfEntry } from '../storage/stores';
+import { readWeightUnit } from '../utils/appValues';
 import { hasBackupLayout } from './backupLayout';
 import { parseManifest } from './backupManifest';
 import type { PreferencesSnapshot } from './backupPreferences';
@@ -50,6 +51,15 @@ export class NewerBackupError extends Error {
 }
 
 /**
+ * What an older log file of the backup is brought up with: the weight unit the backup's own
+ * preferences hold (its weights were saved in it), the default unit when it holds none.
+ */
+function backupMigrationValues(preferences: PreferencesSnapshot): MigrationValues {
+  const unit = preferences.weightUnit;
+  return { weightUnit: readWeightUnit(typeof unit === 'string' ? unit : '') };
+}
+
+/**
  * The contents of a backup file, every part checked, or null when the bytes are not a backup of
  * this app. Each database is brought to this app's schema version (in the scratch file) before
  * its columns are checked. A backup of a newer version (`isFromNewerVersion`, or a log file
@@ -66,10 +76,11 @@ export async function readBackup(bytes: Uint8Array): Promise<CheckedBackup | nul
   if (isFromNewerVersion(entries, manifest, preferences)) throw new NewerBackupError();
   if (!preferences || !hasBackupLayout(entries.names)) return null;
   const logs: BackupLog[] = [];
+  const values = backupMigrationValues(preferences.values);
   for (const entry of logRegistry) {
     const file = entries.databases.get(entry.file);
     if (!file) return null;
-    const rows = await readBackupDatabase(entry, file);
+    const rows = await readBackupDatabase(entry, file, values);
     if (rows === 'newer') throw new NewerBackupError();
     if (!rows) return null;
     const { kept, leftOut } = readableRows(rows);

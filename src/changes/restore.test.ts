@@ -338,9 +338,9 @@ describe('a backup of a newer version of the app', () => {
       format: 1,
       appVersion: packageVersion,
       logs: {
-        BloodSugarLog: { schemaVersion: 3, readings: 3 },
+        BloodSugarLog: { schemaVersion: 4, readings: 3 },
         BloodPressureLog: { schemaVersion: 3, readings: 3 },
-        WeightLog: { schemaVersion: 3, readings: 3 },
+        WeightLog: { schemaVersion: 4, readings: 3 },
         AverageSugarLog: { schemaVersion: 3, readings: 3 },
       },
     });

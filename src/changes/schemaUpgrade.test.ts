@@ -1,5 +1,5 @@
 // Files that an earlier version of the app wrote keep opening once the schema has moved on. The
-// fixtures were written by the app at schema versions 1 and 2; here every log is one version
+// fixtures were written by the app at schema versions 1, 2 and 3; here every log is one version
 // above the app's own (its own migrations, then a column "source"), as a later release might be,
 // so every migration of the app runs on them, and one more.
 import Database from 'better-sqlite3';
@@ -14,6 +14,7 @@ import {
 import { setSqlClient, sqlClient } from '../platform/sqlite';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { createMemoryDocuments } from '../platform/documents';
+import { setPreferencesForTesting } from '../platform/preferences';
 import type * as Registry from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { newestReadingsStatement } from '../storage/logStore';
@@ -72,27 +73,69 @@ beforeEach(() => {
   resetStoreConnections();
 });
 
-// The version each log's file had in each set of fixtures.
+type Entry = (typeof logRegistry)[number];
+
+/** The phone's weight unit: the one its weight log was kept in until the readings had a unit. */
+function phoneWeightUnit(unit: 'Kg' | 'lb'): void {
+  const storage = createMemoryStorage();
+  storage.setItem('weightUnit', unit);
+  storage.setItem('weightUnitIndex', unit === 'lb' ? '2' : '1');
+  setPreferencesForTesting(createTypedPreferences(storage));
+}
+
+// The version each log's file had in each set of fixtures, the unit each of its glucose texts
+// was saved in (read off the fixtures by hand: whole numbers in mg/dL, decimals in mmol/L), and
+// the weight unit its backup's preferences hold (none before version 3: the default, Kg).
 const kFixtureSets = [
-  { version: 1, fileVersion: () => 1 },
+  {
+    version: 1,
+    fileVersion: () => 1,
+    glucoseUnits: ['mg/dL', 'mg/dL', 'mg/dL'],
+    backupWeightUnit: 'Kg',
+  },
   {
     version: 2,
-    fileVersion: (entry: (typeof logRegistry)[number]) => (entry.id === 'a1c' ? 1 : 2),
+    fileVersion: (entry: Entry) => (entry.id === 'a1c' ? 1 : 2),
+    glucoseUnits: ['mg/dL', 'mg/dL', 'mg/dL', 'mg/dL'],
+    backupWeightUnit: 'Kg',
+  },
+  {
+    version: 3,
+    fileVersion: (entry: Entry) => (entry.id === 'a1c' ? 2 : 3),
+    glucoseUnits: ['mg/dL', 'mg/dL', 'mmol/L', 'mmol/L', 'mg/dL'],
+    backupWeightUnit: 'lb',
   },
 ] as const;
 
+/** The rows as written, each with the unit the upgrade gives it in the logs that keep one. */
+function withUnits(
+  entry: Entry,
+  rows: readonly Record<string, unknown>[],
+  glucoseUnits: readonly string[],
+  weightUnit: string,
+) {
+  if (entry.id === 'sugar') {
+    expect(rows).toHaveLength(glucoseUnits.length);
+    return rows.map((row, index) => ({ ...row, unit: glucoseUnits[index] }));
+  }
+  return entry.id === 'weight' ? rows.map((row) => ({ ...row, unit: weightUnit })) : rows;
+}
+
 describe.each(kFixtureSets)(
   'a database file of schema version $version',
-  ({ version, fileVersion }) => {
+  ({ version, fileVersion, glucoseUnits, backupWeightUnit }) => {
     it.each(logRegistry.map((entry) => [entry.file, entry] as const))(
-      '%s opens with every reading and the new columns, and is at the new version afterwards',
+      '%s opens with every reading, each with its unit, and the new columns, at the new version',
       async (file, entry) => {
+        phoneWeightUnit('lb');
         const before = asWritten(version, file, entry.table);
         expect(before.version).toBe(fileVersion(entry));
         expect(before.rows.length).toBeGreaterThan(0);
         await sqlClient().send('importDb', file, fixtureOf(version, file));
 
-        expect(await readingsOf(entry)).toEqual(withoutNulls(before.rows));
+        expect(await readingsOf(entry)).toEqual(
+          withUnits(entry, withoutNulls(before.rows), glucoseUnits, 'lb'),
+        );
         const db = await storeOfEntry(entry).myDB;
         expect(await db.query('PRAGMA user_version')).toEqual([
           { user_version: entry.schema.version },
@@ -113,7 +156,9 @@ describe.each(kFixtureSets)(
       }
     });
 
-    it('restores every reading of every log from its backup', async () => {
+    it('restores every reading of every log from its backup, weights in its own weight unit', async () => {
+      // The phone keeps the other unit: the backup's weights were saved in the backup's.
+      phoneWeightUnit(backupWeightUnit === 'Kg' ? 'lb' : 'Kg');
       const backup = await readBackup(fixtureOf(version, 'backup.zip'));
       if (!backup) throw new Error('The backup was refused');
       // Every setting it holds is one this version offers, the theme name written alone too.
@@ -126,11 +171,14 @@ describe.each(kFixtureSets)(
       let readings = 0;
       for (const entry of logRegistry) {
         const written = withoutNulls(asWritten(version, entry.file, entry.table).rows);
-        expect(await readingsOf(entry)).toEqual(written);
+        expect(await readingsOf(entry)).toEqual(
+          withUnits(entry, written, glucoseUnits, backupWeightUnit),
+        );
         readings += written.length;
       }
       expect(storage.getItem('name')).toBe('Robin');
       expect(storage.getItem('theme_name')).toBe(version === 1 ? 'Pink' : null);
+      expect(storage.getItem('weightUnit')).toBe(version === 3 ? 'lb' : null);
       expect((await Promise.all(allLogStores().map((s) => s.getLogData()))).flat()).toHaveLength(
         readings,
       );

@@ -10,7 +10,7 @@ import { bloodPressureMeasure } from '../measures/bloodPressure';
 import { bloodSugarMeasure } from '../measures/bloodSugar';
 import type { Measure, MeasureField } from '../measures/measure';
 import { fieldOf } from '../measures/measure';
-import { kWeightUnits, savedGlucoseUnit } from '../measures/units';
+import { kGlucoseUnits, kWeightUnits, savedUnitOf } from '../measures/units';
 import { weightMeasure } from '../measures/weight';
 import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
@@ -29,8 +29,13 @@ export interface CsvValueColumn {
   unitHeader: string;
   /** Whole numbers only ("120"), or one decimal allowed ("72.5"). */
   whole: boolean;
-  /** The unit the stored text is in; null for a text saved in no unit. */
-  unitOf(stored: string, units: CsvUnits): string | null;
+  /**
+   * The unit the stored text is in (`saved`: the unit the reading stores, when it keeps one);
+   * null for a text saved in no unit.
+   */
+  unitOf(stored: string, units: CsvUnits, saved?: string): string | null;
+  /** The column the reading keeps its unit in, for a log whose readings keep one. */
+  unitKey?: string;
   /** The units a file may give for this value; the first is taken when the file gives none. */
   acceptedUnits(units: CsvUnits): readonly string[];
 }
@@ -70,7 +75,7 @@ export interface CsvLog {
 
 export const kDateTimeHeader = 'Date and time';
 
-type ColumnUnits = Pick<CsvValueColumn, 'unitOf' | 'acceptedUnits'>;
+type ColumnUnits = Pick<CsvValueColumn, 'unitOf' | 'acceptedUnits' | 'unitKey'>;
 
 /** The column of a measure's field, in the field's units unless the log says otherwise. */
 function valueColumn(measure: Measure, key: string, units?: Partial<ColumnUnits>): CsvValueColumn {
@@ -89,9 +94,14 @@ function valueColumn(measure: Measure, key: string, units?: Partial<ColumnUnits>
   };
 }
 
+// What a conversion kept of a reading as typed is not in a file either: an exported reading
+// that a conversion changed is the same reading when it comes back.
+const kNotInFile = new Set(['typedValue', 'typedUnit']);
+
 /** The log's table, file and columns, as its store names them. */
 function storedAs(table: LogDefinition): Pick<CsvLog, 'table' | 'file' | 'keys'> {
-  return { table: table.table, file: table.file, keys: table.keys };
+  const keys = table.keys.filter((key) => !kNotInFile.has(key));
+  return { table: table.table, file: table.file, keys };
 }
 
 const kOriginHeaders: Readonly<Record<string, string>> = {
@@ -116,10 +126,11 @@ export const csvLogs: readonly CsvLog[] = [
     title: 'Blood sugar',
     fileName: 'Blood_Sugar.csv',
     measure: bloodSugarMeasure,
-    // The log keeps no unit: the stored text tells it.
+    // Each reading keeps its unit (a reading of a log that kept none is told by its text).
     values: [
       valueColumn(bloodSugarMeasure, 'concentration', {
-        unitOf: (stored) => savedGlucoseUnit(stored),
+        unitKey: 'unit',
+        unitOf: (stored, _units, saved) => savedUnitOf(saved, stored, kGlucoseUnits),
       }),
     ],
     texts: [
@@ -146,14 +157,15 @@ export const csvLogs: readonly CsvLog[] = [
     title: 'Weight',
     fileName: 'Weight.csv',
     measure: weightMeasure,
-    // The log keeps no unit yet: its weights are in the weight unit of now. A file may bring
-    // either unit; each reading carries the one it came in.
+    // Each weight keeps its unit: a file may bring either, and each reading carries the one it
+    // came in; a weight stored without one is in the weight unit of now.
     values: [
       valueColumn(weightMeasure, 'weight', {
-        unitOf: (_stored, units) => units.weightUnit,
+        unitKey: 'unit',
+        unitOf: (_stored, units, saved) => savedUnitOf(saved, '', kWeightUnits) ?? units.weightUnit,
         acceptedUnits: (units) => [
           units.weightUnit,
-          ...kWeightUnits.filter((unit) => unit !== units.weightUnit),
+          ...kWeightUnits.filter((u) => u !== units.weightUnit),
         ],
       }),
     ],
@@ -192,7 +204,8 @@ export function csvValueCells(log: CsvLog, row: LogRowFields, units: CsvUnits): 
   return [
     ...log.values.flatMap((value) => {
       const stored = text(value.key);
-      return [stored, stored === '' ? '' : (value.unitOf(stored, units) ?? '')];
+      const saved = value.unitKey === undefined ? undefined : text(value.unitKey);
+      return [stored, stored === '' ? '' : (value.unitOf(stored, units, saved) ?? '')];
     }),
     ...log.texts.map((column) => text(column.key)),
   ];

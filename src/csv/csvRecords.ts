@@ -5,8 +5,9 @@
 // present (empty when the file has none; a choice list's text in the list's own case), so the
 // duplicate rule meets them as it meets the forms'. A row with two columns of the one value of its
 // log (a sensor's glucose and a fingerstick's) gives a reading for each.
-// A value goes in as it stands, never converted: the reading carries the unit it came in (`unit`,
-// from the file's unit column, else the column's header, else the log's).
+// A value goes in as it stands, never converted or relabelled: the reading carries the unit it
+// came in (`unit`, from the file's unit column, else the column's header, else the log's), which
+// the blood sugar and weight logs keep in their own `unit` column.
 import type { CsvFile } from './csvReader';
 import { readCsvMoment } from './csvDates';
 import type { CsvLog, CsvUnits, CsvValueColumn } from './csvLogs';

@@ -29,6 +29,7 @@ const readings: Record<string, Record<string, string | null>[]> = {
       measured: 'Before Breakfast',
       concentration: '120',
       notes: '=1+1',
+      unit: 'mg/dL',
       ...typed,
     },
     {
@@ -37,6 +38,7 @@ const readings: Record<string, Record<string, string | null>[]> = {
       measured: 'After Lunch',
       concentration: '5.5',
       notes: 'Café 😀, "quoted"\nnext line',
+      unit: 'mmol/L',
     },
   ],
   BloodPressureLog: [
@@ -51,7 +53,9 @@ const readings: Record<string, Record<string, string | null>[]> = {
       ...typed,
     },
   ],
-  WeightLog: [{ ...at(19, 23, 59), weight: '150.5', notes: '-2 since Monday', ...typed }],
+  WeightLog: [
+    { ...at(19, 23, 59), weight: '150.5', notes: '-2 since Monday', unit: 'lb', ...typed },
+  ],
   AverageSugarLog: [{ ...at(1, 10, 0), a1c: '6.5', eAG: '140', notes: '@lab' }],
 };
 
@@ -101,12 +105,12 @@ describe('a CSV export read back', () => {
     expect(data[2]?.slice(0, 3)).toEqual(['2026-12-21T13:05', '5.5', 'mmol/L']);
   });
 
-  it('writes weights in the current weight unit', () => {
+  it('writes each weight with the unit it was saved in, whatever the unit of now', () => {
     const text = writeLogCsv(logOf('WeightLog'), readings.WeightLog ?? [], {
       glucoseUnit: 'mg/dL',
       weightUnit: 'Kg',
     });
-    expect(Papa.parse<string[]>(text.slice(1)).data[1]?.slice(1, 3)).toEqual(['150.5', 'Kg']);
+    expect(Papa.parse<string[]>(text.slice(1)).data[1]?.slice(1, 3)).toEqual(['150.5', 'lb']);
   });
 
   it('adds nothing when the same file is imported a second time', async () => {
@@ -189,6 +193,29 @@ describe('a CSV of another app', () => {
       { ...at(25, 7, 15), ...base, concentration: '140', measured: 'Other', notes: 'snack' },
     ]);
   });
+
+  it.each([
+    [
+      'Date,Glucose (mmol/l)\n21/12/2026 07:00,6.2\n22/12/2026 07:00,9.8\n23/12/2026 07:00,5.1\n',
+      'Kg',
+      ['6.2', '9.8', '5.1'],
+      'mmol/L',
+    ],
+    ['Date,Weight (lb)\n21/12/2026 07:00,172.4\n', 'Kg', ['172.4'], 'lb'],
+    ['Date,Weight\n21/12/2026 07:00,72.5\n', 'Kg', ['72.5'], 'Kg'],
+    ['Date,Glucose,Unit\n21/12/2026 07:00,5.5,mmol/L\n', 'Kg', ['5.5'], 'mmol/L'],
+  ] as const)(
+    'keeps each value of %j in the unit the file gives it',
+    async (text, weightUnit, values, unit) => {
+      const [file] = await readCsvChoice('export.csv', strToU8(text));
+      if (!file) throw new Error('no file');
+      const { rows, problems } = fileReadings(file, { glucoseUnit: 'mg/dL', weightUnit });
+      expect(problems).toEqual([]);
+      expect(rows.map((row) => [row.concentration ?? row.weight, row.unit])).toEqual(
+        values.map((value) => [value, unit]),
+      );
+    },
+  );
 
   it.each([
     [

@@ -129,8 +129,25 @@ describe('the weight figures', () => {
       ['79.9', '80.1', '80.0'],
     ],
   ])('weights %j give Min, Max and Avg %j', (weights, [min, max, avg]) => {
-    expect(weightFigures(weights.map((weight) => ({ weight })))).toEqual([
-      { label: 'Weight', min, max, avg, mark: null },
+    expect(
+      weightFigures(
+        weights.map((weight) => ({ weight, unit: 'Kg' })),
+        'Kg',
+      ),
+    ).toEqual([{ label: 'Weight', min, max, avg, mark: null }]);
+  });
+
+  it('counts a weight saved in lb in Kg, converted exactly: 154.3 lb is 69.99 Kg', () => {
+    const figures = weightFigures(
+      [
+        { weight: '154.3', unit: 'lb' },
+        { weight: '70.5', unit: 'Kg' },
+      ],
+      'Kg',
+    );
+    // 154.3 / 2.20462 = 69.989; (69.989 + 70.5) / 2 = 70.24
+    expect(figures).toEqual([
+      { label: 'Weight', min: '70.0', max: '70.5', avg: '70.2', mark: null },
     ]);
   });
 });

@@ -5,6 +5,8 @@
 import type { Band, PressureFigure } from '../measures/bloodPressure';
 import { kPressureBands } from '../measures/bloodPressure';
 import type { Exact } from '../utils/decimal';
+import type { WeightUnit } from '../measures/units';
+import { convertExact, kWeightUnits } from '../measures/units';
 import {
   compare,
   dividedBy,
@@ -210,17 +212,34 @@ export function pressureFigures(readings: readonly PressureReading[]): FigureRow
 
 export interface WeightReading {
   weight?: string | undefined;
+  /** The unit it was saved in; a weight without one counts in the unit shown. */
+  unit?: string | undefined;
+}
+
+/** The weights in the unit shown: as stored, or converted exactly and written to one decimal. */
+function weightsInUnit(readings: readonly WeightReading[], unit: WeightUnit): ReadText[] {
+  const read = memoisedReader();
+  const found: ReadText[] = [];
+  for (const reading of readings) {
+    const own = reading.unit === undefined || reading.unit === unit;
+    const stored = read(reading.weight);
+    if (stored === null) continue;
+    if (own) {
+      found.push({ text: (reading.weight ?? '').trim(), value: stored });
+      continue;
+    }
+    const saved = kWeightUnits.find((candidate) => candidate === reading.unit);
+    const value = saved === undefined ? null : convertExact(stored, saved, unit);
+    if (value !== null) found.push({ text: roundedText(value, 1), value });
+  }
+  return found;
 }
 
 /**
- * The one row of the weight card; it has no band. Weights may have one decimal: the average has
- * one when a reading of the range has one (72.5 and 72.4 give 72.5), and is whole otherwise
- * (99 and 100 give 100).
+ * The one row of the weight card, in the weight unit shown; it has no band. Weights may have
+ * one decimal: the average has one when a reading of the range has one (72.5 and 72.4 give
+ * 72.5), and is whole otherwise (99 and 100 give 100).
  */
-export function weightFigures(readings: readonly WeightReading[]): FigureRow[] {
-  const weights = readTexts(
-    readings.map((r) => r.weight),
-    memoisedReader(),
-  );
-  return [{ label: 'Weight', ...spreadOfTexts(weights, 1), mark: null }];
+export function weightFigures(readings: readonly WeightReading[], unit: WeightUnit): FigureRow[] {
+  return [{ label: 'Weight', ...spreadOfTexts(weightsInUnit(readings, unit), 1), mark: null }];
 }

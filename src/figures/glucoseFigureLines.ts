@@ -3,8 +3,8 @@
 // sensor data the time the sensor was active and the GMI. Each figure is named for what it is.
 import type { TrendPoint } from '../trends/trendPoints';
 import type { GlucoseUnit } from '../utils/appValues';
-import type { Exact } from '../utils/decimal';
-import { exactInteger, mean, readExact, roundedText } from '../utils/decimal';
+import { mean, roundedText } from '../utils/decimal';
+import { exactsInUnit } from '../trends/glucoseUnits';
 import {
   glucoseDecimals,
   isSensorData,
@@ -36,15 +36,16 @@ export interface GlucoseFigures {
 const cvText = (spread: Spread): string =>
   !spread.stable && Number(spread.cv) <= kCvTarget ? `>${kCvTarget}` : spread.cv;
 
-const exactOf = (point: TrendPoint): Exact => readExact(point.text) ?? exactInteger(0);
-
-/** The figures of the points (all saved in `unit`) of a range `rangeMinutes` long. */
+/**
+ * The figures of the points (in `unit`, as `pointsInUnit` gives them: those saved in the other
+ * unit converted) of a range `rangeMinutes` long.
+ */
 export function glucoseFigures(
   points: readonly TrendPoint[],
   unit: GlucoseUnit,
   rangeMinutes: number,
 ): GlucoseFigures {
-  const values = points.map(exactOf);
+  const values = exactsInUnit(points, unit);
   const moments = points.map((point) => point.at);
   const sensor = isSensorData(moments);
   const average = mean(values);

@@ -111,13 +111,19 @@ describe('telling sensor data', () => {
   });
 
   it('never writes a CV just above 36 % as 36.0 % beside its target', () => {
-    // 63.98, 100 and 136.02: deviations ±36.02, variance 36.02², SD 36.02, CV 36.02 %.
+    // 63.98, 100 and 136.02: deviations ±36.02, variance 36.02², SD 36.02, CV 36.02 %. Each keeps
+    // its unit: a text with a point saved in none would be taken for mmol/L.
     const readings = ['63.98', '100', '136.02'].map((concentration, i) => ({
       dateTime: `0${i + 1}-06-2026 08:00`,
       concentration,
+      unit: 'mg/dL',
     }));
     const figures = glucoseFigures(
-      trendPoints(readings, (r) => r.concentration),
+      trendPoints(
+        readings,
+        (r) => r.concentration,
+        (r) => r.unit,
+      ),
       'mg/dL',
       3 * kDayMinutes,
     );

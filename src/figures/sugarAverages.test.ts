@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GlucoseUnit } from '../utils/appValues';
 import { convertDateToTextDate } from '../utils/dates';
 import type { SugarReading } from './sugarAverages';
-import { kSugarRows, sugarAverages } from './sugarAverages';
+import { kSugarRows, sugarAverageTable, sugarAverages } from './sugarAverages';
 
 // A Wednesday morning; the windows are compared by calendar day only.
 const now = new Date(2024, 4, 15, 10, 0);
@@ -43,8 +43,8 @@ describe('the blood sugar averages', () => {
     // 5.85 and 4.35 exactly: the halves go up, although their doubles lie just below.
     ['mmol/L', ['5.8', '5.9'], '5.9'],
     ['mmol/L', ['4.3', '4.4'], '4.4'],
-    // Saved in mmol/L, shown after a switch to mg/dL: the stored numbers, no decimals.
-    ['mg/dL', ['5.5', '6.0'], '6'],
+    // Saved in mmol/L, shown in mg/dL: converted, 5.75 x 18.016 = 103.592.
+    ['mg/dL', ['5.5', '6.0'], '104'],
     ['mg/dL', [' 118 ', '119'], '119'],
   ])('in %s, readings %j average to %s', (unit, values, expected) => {
     const averages = sugarAverages(
@@ -76,6 +76,29 @@ describe('the blood sugar averages', () => {
     expect(row(averages, 'After Lunch')).toEqual(['90', '90', '90']);
     expect(row(averages, 'All Events')).toEqual(['120', '120', '120']);
     expect(row(averages, 'Other')).toEqual(['-', '-', '-']);
+  });
+
+  it('counts a mixed log in the unit shown and says how many readings it converted', () => {
+    const table = sugarAverageTable(
+      [
+        { ...reading(1, '120'), unit: 'mg/dL' },
+        { ...reading(1, '5.5', 'Before Breakfast'), unit: 'mmol/L' },
+        { ...reading(2, '6.0', 'Before Breakfast'), unit: 'mmol/L' },
+      ],
+      now,
+      'mmol/L',
+    );
+    // 120 / 18.016 = 6.661; (5.5 + 6.0) / 2 = 5.75; (6.661 + 5.5 + 6.0) / 3 = 6.054
+    expect(row(table.cells, 'Before Lunch')).toEqual(['6.7', '6.7', '6.7']);
+    expect(row(table.cells, 'Before Breakfast')).toEqual(['5.8', '5.8', '5.8']);
+    expect(row(table.cells, 'All Events')).toEqual(['6.1', '6.1', '6.1']);
+    expect(table.note).toBe('1 reading saved in mg/dL is counted in mmol/L.');
+  });
+
+  it('goes by the unit a reading stores: "120" saved in mmol/L is no 120 mg/dL', () => {
+    const table = sugarAverageTable([{ ...reading(1, '12.0'), unit: 'mmol/L' }], now, 'mg/dL');
+    // 12.0 x 18.016 = 216.192
+    expect(row(table.cells, 'Before Lunch')).toEqual(['216', '216', '216']);
   });
 
   it('leaves out readings whose value or date cannot be read', () => {

@@ -5,7 +5,7 @@ import { recordMoment } from '../utils/dates';
 import { trendSectionsOfLogs } from './trendSections';
 
 const span = daySpanOf({ start: new Date(2026, 5, 1), end: new Date(2026, 5, 14) });
-const context = { unit: 'mg/dL' as const, span, width: 360 };
+const context = { unit: 'mg/dL' as const, weightUnit: 'Kg' as const, span, width: 360 };
 
 /** `perDay` readings of 120 mg/dL a day over 1 to 14 June 2026, `gap` minutes apart. */
 const log = (perDay: number, gap: number) =>

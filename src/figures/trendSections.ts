@@ -20,7 +20,7 @@ import { sugarTrendChart } from '../trends/sugarTrend';
 import { timeInRange, timeInRangeChart } from '../trends/timeInRange';
 import type { DaySpan } from '../trends/trendPoints';
 import { spanMinutes, trendPoints } from '../trends/trendPoints';
-import type { GlucoseUnit } from '../utils/appValues';
+import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import { glucoseFigures } from './glucoseFigureLines';
 
 /** One part of a trend card: a heading, a chart or a line in its place, and lines under it. */
@@ -32,6 +32,7 @@ export interface TrendSection {
 
 export interface TrendContext {
   unit: GlucoseUnit;
+  weightUnit: WeightUnit;
   span: DaySpan;
   /** The width the charts are drawn at. */
   width: number;
@@ -67,7 +68,11 @@ function sugarSections(
   context: TrendContext,
 ): TrendSection[] {
   const { unit, span } = context;
-  const all = trendPoints(readings, (r) => r.concentration);
+  const all = trendPoints(
+    readings,
+    (r) => r.concentration,
+    (r) => r.unit,
+  );
   const { shown, note } = pointsInUnit(all, unit);
   const figures = glucoseFigures(shown, unit, spanMinutes(span));
   const profile = dailyProfileChart(
@@ -128,7 +133,7 @@ function oneChart<M>(
 }
 
 export const trendSectionsOfLogs: { [L in TrendLog]: TrendSectionsOfLog<TrendLogModels[L]> } = {
-  sugar: { fields: ['dateTime', 'concentration'], sections: sugarSections },
+  sugar: { fields: ['dateTime', 'concentration', 'unit'], sections: sugarSections },
   pressure: oneChart<BloodPressureModel>(
     ['dateTime', 'systolic', 'diastolic'],
     'Systolic and diastolic',
@@ -142,17 +147,23 @@ export const trendSectionsOfLogs: { [L in TrendLog]: TrendSectionsOfLog<TrendLog
     'Solid line: systolic, band 90 to 120. Dashed line: diastolic, band 60 to 80.',
   ),
   weight: {
-    ...oneChart<WeightModel>(
-      ['dateTime', 'weight'],
-      'Weight',
-      (readings, context) =>
-        weightTrendChart(
-          trendPoints(readings, (r) => r.weight),
-          context.span,
-          size(context),
-        ),
-      'Dots: readings. Line: 7-day moving average.',
-    ),
+    fields: ['dateTime', 'weight', 'unit'],
+    sections: (readings, context) => {
+      const points = trendPoints(
+        readings,
+        (r) => r.weight,
+        (r) => r.unit,
+      );
+      const { shown, note } = pointsInUnit(points, context.weightUnit);
+      const legend = 'Dots: readings. Line: 7-day moving average.';
+      return [
+        {
+          heading: 'Weight',
+          chart: weightTrendChart(shown, context.span, size(context)),
+          lines: note === null ? [legend] : [legend, note],
+        },
+      ];
+    },
     leadInDays: kWeightLeadInDays,
   },
   a1c: oneChart<AverageSugarModel>(

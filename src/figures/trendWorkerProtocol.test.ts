@@ -45,6 +45,7 @@ logs.sugar.push(new BloodSugarModel({ dateTime: '31-02-2024 08:00', concentratio
 
 const context: TrendContext = {
   unit: 'mg/dL',
+  weightUnit: 'Kg',
   span: daySpanOf({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 20) }),
   width: 336,
 };

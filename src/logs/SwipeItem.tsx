@@ -91,9 +91,15 @@ export function SwipeItem({
   // press's), not a tap.
   const swallowClick = useRef(false);
   const [dragging, setDragging] = useState(false);
-  const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(
-    null,
-  );
+  // `since`: the press's own time stamp, which tells how long it was held however late the page
+  // gets to its events.
+  const start = useRef<{
+    x: number;
+    y: number;
+    id: number;
+    since: number;
+    horizontal: boolean | null;
+  } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const menu = useActionMenu(box);
   const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -104,7 +110,7 @@ export function SwipeItem({
     if (disabled || event.button !== 0) return;
     swallowClick.current = false;
     const at = { x: event.clientX, y: event.clientY };
-    start.current = { ...at, id: event.pointerId, horizontal: null };
+    start.current = { ...at, id: event.pointerId, since: event.timeStamp, horizontal: null };
     if (!longPressMenu) return;
     stopLongPress();
     longPress.current = setTimeout(() => {
@@ -137,7 +143,17 @@ export function SwipeItem({
     stopLongPress();
     const s = start.current;
     start.current = null;
-    if (!s || s.id !== event.pointerId || !s.horizontal) return;
+    if (!s || s.id !== event.pointerId) return;
+    if (!s.horizontal) {
+      // A busy page may run the release before the press's timer, which it then cancels: a press
+      // held still for the time of a long press is one all the same, as its time stamps tell.
+      const held = event.timeStamp - s.since >= longPressMs;
+      if (longPressMenu && !cancelled && held) {
+        dropNextClick();
+        menu.open({ x: s.x, y: s.y });
+      }
+      return;
+    }
     const width = box.current?.offsetWidth ?? 300;
     const moved = event.clientX - s.x;
     swallowClick.current = true;
@@ -267,18 +283,22 @@ export function SwipeItem({
  * sometimes) lands on the menu's backdrop, which would close the menu at once: it is dropped.
  */
 function swallowClickAfterRelease(): void {
+  const releases = ['pointerup', 'pointercancel'] as const;
+  const onRelease = (): void => {
+    for (const type of releases) window.removeEventListener(type, onRelease, true);
+    dropNextClick();
+  };
+  for (const type of releases) window.addEventListener(type, onRelease, true);
+}
+
+/** Drops the click of the release under way: a later tap outside closes the menu as usual. */
+function dropNextClick(): void {
   const drop = (event: Event): void => {
     event.stopPropagation();
     event.preventDefault();
   };
-  const releases = ['pointerup', 'pointercancel'] as const;
-  const onRelease = (): void => {
-    for (const type of releases) window.removeEventListener(type, onRelease, true);
-    window.addEventListener('click', drop, { capture: true, once: true });
-    // Only the click of this release; a later tap outside closes the menu as usual.
-    setTimeout(() => window.removeEventListener('click', drop, true), 400);
-  };
-  for (const type of releases) window.addEventListener(type, onRelease, true);
+  window.addEventListener('click', drop, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', drop, true), 400);
 }
 
 interface ActionMenu {

@@ -86,3 +86,41 @@ export function glucoseUnitOf(unit: string): GlucoseUnit {
 export function otherGlucoseUnit(unit: GlucoseUnit): GlucoseUnit {
   return unit === 'mg/dL' ? 'mmol/L' : 'mg/dL';
 }
+
+/**
+ * The unit a reading's value was saved in: the one it stores ("mg/dL", "Kg", ...); a glucose
+ * reading of a log that kept no unit is told by its text. Null when neither tells.
+ */
+export function savedUnitOf(
+  stored: string | null | undefined,
+  text: string | null | undefined,
+  units: readonly MeasureUnit[],
+): MeasureUnit | null {
+  const own = units.find((unit) => unit === stored);
+  if (own !== undefined) return own;
+  const told = units === kGlucoseUnits ? savedGlucoseUnit(text) : null;
+  return told;
+}
+
+/**
+ * A stored value in the unit it is shown in, exactly (a reading saved in mg/dL counts in mmol/L
+ * as its value / 18.016, never as its number); null when the text is no number or its unit is
+ * none of the measure's.
+ */
+export function valueInUnit(
+  text: string | null | undefined,
+  saved: MeasureUnit | null,
+  shown: MeasureUnit,
+): Exact | null {
+  const value = readExact(text ?? undefined);
+  if (value === null || saved === null) return null;
+  return convertExact(value, saved, shown);
+}
+
+/** "3 readings saved in mg/dL are counted in mmol/L.", or null when none was converted. */
+export function convertedNote(count: number, from: MeasureUnit, to: MeasureUnit): string | null {
+  if (count === 0) return null;
+  return count === 1
+    ? `1 reading saved in ${from} is counted in ${to}.`
+    : `${count} readings saved in ${from} are counted in ${to}.`;
+}

@@ -1,6 +1,7 @@
-// Body weight: up to three digits and one decimal, as scales show it, in Kg or lb. The profile's
-// weight is in the same unit and converts with the log, but the profile keeps a whole number.
-import { kOneDecimalFilter, kThreeDigitsFilter } from '../utils/inputFilters';
+// Body weight: up to three digits and one decimal, as scales show it, in Kg or lb, and more than
+// nothing. The profile's weight is written the same way, in the unit of the log, and converts
+// with it.
+import { kOneDecimalFilter } from '../utils/inputFilters';
 import type { Measure, MeasureField } from './measure';
 import type { WeightUnit } from './units';
 import { convertValueText, kWeightUnits } from './units';
@@ -8,22 +9,30 @@ import { convertValueText, kWeightUnits } from './units';
 export const weightMessages = {
   empty: 'Please enter a value',
   invalid: 'Please enter a valid value',
+  zero: 'Weight should be more than 0',
 } as const;
 
 const kWeight = /^\d{1,3}(\.\d?)?$/;
+// Three digits before the point once leading zeros are gone: "0072.5" is 72.5.
+const kLeadingZeros = /^0+(?=\d)/;
 
 /**
  * The weight's message, or null. The field's filter lets only such texts in; a text kept from
  * elsewhere (an edited reading restored from a backup, a file) may be no weight at all.
  */
-function checkWeight(weight: string): string | null {
-  if (weight.trim() === '') return weightMessages.empty;
-  return kWeight.test(weight.trim()) ? null : weightMessages.invalid;
+export function checkWeight(weight: string): string | null {
+  const text = weight.trim().replace(kLeadingZeros, '');
+  if (text === '') return weightMessages.empty;
+  if (!kWeight.test(text)) return weightMessages.invalid;
+  return /[1-9]/.test(text) ? null : weightMessages.zero;
 }
 
-/** The stored text of a valid weight: as typed, but a point with no decimal after it goes ("72."). */
-function normaliseWeight(weight: string): string {
-  return weight.trim().replace(/\.$/, '');
+/**
+ * The stored text of a valid weight, as a scale shows it: no leading zeros ("072.5" is 72.5), and
+ * no point without a decimal after it ("72.").
+ */
+export function normaliseWeight(weight: string): string {
+  return weight.trim().replace(kLeadingZeros, '').replace(/\.$/, '');
 }
 
 export const weightField: MeasureField = {
@@ -40,10 +49,18 @@ export const weightField: MeasureField = {
 
 export const weightMeasure: Measure = { name: 'Weight', fields: [weightField], rules: [] };
 
-/** The profile's weight: whole numbers of up to three digits, in the weight unit of the log. */
-export const kProfileWeight = { filter: kThreeDigitsFilter, decimals: 0 } as const;
+/**
+ * The profile's weight: as the log's, one decimal at most, in the weight unit of the log; it may
+ * be left empty.
+ */
+export const kProfileWeight = {
+  filter: kOneDecimalFilter,
+  decimals: 1,
+  problem: (text: string): string | null => (text.trim() === '' ? null : checkWeight(text)),
+  stored: (text: string): string => (text.trim() === '' ? '' : normaliseWeight(text)),
+} as const;
 
-/** The profile weight in another unit, a whole number as the profile keeps it; null when it is no number. */
+/** The profile weight in another unit, to one decimal as the log's; null when it is no number. */
 export function convertProfileWeight(
   text: string,
   from: WeightUnit,

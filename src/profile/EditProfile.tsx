@@ -65,7 +65,7 @@ const numberLook: UnitValueFieldLook = {
 /** The number fields, each with its unit box; the weight shows the unit chosen now. */
 const numberFields = [
   { key: 'age', label: 'Age', unit: 'Year', filter: kThreeDigitsFilter },
-  // The weight log's unit; the profile keeps a whole number of it.
+  // The weight log's unit, one decimal as a scale shows it.
   { key: 'weight', label: 'Weight', unit: 'weightUnit', filter: kProfileWeight.filter },
   { key: 'height', label: 'Height', unit: 'cm', filter: kThreeDigitsFilter },
 ] as const;
@@ -91,6 +91,7 @@ export function EditProfile(): ReactNode {
   const [storedPhoto, setStoredPhoto] = useState<string | null>(null);
   const [pending, setPending] = useState<PendingPhoto | null>(null);
   const [shownRemoved, setShownRemoved] = useState(false);
+  const [weightError, setWeightError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [cropping, setCropping] = useState<Cropping | null>(null);
   // Once the person has picked or removed a photo, a late read of the stored one must not
@@ -181,6 +182,10 @@ export function EditProfile(): ReactNode {
 
   const save = async (): Promise<void> => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // A weight no scale shows is refused under its field; everything typed stays.
+    const problem = kProfileWeight.problem(fields.weight);
+    setWeightError(problem);
+    if (problem !== null) return;
     const outcome = await saveProfile(fields, isImageRemoved, pending?.text ?? null);
     if (outcome.kind === 'saved') {
       if (pending) {
@@ -249,7 +254,11 @@ export function EditProfile(): ReactNode {
             filter={filter}
             look={numberLook}
             value={fields[key]}
-            onChange={setField(key)}
+            error={key === 'weight' ? weightError : null}
+            onChange={(text) => {
+              if (key === 'weight') setWeightError(null);
+              setField(key)(text);
+            }}
           />
         ))}
         <Box sx={{ textAlign: 'center' }}>

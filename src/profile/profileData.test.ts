@@ -55,22 +55,23 @@ describe('a number field as stored', () => {
 });
 
 describe('saving the profile', () => {
-  it('writes the name trimmed and the numbers without leading zeros; the app shows them as typed', async () => {
-    const typed = fields({ name: ' Ann ', age: '045', weight: '070', height: '' });
+  it('writes the name trimmed and the numbers without leading zeros, and the app shows them so', async () => {
+    const typed = fields({ name: ' Ann ', age: '045', weight: '072.5', height: '' });
     expect(await saveProfile(typed, true, null)).toEqual({ kind: 'saved' });
     expect(stored()).toEqual({
       name: 'Ann',
       age: '45',
       gender: 'Female',
-      weight: '70',
+      weight: '72.5',
       height: '',
       isImageRemoved: 'true',
       IMAGE_KEY: null,
     });
+    // The reports print these: what the next start would read, not what was typed.
     expect(appValues.get()).toMatchObject({
-      profileNameGlobal: ' Ann ',
-      profileAgeGlobal: '045',
-      profileWeightGlobal: '070',
+      profileNameGlobal: 'Ann',
+      profileAgeGlobal: '45',
+      profileWeightGlobal: '72.5',
       profileHeightGlobal: '',
     });
   });

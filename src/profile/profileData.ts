@@ -1,6 +1,7 @@
 // The profile in the preferences store: the five texts, the photo flag and the photo text, read
 // by the view and edit pages and written by the editor. A save is all or nothing: when the store
 // refuses any key (a photo too large for it, storage off), every key keeps what it held.
+import { kProfileWeight } from '../measures/weight';
 import { canShowPicture } from '../platform/imagePicker';
 import { preferences } from '../platform/preferences';
 import type { PrefWriteResult } from '../platform/preferences';
@@ -41,13 +42,20 @@ export async function saveProfile(
   isImageRemoved: boolean,
   pendingPhoto: string | null,
 ): Promise<ProfileSaveOutcome> {
-  const gender = storedGender(fields.gender);
+  // As stored, so that the reports print what the next start reads: "072.5" is 72.5.
+  const stored: ProfileTexts = {
+    name: fields.name.trim(),
+    age: storedNumberText(fields.age),
+    gender: storedGender(fields.gender),
+    weight: kProfileWeight.stored(fields.weight),
+    height: storedNumberText(fields.height),
+  };
   const written = await preferences().write([
-    prefChange('name', fields.name.trim()),
-    prefChange('age', storedNumberText(fields.age)),
-    prefChange('gender', gender),
-    prefChange('weight', storedNumberText(fields.weight)),
-    prefChange('height', storedNumberText(fields.height)),
+    prefChange('name', stored.name),
+    prefChange('age', stored.age),
+    prefChange('gender', stored.gender),
+    prefChange('weight', stored.weight),
+    prefChange('height', stored.height),
     prefChange('isImageRemoved', isImageRemoved),
     ...(pendingPhoto === null
       ? []
@@ -59,7 +67,7 @@ export async function saveProfile(
       : { kind: 'notSaved', reason: written.reason };
   }
   appValues.update({
-    ...profileValues({ ...fields, gender }),
+    ...profileValues(stored),
     isImageRemovedGlobal: pendingPhoto === null ? isImageRemoved : false,
   });
   return { kind: 'saved' };

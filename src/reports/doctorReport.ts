@@ -108,7 +108,7 @@ function sugarPart(summary: SugarSummary | null): ReportSection[] {
       `Readings: ${summary.count}`,
       `Readings per day: ${summary.perDay} (on ${summary.days} days with readings)`,
       ...summary.figures.lines,
-      ...(summary.leftOutNote === null ? [] : [summary.leftOutNote]),
+      ...(summary.convertedNote === null ? [] : [summary.convertedNote]),
       'Time in range:',
       ...summary.timeInRange.shares.map(
         (share) =>
@@ -145,9 +145,9 @@ function pressurePart(logs: DoctorLogs): ReportSection[] {
 }
 
 function weightPart(logs: DoctorLogs, values: ReportValues): ReportSection[] {
-  const summary = weightSummary(logs.weight);
-  if (logs.weight.length === 0 || summary === null) return [lines(noReadingsLine('weight'))];
   const unit = values.weightUnitGlobal;
+  const summary = weightSummary(logs.weight, unit);
+  if (logs.weight.length === 0 || summary === null) return [lines(noReadingsLine('weight'))];
   return [
     lines(
       `First: ${summary.first.weight} ${unit} (${summary.first.date})`,

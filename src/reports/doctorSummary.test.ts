@@ -64,10 +64,11 @@ describe('the blood sugar summary', () => {
     });
   });
 
-  it('leaves the readings of the other unit out and says how many', () => {
+  it('counts a reading saved in the other unit converted exactly, and says so', () => {
     const summary = sugarSummary([...fixture, sugar(5, 23, 'Other', '5.5')], 'mg/dL', kWeekMinutes);
-    expect(summary.count).toBe(6);
-    expect(summary.leftOutNote).toBe('1 reading saved in mmol/L is not shown.');
+    // 5.5 mmol/L is 5.5 x 18.016 = 99.088 mg/dL: (865 + 99.088) / 7 = 137.73
+    expect(summary).toMatchObject({ count: 7, average: '138' });
+    expect(summary.convertedNote).toBe('1 reading saved in mmol/L is counted in mg/dL.');
   });
 });
 
@@ -191,15 +192,34 @@ describe('the weight summary', () => {
     ['70', '72', '+2'],
     ['70.0', '70', '0.0'],
   ])('from %s to %s changes by %s', (first, last, change) => {
-    const summary = weightSummary([
-      new WeightModel({ ...at(4, 7), weight: first }),
-      new WeightModel({ ...at(6, 7), weight: 'x' }),
-      new WeightModel({ ...at(9, 7), weight: last }),
-    ]);
+    const summary = weightSummary(
+      [
+        new WeightModel({ ...at(4, 7), weight: first }),
+        new WeightModel({ ...at(6, 7), weight: 'x' }),
+        new WeightModel({ ...at(9, 7), weight: last }),
+      ],
+      'Kg',
+    );
     expect(summary).toEqual({
       first: { weight: first, date: '04-03-2024' },
       last: { weight: last, date: '09-03-2024' },
       change,
+    });
+  });
+
+  it('converts a weight saved in the other unit exactly: 154.3 lb is 69.99 Kg', () => {
+    const summary = weightSummary(
+      [
+        new WeightModel({ ...at(4, 7), weight: '154.3', unit: 'lb' }),
+        new WeightModel({ ...at(9, 7), weight: '70.5', unit: 'Kg' }),
+      ],
+      'Kg',
+    );
+    // 154.3 / 2.20462 = 69.9894; 70.5 - 69.9894 = 0.51
+    expect(summary).toEqual({
+      first: { weight: '70.0', date: '04-03-2024' },
+      last: { weight: '70.5', date: '09-03-2024' },
+      change: '+0.5',
     });
   });
 });

@@ -13,16 +13,17 @@ import type { GlucoseFigures } from '../figures/glucoseFigureLines';
 import { glucoseFigures } from '../figures/glucoseFigureLines';
 import { inMgPerDl } from '../figures/glucoseStatistics';
 import { averageGlucoseText } from '../figures/sugarAverages';
-import { pointsInUnit } from '../trends/glucoseUnits';
+import { exactsInUnit, glucoseInUnit, pointsInUnit, savedUnitFor } from '../trends/glucoseUnits';
 import type { GlucoseRange, TimeInRange } from '../trends/timeInRange';
 import { glucoseRangeOf, timeInRange } from '../trends/timeInRange';
 import type { TrendPoint } from '../trends/trendPoints';
 import { momentOf, trendPoints } from '../trends/trendPoints';
-import type { GlucoseUnit } from '../utils/appValues';
+import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import { a1cFromEAG, eAGFromA1c, writeA1c, writeEAG } from '../measures/a1c';
+import { kGlucoseUnits, savedUnitOf, valueInUnit } from '../measures/units';
 import { measuredListGlobal } from '../utils/choiceLists';
 import type { Exact } from '../utils/decimal';
-import { exactInteger, mean, minus, readExact, roundedText } from '../utils/decimal';
+import { mean, minus, readExact, roundedText } from '../utils/decimal';
 
 /** An estimated A1C needs readings on this many days at least ... */
 export const kEstimateDays = 14;
@@ -32,9 +33,9 @@ export const kNotEnoughForA1c = 'Not enough readings to estimate A1C.';
 
 export interface SugarSummary {
   unit: GlucoseUnit;
-  /** The readings saved in the unit; the others are counted in `leftOutNote`. */
+  /** The readings in the unit, those saved in the other converted and counted in `convertedNote`. */
   points: TrendPoint[];
-  leftOutNote: string | null;
+  convertedNote: string | null;
   average: string;
   count: number;
   /** Calendar days with at least one reading. */
@@ -50,7 +51,22 @@ export interface SugarSummary {
   figures: GlucoseFigures;
 }
 
-const exactOf = (point: TrendPoint): Exact => readExact(point.text) ?? exactInteger(0);
+/** A blood sugar log's readings as points, each with the unit it was saved in. */
+const glucosePoints = (records: readonly BloodSugarModel[]): TrendPoint[] =>
+  trendPoints(
+    records,
+    (r) => r.concentration,
+    (r) => r.unit,
+  );
+
+/** A reading's text in the logbook: as stored in the unit shown, else converted into it. */
+function logbookText(record: BloodSugarModel, unit: GlucoseUnit): string {
+  const stored = record.concentration?.trim() ?? '';
+  const saved = savedUnitOf(record.unit, stored, kGlucoseUnits);
+  if (saved === null || saved === unit) return stored;
+  const value = glucoseInUnit(stored, record.unit, unit);
+  return value === null ? stored : roundedText(value, unit === 'mg/dL' ? 0 : 1);
+}
 
 /** The estimated A1C from the average glucose, when the readings cover enough days densely. */
 export function estimatedA1c(
@@ -65,35 +81,30 @@ export function estimatedA1c(
 }
 
 /**
- * The figures of the period's readings saved in `unit`; `rangeMinutes` is the period's real
- * length, for the time a sensor was active.
+ * The figures of the period's readings in `unit`, those saved in the other converted;
+ * `rangeMinutes` is the period's real length, for the time a sensor was active.
  */
 export function sugarSummary(
   records: readonly BloodSugarModel[],
   unit: GlucoseUnit,
   rangeMinutes: number,
 ): SugarSummary {
-  const { shown, note } = pointsInUnit(
-    trendPoints(records, (r) => r.concentration),
-    unit,
-  );
-  const values = shown.map(exactOf);
+  const { shown, note } = pointsInUnit(glucosePoints(records), unit);
+  const values = exactsInUnit(shown, unit);
   const days = new Set(shown.map((point) => point.day)).size;
   const figures = glucoseFigures(shown, unit, rangeMinutes);
   const byEvent = measuredListGlobal.map((event) => {
-    const mine = pointsInUnit(
-      trendPoints(
-        records.filter((record) => record.measured === event),
-        (r) => r.concentration,
-      ),
+    const mine = exactsInUnit(
+      pointsInUnit(glucosePoints(records.filter((record) => record.measured === event)), unit)
+        .shown,
       unit,
-    ).shown.map(exactOf);
+    );
     return { event, average: averageGlucoseText(mine, unit), count: mine.length };
   });
   return {
     unit,
     points: shown,
-    leftOutNote: note,
+    convertedNote: note,
     average: averageGlucoseText(values, unit),
     count: shown.length,
     days,
@@ -189,19 +200,36 @@ export interface WeightSummary {
   change: string;
 }
 
-/** The first and last weights that read, in the records' order (earliest first). */
-export function weightSummary(records: readonly WeightModel[]): WeightSummary | null {
-  const readable = records.filter((record) => readExact(record.weight) !== null);
+/** A weight's text in the unit shown: as stored, or converted to one decimal. */
+function weightText(record: WeightModel, value: Exact, unit: WeightUnit): string {
+  const saved = savedUnitFor(record.unit, record.weight, unit);
+  return saved === unit ? (record.weight?.trim() ?? '') : roundedText(value, 1);
+}
+
+/**
+ * The first and last weights that read, in the records' order (earliest first), in the unit
+ * shown: a weight saved in the other unit converted exactly.
+ */
+export function weightSummary(
+  records: readonly WeightModel[],
+  unit: WeightUnit,
+): WeightSummary | null {
+  const inUnit = (record: WeightModel | undefined) =>
+    record === undefined
+      ? null
+      : valueInUnit(record.weight, savedUnitFor(record.unit, record.weight, unit), unit);
+  const readable = records.filter((record) => inUnit(record) !== null);
   const first = readable[0];
   const last = readable.at(-1);
-  const [from, to] = [readExact(first?.weight), readExact(last?.weight)];
+  const [from, to] = [inUnit(first), inUnit(last)];
   if (first === undefined || last === undefined || from === null || to === null) return null;
-  const decimals = `${first.weight ?? ''}${last.weight ?? ''}`.includes('.') ? 1 : 0;
+  const [firstText, lastText] = [weightText(first, from, unit), weightText(last, to, unit)];
+  const decimals = `${firstText}${lastText}`.includes('.') ? 1 : 0;
   const change = roundedText(minus(to, from), decimals);
   const signed = change.startsWith('-') || /^0(\.0)?$/.test(change) ? change : `+${change}`;
   return {
-    first: { weight: first.weight?.trim() ?? '', date: first.date ?? '' },
-    last: { weight: last.weight?.trim() ?? '', date: last.date ?? '' },
+    first: { weight: firstText, date: first.date ?? '' },
+    last: { weight: lastText, date: last.date ?? '' },
     change: signed,
   };
 }
@@ -216,9 +244,9 @@ export interface LogbookGrid {
 
 /**
  * One row per day and one column per measurement event; a cell holds the day's readings of its
- * event as stored, joined by ", " (a reading's own spaces made non-breaking, so that a line of
- * the cell ends only between readings), and the range that decides its shade (the worst of them; none
- * for readings saved in the other unit). An event not among the eight goes under "Other".
+ * event in the unit shown (those saved in the other converted), joined by ", " (a reading's own
+ * spaces made non-breaking, so that a line of the cell ends only between readings), and the range
+ * that decides its shade (the worst of them). An event not among the eight goes under "Other".
  */
 export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUnit): LogbookGrid {
   const rows: LogbookGrid['rows'] = [];
@@ -226,7 +254,7 @@ export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUn
   let texts: string[][] = [];
   let worst: (GlucoseRange | null)[] = [];
   for (const record of records) {
-    const text = record.concentration?.trim() ?? '';
+    const text = logbookText(record, unit);
     if (text === '') continue;
     const date = record.date ?? '';
     if (rows.at(-1)?.date !== date) {
@@ -241,10 +269,7 @@ export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUn
     texts[column]?.push(text.replace(/\s/g, '\u00a0'));
     const row = rows.at(-1);
     if (row) row.cells = texts.map((cell) => cell.join(', '));
-    const [point] = pointsInUnit(
-      trendPoints([record], (r) => r.concentration),
-      unit,
-    ).shown;
+    const [point] = pointsInUnit(glucosePoints([record]), unit).shown;
     if (point !== undefined) {
       const range = glucoseRangeOf(point.value, unit);
       const held = worst[column] ?? null;

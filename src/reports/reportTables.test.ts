@@ -64,7 +64,7 @@ async function render<M>(
 }
 
 describe('a blood sugar report', () => {
-  it('shows the title, the period, the headers and one row per reading in the unit of now', async () => {
+  it('shows the title, the period, the headers and one row per reading in the unit it was saved in', async () => {
     const report = await render(
       bloodSugarReport,
       [sugar(4, 9, 5, '5.6', 'after a walk'), sugar(10, 22, 30, '120')],
@@ -78,8 +78,8 @@ describe('a blood sugar report', () => {
       'Blood',
       'Date | Time | Measured | Notes',
       'Glucose',
-      // Stored while the unit was mmol/L, printed as stored with the unit chosen now.
-      '04-03-2024 | 09:05\u202FAM | Before Breakfast | 5.6 mg/dL | after a walk',
+      // Saved in mmol/L, printed as saved, never as "5.6 mg/dL".
+      '04-03-2024 | 09:05\u202FAM | Before Breakfast | 5.6 mmol/L | after a walk',
       '10-03-2024 | 10:30\u202FPM | Before Breakfast | 120 mg/dL',
     ]);
     expect(report.columns.map((column) => column.header)).toEqual([

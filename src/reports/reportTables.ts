@@ -8,6 +8,8 @@ import type {
   WeightModel,
 } from '../storage/models';
 import { pointsInUnit } from '../trends/glucoseUnits';
+import type { MeasureUnit } from '../measures/units';
+import { kGlucoseUnits, savedUnitOf } from '../measures/units';
 import type { DaySpan, TimedReading, TrendPoint } from '../trends/trendPoints';
 import { daySpanOfPoints, trendPoints } from '../trends/trendPoints';
 import { padTime } from '../utils/numberText';
@@ -21,27 +23,38 @@ const paddedTime = (record: { time?: string | undefined }): string => padTime(te
 // over "All Data" of the doctor report, one old A1C would otherwise open the axis years back.
 
 /**
- * The sugar chart of the readings saved in the export's glucose unit, with a line for those left
- * out; null when no reading reads.
+ * A chart of readings that keep their unit, in the export's `unit`: those saved in the other
+ * converted, with a line that says how many; null when no reading reads.
  */
+function chartInUnit<M extends TimedReading & { unit?: string | undefined }>(
+  records: readonly M[],
+  value: (record: M) => string | undefined,
+  unit: MeasureUnit,
+  span: DaySpan,
+  chartOf: (points: TrendPoint[], span: DaySpan) => ReportChart,
+): ChartOfRecords | null {
+  const all = trendPoints(records, value, (r) => r.unit);
+  if (all.length === 0) return null;
+  const { shown, note } = pointsInUnit(all, unit);
+  return {
+    chart: chartOf(shown, daySpanOfPoints(shown.length > 0 ? shown : all, span)),
+    notes: note === null ? [] : [note],
+  };
+}
+
 export function sugarChart(
   records: readonly BloodSugarModel[],
   span: DaySpan,
   values: ReportValues,
 ): ChartOfRecords | null {
   const unit = values.sugarGlucoseUnitGlobal;
-  const all = trendPoints(records, (r) => r.concentration);
-  if (all.length === 0) return null;
-  const { shown, note } = pointsInUnit(all, unit);
-  return {
-    chart: {
-      kind: 'sugar',
-      unit,
-      points: shown,
-      span: daySpanOfPoints(shown.length > 0 ? shown : all, span),
-    },
-    notes: note === null ? [] : [note],
-  };
+  return chartInUnit(
+    records,
+    (r) => r.concentration,
+    unit,
+    span,
+    (points, days) => ({ kind: 'sugar', unit, points, span: days }),
+  );
 }
 
 /** A chart of one series of readings; null when none reads. */
@@ -67,10 +80,21 @@ export function pressureChart(
   return { chart: { kind: 'pressure', systolic, diastolic, span: days }, notes: [] };
 }
 
-export const weightChart = seriesChart<WeightModel>(
-  (points, span, values) => ({ kind: 'weight', points, span, unit: values.weightUnitGlobal }),
-  (r) => r.weight,
-);
+/** The weight chart in the export's weight unit, those saved in the other converted. */
+export function weightChart(
+  records: readonly WeightModel[],
+  span: DaySpan,
+  values: ReportValues,
+): ChartOfRecords | null {
+  const unit = values.weightUnitGlobal;
+  return chartInUnit(
+    records,
+    (r) => r.weight,
+    unit,
+    span,
+    (points, days) => ({ kind: 'weight', points, span: days, unit }),
+  );
+}
 export const a1cChart = seriesChart<AverageSugarModel>(
   (points, span) => ({ kind: 'a1c', points, span }),
   (r) => r.a1c,
@@ -86,7 +110,9 @@ export const bloodSugarReport: ReportTable<BloodSugarModel> = {
     {
       header: 'Blood Glucose',
       flex: 1,
-      cell: (r) => `${text(r.concentration)} ${values.sugarGlucoseUnitGlobal}`,
+      // Each reading in the unit it was saved in, as its card shows it.
+      cell: (r) =>
+        `${text(r.concentration)} ${savedUnitOf(r.unit, r.concentration, kGlucoseUnits) ?? values.sugarGlucoseUnitGlobal}`,
     },
     { header: 'Notes', flex: 2, cell: (r) => text(r.notes) },
   ],
@@ -115,7 +141,15 @@ export const weightReport: ReportTable<WeightModel> = {
   columns: (values) => [
     { header: 'Date', flex: 1, cell: (r) => text(r.date) },
     { header: 'Time', flex: 1, cell: paddedTime },
-    { header: `Weight (${values.weightUnitGlobal})`, flex: 1, cell: (r) => text(r.weight) },
+    {
+      header: `Weight (${values.weightUnitGlobal})`,
+      flex: 1,
+      // A weight saved in the other unit says so: the table lists each reading as it was saved.
+      cell: (r) =>
+        r.unit === undefined || r.unit === values.weightUnitGlobal
+          ? text(r.weight)
+          : `${text(r.weight)} ${r.unit}`,
+    },
     { header: 'Notes', flex: 3, cell: (r) => text(r.notes) },
   ],
 };

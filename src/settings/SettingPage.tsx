@@ -38,6 +38,7 @@ import {
 } from '../utils/appValues';
 import { failureMessage } from '../utils/failureMessages';
 import { readPref } from '../utils/prefKeys';
+import { convertProfileWeight } from '../measures/weight';
 import { ChoiceDialog } from './ChoiceDialog';
 import type { ChoiceQuestion } from './ChoiceDialog';
 import { kAppListingUrl, kDeveloperPageUrl, kInvitationText } from './storeLinks';
@@ -67,10 +68,18 @@ function savedInText({ change, readings }: PendingUnit): string {
     : `Your ${readings} readings were saved in ${change.from}.`;
 }
 
-async function keepTheNumbers(change: UnitChange): Promise<void> {
+/**
+ * "Keep As Saved": every reading stays in the unit it was saved in. The profile's weight keeps no
+ * unit of its own, so it is converted with the unit rather than given the new one.
+ */
+async function keepAsSaved(change: UnitChange): Promise<void> {
+  const profileWeight =
+    change.kind === 'weight' && readPref('weight') !== ''
+      ? convertProfileWeight(readPref('weight'), change.from, change.to)
+      : null;
   const written = await (change.kind === 'glucose'
     ? storeGlucoseUnit(change.to)
-    : storeWeightUnit(change.to));
+    : storeWeightUnit(change.to, profileWeight));
   if (!written.ok) showError(failureMessage(written.reason, kNotSaved));
 }
 
@@ -133,13 +142,13 @@ export function SettingPage(): ReactNode {
     }
     let readings: number | null;
     try {
-      readings = await countUnitReadings(change.kind);
+      readings = await countUnitReadings(change.kind, change.from);
     } catch {
       readings = null;
     }
     if (readings === 0) {
       close();
-      await keepTheNumbers(change);
+      await keepAsSaved(change);
     } else {
       setPending({ change, readings });
     }
@@ -175,10 +184,10 @@ export function SettingPage(): ReactNode {
     if (pending?.change.kind !== kind) return null;
     const { change } = pending;
     const keep = {
-      label: 'Keep the numbers',
+      label: 'Keep As Saved',
       onClick: () => {
         close();
-        void keepTheNumbers(change);
+        void keepAsSaved(change);
       },
     };
     const cancel = { label: 'Cancel', onClick: close };
@@ -187,7 +196,7 @@ export function SettingPage(): ReactNode {
       answers:
         pending.readings === null
           ? [keep, cancel]
-          : [{ label: 'Convert them', onClick: () => void convert(change) }, keep, cancel],
+          : [{ label: 'Convert Them', onClick: () => void convert(change) }, keep, cancel],
     };
   };
   const shownUnit = <U extends string>(kind: UnitKind, current: U): U =>

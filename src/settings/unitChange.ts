@@ -1,4 +1,4 @@
-// "Convert them" in a unit dialog, as a change to the whole data: every reading of the unit's log
+// "Convert Them" in a unit dialog, as a change to the whole data: every reading of the unit's log
 // converted in one unit of work, and only then the new unit stored (for the weight unit, with
 // the profile weight converted too), all under the change service's automatic backup and note.
 // Any failure says so and leaves the readings and the unit as they were. The settings page loads
@@ -9,7 +9,7 @@ import { runChange } from '../changes/runChange';
 import type { PrefWriteResult } from '../platform/preferences';
 import { convertUnitReadings } from '../storage/logConversion';
 import type { LogConversion } from '../storage/logConversion';
-import { convertValueText } from '../storage/unitConversion';
+import { convertProfileWeight } from '../measures/weight';
 import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import { storeGlucoseUnit, storeWeightUnit } from '../utils/appValues';
 import { readPref } from '../utils/prefKeys';
@@ -33,11 +33,11 @@ export function convertedMessage(
   return `${done} ${readings(conversion.unreadable)} whose value is not a number ${kept}.`;
 }
 
-/** The profile's weight in the new unit, a whole number as the profile keeps it; or null. */
+/** The profile's weight in the new unit, to one decimal as a scale shows it; or null. */
 function convertedProfileWeight(change: UnitChange): string | null {
   if (change.kind !== 'weight') return null;
   const weight = readPref('weight');
-  return weight === '' ? null : convertValueText(weight, change.from, change.to, 0);
+  return weight === '' ? null : convertProfileWeight(weight, change.from, change.to);
 }
 
 /**

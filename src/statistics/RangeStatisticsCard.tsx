@@ -14,13 +14,18 @@ import type { FigureRow, Mark } from '../figures/figures';
 import { RangeControls, useRangeCard } from './RangeControls';
 import type { DatedReading } from './rangeState';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
+import { useAppValue } from '../shell/useAppValue';
+import type { WeightUnit } from '../utils/appValues';
 
 export interface RangeCardDescription<M extends DatedReading> {
   title: string;
   fileName: string;
   readLog: () => Promise<M[]>;
-  /** The rows for the readings of the range; with no readings, the labels alone. */
-  figures: (readings: readonly M[]) => readonly FigureRow[];
+  /**
+   * The rows for the readings of the range, in the weight unit shown; with no readings, the
+   * labels alone.
+   */
+  figures: (readings: readonly M[], weightUnit: WeightUnit) => readonly FigureRow[];
   /** Whether each row ends in a slot for its mark. */
   marks: boolean;
   /** Whether a divider closes the last row. */
@@ -115,7 +120,8 @@ export function RangeStatisticsCard<M extends DatedReading>({
   const { title, fileName, readLog, figures, marks, closingDivider } = description;
   const card = useRangeCard(readLog);
   const readings = card.state.readings;
-  const rows = useMemo(() => figures(readings), [figures, readings]);
+  const weightUnit = useAppValue('weightUnitGlobal');
+  const rows = useMemo(() => figures(readings, weightUnit), [figures, readings, weightUnit]);
 
   return (
     <StatisticsCardFrame title={title} fileName={fileName} minWidth={kMinWidth}>

@@ -1,5 +1,6 @@
 // The blood sugar card: the averages of each measuring event over the last week, month and
 // three months, computed once when the log has been read.
+import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import { useAppValue } from '../shell/useAppValue';
@@ -7,7 +8,7 @@ import type { BloodSugarModel } from '../storage/models';
 import { readSugarLog } from './statisticsLogs';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
 import { SugarStatisticsTable } from './SugarStatisticsTable';
-import { sugarAverages } from '../figures/sugarAverages';
+import { sugarAverageTable } from '../figures/sugarAverages';
 import { useStatisticsRead } from './useStatisticsRead';
 
 interface Loaded {
@@ -26,7 +27,7 @@ export function SugarStatisticsCard(): ReactNode {
   );
   useStatisticsRead(readSugarLog, take);
 
-  const averages = useMemo(() => sugarAverages(loaded.records, loaded.at, unit), [loaded, unit]);
+  const table = useMemo(() => sugarAverageTable(loaded.records, loaded.at, unit), [loaded, unit]);
 
   return (
     <StatisticsCardFrame
@@ -34,7 +35,12 @@ export function SugarStatisticsCard(): ReactNode {
       fileName="sugar statistics.png"
       minWidth={360}
     >
-      <SugarStatisticsTable averages={averages} />
+      <SugarStatisticsTable averages={table.cells} />
+      {table.note === null ? null : (
+        <Typography variant="body2" sx={{ px: 1, pb: 1 }}>
+          {table.note}
+        </Typography>
+      )}
     </StatisticsCardFrame>
   );
 }

@@ -53,6 +53,7 @@ export function TrendCard<L extends TrendLog>({
 }): ReactNode {
   const { title, fileName, log, readLog } = description;
   const unit = useAppValue('sugarGlucoseUnitGlobal');
+  const weightUnit = useAppValue('weightUnitGlobal');
   const card = useRangeCard(readLog);
   const [area, width] = useWidth();
   const { readings, period, records } = card.state;
@@ -64,8 +65,8 @@ export function TrendCard<L extends TrendLog>({
     [leadIn, readings, records, period],
   );
   const context = useMemo<TrendContext>(
-    () => ({ unit, span: daySpanOf(period), width }),
-    [unit, period, width],
+    () => ({ unit, weightUnit, span: daySpanOf(period), width }),
+    [unit, weightUnit, period, width],
   );
   // The drop-down and the dates line answer at once; the charts follow when they are ready.
   const { sections: parts, drawing } = useTrendSections(log, handed, context);

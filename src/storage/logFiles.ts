@@ -7,8 +7,8 @@ import { sqlClient } from '../platform/sqlite';
 import type { Row, SqlClient, SqlParam, UnitPart } from '../platform/sqlite';
 import { rowsOfJsonRead } from './logCells';
 import { databaseErrorKind } from '../platform/sqlite/errors';
-import type { LogDefinition } from './logRegistry';
-import { logRegistry } from './logRegistry';
+import type { LogDefinition, MigrationValues } from './logRegistry';
+import { logRegistry, openSchema } from './logRegistry';
 import type { LogRowFields } from './logStore';
 import {
   countRows,
@@ -58,7 +58,7 @@ export async function copyDatabases(client: SqlClient = sqlClient()): Promise<Da
   const damaged = new Set<string>();
   const counts = new Map<string, number>();
   for (const entry of logRegistry) {
-    const opened = await client.send('open', entry.file, entry.schema);
+    const opened = await client.send('open', entry.file, openSchema(entry));
     if (opened.damaged || opened.newer === true) {
       damaged.add(entry.file);
     } else {
@@ -196,6 +196,7 @@ async function isLogDatabase(client: SqlClient, entry: LogDefinition): Promise<b
 export async function readBackupDatabase(
   entry: LogDefinition,
   bytes: Uint8Array,
+  values: MigrationValues,
 ): Promise<LogRow[] | 'newer' | null> {
   const client = sqlClient();
   if (!isLogDatabaseFile(bytes)) return null;
@@ -204,7 +205,7 @@ export async function readBackupDatabase(
     // Closed first, so the scratch file opens with this log's migrations, not the last log's.
     await client.send('close', kScratchFile);
     await client.send('importDb', kScratchFile, bytes);
-    const opened = await client.send('open', kScratchFile, entry.schema);
+    const opened = await client.send('open', kScratchFile, openSchema(entry, values));
     if (opened.damaged || opened.newer === true || !(await isLogDatabase(client, entry))) {
       return null;
     }
@@ -224,7 +225,7 @@ export async function logReadingCounts(): Promise<Map<string, number | null>> {
   const counts = new Map<string, number | null>();
   for (const entry of logRegistry) {
     try {
-      const opened = await client.send('open', entry.file, entry.schema);
+      const opened = await client.send('open', entry.file, openSchema(entry));
       counts.set(
         entry.file,
         opened.damaged || opened.newer === true
@@ -264,7 +265,7 @@ export async function writeLogFiles(
   client: SqlClient = sqlClient(),
   { onProgress }: LogFilesWriteOptions = {},
 ): Promise<number[]> {
-  for (const { entry } of writes) await client.send('open', entry.file, entry.schema);
+  for (const { entry } of writes) await client.send('open', entry.file, openSchema(entry));
   const parts: UnitPart[] = [];
   for (const { entry, replaceWith, rows, before } of writes) {
     parts.push({

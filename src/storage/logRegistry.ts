@@ -2,8 +2,17 @@
 // class, and the schema versions its file has been through. Whatever works on "every log" (the
 // stores, backups and restores, "Delete All Data", the app's start, the test hooks) loops over
 // `logRegistry`, and the pages, drawer entries and kept drafts name a log by its id.
+import type { DatabaseSchema, MigrationStatement } from '../platform/sqlite';
+import { readWeightUnit } from '../utils/appValues';
+import { readPref } from '../utils/prefKeys';
 import type { RecordFields } from './models';
 import { newestFirstIndexStatement } from './newestFirst';
+import {
+  glucoseUnitFillStatement,
+  kSavedUnitColumnNames,
+  kWeightUnitParameter,
+  weightUnitFillStatement,
+} from './savedUnits';
 import {
   AverageSugarModel,
   BloodPressureModel,
@@ -38,15 +47,36 @@ export interface LogColumn {
 /** The step from the version before `to` up to `to`: statements run in the open's transaction. */
 export interface LogMigration {
   to: number;
-  statements: readonly string[];
+  statements: readonly MigrationStatement[];
 }
 
 /** What the worker needs to open a log's file at the app's schema version. */
-export interface LogSchema {
+export interface LogSchema extends DatabaseSchema {
   /** The table as version 1 made it; a new file gets it and then every migration. */
   createStatement: string;
   version: number;
   migrations: readonly LogMigration[];
+}
+
+/** What the migrations of an older file are handed: the weight unit its readings were saved in. */
+export interface MigrationValues {
+  weightUnit: string;
+}
+
+/** The values of a file of this phone: the weight unit it keeps now. */
+export function phoneMigrationValues(): MigrationValues {
+  return { weightUnit: readWeightUnit(readPref('weightUnit')) };
+}
+
+/**
+ * The schema an open of the log's file is given, with the values its migrations bind: those of
+ * this phone, or those of the backup the file comes from.
+ */
+export function openSchema(
+  entry: LogDefinition,
+  values: MigrationValues = phoneMigrationValues(),
+): LogSchema {
+  return { ...entry.schema, values: { [kWeightUnitParameter]: values.weightUnit } };
 }
 
 /** A record as the stores read and write it. */
@@ -149,6 +179,17 @@ const deviceMigrations = (table: string): LogMigration[] => [
   { to: 2, statements: kDeviceColumns.map((column) => addColumnStatement(table, column)) },
   { to: 3, statements: [newestFirstIndexStatement(table)] },
 ];
+
+/** Version 4 of the blood sugar and weight logs: the unit each reading was saved in. */
+const kSavedUnitColumns: readonly LogColumn[] = kSavedUnitColumnNames.map((name) => ({
+  name,
+  kind: 'text',
+  since: 4,
+}));
+const savedUnitMigration = (table: string, fill: MigrationStatement): LogMigration => ({
+  to: 4,
+  statements: [...kSavedUnitColumns.map((column) => addColumnStatement(table, column)), fill],
+});
 const kMomentColumns: readonly LogColumn[] = [
   { name: 'id', kind: 'id' },
   text('date'),
@@ -166,10 +207,14 @@ export const sugarEntry = defineLog({
     text('concentration', 1),
     text('notes', 1),
     ...kDeviceColumns,
+    ...kSavedUnitColumns,
   ],
   keys: bloodSugarKeys,
   readingsLabel: 'blood sugar',
-  migrations: deviceMigrations('BloodSugarLog'),
+  migrations: [
+    ...deviceMigrations('BloodSugarLog'),
+    savedUnitMigration('BloodSugarLog', glucoseUnitFillStatement('BloodSugarLog', 'concentration')),
+  ],
   create: (fields) => new BloodSugarModel(fields),
 });
 
@@ -199,10 +244,19 @@ export const weightEntry = defineLog({
   id: 'weight',
   file: 'weight.db',
   table: 'WeightLog',
-  columns: [...kMomentColumns, text('weight', 1), text('notes', 1), ...kDeviceColumns],
+  columns: [
+    ...kMomentColumns,
+    text('weight', 1),
+    text('notes', 1),
+    ...kDeviceColumns,
+    ...kSavedUnitColumns,
+  ],
   keys: weightKeys,
   readingsLabel: 'weight',
-  migrations: deviceMigrations('WeightLog'),
+  migrations: [
+    ...deviceMigrations('WeightLog'),
+    savedUnitMigration('WeightLog', weightUnitFillStatement('WeightLog')),
+  ],
   create: (fields) => new WeightModel(fields),
 });
 

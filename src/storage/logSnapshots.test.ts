@@ -125,7 +125,22 @@ const sugarFile = {
   format: 1,
   schemaVersion: sugarEntry.schema.version,
   total: 1,
-  cells: [[1, '01-03-2024', '9:05\u202fAM', '01-03-2024 09:05', 'Fasting', '101', '', null, null]],
+  cells: [
+    [
+      1,
+      '01-03-2024',
+      '9:05\u202fAM',
+      '01-03-2024 09:05',
+      'Fasting',
+      '101',
+      '',
+      null,
+      null,
+      'mg/dL',
+      null,
+      null,
+    ],
+  ],
 };
 
 async function keepSugar(total: number, records: readonly BloodSugarModel[]): Promise<void> {

@@ -19,6 +19,7 @@ import {
   snapshotTicket,
 } from './logSnapshots';
 import type { LogDefinition, LogModel } from './logRegistry';
+import { openSchema } from './logRegistry';
 import { kNewestFirstOrder } from './newestFirst';
 import { yieldToTasks } from '../lib/slicedSort';
 
@@ -294,7 +295,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
 
   /** The shared connection of this log's file. */
   get myDB(): Promise<StoreConnection> {
-    return openStoreConnection(this.logTable.file, this.logTable.schema);
+    return openStoreConnection(this.logTable.file, openSchema(this.logTable));
   }
 
   /** The database file's name, such as "sugarlog.db". */

@@ -15,6 +15,7 @@ describe('the map form of a record', () => {
         notes: '',
         deviceName: 'Meter 7',
         sequenceNumber: '12',
+        unit: 'mmol/L',
       }),
       [
         ['id', undefined],
@@ -26,11 +27,14 @@ describe('the map form of a record', () => {
         ['notes', ''],
         ['deviceName', 'Meter 7'],
         ['sequenceNumber', '12'],
+        ['unit', 'mmol/L'],
+        ['typedValue', undefined],
+        ['typedUnit', undefined],
       ],
     ],
     [
       'a weight of 70 Kg',
-      new WeightModel({ ...at, weight: '70', notes: 'after a walk' }),
+      new WeightModel({ ...at, weight: '70', notes: 'after a walk', unit: 'Kg' }),
       [
         ['id', undefined],
         ['date', '05-03-2024'],
@@ -40,6 +44,9 @@ describe('the map form of a record', () => {
         ['notes', 'after a walk'],
         ['deviceName', undefined],
         ['sequenceNumber', undefined],
+        ['unit', 'Kg'],
+        ['typedValue', undefined],
+        ['typedUnit', undefined],
       ],
     ],
     [

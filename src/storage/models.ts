@@ -41,10 +41,13 @@ export const bloodSugarKeys = [
   'notes',
   'deviceName',
   'sequenceNumber',
+  'unit',
+  'typedValue',
+  'typedUnit',
 ] as const;
 export type BloodSugarFields = RecordFields<typeof bloodSugarKeys>;
 
-/** One blood sugar reading, in the unit that was current when it was saved. */
+/** One blood sugar reading, with the unit it was saved in. */
 export class BloodSugarModel implements BloodSugarFields {
   id?: number;
   date?: string;
@@ -57,6 +60,12 @@ export class BloodSugarModel implements BloodSugarFields {
   deviceName?: string;
   /** The device's number of the record, as decimal text, when it numbers its records. */
   sequenceNumber?: string;
+  /** The unit the value was saved in ("mg/dL", "mmol/L"; "Kg", "lb"). */
+  unit?: string;
+  /** The value as typed, for a reading "Convert Them" changed; gone with an edit. */
+  typedValue?: string;
+  /** The unit of `typedValue`. */
+  typedUnit?: string;
 
   constructor(fields: BloodSugarFields = {}) {
     copyFields(this, fields, bloodSugarKeys);
@@ -118,10 +127,13 @@ export const weightKeys = [
   'notes',
   'deviceName',
   'sequenceNumber',
+  'unit',
+  'typedValue',
+  'typedUnit',
 ] as const;
 export type WeightFields = RecordFields<typeof weightKeys>;
 
-/** One body weight reading, in the weight unit that was current when it was saved. */
+/** One body weight reading, with the unit it was saved in. */
 export class WeightModel implements WeightFields {
   id?: number;
   date?: string;
@@ -133,6 +145,12 @@ export class WeightModel implements WeightFields {
   deviceName?: string;
   /** The device's number of the record, as decimal text, when it numbers its records. */
   sequenceNumber?: string;
+  /** The unit the value was saved in ("mg/dL", "mmol/L"; "Kg", "lb"). */
+  unit?: string;
+  /** The value as typed, for a reading "Convert Them" changed; gone with an edit. */
+  typedValue?: string;
+  /** The unit of `typedValue`. */
+  typedUnit?: string;
 
   constructor(fields: WeightFields = {}) {
     copyFields(this, fields, weightKeys);

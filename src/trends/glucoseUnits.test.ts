@@ -8,25 +8,36 @@ const reading = (concentration: string, day = 1) => ({
 });
 
 describe('readings of the other glucose unit', () => {
-  it('takes the current unit readings of a mixed log and says how many it left out', () => {
-    const log = [
-      ...Array.from({ length: 12 }, (_, i) => reading(String(100 + i))),
-      reading('5.5'),
-      reading('7.2'),
-    ];
+  it('counts a mixed log in the unit shown, converting the others exactly, and says how many', () => {
+    const log = [reading('90'), reading('120'), reading('5.5')];
     const points = trendPoints(log, (r) => r.concentration);
     const mmol = pointsInUnit(points, 'mmol/L');
-    expect(mmol.shown.map((p) => p.value)).toEqual([5.5, 7.2]);
-    expect(mmol.note).toBe('12 readings saved in mg/dL are not shown.');
+    // 90 / 18.016 = 4.9956..., 120 / 18.016 = 6.6607...
+    expect(mmol.shown.map((p) => p.value.toFixed(4))).toEqual(['4.9956', '6.6607', '5.5000']);
+    expect(mmol.note).toBe('2 readings saved in mg/dL are counted in mmol/L.');
     const mg = pointsInUnit(points, 'mg/dL');
-    expect(mg.shown).toHaveLength(12);
-    expect(mg.note).toBe('2 readings saved in mmol/L are not shown.');
-    expect(
-      pointsInUnit(
-        trendPoints([reading('5.5')], (r) => r.concentration),
-        'mg/dL',
-      ).note,
-    ).toBe('1 reading saved in mmol/L is not shown.');
+    // 5.5 x 18.016 = 99.088
+    expect(mg.shown.map((p) => p.value)).toEqual([90, 120, 99.088]);
+    expect(mg.note).toBe('1 reading saved in mmol/L is counted in mg/dL.');
+  });
+
+  it('goes by the unit a reading stores before its text: "120" saved in mmol/L is no mg/dL value', () => {
+    const log = [
+      { ...reading('120'), unit: 'mmol/L' },
+      { ...reading('6.0'), unit: 'mg/dL' },
+      { ...reading('100'), unit: 'mg/dL' },
+    ];
+    const split = pointsInUnit(
+      trendPoints(
+        log,
+        (r) => r.concentration,
+        (r) => r.unit,
+      ),
+      'mg/dL',
+    );
+    // 120 x 18.016 = 2161.92
+    expect(split.shown.map((p) => p.value)).toEqual([2161.92, 6, 100]);
+    expect(split.note).toBe('1 reading saved in mmol/L is counted in mg/dL.');
   });
 
   it('leaves out values that are not numbers and moments that do not read, and says nothing of them', () => {

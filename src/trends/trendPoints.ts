@@ -13,9 +13,12 @@ export interface Moment {
 }
 
 export interface TrendPoint extends Moment {
+  /** The value as a number, in the unit the chart is drawn in. */
   value: number;
-  /** The stored text, trimmed: it tells the glucose unit a value was saved in. */
+  /** The stored text, trimmed, in the unit the reading was saved in. */
   text: string;
+  /** The unit the reading was saved in, when it keeps one. */
+  unit?: string | undefined;
 }
 
 export interface TimedReading {
@@ -89,6 +92,7 @@ export function valueOf(text: string | undefined): number | null {
 export function trendPoints<R extends TimedReading>(
   readings: readonly R[],
   text: (reading: R) => string | undefined,
+  unit?: (reading: R) => string | undefined,
 ): TrendPoint[] {
   const points: TrendPoint[] = [];
   for (const reading of readings) {
@@ -103,6 +107,7 @@ export function trendPoints<R extends TimedReading>(
       hour: moment.hour,
       value,
       text: (stored ?? '').trim(),
+      ...(unit ? { unit: unit(reading) } : {}),
     });
   }
   return points;

@@ -17,11 +17,12 @@ import { callHook, momentOf, sugarRow } from './support/seed';
 
 const days = ['03-03-2024', '04-03-2024', '05-03-2024'];
 const notes = ['=1+1', 'Café 😀, "quoted"', ''];
+// Each reading with the unit it was saved in, as the forms store it.
 const threeOfEachLog = {
   BloodSugarLog: [
-    sugarRow(days[0] ?? '', 8, 15, '5.5', 'Before Breakfast', notes[0]),
-    sugarRow(days[1] ?? '', 13, 0, '120', 'After Lunch', notes[1]),
-    sugarRow(days[2] ?? '', 22, 45, '98', 'Bed Time', notes[2]),
+    { ...sugarRow(days[0] ?? '', 8, 15, '5.5', 'Before Breakfast', notes[0]), unit: 'mmol/L' },
+    { ...sugarRow(days[1] ?? '', 13, 0, '120', 'After Lunch', notes[1]), unit: 'mg/dL' },
+    { ...sugarRow(days[2] ?? '', 22, 45, '98', 'Bed Time', notes[2]), unit: 'mg/dL' },
   ],
   BloodPressureLog: days.map((day, i) => ({
     ...momentOf(day, 9, 0),
@@ -32,7 +33,12 @@ const threeOfEachLog = {
     position: 'Sitting',
     notes: notes[i] ?? '',
   })),
-  WeightLog: days.map((day, i) => ({ ...momentOf(day, 7, 30), weight: `72.${i}`, notes: '' })),
+  WeightLog: days.map((day, i) => ({
+    ...momentOf(day, 7, 30),
+    weight: `72.${i}`,
+    notes: '',
+    unit: 'Kg',
+  })),
   AverageSugarLog: days.map((day, i) => ({
     ...momentOf(day, 10, 0),
     a1c: `6.${i}`,

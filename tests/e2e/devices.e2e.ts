@@ -144,20 +144,24 @@ describe('Read from device', () => {
     expect(await app.addButton().isDisabled()).toBe(true);
   });
 
-  it("lists a record in the other unit and adds only the readings in the log's unit", async () => {
+  it('adds a record in the other unit in its own unit, its card saying so', async () => {
     await standInMeter(session.page, { records: [...fiveRecords, inMmol], dropAfter: null });
     const app = new DevicePage(session.page);
     await app.openEmpty();
 
     await app.readFromDevice();
-    const other = app.listed().filter({ hasText: '5.5 mmol/L' });
-    await app.waitForVisible(
-      other.getByText('saved in mmol/L: switch the unit in Settings to add it'),
-    );
+    await app.waitForVisible(app.listed().filter({ hasText: '5.5 mmol/L' }));
+    expect(await app.addButton().innerText()).toBe('Add 6 readings');
     await app.tap(app.addButton());
-    await app.waitForMessage('5 readings added from the device.');
-    await app.waitForCards(5);
-    expect(await app.card(/8:06\sAM/).count()).toBe(0);
+    await app.waitForMessage('6 readings added from the device.');
+    await app.waitForCards(6);
+    await app.waitForVisible(app.card(/8:06\sAM/).getByText('mmol/L'));
+    expect(
+      await app
+        .card(/8:01\sAM/)
+        .getByText('mg/dL')
+        .count(),
+    ).toBe(1);
   });
 
   it('keeps the three records a meter sent before it disconnected, and says so', async () => {

@@ -38,8 +38,12 @@ function csvFile(): Uint8Array {
 
 const empty = { BloodPressureLog: [], WeightLog: [], AverageSugarLog: [] };
 const before: Data = { logs: { BloodSugarLog: already, ...empty } };
+// Each reading of the file keeps the unit its row gives.
 const after: Data = {
-  logs: { BloodSugarLog: [...already, ...inFile.map(rowOf)], ...empty },
+  logs: {
+    BloodSugarLog: [...already, ...inFile.map((r) => ({ ...rowOf(r), unit: 'mg/dL' }))],
+    ...empty,
+  },
 };
 
 const file = csvFile();

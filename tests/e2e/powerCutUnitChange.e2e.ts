@@ -1,4 +1,4 @@
-// A phone that loses power while "Convert them" converts the blood sugar log to another unit:
+// A phone that loses power while "Convert Them" converts the blood sugar log to another unit:
 // every reading must come back converted with the new unit stored, or every reading and the unit
 // as before, and the start says it put them back exactly when it did (the loop itself is
 // `support/powerCutLoop.ts`).
@@ -24,11 +24,24 @@ const conversions = [
   ['250', '13.9'],
 ] as const;
 
-/** The log with each reading's value in mg/dL (0) or in mmol/L (1). */
+/**
+ * The log with each reading saved in mg/dL (0), or converted to mmol/L (1), which keeps the value
+ * it was typed with and its unit.
+ */
 function sugarLog(unit: 0 | 1) {
   return Array.from({ length: READINGS }, (_, n) => {
-    const value = conversions[n % conversions.length]?.[unit] ?? '';
-    return sugarRow(dayAfter(Math.floor(n / 8)), 6 + 2 * (n % 8), n % 60, value, 'Other', `${n}`);
+    const [typed = '', converted = ''] = conversions[n % conversions.length] ?? [];
+    const row = sugarRow(
+      dayAfter(Math.floor(n / 8)),
+      6 + 2 * (n % 8),
+      n % 60,
+      unit === 0 ? typed : converted,
+      'Other',
+      `${n}`,
+    );
+    return unit === 0
+      ? { ...row, unit: 'mg/dL' }
+      : { ...row, unit: 'mmol/L', typedValue: typed, typedUnit: 'mg/dL' };
   });
 }
 
@@ -62,7 +75,7 @@ const convertToMmol: WholeDataChange = {
   },
   async run(page) {
     const settings = new SettingsPageModel(page);
-    await settings.answerUnitQuestion(settings.dialog('Glucose Unit'), 'Convert them');
+    await settings.answerUnitQuestion(settings.dialog('Glucose Unit'), 'Convert Them');
     await settings.waitForMessageWithUndo(`${READINGS} readings converted to mmol/L.`);
   },
 };

@@ -172,7 +172,7 @@ describe('the blood pressure log', () => {
 describe('the weight log', () => {
   const session = useMobileSession();
 
-  it('adds, refuses, edits and deletes weights in the current unit, and keeps them over a reload', async () => {
+  it('adds, refuses, edits and deletes weights in the current unit, each shown in its own, and keeps them over a reload', async () => {
     const app = new LogListPageModel(session.page);
     const form = new LogFormPageModel(session.page);
     await app.openEmpty();
@@ -182,6 +182,10 @@ describe('the weight log', () => {
     await app.waitForVisible(session.page.getByRole('heading', { name: 'Add Weight Log' }));
     await form.button('Save').click();
     expect(await form.fieldError('Weight (Kg)')).toBe('Please enter a value');
+    await form.field('Weight (Kg)').fill('0');
+    await form.button('Save').click();
+    expect(await form.fieldError('Weight (Kg)')).toBe('Weight should be more than 0');
+    await form.field('Weight (Kg)').fill('');
 
     // Scales show one decimal: the field takes one, with the decimal keyboard.
     expect(await form.field('Weight (Kg)').getAttribute('inputmode')).toBe('decimal');
@@ -209,11 +213,12 @@ describe('the weight log', () => {
     await app.waitForMessage('Weight Log updated successfully.');
     await app.waitForVisible(app.card(/71\s+Kg/));
 
-    // The unit shown is the one chosen now; the number stays as it was typed.
+    // Each weight is shown in the unit it was saved in, whatever the unit chosen now.
     await session.page.evaluate(() => localStorage.setItem('weightUnit', 'lb'));
     await session.page.reload();
     await openLog(app, 'Weight');
-    await app.waitForVisible(app.card(/71\s+lb/));
+    await app.waitForVisible(app.card(/71\s+Kg/));
+    expect(await app.card(/71\s+lb/).count()).toBe(0);
 
     await app.swipe(app.cards().first(), 'left');
     await app.button('Delete').click();

@@ -154,6 +154,21 @@ describe('saving the profile', () => {
     expect(await profile.stored('weight')).toEqual(['154']);
   });
 
+  it('keeps the decimal point of a weight, drops its leading zero and refuses a weight of 0', async () => {
+    const { profile } = await openEditor(session.page, {});
+    await profile.field('Weight').fill('0');
+    await profile.save();
+    await profile.waitForVisible(profile.topPage().getByText('Weight should be more than 0'));
+    expect(await profile.field('Weight').inputValue()).toBe('0');
+    expect(await profile.stored('weight')).toEqual([null]);
+    await profile.field('Weight').fill('072.5');
+    await profile.save();
+    await profile.waitForMessage('All personal information saved successfully.');
+    expect(await profile.stored('weight')).toEqual(['72.5']);
+    await profile.back();
+    expect(await profile.viewTexts()).toContain('72.5 Kg');
+  });
+
   it.each([
     ['QuotaExceededError', 'Storage is full. Free some space and try again.'],
     ['SecurityError', 'Could not save the personal information.'],

@@ -134,29 +134,41 @@ describe('the units and the theme', () => {
     await settings.waitForHidden(settings.heading());
   });
 
-  it('stores "mmol/L" with its number 1, and the home cards show it with the same numbers', async () => {
+  it('stores "mmol/L" with its number 1 on "Keep As Saved", and each home card keeps its own unit', async () => {
     const home = new LogListPageModel(session.page);
     const settings = new SettingsPageModel(session.page);
-    await home.openWithReadings([sugarRow('05-03-2024', 9, 5, '110')]);
-    expect((await home.cardTexts())[0]).toMatch(/110\s+mg\/dL/);
+    await home.openWithReadings([
+      { ...sugarRow('05-03-2024', 9, 5, '110'), unit: 'mg/dL' },
+      { ...sugarRow('06-03-2024', 9, 5, '5.5'), unit: 'mmol/L' },
+    ]);
     await settings.openFromDrawer();
     const dialog = await settings.chooseUnitWithReadings(
       'glucose',
       'mmol/L',
       'Your 1 reading was saved in mg/dL.',
     );
-    await settings.answerUnitQuestion(dialog, 'Keep the numbers');
+    expect(
+      await dialog
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).innerText)),
+    ).toEqual(expect.arrayContaining(['Convert Them', 'Keep As Saved', 'Cancel']));
+    await settings.answerUnitQuestion(dialog, 'Keep As Saved');
     await settings.waitForVisible(settings.entry('Glucose Measuring Unit').getByText('mmol/L'));
     expect(await settings.stored('sugarGlucoseUnit', 'sugarGlucoseUnitIndex')).toEqual([
       'mmol/L',
       '1',
     ]);
     await settings.back();
-    await session.page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid="log-card"]')].some((card) =>
-        /110\s+mmol\/L/.test(card.innerText),
-      ),
-    );
+    await session.page.waitForFunction(() => {
+      const texts = [...document.querySelectorAll<HTMLElement>('[data-testid="log-card"]')].map(
+        (card) => card.innerText,
+      );
+      return (
+        texts.some((text) => /110\s+mg\/dL/.test(text)) &&
+        texts.some((text) => /5\.5\s+mmol\/L/.test(text))
+      );
+    });
+    expect((await home.cardTexts()).join('\n')).not.toMatch(/110\s+mmol\/L/);
   });
 
   it('keeps "lb" across a reload of the app', async () => {
@@ -222,7 +234,7 @@ describe('a unit change while the log has readings', () => {
       'concentration' in r ? r.concentration : 'weight' in r ? r.weight : undefined,
     );
 
-  it('asks first: "Cancel" changes nothing, "Convert them" converts every reading and Undo puts them back, "Keep the numbers" keeps them', async () => {
+  it('asks first: "Cancel" changes nothing, "Convert Them" converts every reading and Undo puts them back, "Keep As Saved" keeps them', async () => {
     const home = new LogListPageModel(session.page);
     const settings = new SettingsPageModel(session.page);
     await home.openWithReadings([
@@ -243,7 +255,7 @@ describe('a unit change while the log has readings', () => {
     expect(await values('BloodSugarLog')).toEqual(['120', '115']);
 
     dialog = await settings.chooseUnitWithReadings('glucose', 'mmol/L', asked);
-    await settings.answerUnitQuestion(dialog, 'Convert them');
+    await settings.answerUnitQuestion(dialog, 'Convert Them');
     await settings.waitForMessageWithUndo('2 readings converted to mmol/L.');
     expect(await values('BloodSugarLog')).toEqual(['6.7', '6.4']);
     expect(await settings.stored('sugarGlucoseUnit', 'sugarGlucoseUnitIndex')).toEqual([
@@ -264,7 +276,7 @@ describe('a unit change while the log has readings', () => {
       'lb',
       'Your 1 reading was saved in Kg.',
     );
-    await settings.answerUnitQuestion(dialog, 'Keep the numbers');
+    await settings.answerUnitQuestion(dialog, 'Keep As Saved');
     await settings.waitForVisible(settings.entry('Weight Measuring Unit').getByText('lb'));
     expect(await settings.stored('weightUnit', 'weightUnitIndex')).toEqual(['lb', '2']);
     expect(await values('WeightLog')).toEqual(['70']);
@@ -280,7 +292,7 @@ describe('a unit change while the log has readings', () => {
       'lb',
       'Your 1 reading was saved in Kg.',
     );
-    await settings.answerUnitQuestion(dialog, 'Convert them');
+    await settings.answerUnitQuestion(dialog, 'Convert Them');
     await settings.waitForMessageWithUndo('1 reading converted to lb.');
     expect(await values('WeightLog')).toEqual(['154.3']);
     expect(await settings.stored('weightUnit')).toEqual(['lb']);

@@ -264,8 +264,11 @@ describe('the statistics page', () => {
     await session.page.setViewportSize({ width: 360, height: 800 });
     await home.openEmpty({ sugarGlucoseUnit: 'mmol/L' });
     await seed(session.page, {
-      // A value kept from mg/dL days gives the longest text, "101.0 mmol/L".
-      sugar: [sugar(1, '86.3', 'Before Lunch'), sugar(1, '101', 'After Lunch')],
+      // Stored as they are, whatever the bounds of today's form: the longest text, "101.0 mmol/L".
+      sugar: [
+        { ...sugar(1, '86.3', 'Before Lunch'), unit: 'mmol/L' },
+        { ...sugar(1, '101.0', 'After Lunch'), unit: 'mmol/L' },
+      ],
     });
     await stats.openFromDrawer();
     const table = stats.card('Statistics of Blood Sugar').getByRole('table');

@@ -154,6 +154,37 @@ describe('the blood sugar log list', () => {
     expect(await app.cardTexts()).toEqual([expect.stringContaining('06-03-2024')]);
   });
 
+  it('opens the menu on a press held still while the page was too busy to run its timer', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
+    const card = app.card('05-03-2024');
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('Not on screen');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The page is busy from before the press until after its release, 800 ms later: it gets to
+    // the press and the release one after the other.
+    await session.page.evaluate(() => {
+      setTimeout(() => {
+        const end = performance.now() + 1500;
+        while (performance.now() < end) {
+          // Busy, as a slow phone drawing a list is.
+        }
+      }, 50);
+    });
+    await session.page.waitForTimeout(150);
+    const cdp = await session.page.context().newCDPSession(session.page);
+    void cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await session.page.waitForTimeout(800);
+    void cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await app.waitForVisible(app.menu());
+    await cdp.detach();
+    expect(await app.menu().getByRole('menuitem').allInnerTexts()).toEqual([
+      'Update Log',
+      'Delete Log',
+    ]);
+  });
+
   it('leaves order and label as they were when the sort dialog is cancelled', async () => {
     const app = new LogListPageModel(session.page);
     await app.openWithReadings([
@@ -212,7 +243,7 @@ describe('a second tab of the app', () => {
     await secondPage.close();
   });
 
-  it('shows the converted readings in their new unit in a tab that takes the logs over after "Convert them"', async () => {
+  it('shows the converted readings in their new unit in a tab that takes the logs over after "Convert Them"', async () => {
     const first = new LogListPageModel(session.page);
     const settings = new SettingsPageModel(session.page);
     await first.openWithReadings([sugarRow('05-03-2024', 8, 0, '70')]);
@@ -229,7 +260,7 @@ describe('a second tab of the app', () => {
       'mmol/L',
       'Your 1 reading was saved in mg/dL.',
     );
-    await settings.answerUnitQuestion(dialog, 'Convert them');
+    await settings.answerUnitQuestion(dialog, 'Convert Them');
     await settings.waitForMessageWithUndo('1 reading converted to mmol/L.');
 
     await secondPage.bringToFront();

@@ -56,13 +56,12 @@ describe('the blood sugar trend', () => {
       await home.waitForMessage('Blood Sugar Log saved successfully.');
     }
     // With the two above: 1 below 54, 1 from 54 to 69, 5 from 70 to 180, 2 from 181 to 250 and
-    // 1 above 250; and two readings saved in mmol/L, which are not drawn.
+    // 1 above 250; two of those in range were saved in mmol/L: 5.5 and 7.2 are 99.1 and 129.7
+    // mg/dL.
     await seed(session.page, 'BloodSugarLog', [
       sugar(1, '50'),
       sugar(2, '65'),
       sugar(1, '120', 12),
-      sugar(3, '150'),
-      sugar(4, '170'),
       sugar(5, '180'),
       sugar(2, '200', 18),
       sugar(3, '250', 18),
@@ -70,7 +69,7 @@ describe('the blood sugar trend', () => {
       sugar(3, '7.2'),
     ]);
     await stats.openFromDrawer();
-    await stats.waitForVisible(stats.card(sugarTitle).getByText('#12', { exact: true }));
+    await stats.waitForVisible(stats.card(sugarTitle).getByText('#10', { exact: true }));
 
     const readings = await stats.trendChart(sugarTitle, 'Readings');
     expect(readings.dots).toEqual([10]);
@@ -79,7 +78,7 @@ describe('the blood sugar trend', () => {
     // The legend names the dots and the band.
     expect(readings.texts).toEqual(expect.arrayContaining(['Readings', 'Target 70 to 180']));
     await stats.waitForVisible(
-      stats.card(sugarTitle).getByText('2 readings saved in mmol/L are not shown.'),
+      stats.card(sugarTitle).getByText('2 readings saved in mmol/L are counted in mg/dL.'),
     );
 
     const shares = await stats.trendChart(sugarTitle, 'Time in range');

@@ -20,7 +20,7 @@ async function fetchAndPlan(device: FakeDevice, stored: BloodSugarModel[]) {
 }
 
 describe('reading a meter into the blood sugar log', () => {
-  it("stores a record at the meter's time with its device and number, and a default event", async () => {
+  it("stores a record at the meter's time with its unit, device and number, and a default event", async () => {
     const { plan } = await fetchAndPlan(new FakeDevice(), []);
     const first = plan[0];
     if (!first) throw new Error('No reading');
@@ -30,6 +30,7 @@ describe('reading a meter into the blood sugar log', () => {
       dateTime: '05-03-2026 08:01',
       measured: 'Before Breakfast',
       concentration: '91',
+      unit: 'mg/dL',
       notes: '',
       deviceName: 'Meter 1',
       sequenceNumber: '1',

@@ -16,7 +16,7 @@ import {
   weightReading,
 } from '../../platform/bluetooth/readingPlan';
 import type { BloodPressureModel, BloodSugarModel, WeightModel } from '../../storage/models';
-import { appValues } from '../../utils/appValues';
+import { kGlucoseUnits, kWeightUnits } from '../../measures/units';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../../utils/choiceLists';
 import { bloodPressureMeasure } from '../../measures/bloodPressure';
 import { bloodSugarMeasure, glucoseField } from '../../measures/bloodSugar';
@@ -62,7 +62,7 @@ const value = (reading: DeviceReading, field: string) => reading.values[field] ?
 
 /**
  * The measure's check of a device's reading, with the form's first message: a reading the
- * new-entry form would refuse is kept out. Run only once the reading is in the log's unit.
+ * new-entry form would refuse is kept out, in the unit the reading came in.
  */
 function measureCheck(measure: Measure, units: (reading: DeviceReading) => ReadingUnits) {
   return (reading: DeviceReading): string | null =>
@@ -77,14 +77,14 @@ export const sugarDevice: LogDeviceSource<BloodSugarModel> = {
     ),
   logged: (record) => loggedOf(record, { concentration: record.concentration ?? '' }),
   planContext: () => ({
-    logUnit: appValues.get().sugarGlucoseUnitGlobal,
-    unitInSettings: true,
+    units: kGlucoseUnits,
     check: measureCheck(bloodSugarMeasure, (reading) => ({ concentration: reading.unit })),
   }),
   row: (reading, moment) => ({
     ...moment,
     measured: reading.measured ?? measuredListGlobal[0],
     concentration: value(reading, 'concentration'),
+    unit: reading.unit,
     ...originOf(reading),
   }),
   valuesText: (reading) => `${value(reading, 'concentration')} ${reading.unit}`,
@@ -99,8 +99,7 @@ export const pressureDevice: LogDeviceSource<BloodPressureModel> = {
       pulse: record.pulse ?? '',
     }),
   planContext: () => ({
-    logUnit: 'mmHg',
-    unitInSettings: false,
+    units: ['mmHg'],
     check: measureCheck(bloodPressureMeasure, () => ({})),
   }),
   row: (reading, moment) => ({
@@ -124,13 +123,13 @@ export const weightDevice: LogDeviceSource<WeightModel> = {
     ),
   logged: (record) => loggedOf(record, { weight: record.weight ?? '' }),
   planContext: () => ({
-    logUnit: appValues.get().weightUnitGlobal,
-    unitInSettings: true,
+    units: kWeightUnits,
     check: measureCheck(weightMeasure, (reading) => ({ weight: reading.unit })),
   }),
   row: (reading, moment) => ({
     ...moment,
     weight: value(reading, 'weight'),
+    unit: reading.unit,
     ...originOf(reading),
   }),
   valuesText: (reading) => `${value(reading, 'weight')} ${reading.unit}`,

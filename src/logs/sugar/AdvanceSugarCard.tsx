@@ -3,10 +3,14 @@ import { useAppValue } from '../../shell/useAppValue';
 import type { BloodSugarModel } from '../../storage/models';
 import { cardValueText } from '../../utils/numberText';
 import { LogCard } from '../card/LogCard';
+import { kGlucoseUnits, savedUnitOf } from '../../measures/units';
 
-/** The meal event and the glucose value, with the unit chosen now (values are never converted). */
+/** The meal event and the glucose value, in the unit it was saved in. */
 export function AdvanceSugarCard({ record }: { record: BloodSugarModel }): ReactNode {
-  const unit = useAppValue('sugarGlucoseUnitGlobal');
+  const appUnit = useAppValue('sugarGlucoseUnitGlobal');
+  // A reading written without a unit is told by its text, as the figures tell it; a text that is
+  // no number was saved in no unit, and reads beside the unit chosen now.
+  const unit = savedUnitOf(record.unit, record.concentration, kGlucoseUnits) ?? appUnit;
   return (
     <LogCard
       record={record}

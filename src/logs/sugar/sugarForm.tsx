@@ -68,6 +68,8 @@ export const sugarForm: LogForm<BloodSugarModel, SugarValues> = {
       measured: values.measured,
       concentration: storedByMeasure(glucose, values).glucose,
       notes: values.notes,
+      // Saved in the unit chosen now; an edit is typed anew, so what a conversion kept goes.
+      unit: appValues.get().sugarGlucoseUnitGlobal,
     }),
   Fields: SugarFields,
 };

@@ -4,9 +4,10 @@ import type { WeightModel } from '../../storage/models';
 import { cardValueText } from '../../utils/numberText';
 import { LogCard } from '../card/LogCard';
 
-/** The weight as stored, with the unit chosen now: a weight is never converted. */
+/** The weight as stored, in the unit it was saved in. */
 export function WeightCard({ record }: { record: WeightModel }): ReactNode {
-  const unit = useAppValue('weightUnitGlobal');
+  const appUnit = useAppValue('weightUnitGlobal');
+  const unit = record.unit ?? appUnit;
   return (
     <LogCard
       record={record}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { NumberTextField } from '../../components/form/NumberTextField';
 import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import { useAppValue } from '../../shell/useAppValue';
+import { appValues } from '../../utils/appValues';
 import { WeightModel } from '../../storage/models';
 import { weightField, weightMeasure } from '../../measures/weight';
 import type { FormMeasure } from '../form/measureCheck';
@@ -17,7 +18,7 @@ export interface WeightValues {
 }
 
 function WeightFields({ values, errors, onChange }: LogFormFieldsProps<WeightValues>): ReactNode {
-  // The number is taken in the unit chosen now; nothing is converted when it changes later.
+  // The number is taken, and saved, in the unit chosen now.
   const unit = useAppValue('weightUnitGlobal');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '25px', mt: '15px' }}>
@@ -47,6 +48,13 @@ export const weightForm: LogForm<WeightModel, WeightValues> = {
   initialValues: (record) => ({ weight: record?.weight ?? '', notes: record?.notes ?? '' }),
   validate: checkByMeasure(weight),
   toRecord: (values, moment, id) =>
-    new WeightModel({ id, ...moment, ...values, ...storedByMeasure(weight, values) }),
+    new WeightModel({
+      id,
+      ...moment,
+      ...values,
+      ...storedByMeasure(weight, values),
+      // An edit is typed anew, so what a conversion kept of the reading goes.
+      unit: appValues.get().weightUnitGlobal,
+    }),
   Fields: WeightFields,
 };

@@ -177,8 +177,7 @@ const minuteText = (r: DeviceReading) =>
 
 function plan(readings: DeviceReading[], overrides: Partial<PlanContext> = {}) {
   return planReadings(readings, {
-    logUnit: 'mg/dL',
-    unitInSettings: true,
+    units: ['mg/dL', 'mmol/L'],
     logged: [],
     dateTimeText: minuteText,
     ...overrides,
@@ -220,15 +219,15 @@ describe('planReadings', () => {
     expect(plan([reading()], { logged: [other] })).toEqual([{ kind: 'add' }]);
   });
 
-  it('lists a reading in the other glucose unit without adding it', () => {
+  it('adds a reading in either glucose unit, whichever the log shows', () => {
     expect(plan([reading({ unit: 'mmol/L', values: { concentration: '5.3' } })])).toEqual([
-      { kind: 'left out', message: 'saved in mmol/L: switch the unit in Settings to add it' },
+      { kind: 'add' },
     ]);
   });
 
   it('lists a kPa reading for a log that keeps mmHg without adding it', () => {
     const kPa = reading({ sequenceNumber: null, unit: 'kPa' });
-    expect(plan([kPa], { logUnit: 'mmHg', unitInSettings: false })).toEqual([
+    expect(plan([kPa], { units: ['mmHg'] })).toEqual([
       { kind: 'left out', message: 'saved in kPa: this log keeps mmHg' },
     ]);
   });
@@ -241,7 +240,7 @@ describe('planReadings', () => {
       unit: 'Kg',
       values: { weight: '72.5' },
     });
-    const context = { logUnit: 'Kg' };
+    const context = { units: ['Kg', 'lb'] };
     expect(
       plan([scale], { ...context, logged: [{ ...weighed, values: { weight: '72.5' } }] }),
     ).toEqual([{ kind: 'in log' }]);
@@ -263,7 +262,7 @@ describe('planReadings', () => {
       unit: 'Kg',
       values: { weight: '72.0' },
     });
-    expect(plan([scale], { logUnit: 'Kg', logged: [typed] })).toEqual([{ kind: 'in log' }]);
+    expect(plan([scale], { units: ['Kg', 'lb'], logged: [typed] })).toEqual([{ kind: 'in log' }]);
   });
 
   it('adds a reading that came twice in one fetch once', () => {
@@ -281,8 +280,7 @@ describe('planReadings', () => {
 
   it('gives each row the date-time text of its reading', () => {
     const rows = planReadings([reading({ time: at(9) })], {
-      logUnit: 'mg/dL',
-      unitInSettings: true,
+      units: ['mg/dL', 'mmol/L'],
       logged: [],
       dateTimeText: minuteText,
     });

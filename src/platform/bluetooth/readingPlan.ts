@@ -1,6 +1,7 @@
 // From fetched records to the list the person confirms: each record becomes a reading in the
 // log's own texts and units, or a reason why it cannot be one; then each reading is marked to be
-// added, already in the log, or kept out because the log shows another unit.
+// added (in the unit it came in: each reading keeps its own), already in the log, or kept out
+// because the log keeps no reading in its unit (a pressure in kPa).
 import type { DeviceTime, ParseResult } from './byteCursor';
 import type { BloodPressureMeasurement } from './bloodPressureMeasurement';
 import type { GlucoseRecord } from './fetchSession';
@@ -160,10 +161,8 @@ export interface PlannedReading {
 }
 
 export interface PlanContext {
-  /** The unit the log shows now. */
-  readonly logUnit: string;
-  /** Whether Settings can switch the log to another unit (the pressure log keeps mmHg). */
-  readonly unitInSettings: boolean;
+  /** The units the log keeps a reading in: mg/dL and mmol/L, Kg and lb, but mmHg alone. */
+  readonly units: readonly string[];
   readonly logged: readonly LoggedReading[];
   /** The log's date-time text of a reading: its time stamp, or the time of receipt. */
   readonly dateTimeText: (reading: DeviceReading) => string;
@@ -171,10 +170,8 @@ export interface PlanContext {
   readonly check?: (reading: DeviceReading) => string | null;
 }
 
-export function otherUnitMessage(unit: string, logUnit: string, unitInSettings: boolean): string {
-  return unitInSettings
-    ? `saved in ${unit}: switch the unit in Settings to add it`
-    : `saved in ${unit}: this log keeps ${logUnit}`;
+export function otherUnitMessage(unit: string, units: readonly string[]): string {
+  return `saved in ${unit}: this log keeps ${units.join(' and ')}`;
 }
 
 /** Values are compared as numbers where both read as one: a typed 72 is the scale's 72.0. */
@@ -224,9 +221,8 @@ function outcomeOf(
   context: PlanContext,
 ): PlanOutcome {
   if (isKnown(reading, dateTime, known)) return { kind: 'in log' };
-  if (reading.unit !== context.logUnit) {
-    const message = otherUnitMessage(reading.unit, context.logUnit, context.unitInSettings);
-    return { kind: 'left out', message };
+  if (!context.units.includes(reading.unit)) {
+    return { kind: 'left out', message: otherUnitMessage(reading.unit, context.units) };
   }
   const problem = context.check?.(reading) ?? null;
   return problem === null ? { kind: 'add' } : { kind: 'left out', message: problem };

@@ -154,7 +154,16 @@ export function createHandlers(files: DatabaseFiles, signals: WorkSignals = quie
       if (found === 0) tx.exec(schema.createStatement);
       for (const migration of schema.migrations) {
         if (migration.to <= found) continue;
-        for (const statement of migration.statements) tx.exec(statement);
+        for (const statement of migration.statements) {
+          if (typeof statement === 'string') {
+            tx.exec(statement);
+            continue;
+          }
+          const bind = Object.fromEntries(
+            statement.parameters.map((name) => [name, schema.values?.[name] ?? null]),
+          );
+          tx.exec({ sql: statement.sql, bind });
+        }
       }
       tx.exec(`PRAGMA user_version = ${String(Math.trunc(schema.version))}`);
     });

@@ -17,6 +17,8 @@ export type {
   SqlParam,
   SqlValue,
   SchemaMigration,
+  BoundMigrationStatement,
+  MigrationStatement,
   UnitProgress,
   UnitPart,
   UnitStatement,

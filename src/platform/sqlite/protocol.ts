@@ -27,10 +27,22 @@ export interface OpenResult {
   newer?: boolean;
 }
 
+/**
+ * A migration's statement that reads values only the app knows at the open (the weight unit the
+ * readings were saved in): `parameters` names the placeholders (":weightUnit") it binds from the
+ * schema's `values`, so no value is ever written into its text.
+ */
+export interface BoundMigrationStatement {
+  sql: string;
+  parameters: readonly string[];
+}
+
+export type MigrationStatement = string | BoundMigrationStatement;
+
 /** The step from the schema version before `to` up to `to`. */
 export interface SchemaMigration {
   to: number;
-  statements: readonly string[];
+  statements: readonly MigrationStatement[];
 }
 
 /**
@@ -42,6 +54,8 @@ export interface DatabaseSchema {
   createStatement: string;
   version: number;
   migrations: readonly SchemaMigration[];
+  /** The values of the named placeholders the migrations bind; a missing one binds null. */
+  values?: Readonly<Record<string, SqlParam>>;
 }
 
 export interface UnitStatement {

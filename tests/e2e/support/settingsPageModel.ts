@@ -132,7 +132,7 @@ export class SettingsPageModel extends BasePage {
   /** Answers the open unit dialog's question; waits until the dialog has closed. */
   async answerUnitQuestion(
     dialog: Locator,
-    answer: 'Convert them' | 'Keep the numbers' | 'Cancel',
+    answer: 'Convert Them' | 'Keep As Saved' | 'Cancel',
   ): Promise<void> {
     await dialog.getByRole('button', { name: answer, exact: true }).click();
     await this.waitForHidden(dialog);

@@ -125,9 +125,10 @@ describe('the worker channel', () => {
       if ((event.data as WorkerMessage).type === 'alive') signs.push(performance.now());
     });
     const started = performance.now();
-    const count = `WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1500000)
+    // Long enough, even on a fast machine, for several signs to be due while it runs.
+    const count = `WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 5000000)
       SELECT count(*) AS n FROM c`;
-    await expect(client.send('query', 'test.db', count)).resolves.toEqual([{ n: 1_500_000 }]);
+    await expect(client.send('query', 'test.db', count)).resolves.toEqual([{ n: 5_000_000 }]);
     const ms = performance.now() - started;
     // The signs were said during the statement; the page reads them all once it has ended.
     expect(signs.length).toBeGreaterThanOrEqual(Math.floor(ms / 250) - 1);

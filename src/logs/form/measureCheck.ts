@@ -10,8 +10,8 @@ import type { FieldErrors } from './logForm';
 export interface FormMeasure<V> {
   measure: Measure;
   fields: Readonly<Partial<Record<keyof V & string, string>>>;
-  /** The unit of each field the values are typed in, as it is now. */
-  units?: () => ReadingUnits;
+  /** The unit of each field the values are typed in: a stored reading's own, else the app's. */
+  units?: (values: V) => ReadingUnits;
 }
 
 function fieldEntries<V>(form: FormMeasure<V>): [keyof V & string, string][] {
@@ -33,7 +33,7 @@ export function checkByMeasure<V extends Record<keyof V, string>>(
       form.measure,
       measureTexts(form, values),
       stored ? { from: 'edit', stored: measureTexts(form, stored) } : kNewEntry,
-      form.units?.() ?? {},
+      form.units?.(values) ?? {},
     );
     const errors: FieldErrors<V> = {};
     for (const [value, field] of fieldEntries(form)) {
@@ -49,7 +49,7 @@ export function storedByMeasure<V extends Record<keyof V, string>>(
   form: FormMeasure<V>,
   values: V,
 ): Partial<V> {
-  const stored = storedValues(form.measure, measureTexts(form, values), form.units?.() ?? {});
+  const stored = storedValues(form.measure, measureTexts(form, values), form.units?.(values) ?? {});
   return Object.fromEntries(
     fieldEntries(form).map(([value, field]) => [value, stored[field] ?? '']),
   ) as Partial<V>;

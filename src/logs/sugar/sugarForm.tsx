@@ -7,6 +7,7 @@ import { SugarGlucoseTextField } from '../../components/form/SugarGlucoseTextFie
 import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import { BloodSugarModel } from '../../storage/models';
 import { appValues } from '../../utils/appValues';
+import type { GlucoseUnit } from '../../utils/appValues';
 import { measuredListGlobal } from '../../utils/choiceLists';
 import { bloodSugarMeasure } from '../../measures/bloodSugar';
 import type { FormMeasure } from '../form/measureCheck';
@@ -18,10 +19,16 @@ export interface SugarValues {
   measured: string;
   glucose: string;
   notes: string;
+  /** The unit of a stored reading being edited; empty: the unit chosen in the app. */
+  unit: string;
 }
 
+/** The unit the value is typed and saved in: an edited reading keeps its own, never relabelled. */
+const unitOf = (values: SugarValues, chosen: GlucoseUnit): GlucoseUnit =>
+  values.unit === 'mg/dL' || values.unit === 'mmol/L' ? values.unit : chosen;
+
 function SugarFields({ values, errors, onChange }: LogFormFieldsProps<SugarValues>): ReactNode {
-  const unit = useAppValue('sugarGlucoseUnitGlobal');
+  const unit = unitOf(values, useAppValue('sugarGlucoseUnitGlobal'));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px', mt: '10px' }}>
       <DropDownField
@@ -41,11 +48,13 @@ function SugarFields({ values, errors, onChange }: LogFormFieldsProps<SugarValue
   );
 }
 
-// A value is taken in the unit chosen now.
+// A new value is taken in the unit chosen now; an edited one in its own.
 const glucose: FormMeasure<SugarValues> = {
   measure: bloodSugarMeasure,
   fields: { glucose: 'concentration' },
-  units: () => ({ concentration: appValues.get().sugarGlucoseUnitGlobal }),
+  units: (values) => ({
+    concentration: unitOf(values, appValues.get().sugarGlucoseUnitGlobal),
+  }),
 };
 
 export const sugarForm: LogForm<BloodSugarModel, SugarValues> = {
@@ -59,6 +68,7 @@ export const sugarForm: LogForm<BloodSugarModel, SugarValues> = {
     measured: record?.measured ?? measuredListGlobal[0],
     glucose: record?.concentration ?? '',
     notes: record?.notes ?? '',
+    unit: record?.unit ?? '',
   }),
   validate: checkByMeasure(glucose),
   toRecord: (values, moment, id) =>
@@ -68,8 +78,8 @@ export const sugarForm: LogForm<BloodSugarModel, SugarValues> = {
       measured: values.measured,
       concentration: storedByMeasure(glucose, values).glucose,
       notes: values.notes,
-      // Saved in the unit chosen now; an edit is typed anew, so what a conversion kept goes.
-      unit: appValues.get().sugarGlucoseUnitGlobal,
+      // Saved in the unit it was typed in; an edit is typed anew, so what a conversion kept goes.
+      unit: unitOf(values, appValues.get().sugarGlucoseUnitGlobal),
     }),
   Fields: SugarFields,
 };

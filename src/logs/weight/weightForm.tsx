@@ -5,6 +5,7 @@ import { NumberTextField } from '../../components/form/NumberTextField';
 import { TextFieldNotes } from '../../components/form/TextFieldNotes';
 import { useAppValue } from '../../shell/useAppValue';
 import { appValues } from '../../utils/appValues';
+import type { WeightUnit } from '../../utils/appValues';
 import { WeightModel } from '../../storage/models';
 import { weightField, weightMeasure } from '../../measures/weight';
 import type { FormMeasure } from '../form/measureCheck';
@@ -15,11 +16,16 @@ import { saveMessage, updateMessage } from '../form/messages';
 export interface WeightValues {
   weight: string;
   notes: string;
+  /** The unit of a stored reading being edited; empty: the unit chosen in the app. */
+  unit: string;
 }
 
+/** The unit the weight is typed and saved in: an edited reading keeps its own, never relabelled. */
+const unitOf = (values: WeightValues, chosen: WeightUnit): WeightUnit =>
+  values.unit === 'Kg' || values.unit === 'lb' ? values.unit : chosen;
+
 function WeightFields({ values, errors, onChange }: LogFormFieldsProps<WeightValues>): ReactNode {
-  // The number is taken, and saved, in the unit chosen now.
-  const unit = useAppValue('weightUnitGlobal');
+  const unit = unitOf(values, useAppValue('weightUnitGlobal'));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '25px', mt: '15px' }}>
       {/* Scales show one decimal: 72.5 is typed, and stored, as 72.5. */}
@@ -36,7 +42,11 @@ function WeightFields({ values, errors, onChange }: LogFormFieldsProps<WeightVal
   );
 }
 
-const weight: FormMeasure<WeightValues> = { measure: weightMeasure, fields: { weight: 'weight' } };
+const weight: FormMeasure<WeightValues> = {
+  measure: weightMeasure,
+  fields: { weight: 'weight' },
+  units: (values) => ({ weight: unitOf(values, appValues.get().weightUnitGlobal) }),
+};
 
 export const weightForm: LogForm<WeightModel, WeightValues> = {
   texts: {
@@ -45,16 +55,21 @@ export const weightForm: LogForm<WeightModel, WeightValues> = {
     saved: saveMessage('Weight Log saved successfully.'),
     updated: updateMessage('Weight Log updated successfully.'),
   },
-  initialValues: (record) => ({ weight: record?.weight ?? '', notes: record?.notes ?? '' }),
+  initialValues: (record) => ({
+    weight: record?.weight ?? '',
+    notes: record?.notes ?? '',
+    unit: record?.unit ?? '',
+  }),
   validate: checkByMeasure(weight),
   toRecord: (values, moment, id) =>
     new WeightModel({
       id,
       ...moment,
-      ...values,
+      weight: values.weight,
+      notes: values.notes,
       ...storedByMeasure(weight, values),
       // An edit is typed anew, so what a conversion kept of the reading goes.
-      unit: appValues.get().weightUnitGlobal,
+      unit: unitOf(values, appValues.get().weightUnitGlobal),
     }),
   Fields: WeightFields,
 };

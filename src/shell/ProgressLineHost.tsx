@@ -3,8 +3,8 @@
 import { Box, LinearProgress, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { clearestOn } from '../styles/luminance';
 import { snackBarBackground } from '../styles/themeData';
+import { barSurface } from './mySnackBar';
 import { progressLine } from './progressLine';
 
 export function ProgressLineHost(): ReactNode {
@@ -12,8 +12,7 @@ export function ProgressLineHost(): ReactNode {
   const theme = useTheme();
   if (!line) return null;
   const background = snackBarBackground(theme);
-  // The words take whichever of black and white reads on the bar, as the message bar's do.
-  const textColor = clearestOn(background);
+  const surface = barSurface(background);
   const percent = line.total > 0 ? Math.min(100, (100 * line.done) / line.total) : 0;
   return (
     <Box
@@ -29,17 +28,7 @@ export function ProgressLineHost(): ReactNode {
         zIndex: theme.zIndex.snackbar - 1,
       }}
     >
-      <Box
-        sx={{
-          width: '100%',
-          maxWidth: 'var(--tovalin-column-width)',
-          backgroundColor: background,
-          color: textColor,
-          borderRadius: '5px',
-          px: 2,
-          py: 1.5,
-        }}
-      >
+      <Box sx={{ ...surface, px: 2, py: 1.5 }}>
         <Box
           role="status"
           component="span"
@@ -55,10 +44,10 @@ export function ProgressLineHost(): ReactNode {
             mt: 1,
             height: 6,
             borderRadius: 3,
-            backgroundColor: `color-mix(in srgb, ${textColor} 30%, transparent)`,
+            backgroundColor: `color-mix(in srgb, ${surface.color} 30%, transparent)`,
             // Updates come many times a second; a sliding bar would never be at rest.
             '& .MuiLinearProgress-bar': {
-              backgroundColor: textColor,
+              backgroundColor: surface.color,
               borderRadius: 3,
               transition: 'none',
             },

@@ -71,6 +71,20 @@ export function mySnackBar(
   return bar;
 }
 
+/**
+ * The surface every bar at the foot of the column is drawn on (a message, a progress line): the
+ * column's width, the bar's colour, and words in whichever of black and white reads on it.
+ */
+export function barSurface(background: string) {
+  return {
+    width: '100%',
+    maxWidth: 'var(--tovalin-column-width)',
+    backgroundColor: background,
+    color: clearestOn(background),
+    borderRadius: '5px',
+  };
+}
+
 /** A failure told in red: the one form every page gives what went wrong. */
 export function showError(message: string): void {
   mySnackBar(message, 'error', { color: kNamedColors.red });
@@ -156,14 +170,7 @@ export function SnackBarHost(): ReactNode {
       <SnackbarContent
         ref={content}
         data-type={bar.type}
-        sx={{
-          width: '100%',
-          maxWidth: 'var(--tovalin-column-width)',
-          backgroundColor: background,
-          color: textColor,
-          borderRadius: '5px',
-          flexWrap: 'nowrap',
-        }}
+        sx={{ ...barSurface(background), flexWrap: 'nowrap' }}
         action={
           bar.action ? (
             <Button

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FigureRow, Mark } from './figures';
 import { kPressureBands } from '../measures/bloodPressure';
-import { markOf, pressureFigures, weightFigures } from './figures';
+import { markOf, pressureFigures, weightConversionNote, weightFigures } from './figures';
 
 const bp = (systolic: string, diastolic: string, pulse: string) => ({ systolic, diastolic, pulse });
 
@@ -105,7 +105,7 @@ describe('the weight figures', () => {
       ['70', '75', '72'],
     ],
     [['80'], ['80', '80', '80']],
-    // Kg and lb readings alike are averaged as the numbers they were saved as.
+    // Weights far apart are averaged as they are: no reading is taken for an outlier.
     [
       ['150', '70'],
       ['70', '150', '110'],
@@ -149,5 +149,28 @@ describe('the weight figures', () => {
     expect(figures).toEqual([
       { label: 'Weight', min: '70.0', max: '70.5', avg: '70.2', mark: null },
     ]);
+  });
+
+  it.each([
+    [[{ weight: '154.3', unit: 'lb' }], '1 reading saved in lb is counted in Kg.'],
+    [
+      [
+        { weight: '154.3', unit: 'lb' },
+        { weight: '160', unit: 'lb' },
+        { weight: '70.5', unit: 'Kg' },
+      ],
+      '2 readings saved in lb are counted in Kg.',
+    ],
+    // A reading that cannot be read is not counted, so it is not said to be converted either.
+    [
+      [
+        { weight: 'heavy', unit: 'lb' },
+        { weight: '70.5', unit: 'Kg' },
+      ],
+      null,
+    ],
+    [[{ weight: '70.5', unit: 'Kg' }, { weight: '71' }], null],
+  ])('says how many weights of %j were converted into Kg: %j', (readings, note) => {
+    expect(weightConversionNote(readings, 'Kg')).toBe(note);
   });
 });

@@ -6,7 +6,7 @@ import type { Band, PressureFigure } from '../measures/bloodPressure';
 import { kPressureBands } from '../measures/bloodPressure';
 import type { Exact } from '../utils/decimal';
 import type { WeightUnit } from '../measures/units';
-import { convertExact, kWeightUnits } from '../measures/units';
+import { convertExact, convertedNote, kWeightUnits } from '../measures/units';
 import {
   compare,
   dividedBy,
@@ -216,10 +216,19 @@ export interface WeightReading {
   unit?: string | undefined;
 }
 
+interface WeightsInUnit {
+  found: ReadText[];
+  /** How many were saved in another unit and converted, and the last such unit. */
+  converted: number;
+  from: WeightUnit | null;
+}
+
 /** The weights in the unit shown: as stored, or converted exactly and written to one decimal. */
-function weightsInUnit(readings: readonly WeightReading[], unit: WeightUnit): ReadText[] {
+function weightsInUnit(readings: readonly WeightReading[], unit: WeightUnit): WeightsInUnit {
   const read = memoisedReader();
   const found: ReadText[] = [];
+  let converted = 0;
+  let from: WeightUnit | null = null;
   for (const reading of readings) {
     const own = reading.unit === undefined || reading.unit === unit;
     const stored = read(reading.weight);
@@ -230,16 +239,25 @@ function weightsInUnit(readings: readonly WeightReading[], unit: WeightUnit): Re
     }
     const saved = kWeightUnits.find((candidate) => candidate === reading.unit);
     const value = saved === undefined ? null : convertExact(stored, saved, unit);
-    if (value !== null) found.push({ text: roundedText(value, 1), value });
+    if (value === null) continue;
+    found.push({ text: roundedText(value, 1), value });
+    converted++;
+    from = saved ?? null;
   }
-  return found;
+  return { found, converted, from };
 }
 
-/**
- * The one row of the weight card, in the weight unit shown; it has no band. Weights may have
- * one decimal: the average has one when a reading of the range has one (72.5 and 72.4 give
- * 72.5), and is whole otherwise (99 and 100 give 100).
- */
 export function weightFigures(readings: readonly WeightReading[], unit: WeightUnit): FigureRow[] {
-  return [{ label: 'Weight', ...spreadOfTexts(weightsInUnit(readings, unit), 1), mark: null }];
+  return [
+    { label: 'Weight', ...spreadOfTexts(weightsInUnit(readings, unit).found, 1), mark: null },
+  ];
+}
+
+/** "2 readings saved in Kg are counted in lb.", or null when every weight is in the unit shown. */
+export function weightConversionNote(
+  readings: readonly WeightReading[],
+  unit: WeightUnit,
+): string | null {
+  const { converted, from } = weightsInUnit(readings, unit);
+  return from === null ? null : convertedNote(converted, from, unit);
 }

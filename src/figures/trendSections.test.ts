@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BloodSugarModel } from '../storage/models';
+import { BloodSugarModel, WeightModel } from '../storage/models';
 import { daySpanOf } from '../trends/trendPoints';
 import { recordMoment } from '../utils/dates';
 import { trendSectionsOfLogs } from './trendSections';
@@ -44,5 +44,20 @@ describe('the sugar trend card', () => {
   it('has no figures section without readings', () => {
     const headings = trendSectionsOfLogs.sugar.sections([], context).map((s) => s.heading);
     expect(headings).toEqual(['Readings', 'Time in range', 'Daily profile']);
+  });
+});
+
+describe('the weight trend card', () => {
+  it('names the unit of its value axis and says how many weights it converted', () => {
+    const readings = [
+      { ...recordMoment(new Date(2026, 5, 2), { hour: 8, minute: 0 }), weight: '72.5', unit: 'Kg' },
+      { ...recordMoment(new Date(2026, 5, 3), { hour: 8, minute: 0 }), weight: '160', unit: 'lb' },
+    ];
+    const [section] = trendSectionsOfLogs.weight.sections(
+      readings.map((reading) => new WeightModel(reading)),
+      { ...context, weightUnit: 'lb' },
+    );
+    expect(section?.chart?.labels.map((label) => label.text)).toContain('lb');
+    expect(section?.lines).toContain('1 reading saved in Kg is counted in lb.');
   });
 });

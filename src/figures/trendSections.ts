@@ -159,7 +159,7 @@ export const trendSectionsOfLogs: { [L in TrendLog]: TrendSectionsOfLog<TrendLog
       return [
         {
           heading: 'Weight',
-          chart: weightTrendChart(shown, context.span, size(context)),
+          chart: weightTrendChart(shown, context.span, size(context), context.weightUnit),
           lines: note === null ? [legend] : [legend, note],
         },
       ];

@@ -13,6 +13,7 @@ import { kReadableRed } from '../styles/namedColors';
 import type { FigureRow, Mark } from '../figures/figures';
 import { RangeControls, useRangeCard } from './RangeControls';
 import type { DatedReading } from './rangeState';
+import { FigureNote } from './FigureNote';
 import { StatisticsCardFrame } from './StatisticsCardFrame';
 import { useAppValue } from '../shell/useAppValue';
 import type { WeightUnit } from '../utils/appValues';
@@ -26,6 +27,8 @@ export interface RangeCardDescription<M extends DatedReading> {
    * labels alone.
    */
   figures: (readings: readonly M[], weightUnit: WeightUnit) => readonly FigureRow[];
+  /** The line under the rows, for readings counted in a unit they were not saved in. */
+  note?: (readings: readonly M[], weightUnit: WeightUnit) => string | null;
   /** Whether each row ends in a slot for its mark. */
   marks: boolean;
   /** Whether a divider closes the last row. */
@@ -117,16 +120,21 @@ export function RangeStatisticsCard<M extends DatedReading>({
 }: {
   description: RangeCardDescription<M>;
 }): ReactNode {
-  const { title, fileName, readLog, figures, marks, closingDivider } = description;
+  const { title, fileName, readLog, figures, note, marks, closingDivider } = description;
   const card = useRangeCard(readLog);
   const readings = card.state.readings;
   const weightUnit = useAppValue('weightUnitGlobal');
   const rows = useMemo(() => figures(readings, weightUnit), [figures, readings, weightUnit]);
+  const noteText = useMemo(
+    () => (note === undefined ? null : note(readings, weightUnit)),
+    [note, readings, weightUnit],
+  );
 
   return (
     <StatisticsCardFrame title={title} fileName={fileName} minWidth={kMinWidth}>
       <RangeControls card={card} />
       <FigureTable rows={rows} marks={marks} closingDivider={closingDivider} />
+      <FigureNote note={noteText} />
     </StatisticsCardFrame>
   );
 }

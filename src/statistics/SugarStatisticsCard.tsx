@@ -1,6 +1,6 @@
 // The blood sugar card: the averages of each measuring event over the last week, month and
 // three months, computed once when the log has been read.
-import { Typography } from '@mui/material';
+import { FigureNote } from './FigureNote';
 import type { ReactNode } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import { useAppValue } from '../shell/useAppValue';
@@ -36,11 +36,7 @@ export function SugarStatisticsCard(): ReactNode {
       minWidth={360}
     >
       <SugarStatisticsTable averages={table.cells} />
-      {table.note === null ? null : (
-        <Typography variant="body2" sx={{ px: 1, pb: 1 }}>
-          {table.note}
-        </Typography>
-      )}
+      <FigureNote note={table.note} />
     </StatisticsCardFrame>
   );
 }

@@ -1,8 +1,8 @@
-// The weight card: count, Min, Max and Avg of the weights over the chosen range, as they were
-// stored, whatever the unit of each.
+// The weight card: count, Min, Max and Avg of the weights over the chosen range in the weight
+// unit shown, those saved in the other unit converted and counted in the line under the rows.
 import type { ReactNode } from 'react';
 import type { WeightModel } from '../storage/models';
-import { weightFigures } from '../figures/figures';
+import { weightConversionNote, weightFigures } from '../figures/figures';
 import type { RangeCardDescription } from './RangeStatisticsCard';
 import { RangeStatisticsCard } from './RangeStatisticsCard';
 import { readWeightLog } from './statisticsLogs';
@@ -12,6 +12,7 @@ const weightCard: RangeCardDescription<WeightModel> = {
   fileName: 'weight statistics.png',
   readLog: readWeightLog,
   figures: weightFigures,
+  note: weightConversionNote,
   marks: false,
   closingDivider: true,
 };

@@ -127,7 +127,7 @@ describe('the log trends', () => {
       ],
       (r) => r.weight,
     );
-    const weight = weightTrendChart(weights, span, size);
+    const weight = weightTrendChart(weights, span, size, 'Kg');
     expect(weight.paths.filter((p) => p.tone === 'average' && p.legend !== true)).toHaveLength(1);
     expect(weight.dots[0]?.drawn).toBe(2);
 

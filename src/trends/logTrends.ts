@@ -129,14 +129,14 @@ export function weightTrendChart(
   all: readonly TrendPoint[],
   span: DaySpan,
   size: ChartSize,
-  unit = '',
+  unit: string,
 ): ChartGeometry {
   const [from, to] = [span.start.getTime(), span.end.getTime()];
   const points = all.filter((point) => point.at >= from && point.at < to);
   const { chart, area, x, y, legend } = timeChart(span, size, {
     values: points.map((point) => point.value),
     include: [],
-    description: `Weight${unit === '' ? '' : ` in ${unit}`}: ${points.length} readings as dots, with their 7-day moving average as a line.`,
+    description: `Weight in ${unit}: ${points.length} readings as dots, with their 7-day moving average as a line.`,
     units: { left: unit },
     legend: [
       { text: 'Readings', mark: 'dot', tone: 'dots' },

@@ -54,8 +54,8 @@ describe('the 7-day moving average', () => {
 
     it('draws only the range’s own readings as dots', () => {
       const span = daySpanOf({ start: new Date(2026, 11, 25), end: new Date(2026, 11, 31) });
-      const chart = weightTrendChart(points, span, { width: 360, height: 220 });
-      expect(chart.description).toMatch(/^Weight: 2 readings/);
+      const chart = weightTrendChart(points, span, { width: 360, height: 220 }, 'Kg');
+      expect(chart.description).toMatch(/^Weight in Kg: 2 readings/);
     });
   });
 });

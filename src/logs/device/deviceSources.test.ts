@@ -88,3 +88,23 @@ describe('the checks of a cuff reading', () => {
     expect(check?.(cuff(values))).toBe(message);
   });
 });
+
+describe('a stored reading as a meter reading is told apart from it', () => {
+  it('keeps the unit of a stored reading, and the value it had before "Convert Them"', () => {
+    const converted = new BloodSugarModel({
+      dateTime: '05-03-2026 08:01',
+      concentration: '5.1',
+      unit: 'mmol/L',
+      typedValue: '91',
+      typedUnit: 'mg/dL',
+    });
+    expect(sugarDevice.logged(converted)).toEqual({
+      deviceName: null,
+      sequenceNumber: null,
+      dateTime: '05-03-2026 08:01',
+      values: { concentration: '5.1' },
+      unit: 'mmol/L',
+      asCame: { values: { concentration: '91' }, unit: 'mg/dL' },
+    });
+  });
+});

@@ -39,17 +39,33 @@ interface Origin {
   sequenceNumber?: string | undefined;
 }
 
+interface Converted {
+  unit?: string | undefined;
+  typedValue?: string | undefined;
+  typedUnit?: string | undefined;
+}
+
+/**
+ * What tells a stored reading apart from a device's; `field` names its one value in a unit,
+ * which a conversion may have changed since (its value as typed is kept beside it).
+ */
 function loggedOf(
-  record: Origin & { dateTime?: string | undefined },
+  record: Origin & Converted & { dateTime?: string | undefined },
   values: Record<string, string>,
-) {
+  field?: string,
+): LoggedReading {
   const sequence = record.sequenceNumber === undefined ? NaN : Number(record.sequenceNumber);
+  const { typedValue, typedUnit } = record;
   return {
     deviceName: record.deviceName ?? null,
     sequenceNumber: Number.isInteger(sequence) ? sequence : null,
     dateTime: record.dateTime ?? '',
     values,
-  } satisfies LoggedReading;
+    unit: field === undefined ? null : (record.unit ?? null),
+    ...(field !== undefined && typedValue !== undefined && typedUnit !== undefined
+      ? { asCame: { values: { [field]: typedValue }, unit: typedUnit } }
+      : {}),
+  };
 }
 
 const originOf = (reading: DeviceReading) => ({
@@ -75,7 +91,8 @@ export const sugarDevice: LogDeviceSource<BloodSugarModel> = {
     fetched(fetchGlucoseRecords(link, lastSequenceNumber(logged, link.name)), (record, name) =>
       glucoseReading(record, name, glucoseField.decimals),
     ),
-  logged: (record) => loggedOf(record, { concentration: record.concentration ?? '' }),
+  logged: (record) =>
+    loggedOf(record, { concentration: record.concentration ?? '' }, 'concentration'),
   planContext: () => ({
     units: kGlucoseUnits,
     check: measureCheck(bloodSugarMeasure, (reading) => ({ concentration: reading.unit })),
@@ -121,7 +138,7 @@ export const weightDevice: LogDeviceSource<WeightModel> = {
     fetched(fetchWeightRecords(link), (record, name) =>
       weightReading(record, name, weightField.decimals),
     ),
-  logged: (record) => loggedOf(record, { weight: record.weight ?? '' }),
+  logged: (record) => loggedOf(record, { weight: record.weight ?? '' }, 'weight'),
   planContext: () => ({
     units: kWeightUnits,
     check: measureCheck(weightMeasure, (reading) => ({ weight: reading.unit })),

@@ -192,6 +192,7 @@ describe('planReadings', () => {
     sequenceNumber: r.sequenceNumber,
     dateTime: minuteText(r),
     values: { ...r.values, notes: 'edited' },
+    unit: r.unit,
   }));
 
   it('adds five new readings, and none of them on a second fetch', () => {
@@ -215,6 +216,7 @@ describe('planReadings', () => {
       sequenceNumber: null,
       dateTime: minuteText(reading()),
       values: { concentration: '96' },
+      unit: 'mg/dL',
     };
     expect(plan([reading()], { logged: [other] })).toEqual([{ kind: 'add' }]);
   });
@@ -233,7 +235,12 @@ describe('planReadings', () => {
   });
 
   it('knows a reading without sequence number by its date-time and values', () => {
-    const weighed = { deviceName: null, sequenceNumber: null, dateTime: '05-03-2026 08:07' };
+    const weighed = {
+      deviceName: null,
+      sequenceNumber: null,
+      dateTime: '05-03-2026 08:07',
+      unit: 'Kg',
+    };
     const scale = reading({
       sequenceNumber: null,
       time: at(7),
@@ -255,6 +262,7 @@ describe('planReadings', () => {
       sequenceNumber: null,
       dateTime: '05-03-2026 08:07',
       values: { weight: '72' },
+      unit: 'Kg',
     };
     const scale = reading({
       sequenceNumber: null,
@@ -263,6 +271,32 @@ describe('planReadings', () => {
       values: { weight: '72.0' },
     });
     expect(plan([scale], { units: ['Kg', 'lb'], logged: [typed] })).toEqual([{ kind: 'in log' }]);
+  });
+
+  describe('a meter reading without sequence number, by its unit', () => {
+    const meter = reading({ sequenceNumber: null, values: { concentration: '99' } });
+    const stored = (concentration: string, unit: string, asCame?: string): LoggedReading => ({
+      deviceName: null,
+      sequenceNumber: null,
+      dateTime: minuteText(meter),
+      values: { concentration },
+      unit,
+      ...(asCame === undefined
+        ? {}
+        : { asCame: { values: { concentration: asCame }, unit: 'mg/dL' } }),
+    });
+    it.each([
+      ['99 mg/dL', stored('99', 'mg/dL'), 'in log'],
+      ['99 mmol/L', stored('99', 'mmol/L'), 'add'],
+      [
+        '5.5 mmol/L converted from the 99 mg/dL it came as',
+        stored('5.5', 'mmol/L', '99'),
+        'in log',
+      ],
+      ['5.5 mmol/L converted from 98 mg/dL', stored('5.5', 'mmol/L', '98'), 'add'],
+    ])('is known beside a stored %s: %s', (_, entry, kind) => {
+      expect(plan([meter], { logged: [entry] })).toEqual([{ kind }]);
+    });
   });
 
   it('adds a reading that came twice in one fetch once', () => {
@@ -295,6 +329,7 @@ describe('the next fetch and the button', () => {
       sequenceNumber,
       dateTime: '',
       values: {},
+      unit: null,
     });
     const logged = [
       entry('Meter 1', 4),

@@ -147,6 +147,10 @@ export interface LoggedReading {
   readonly sequenceNumber: number | null;
   readonly dateTime: string;
   readonly values: Readonly<Record<string, string>>;
+  /** The unit of `values`; null where the measure has one unit only. */
+  readonly unit: string | null;
+  /** The values as they came, before a unit conversion changed them since. */
+  readonly asCame?: { readonly values: Readonly<Record<string, string>>; readonly unit: string };
 }
 
 export type PlanOutcome =
@@ -187,13 +191,19 @@ function sameValues(a: Readonly<Record<string, string>>, b: Readonly<Record<stri
 
 /**
  * Readings from a device with sequence numbers match by device and number, so a reading whose
- * notes were edited since is still known; readings without one match by date-time and values,
- * and so does a stored reading that names no device (one brought back by a file that did not
+ * notes were edited since is still known; readings without one match by date-time, values and
+ * unit, and so does a stored reading that names no device (one brought back by a file that did not
  * say where it came from). A reading that comes twice in one fetch is added once.
  */
 function isKnown(reading: DeviceReading, dateTime: string, logged: readonly LoggedReading[]) {
+  // 5.5 mmol/L is not 5.5 mg/dL; a reading converted since is known by the values it came with.
+  const sameReading = (values: LoggedReading['values'], unit: string | null): boolean =>
+    (unit === null || unit === reading.unit) && sameValues(reading.values, values);
   return logged.some((entry) => {
-    const sameMoment = entry.dateTime === dateTime && sameValues(reading.values, entry.values);
+    const sameMoment =
+      entry.dateTime === dateTime &&
+      (sameReading(entry.values, entry.unit) ||
+        (entry.asCame !== undefined && sameReading(entry.asCame.values, entry.asCame.unit)));
     if (reading.sequenceNumber === null || entry.deviceName === null) return sameMoment;
     return (
       entry.deviceName === reading.deviceName && entry.sequenceNumber === reading.sequenceNumber

@@ -265,6 +265,9 @@ export function SwipeItem({
           // Focus goes back to the card, and only then does the chosen action run, so the form
           // or dialog it opens returns focus to the card as well.
           disableRestoreFocus
+          // A closed menu fades out over its invisible backdrop; a press on the card meanwhile is
+          // the card's, not the backdrop's (a long press right after back would be lost).
+          sx={menu.at === null ? { pointerEvents: 'none' } : undefined}
           slotProps={{ transition: { onExited: menu.settle } }}
         >
           {Object.values(swipeActions).map((action) => (

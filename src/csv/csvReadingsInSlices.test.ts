@@ -42,5 +42,6 @@ describe('the readings of a large file, read in slices', () => {
     ]);
     expect(read.problems[0]).toBe('Line 5: the date "2001-02-31" is not a date.');
     expect(pauses).toBeGreaterThanOrEqual(3);
-  });
+    // 45,000 rows take about a second alone, several on a machine busy with other test files.
+  }, 30_000);
 });

@@ -11,7 +11,7 @@ import type { DatabaseCopies, LogFileWrite } from '../storage/logFiles';
 import { putBackLogFiles, writeLogFiles } from '../storage/logFiles';
 import type { ChangeCause, ChangeKind } from './changeKinds';
 import { keepsEmptyBackup } from './changeKinds';
-import { removeChangeNote, runNoted, writePreferencesNoted } from './changeNote';
+import { isUnitCutShort, removeChangeNote, runNoted, writePreferencesNoted } from './changeNote';
 
 /** What a change writes, worked out once the data as it was has been kept. */
 export interface ChangeWrites<R> {
@@ -151,9 +151,15 @@ export async function applyChange<R>(
   });
   const rows = writes.reduce((sum, write) => sum + (write.rows?.rows.length ?? 0), 0);
   if (rows > 0) onProgress?.(0, rows);
-  await runNoted(documents, note, () =>
-    writeLogFiles(writes, undefined, onProgress ? { onProgress } : {}),
-  );
+  try {
+    await runNoted(documents, note, () =>
+      writeLogFiles(writes, undefined, onProgress ? { onProgress } : {}),
+    );
+  } catch (error) {
+    // Rolled back, the data is the empty app it was; cut short, the start needs the backup.
+    if (kept.passing && !isUnitCutShort(error)) await removeAutomaticBackup(documents, kept.name);
+    throw error;
+  }
 
   // Once the change stands, a passing backup has done its work: the note no longer names it.
   const stands = async (storedPreferences: boolean): Promise<AppliedChange<R>> => {

@@ -8,7 +8,9 @@ import {
   createMemoryStorage,
   createTypedPreferences,
 } from '../platform/preferences/typedPreferences';
-import { setSqlClient } from '../platform/sqlite';
+import type { SqlClient } from '../platform/sqlite';
+import { setSqlClient, sqlClient } from '../platform/sqlite';
+import { DatabaseError } from '../platform/sqlite/errors';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import type * as SnackBar from '../shell/mySnackBar';
 import type { SnackBarOptions } from '../shell/mySnackBar';
@@ -101,5 +103,24 @@ describe('an Undo over an app with no reading', () => {
     expect(await names()).toEqual(kept);
     expect(lastBar()).toMatchObject({ text: 'The deletion was undone.' });
     expect(lastBar()?.options?.action).toBeUndefined();
+  });
+
+  it('leaves no automatic backup of its own behind when its writes are refused', async () => {
+    await saveSugar('120');
+    await runChange(deleteAllChange(), { message: deletionMessage });
+    const kept = await names();
+    const inner = sqlClient();
+    const refusing: SqlClient = {
+      send(name, ...args) {
+        if (name === 'runUnit') return Promise.reject(new DatabaseError('full', 'Refused'));
+        return inner.send(name, ...args);
+      },
+    };
+    setSqlClient(refusing);
+    resetStoreConnections();
+
+    expect(await undoChange(kept[0] ?? '', 'deleteAll')).toBe(false);
+
+    expect(await names()).toEqual(kept);
   });
 });

@@ -3,6 +3,7 @@
 // left by back keeps its draft too, and a draft of an edit whose reading was deleted since can be
 // saved as a new reading.
 import { describe, expect, it } from 'vitest';
+import { seriousFaults } from './support/axe';
 import { useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
@@ -111,10 +112,10 @@ describe('the "Unsaved entry" offer', () => {
 
 describe('a kept draft of an edit whose reading was deleted since', () => {
   const session = useMobileSession();
+  const kGone = 'The reading this entry changed was deleted. Tap Save to keep it as a new reading.';
 
-  it('says so when updated, and saves as a new reading', async () => {
-    const app = new LogListPageModel(session.page);
-    const form = new LogFormPageModel(session.page);
+  /** Leaves an edit by back, deletes its reading, and opens the draft the next start offers. */
+  async function openOrphanedDraft(app: LogListPageModel, form: LogFormPageModel): Promise<void> {
     await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
     await app.swipe(app.cards().first(), 'right');
     await form.field('Sugar Glucose').fill('131');
@@ -127,19 +128,26 @@ describe('a kept draft of an edit whose reading was deleted since', () => {
     const offer = session.page.getByRole('dialog', { name: 'Unsaved entry' });
     await app.waitForVisible(offer);
     await offer.getByRole('button', { name: 'Open' }).click();
+    await app.waitForVisible(session.page.getByRole('status').getByText(kGone));
+  }
 
-    await form.button('Update').click();
-    await app.waitForVisible(
-      session.page
-        .getByRole('status')
-        .getByText(
-          'The reading this entry changed was deleted. Tap Save to keep it as a new reading.',
-        ),
-    );
+  it('says so, opens as a new entry and saves as a new reading', async () => {
+    const app = new LogListPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    await openOrphanedDraft(app, form);
+
+    expect(await session.page.getByRole('heading', { name: 'Add Sugar Log' }).count()).toBe(1);
     await form.button('Save').click();
 
     await app.waitForMessage('Blood Sugar Log saved successfully.');
     await app.waitForCards(1);
     expect((await app.cardTexts())[0]).toContain('131');
+  });
+
+  it('has no serious accessibility faults while it says so', async () => {
+    const app = new LogListPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    await openOrphanedDraft(app, form);
+    expect(await seriousFaults(session.page)).toEqual([]);
   });
 });

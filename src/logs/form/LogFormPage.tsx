@@ -134,6 +134,23 @@ export function LogFormPage<M extends LogRecord, V>({
     preloadPickers();
   }, [store]);
 
+  // A kept draft of an edit may outlive its reading: it then opens as a new entry and says so.
+  const draftEditOf = record === undefined ? start?.editingId : undefined;
+  useEffect(() => {
+    if (draftEditOf === undefined) return;
+    let live = true;
+    store
+      .hasReading(draftEditOf)
+      .then((held) => {
+        if (live && !held) setReadingGone(true);
+      })
+      // Unread, the edit stays an edit: an update that finds no row still says so.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [store, draftEditOf]);
+
   const submit = async (): Promise<void> => {
     if (saving) return;
     // A draft of an edit carries no stored reading: it is checked as a new entry would be.

@@ -46,7 +46,7 @@ export interface LogFormPageProps<M extends LogRecord, V> {
   draft?: FormDraft;
 }
 
-/** Said when an edit's reading is gone (deleted here or in another tab) as it is updated. */
+/** Said when the reading an edit was of is gone (deleted since, here or in another tab). */
 export const kReadingGoneMessage =
   'The reading this entry changed was deleted. Tap Save to keep it as a new reading.';
 

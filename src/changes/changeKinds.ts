@@ -10,11 +10,12 @@ import { failureMessage } from '../utils/failureMessages';
 export type ChangeKind = 'restore' | 'unitChange' | 'csvImport' | 'deleteAll';
 
 /**
- * What an automatic backup is kept before: a kind of change, or an Undo (a restore by its kind,
- * but told apart in the list of automatic backups and in the message of undoing it). Written
+ * What an automatic backup is kept before: a kind of change, an Undo, or the start's putting back
+ * of an interrupted change (both restores by their kind, but told apart in the list of automatic
+ * backups and in the message of undoing them). Written
  * into the backup's manifest, so a cause once released keeps its name.
  */
-export type ChangeCause = ChangeKind | 'undo';
+export type ChangeCause = ChangeKind | 'undo' | 'putBack';
 
 interface CauseTexts {
   /** How the change is named in a sentence: "The unit change was undone." */
@@ -79,14 +80,21 @@ const kUndo: CauseTexts & { keepsEmpty: false } = {
   keepsEmpty: false,
 };
 
+const kPutBack: CauseTexts = {
+  name: 'The putting back of the interrupted change',
+  before: 'Before an interrupted change was put back',
+};
+
 function causeTexts(cause: ChangeCause): CauseTexts & { keepsEmpty?: boolean } {
-  return cause === 'undo' ? kUndo : kKinds[cause];
+  if (cause === 'undo') return kUndo;
+  if (cause === 'putBack') return kPutBack;
+  return kKinds[cause];
 }
 
 export const kChangeKinds = Object.keys(kKinds) as readonly ChangeKind[];
 
 export function isChangeCause(value: unknown): value is ChangeCause {
-  return value === 'undo' || isChangeKind(value);
+  return value === 'undo' || value === 'putBack' || isChangeKind(value);
 }
 
 /** Whether a change of this cause keeps an automatic backup even of an app with no reading. */

@@ -73,7 +73,9 @@ export async function restoreBackup(
   services: ChangeServices,
   options: ApplyOptions = {},
 ): Promise<RestoreResult & { automaticBackup: string }> {
-  const applied = await applyChange(restoreChange(backup, mode), services, options);
+  const change = restoreChange(backup, mode);
+  const cause = options.puttingBack ? { cause: 'putBack' as const } : {};
+  const applied = await applyChange({ ...change, ...cause }, services, options);
   // A restore always writes, so it always keeps its automatic backup.
   return { ...applied.result, automaticBackup: applied.automaticBackup ?? '' };
 }

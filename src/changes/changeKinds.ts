@@ -12,8 +12,8 @@ export type ChangeKind = 'restore' | 'unitChange' | 'csvImport' | 'deleteAll';
 /**
  * What an automatic backup is kept before: a kind of change, an Undo, or the start's putting back
  * of an interrupted change (both restores by their kind, but told apart in the list of automatic
- * backups and in the message of undoing them). Written
- * into the backup's manifest, so a cause once released keeps its name.
+ * backups and in the message of undoing them). Written into the backup's manifest, so a cause
+ * once released keeps its name.
  */
 export type ChangeCause = ChangeKind | 'undo' | 'putBack';
 

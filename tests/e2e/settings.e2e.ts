@@ -295,6 +295,23 @@ describe('a unit change while the log has readings', () => {
     expect(await values('WeightLog')).toEqual(['154.3']);
     expect(await settings.stored('weightUnit')).toEqual(['lb']);
   });
+
+  it('says which change it took back when a weight unit change is undone', async () => {
+    const { settings } = await openSettings(session.page);
+    await callHook(session.page, 'insertRecords', 'WeightLog', [
+      { ...day, weight: '70', notes: '' },
+    ]);
+    const dialog = await settings.chooseUnitWithReadings(
+      'weight',
+      'lb',
+      'Your 1 reading was saved in Kg.',
+    );
+    await settings.answerUnitQuestion(dialog, 'Convert Them');
+    await settings.undo('1 reading converted to lb.');
+
+    await settings.waitForMessageWithUndo('The unit change was undone.');
+    expect(await values('WeightLog')).toEqual(['70']);
+  });
 });
 
 describe('the store links and the invitation', () => {

@@ -1,6 +1,6 @@
 // Offers back what was typed in a form when the app moved to another tab (once this tab holds
-// the logs again) or when the page went with the form open (at the next start): "Open" goes on
-// with it, "Cancel" lets it go.
+// the logs again), when the page went with the form open, or when the form was left by back (at
+// the next start): "Open" goes on with it, "Cancel" lets it go, back keeps it as a draft.
 import { Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
@@ -9,7 +9,8 @@ import { LogFormPage } from '../logs/form/LogFormPage';
 import type { LogId } from '../logs/logDescriptor';
 import { sugarLog } from '../logs/sugar/sugarLog';
 import type { DraftCause, FormDraft } from '../shell/formDrafts';
-import { takeDrafts } from '../shell/formDrafts';
+import { draftOf, kKeptAsDraftMessage, keepLeftDraft, takeDrafts } from '../shell/formDrafts';
+import { mySnackBar } from '../shell/mySnackBar';
 import { useNavigator } from '../shell/navigator';
 import { green } from '@mui/material/colors';
 
@@ -33,9 +34,12 @@ const formPages: Record<LogId, (draft: FormDraft) => Promise<ReactElement>> = {
 
 const isLogId = (id: string): id is LogId => Object.hasOwn(formPages, id);
 
-const whenKept: Record<DraftCause, string> = {
-  'hand-over': 'when Tovalin moved to another tab',
-  closed: 'when Tovalin was last closed',
+const offerText: Record<DraftCause, (title: string) => string> = {
+  'hand-over': (title) =>
+    `An entry of the ${title} was still open when Tovalin moved to another tab. It was kept for you.`,
+  closed: (title) =>
+    `An entry of the ${title} was still open when Tovalin was last closed. It was kept for you.`,
+  kept: (title) => `An entry of the ${title} was kept as a draft.`,
 };
 
 export function DraftOffer(): ReactNode {
@@ -52,6 +56,10 @@ export function DraftOffer(): ReactNode {
       confirmColor={green[800]}
       dismissible={false}
       onCancel={next}
+      onBack={() => {
+        if (draft && keepLeftDraft(draftOf(draft))) mySnackBar(kKeptAsDraftMessage, 'info');
+        next();
+      }}
       onConfirm={() => {
         if (draft && isLogId(draft.log)) {
           void formPages[draft.log](draft).then((page) => nav.push(page));
@@ -60,9 +68,7 @@ export function DraftOffer(): ReactNode {
       }}
     >
       <Typography sx={{ fontFamily: 'OpenSans', fontSize: 16 }}>
-        {draft
-          ? `An entry of the ${draft.title} was still open ${whenKept[draft.cause]}. It was kept for you.`
-          : ''}
+        {draft ? offerText[draft.cause](draft.title) : ''}
       </Typography>
     </ConfirmDialog>
   );

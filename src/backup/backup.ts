@@ -59,12 +59,14 @@ export async function listAutomaticBackups(
 /**
  * Keeps `bytes` as the newest automatic backup, under a name no other one has. It is written
  * first, and only then do the oldest go, so that three stay; a failed write leaves the earlier
- * ones in place. One that cannot be removed now is removed next time; nothing waits on it.
+ * ones in place. One that cannot be removed now is removed next time; nothing waits on it. A
+ * passing one (`prune: false`, kept only while a change writes) pushes none out.
  */
 export async function saveAutomaticBackup(
   documents: DocumentsDirectory,
   bytes: Uint8Array,
   now: Date = new Date(),
+  { prune = true }: { prune?: boolean } = {},
 ): Promise<string> {
   const existing = await listAutomaticBackups(documents).catch(() => []);
   const taken = new Set(existing.map((backup) => backup.name));
@@ -72,6 +74,7 @@ export async function saveAutomaticBackup(
   while (taken.has(automaticBackupFileName(now, sameSecond))) sameSecond++;
   const name = automaticBackupFileName(now, sameSecond);
   await documents.writeFile(kAutomaticBackupFolder, name, bytes);
+  if (!prune) return name;
   try {
     const kept = await listAutomaticBackups(documents);
     for (const old of kept.slice(kKeptAutomaticBackups)) {
@@ -83,26 +86,60 @@ export async function saveAutomaticBackup(
   return name;
 }
 
+/** Removes a passing automatic backup once its change stands; one left behind does no harm. */
+export async function removeAutomaticBackup(
+  documents: DocumentsDirectory,
+  name: string,
+): Promise<void> {
+  await documents.remove(kAutomaticBackupFolder, name).catch(() => undefined);
+}
+
 export interface KeptBackup {
   /** The automatic backup's file name in its folder. */
   name: string;
   /** The database files as they were kept, for putting back what a failed change touched. */
   copies: DatabaseCopies;
+  /**
+   * Kept only while the change writes (an empty app, when asked for): it is no place among the
+   * three, and goes once the change stands.
+   */
+  passing: boolean;
+}
+
+export interface KeepOptions {
+  now?: Date;
+  /** What the backup is kept before, written into its manifest for the list to name. */
+  cause?: string;
+  /**
+   * When every log is readable and empty, keep it only while the change writes: a backup of an
+   * empty app would push a real one out of the three and bring back nothing worth an Undo.
+   */
+  passingWhenEmpty?: boolean;
+}
+
+/** Whether every log was read and holds no reading. */
+export function holdsNoReadings(copies: DatabaseCopies): boolean {
+  return (
+    copies.damaged.size === 0 &&
+    [...copies.files.keys()].every((file) => copies.counts.get(file) === 0)
+  );
 }
 
 /** Keeps the data as it is now (every log and preference) as an automatic backup. */
 export async function keepAutomaticBackup(
   prefs: Preferences,
   documents: DocumentsDirectory,
-  now: Date = new Date(),
+  { now = new Date(), cause, passingWhenEmpty = false }: KeepOptions = {},
 ): Promise<KeptBackup> {
   const copies = await copyDatabases();
   const bytes = await zipBackupInSlices(
     copies.files,
     snapshotPreferences(prefs),
-    makeManifest(copies),
+    makeManifest(copies, cause),
   );
-  return { name: await saveAutomaticBackup(documents, bytes, now), copies };
+  const passing = passingWhenEmpty && holdsNoReadings(copies);
+  const name = await saveAutomaticBackup(documents, bytes, now, { prune: !passing });
+  return { name, copies, passing };
 }
 
 export const kUnreadableAutomaticBackup = 'This automatic backup cannot be read.';

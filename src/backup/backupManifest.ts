@@ -30,9 +30,15 @@ export interface BackupManifest {
   appVersion: string;
   /** By table name. */
   logs: Readonly<Record<string, ManifestLog>>;
+  /**
+   * What an automatic backup was kept before (the change's name, as `changes/` gives it), for
+   * the list of them to tell them apart. Absent in "Backup Data"'s files and in the automatic
+   * backups of earlier versions. A key more is no new format: earlier versions read past it.
+   */
+  cause?: string;
 }
 
-export function makeManifest(copies: DatabaseCopies): BackupManifest {
+export function makeManifest(copies: DatabaseCopies, cause?: string): BackupManifest {
   const logs: Record<string, ManifestLog> = {};
   for (const entry of logRegistry) {
     const bytes = copies.files.get(entry.file);
@@ -41,7 +47,7 @@ export function makeManifest(copies: DatabaseCopies): BackupManifest {
       readings: copies.counts.get(entry.file) ?? null,
     };
   }
-  return { format: kBackupFormat, appVersion, logs };
+  return { format: kBackupFormat, appVersion, logs, ...(cause === undefined ? {} : { cause }) };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -70,7 +76,9 @@ export function parseManifest(text: string): BackupManifest | null {
     const readings = Number.isInteger(log.readings) ? Number(log.readings) : null;
     logs[table] = { schemaVersion: Number(log.schemaVersion), readings };
   }
-  return { format, appVersion, logs };
+  // A cause that is no text is no reason to refuse the backup: it only goes unnamed.
+  const cause = typeof value.cause === 'string' ? { cause: value.cause } : {};
+  return { format, appVersion, logs, ...cause };
 }
 
 /**

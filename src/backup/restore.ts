@@ -37,6 +37,8 @@ export interface CheckedBackup {
   preferences: PreferencesSnapshot;
   /** Settings whose values are none of their choices: a Replace leaves them as they are here. */
   settingsLeftOut: number;
+  /** What an automatic backup was kept before, as its manifest names it; none in other files. */
+  cause?: string;
 }
 
 export const kNewerBackupMessage =
@@ -86,7 +88,12 @@ export async function readBackup(bytes: Uint8Array): Promise<CheckedBackup | nul
     const { kept, leftOut } = readableRows(rows);
     logs.push({ entry, bytes: file, rows: kept, leftOut });
   }
-  return { logs, preferences: preferences.values, settingsLeftOut: preferences.settingsLeftOut };
+  return {
+    logs,
+    preferences: preferences.values,
+    settingsLeftOut: preferences.settingsLeftOut,
+    ...(manifest?.cause === undefined ? {} : { cause: manifest.cause }),
+  };
 }
 
 /**

@@ -4,13 +4,14 @@
 // all or nothing, and should they be refused the logs get their files back. A power cut at any
 // moment leaves the note, and the next start puts the data back or finishes the change
 // (`interruptedChange.ts`). Nothing here shows anything: `runChange` tells the person.
-import { keepAutomaticBackup } from '../backup/backup';
+import { keepAutomaticBackup, removeAutomaticBackup } from '../backup/backup';
 import type { DocumentsDirectory } from '../platform/documents';
 import type { Preferences, PrefWriteResult } from '../platform/preferences';
 import type { DatabaseCopies, LogFileWrite } from '../storage/logFiles';
 import { putBackLogFiles, writeLogFiles } from '../storage/logFiles';
-import type { ChangeKind } from './changeKinds';
-import { removeChangeNote, runNoted, writePreferencesNoted } from './changeNote';
+import type { ChangeCause, ChangeKind } from './changeKinds';
+import { keepsEmptyBackup } from './changeKinds';
+import { isUnitCutShort, removeChangeNote, runNoted, writePreferencesNoted } from './changeNote';
 
 /** What a change writes, worked out once the data as it was has been kept. */
 export interface ChangeWrites<R> {
@@ -31,6 +32,8 @@ export type PreparedChange<R> =
 /** A change to the whole data, as its caller describes it. */
 export interface WholeDataChange<R> {
   kind: ChangeKind;
+  /** What its automatic backup is listed as kept before; the kind's own name when absent. */
+  cause?: ChangeCause;
   /**
    * How many readings it goes through, where that is known before it has read them (a file's
    * rows, a backup's readings), so that its progress line can show from its first second.
@@ -50,8 +53,13 @@ export interface ChangeServices {
 
 export interface AppliedChange<R> {
   result: R;
-  /** The automatic backup kept just before, which "Undo" puts back; null when nothing changed. */
+  /**
+   * The automatic backup kept just before, which "Undo" puts back; null when nothing changed, or
+   * when the data before was an empty app that the change's cause keeps no backup of.
+   */
   automaticBackup: string | null;
+  /** Whether anything was written. */
+  changed: boolean;
   /** Whether the change stored preferences, which the app-wide values must then be read from. */
   storedPreferences: boolean;
 }
@@ -114,11 +122,21 @@ export async function applyChange<R>(
 ): Promise<AppliedChange<R>> {
   const prepared = await change.prepare();
   if ('unchanged' in prepared) {
-    return { result: prepared.unchanged, automaticBackup: null, storedPreferences: false };
+    return {
+      result: prepared.unchanged,
+      automaticBackup: null,
+      changed: false,
+      storedPreferences: false,
+    };
   }
+  const cause = change.cause ?? change.kind;
   let kept;
   try {
-    kept = await keepAutomaticBackup(prefs, documents, now);
+    kept = await keepAutomaticBackup(prefs, documents, {
+      now,
+      cause,
+      passingWhenEmpty: !keepsEmptyBackup(cause),
+    });
   } catch (error) {
     throw new AutomaticBackupError(error);
   }
@@ -133,15 +151,27 @@ export async function applyChange<R>(
   });
   const rows = writes.reduce((sum, write) => sum + (write.rows?.rows.length ?? 0), 0);
   if (rows > 0) onProgress?.(0, rows);
-  await runNoted(documents, note, () =>
-    writeLogFiles(writes, undefined, onProgress ? { onProgress } : {}),
-  );
+  try {
+    await runNoted(documents, note, () =>
+      writeLogFiles(writes, undefined, onProgress ? { onProgress } : {}),
+    );
+  } catch (error) {
+    // Rolled back, the data is the empty app it was; cut short, the start needs the backup.
+    if (kept.passing && !isUnitCutShort(error)) await removeAutomaticBackup(documents, kept.name);
+    throw error;
+  }
 
+  // Once the change stands, a passing backup has done its work: the note no longer names it.
+  const stands = async (storedPreferences: boolean): Promise<AppliedChange<R>> => {
+    if (kept.passing) await removeAutomaticBackup(documents, kept.name);
+    const automaticBackup = kept.passing ? null : kept.name;
+    return { result: planned.result, automaticBackup, changed: true, storedPreferences };
+  };
   const { storePreferences } = planned;
   if (!storePreferences) {
     // Nothing more to guarantee: once the unit is written, the change stands whole.
     await removeChangeNote(documents).catch(() => undefined);
-    return { result: planned.result, automaticBackup: kept.name, storedPreferences: false };
+    return stands(false);
   }
   const written = await writePreferencesNoted(
     prefs,
@@ -159,7 +189,8 @@ export async function applyChange<R>(
       throw new PutBackFailedError(kept.name, written.reason);
     }
     await removeChangeNote(documents).catch(() => undefined);
+    if (kept.passing) await removeAutomaticBackup(documents, kept.name);
     throw new PreferencesRefusedError(written.reason);
   }
-  return { result: planned.result, automaticBackup: kept.name, storedPreferences: true };
+  return stands(true);
 }

@@ -143,7 +143,7 @@ export async function readChangeNote(
 }
 
 /** Whether a unit of work failed without the worker rolling it back: it crashed or let go. */
-function isUnitCutShort(error: unknown): boolean {
+export function isUnitCutShort(error: unknown): boolean {
   const kind = databaseErrorKind(error);
   return kind === 'crashed' || kind === 'closed';
 }

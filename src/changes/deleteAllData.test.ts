@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 describe('"Delete All Data"', () => {
-  it('keeps an automatic backup first, which Undo puts back; undoing that Undo empties the logs again', async () => {
+  it('keeps an automatic backup first, which Undo puts back', async () => {
     await new DBHelperSugar().saveLogData(new BloodSugarModel({ ...moment, concentration: '120' }));
     await new DBHelperWeight().saveLogData(new WeightModel({ ...moment, weight: '70' }));
 
@@ -52,12 +52,35 @@ describe('"Delete All Data"', () => {
     const [deletion] = await listAutomaticBackups(documents);
     if (!deletion) throw new Error('No automatic backup was kept');
 
-    expect(await undoChange(deletion.name)).toBe(true);
+    expect(await undoChange(deletion.name, 'deleteAll')).toBe(true);
     expect(await sizes()).toEqual([1, 0, 1, 0]);
+  });
 
-    const newest = (await listAutomaticBackups(documents)).find((b) => b.name !== deletion.name);
-    expect(await undoChange(newest?.name ?? '')).toBe(true);
-    expect(await sizes()).toEqual([0, 0, 0, 0]);
+  it('lets its Undo keep no automatic backup of the emptied app, so no place holds nothing', async () => {
+    await new DBHelperSugar().saveLogData(new BloodSugarModel({ ...moment, concentration: '120' }));
+    await deleteAllData();
+    const [deletion] = await listAutomaticBackups(documents);
+    if (!deletion) throw new Error('No automatic backup was kept');
+
+    await undoChange(deletion.name, 'deleteAll');
+
+    expect((await listAutomaticBackups(documents)).map((b) => b.name)).toEqual([deletion.name]);
+  });
+
+  it('lets an Undo of an Undo take the logs back to what the first Undo replaced', async () => {
+    await new DBHelperSugar().saveLogData(new BloodSugarModel({ ...moment, concentration: '120' }));
+    await deleteAllData();
+    const [deletion] = await listAutomaticBackups(documents);
+    if (!deletion) throw new Error('No automatic backup was kept');
+    await new DBHelperWeight().saveLogData(new WeightModel({ ...moment, weight: '70' }));
+
+    await undoChange(deletion.name, 'deleteAll');
+    const beforeUndo = (await listAutomaticBackups(documents)).find(
+      (b) => b.name !== deletion.name,
+    );
+    expect(await undoChange(beforeUndo?.name ?? '', 'undo')).toBe(true);
+
+    expect(await sizes()).toEqual([0, 0, 1, 0]);
   });
 
   it('keeps no automatic backup when every log is empty already', async () => {

@@ -11,7 +11,8 @@ import { setSqlClient } from '../platform/sqlite';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { BloodSugarModel } from '../storage/models';
 import { DBHelperSugar, resetStoreConnections } from '../storage/stores';
-import { keepAutomaticBackup, makeBackup } from '../backup/backup';
+import { keepAutomaticBackup, listAutomaticBackups, makeBackup } from '../backup/backup';
+import { automaticBackupLine } from './automaticBackupLines';
 import { settleInterruptedChange } from './interruptedChange';
 import { readBackup } from '../backup/restore';
 import { restoreBackup } from './restoreChange';
@@ -75,6 +76,17 @@ describe('settling an interrupted restore at the start', () => {
     });
     expect(await sugarLog()).toEqual(['94']);
     expect(storage.getItem('sugarGlucoseUnit')).toBe('mg/dL');
+  });
+
+  it('lists the automatic backup it keeps first as kept before putting back the interrupted change', async () => {
+    await cutAfterTheLogs();
+
+    await settleInterruptedChange({ prefs, documents });
+
+    const [newest] = await listAutomaticBackups(documents);
+    expect((await automaticBackupLine(documents, newest?.name ?? '')).title).toMatch(
+      /^Before an interrupted change was put back, \d\d-\d\d-\d{4} \d\d:\d\d:\d\d/,
+    );
   });
 
   it.each([

@@ -54,6 +54,18 @@ export function restoredMessage(backup: CheckedBackup, mode: RestoreMode) {
   });
 }
 
+/**
+ * The message after an Undo: the change it took back ("The unit change was undone."), then, as
+ * after any Replace, the rows and settings of the automatic backup that could not be read.
+ */
+export function undoneRestoreMessage(backup: CheckedBackup, undone: string) {
+  return (): ChangeMessage => ({
+    text: [undone, restoreMessage([], leftOutRows(backup), backup.settingsLeftOut)]
+      .filter((sentence) => sentence !== '')
+      .join(' '),
+  });
+}
+
 /** Restores the backup now, as one change (for the start and for tests). */
 export async function restoreBackup(
   backup: CheckedBackup,
@@ -61,7 +73,9 @@ export async function restoreBackup(
   services: ChangeServices,
   options: ApplyOptions = {},
 ): Promise<RestoreResult & { automaticBackup: string }> {
-  const applied = await applyChange(restoreChange(backup, mode), services, options);
+  const change = restoreChange(backup, mode);
+  const cause = options.puttingBack ? { cause: 'putBack' as const } : {};
+  const applied = await applyChange({ ...change, ...cause }, services, options);
   // A restore always writes, so it always keeps its automatic backup.
   return { ...applied.result, automaticBackup: applied.automaticBackup ?? '' };
 }

@@ -17,9 +17,15 @@ import {
   applyChange,
   failureReason,
 } from './applyChange';
-import { changeFailureMessage, progressText, putBackFailedMessage } from './changeKinds';
+import type { ChangeCause } from './changeKinds';
+import {
+  changeFailureMessage,
+  progressText,
+  putBackFailedMessage,
+  undoneMessage,
+} from './changeKinds';
 import { runExclusively } from './exclusive';
-import { restoreChange, restoredMessage } from './restoreChange';
+import { restoreChange, undoneRestoreMessage } from './restoreChange';
 import { showWithUndo } from './undoBar';
 
 /** Called once the data changed, for the page to show its own values anew. */
@@ -60,7 +66,7 @@ async function runNow<R>(
       showWithUndo(
         putBackFailedMessage(change.kind),
         'error',
-        () => void undoChange(error.automaticBackup, onChanged),
+        () => void undoChange(error.automaticBackup, undoneCause(change), onChanged),
         { color: kNamedColors.red },
       );
       return null;
@@ -74,7 +80,7 @@ async function runNow<R>(
   // Afterwards the app-wide values and the theme are those of the preferences now stored.
   if (applied.storedPreferences) await readStoredValuesAnew();
   const { automaticBackup } = applied;
-  if (automaticBackup !== null) onChanged?.();
+  if (applied.changed) onChanged?.();
   const told = message(applied.result);
   if (told) {
     const type = told.type ?? 'info';
@@ -83,11 +89,16 @@ async function runNow<R>(
       showWithUndo(
         told.text,
         type,
-        () => void undoChange(automaticBackup, onChanged),
+        () => void undoChange(automaticBackup, undoneCause(change), onChanged),
         told.options,
       );
   }
   return applied;
+}
+
+/** What an Undo of the change takes back: the change, named by its cause. */
+function undoneCause(change: WholeDataChange<unknown>): ChangeCause {
+  return change.cause ?? change.kind;
 }
 
 /**
@@ -103,10 +114,15 @@ export function runChange<R>(
 
 /**
  * "Undo": puts the automatic backup kept before a change back, whole, as a restore that replaces
- * the data. That restore keeps an automatic backup of its own first, so its message can undo the
- * Undo: nothing is ever lost.
+ * the data, and says which change was undone (`undone`). That restore keeps an automatic backup
+ * of its own first, so its message can undo the Undo: nothing is ever lost. Only an app with no
+ * reading is not kept: there is nothing an Undo of the Undo would bring back.
  */
-export function undoChange(automaticBackup: string, onChanged?: OnDataChanged): Promise<boolean> {
+export function undoChange(
+  automaticBackup: string,
+  undone: ChangeCause,
+  onChanged?: OnDataChanged,
+): Promise<boolean> {
   return runExclusively(async () => {
     let backup;
     try {
@@ -119,10 +135,10 @@ export function undoChange(automaticBackup: string, onChanged?: OnDataChanged): 
       showError(kUnreadableAutomaticBackup);
       return false;
     }
-    const applied = await runNow(restoreChange(backup, 'replace'), {
-      message: restoredMessage(backup, 'replace'),
-      onChanged,
-    });
+    const applied = await runNow(
+      { ...restoreChange(backup, 'replace'), cause: 'undo' },
+      { message: undoneRestoreMessage(backup, undoneMessage(undone)), onChanged },
+    );
     return applied !== null;
   });
 }

@@ -198,5 +198,5 @@ export function undoCsvImport(
   automaticBackup: string,
   onChanged?: OnDataChanged,
 ): Promise<boolean> {
-  return undoChange(automaticBackup, onChanged);
+  return undoChange(automaticBackup, 'csvImport', onChanged);
 }

@@ -41,6 +41,8 @@ export interface LogStoreApi<M> {
   readonly snapshot: LogSnapshotApi<M>;
   saveLogData: (record: M) => Promise<M>;
   updateLog: (record: M) => Promise<number>;
+  /** Whether the reading of this id is still in the log. */
+  hasReading: (id: number) => Promise<boolean>;
   deleteLog: (id: number) => Promise<number>;
   /** Adds many readings in one unit of work, all or none. */
   writeLogRows: (rows: readonly LogRowFields[], mode: 'add') => Promise<number>;

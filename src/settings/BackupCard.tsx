@@ -81,7 +81,7 @@ function RestoreDialog({ backup, onChoose, onCancel }: RestoreDialogProps): Reac
   );
 }
 
-type ListedBackup = AutomaticBackupChoice & { contents?: string };
+type ListedBackup = AutomaticBackupChoice & { title?: string; contents?: string };
 
 /**
  * The automatic backups of this phone, newest first, each read for its counts in turn. Mounted
@@ -97,10 +97,12 @@ function AutomaticBackupList({ onChoose }: { onChoose: (name: string) => void })
       const choices = await actions.automaticBackupChoices();
       if (gone()) return;
       setListed(choices);
-      for (const { name } of choices) {
-        const contents = await actions.automaticBackupContents(name);
+      for (const choice of choices) {
+        const line = await actions.automaticBackupContents(choice);
         if (gone()) return;
-        setListed((now) => now?.map((c) => (c.name === name ? { ...c, contents } : c)) ?? null);
+        setListed(
+          (now) => now?.map((c) => (c.name === choice.name ? { ...c, ...line } : c)) ?? null,
+        );
       }
     };
     load().catch(() => {
@@ -115,10 +117,10 @@ function AutomaticBackupList({ onChoose }: { onChoose: (name: string) => void })
   if (listed.length === 0) return <Typography sx={{ ...bodyText, px: 1 }}>None yet.</Typography>;
   return (
     <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {listed.map(({ name, when, contents }) => (
+      {listed.map(({ name, when, title, contents }) => (
         <SettingTile
           key={name}
-          title={when}
+          title={title ?? when}
           subtitle={contents ?? 'Counting the readings…'}
           Icon={HistoryIcon}
           onClick={() => onChoose(name)}

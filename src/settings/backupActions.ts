@@ -5,10 +5,11 @@
 import { listAutomaticBackups, makeBackup, readAutomaticBackup } from '../backup/backup';
 import { kUnreadableAutomaticBackup } from '../backup/backup';
 import { backupFileName, kBackupMimeType, kMaxBackupBytes } from '../backup/backupLayout';
-import { momentText, storeLastBackupTime } from '../backup/lastBackup';
+import { storeLastBackupTime } from '../backup/lastBackup';
 import type { CheckedBackup, RestoreMode } from '../backup/restore';
 import { NewerBackupError, kNewerBackupMessage, readBackup } from '../backup/restore';
-import { readingCountsText } from '../backup/restoreSummary';
+import type { AutomaticBackupLine } from '../changes/automaticBackupLines';
+import { automaticBackupLine, pendingTitle } from '../changes/automaticBackupLines';
 import { deleteAllChange, deletionMessage } from '../changes/deleteAllData';
 import { runExclusively } from '../changes/exclusive';
 import { restoreChange, restoredMessage } from '../changes/restoreChange';
@@ -79,10 +80,10 @@ export async function checkBackupFile(file: File): Promise<CheckedBackup | null>
   }
 }
 
-/** One automatic backup kept on this phone, as "Restore Data" offers it. */
+/** One automatic backup kept on this phone, as "Restore Data" offers it before it is read. */
 export interface AutomaticBackupChoice {
   name: string;
-  /** When it was made: "05-03-2024 9:05 AM". */
+  /** When it was made, to the second: "31-12-2026 16:07:12". */
   when: string;
 }
 
@@ -90,7 +91,7 @@ export interface AutomaticBackupChoice {
 export async function automaticBackupChoices(): Promise<AutomaticBackupChoice[]> {
   try {
     const kept = await listAutomaticBackups(documentsDirectory());
-    return kept.map(({ name, moment }) => ({ name, when: momentText(moment) }));
+    return kept.map((named) => ({ name: named.name, when: pendingTitle(named) }));
   } catch (error) {
     showError(failureMessage(error, 'Could not read the automatic backups.'));
     return [];
@@ -102,13 +103,17 @@ function readKept(name: string): Promise<CheckedBackup | null> {
   return runExclusively(() => readAutomaticBackup(documentsDirectory(), name)).catch(() => null);
 }
 
-/** What an automatic backup holds ("3 blood sugar, ... readings"), or that it cannot be read. */
-export async function automaticBackupContents(name: string): Promise<string> {
-  const backup = await readKept(name);
-  if (!backup) return kUnreadableAutomaticBackup;
-  return readingCountsText(
-    backup.logs.map((log) => ({ table: log.entry.table, count: log.rows.length })),
-  );
+/**
+ * How the list names an automatic backup once read: its cause and moment, and what it holds
+ * ("3 blood sugar, ... readings") or that it cannot be read.
+ */
+export async function automaticBackupContents(
+  choice: AutomaticBackupChoice,
+): Promise<AutomaticBackupLine> {
+  return runExclusively(() => automaticBackupLine(documentsDirectory(), choice.name)).catch(() => ({
+    title: choice.when,
+    contents: kUnreadableAutomaticBackup,
+  }));
 }
 
 /** The checked contents of an automatic backup, or null (with its message). */

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { FormDraft, ShelfStorage } from './draftStorage';
 import {
+  KEPT_DRAFTS_KEY,
   OPEN_FORMS_KEY,
   copyOpenForms,
+  dropKept,
   forgetOpenForms,
+  keptDraftFor,
   shelveHandedOver,
+  shelveKept,
   takeKeptDrafts,
 } from './draftStorage';
 
@@ -80,5 +84,50 @@ describe('taking the kept drafts', () => {
     session.setItem('tovalin-form-drafts', '{not json');
     local.setItem(OPEN_FORMS_KEY, JSON.stringify([{ form: 1 }, { form: 'x', draft: { log: 2 } }]));
     expect(takeKeptDrafts(session, local, new Set())).toEqual([]);
+  });
+});
+
+describe('the drafts of forms left by back', () => {
+  const edit = (id: number, glucose: string): FormDraft => ({ ...draft(glucose), editingId: id });
+
+  it('keep one per form: a later draft of the same form takes the place of the earlier', () => {
+    const local = memoryStorage();
+    shelveKept(local, draft('120'));
+    shelveKept(local, edit(7, '131'));
+    shelveKept(local, draft('121'));
+    expect(glucoseOf([keptDraftFor(local, { log: 'sugar' }) ?? draft('none')])).toEqual(['121']);
+    expect(glucoseOf(takeKeptDrafts(memoryStorage(), local, new Set()))).toEqual(['131', '121']);
+  });
+
+  it.each([
+    ['a new entry of the same log', { log: 'sugar' }, '120'],
+    ['the edit of the same reading', { log: 'sugar', editingId: 7 }, '131'],
+    ['the edit of another reading', { log: 'sugar', editingId: 8 }, null],
+    ['a new entry of another log', { log: 'weight' }, null],
+  ])('go to %s only as its own', (_case, form, glucose) => {
+    const local = memoryStorage();
+    shelveKept(local, draft('120'));
+    shelveKept(local, edit(7, '131'));
+    const found = keptDraftFor(local, form);
+    expect(found ? glucoseOf([found])[0] : null).toBe(glucose);
+  });
+
+  it('stay until the form takes one up, and the others stay after it', () => {
+    const local = memoryStorage();
+    shelveKept(local, draft('120'));
+    shelveKept(local, edit(7, '131'));
+    dropKept(local, { log: 'sugar' });
+    expect(keptDraftFor(local, { log: 'sugar' })).toBeNull();
+    expect(keptDraftFor(local, { log: 'sugar', editingId: 7 })).not.toBeNull();
+  });
+
+  it('are offered once at the next start, after the others, as kept', () => {
+    const session = memoryStorage();
+    const local = memoryStorage();
+    shelveKept(local, draft('120'));
+    shelveHandedOver(session, [draft('150')]);
+    const taken = takeKeptDrafts(session, local, new Set());
+    expect(taken.map((d) => d.cause)).toEqual(['hand-over', 'kept']);
+    expect(local.items.has(KEPT_DRAFTS_KEY)).toBe(false);
   });
 });

@@ -4,6 +4,9 @@
 // - open forms: a copy of every open form, written whenever the page is hidden, frozen or
 //   unloaded, in local storage, so a reload, a discarded tab or a closed app finds them again.
 //   A form's copy goes when the form closes (saved or cancelled).
+// - kept: what a form held when it was left by back (not by "Cancel" or a save), or an offer of
+//   it was, in local storage, one per form (its log and reading); the same form takes it up when
+//   it opens again, and the next start offers what is left.
 
 export interface FormDraft {
   /** The log the form writes to, and its title ("Blood Sugar Log"). */
@@ -18,11 +21,20 @@ export interface FormDraft {
   time: { hour: number; minute: number };
 }
 
-/** Why a draft was kept: the app moved to another tab, or the page went with the form open. */
-export type DraftCause = 'hand-over' | 'closed';
+/**
+ * Why a draft was kept: the app moved to another tab, the page went with the form open, or the
+ * form was left by back.
+ */
+export type DraftCause = 'hand-over' | 'closed' | 'kept';
 
 export interface KeptDraft extends FormDraft {
   cause: DraftCause;
+}
+
+/** The draft as a form keeps it, without why it was kept. */
+export function draftOf(kept: KeptDraft): FormDraft {
+  const { log, title, editingId, values, date, time } = kept;
+  return { log, title, ...(editingId === undefined ? {} : { editingId }), values, date, time };
 }
 
 /** An open form's copy, by the key the form registered under. */
@@ -36,6 +48,7 @@ export type ShelfStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export const HANDED_OVER_KEY = 'tovalin-form-drafts';
 export const OPEN_FORMS_KEY = 'tovalin-open-forms';
+export const KEPT_DRAFTS_KEY = 'tovalin-kept-drafts';
 
 export function isDraft(value: unknown): value is FormDraft {
   const draft = value as Partial<FormDraft> | null;
@@ -101,9 +114,37 @@ export function forgetOpenForms(storage: ShelfStorage, forms: readonly string[])
   if (kept.length !== copies.length) write(storage, OPEN_FORMS_KEY, kept);
 }
 
+/** The form a draft belongs to: a new entry of a log, or the edit of one of its readings. */
+export interface DraftForm {
+  log: string;
+  editingId?: number | undefined;
+}
+
+const ofForm = (draft: FormDraft, { log, editingId }: DraftForm) =>
+  draft.log === log && draft.editingId === editingId;
+
+/** Keeps the draft of a form that was left, in place of an earlier one of the same form. */
+export function shelveKept(storage: ShelfStorage, draft: FormDraft): void {
+  const others = read(storage, KEPT_DRAFTS_KEY, isDraft).filter((d) => !ofForm(d, draft));
+  write(storage, KEPT_DRAFTS_KEY, [...others, draft]);
+}
+
+/** The draft kept for this form, if any; it stays on the shelf until `dropKept`. */
+export function keptDraftFor(storage: ShelfStorage, form: DraftForm): FormDraft | null {
+  return read(storage, KEPT_DRAFTS_KEY, isDraft).find((d) => ofForm(d, form)) ?? null;
+}
+
+/** Removes the draft kept for this form: the form has taken it up. */
+export function dropKept(storage: ShelfStorage, form: DraftForm): void {
+  const drafts = read(storage, KEPT_DRAFTS_KEY, isDraft);
+  const others = drafts.filter((d) => !ofForm(d, form));
+  if (others.length !== drafts.length) write(storage, KEPT_DRAFTS_KEY, others);
+}
+
 /**
- * Takes every kept draft off both shelves (each is offered once): the handed-over ones first,
- * then the copies of forms that are gone (not `openForms`, the forms open in this page now).
+ * Takes every kept draft off the shelves (each is offered once): the handed-over ones first, then
+ * the copies of forms that are gone (not `openForms`, the forms open in this page now), then the
+ * drafts of forms left by back.
  */
 export function takeKeptDrafts(
   session: ShelfStorage,
@@ -115,10 +156,13 @@ export function takeKeptDrafts(
   const copies = read(local, OPEN_FORMS_KEY, isOpenFormCopy);
   const stillOpen = copies.filter((c) => openForms.has(c.form));
   write(local, OPEN_FORMS_KEY, stillOpen);
+  const left = read(local, KEPT_DRAFTS_KEY, isDraft);
+  write(local, KEPT_DRAFTS_KEY, []);
   return [
     ...handedOver.map((draft) => ({ ...draft, cause: 'hand-over' as const })),
     ...copies
       .filter((c) => !openForms.has(c.form))
       .map(({ draft }) => ({ ...draft, cause: 'closed' as const })),
+    ...left.map((draft) => ({ ...draft, cause: 'kept' as const })),
   ];
 }

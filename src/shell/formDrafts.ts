@@ -4,12 +4,26 @@
 //   logs again;
 // - whenever the page is hidden, frozen or unloaded (a reload, a tab the phone discards, the app
 //   closed), a copy of every open form is kept in local storage and offered at the next start.
+// - a form left by back keeps what was typed, as Android keeps a draft, and takes it up again when
+//   it opens next (`keepLeftDraft`, `keptDraftFor`).
 // A form that closes (saved or cancelled) takes its copy with it. The shelves: `draftStorage.ts`.
 import { tabOwnership } from '../platform/tabOwnership';
-import type { FormDraft, KeptDraft, ShelfStorage } from './draftStorage';
-import { copyOpenForms, forgetOpenForms, shelveHandedOver, takeKeptDrafts } from './draftStorage';
+import type { DraftForm, FormDraft, KeptDraft, ShelfStorage } from './draftStorage';
+import {
+  copyOpenForms,
+  dropKept,
+  forgetOpenForms,
+  keptDraftFor as keptOnShelf,
+  shelveHandedOver,
+  shelveKept,
+  takeKeptDrafts,
+} from './draftStorage';
 
-export type { DraftCause, FormDraft, KeptDraft } from './draftStorage';
+export type { DraftCause, DraftForm, FormDraft, KeptDraft } from './draftStorage';
+export { draftOf } from './draftStorage';
+
+/** What the person is told when a form, or the offer of one, is left by back with values in it. */
+export const kKeptAsDraftMessage = 'Entry kept as a draft.';
 
 const providers = new Map<string, () => FormDraft | null>();
 
@@ -56,6 +70,26 @@ function keepDraftsForThisTab(): void {
 /** Keeps one form's draft now: a write that the hand-over refused before it reached the log. */
 export function keepDraft(draft: FormDraft | null): void {
   if (draft) shelveHandedOver(storage('sessionStorage'), [draft]);
+}
+
+/**
+ * Keeps the draft of a form left by back (or of an offer of one). False when there is nothing
+ * to keep, or the tab is letting the logs go: the hand-over keeps its forms' drafts itself.
+ */
+export function keepLeftDraft(draft: FormDraft | null): boolean {
+  if (!draft || tabOwnership.get().status !== 'held') return false;
+  shelveKept(storage('localStorage'), draft);
+  return true;
+}
+
+/** The draft a form left by back kept, for the same form to open with; it stays until taken. */
+export function keptDraftFor(form: DraftForm): FormDraft | null {
+  return keptOnShelf(storage('localStorage'), form);
+}
+
+/** The form has opened with its kept draft: off the shelf it goes. */
+export function takeUpKeptDraft(form: DraftForm): void {
+  dropKept(storage('localStorage'), form);
 }
 
 let wasHeld = tabOwnership.get().status === 'held';

@@ -266,6 +266,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
   private readonly edited: readonly string[];
   private readonly remove: string;
   private readonly removeAll: string;
+  private readonly countOfId: string;
 
   constructor(private readonly logTable: LogDefinition<K, M>) {
     const { table, keys } = logTable;
@@ -279,6 +280,7 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     this.update = `UPDATE ${table} SET ${this.edited.map((key) => `${key} = ?`).join(', ')} WHERE id = ?`;
     this.remove = `DELETE FROM ${table} WHERE id = ?`;
     this.removeAll = `DELETE FROM ${table}`;
+    this.countOfId = `SELECT count(*) AS total FROM ${table} WHERE id = ?`;
   }
 
   /** The newest cards kept for the next start (`storage/logSnapshots.ts`). */
@@ -355,6 +357,12 @@ export class LogStore<K extends readonly string[], M extends LogModel<K>> {
     const values = this.valuesOf(record, this.edited);
     const { changes } = await db.run(this.update, [...values, record.id ?? null]);
     return changes;
+  }
+
+  /** Whether the log still holds the reading of this id (a kept edit's may be deleted since). */
+  async hasReading(id: number): Promise<boolean> {
+    const db = await this.myDB;
+    return totalOf((await db.query(this.countOfId, [id]))[0]) > 0;
   }
 
   /** Deletes the row with this id; 0 when there is no such row. */

@@ -60,6 +60,17 @@ describe('the log stores', () => {
     expect((await store.getLogData())[0]?.notes).toBe('after');
   });
 
+  it('tell whether a reading is still held, and not once it is deleted', async () => {
+    const store = new DBHelperWeight();
+    const kept = await store.saveLogData(new WeightModel({ weight: '70.5', notes: '' }));
+    const gone = await store.saveLogData(new WeightModel({ weight: '71.0', notes: '' }));
+    await store.deleteLog(gone.id ?? 0);
+    expect([await store.hasReading(kept.id ?? 0), await store.hasReading(gone.id ?? 0)]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
   it("keep a reading's device and record number through an edit that does not carry them", async () => {
     const store = new DBHelperSugar();
     const saved = await store.saveLogData(

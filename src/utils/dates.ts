@@ -166,3 +166,9 @@ export function dateTimeStamp(now: Date = new Date()): string {
     two(now.getSeconds()),
   ].join('_');
 }
+
+/** "31-12-2026 16:07:12": a moment to the second, where two made in one minute must differ. */
+export function dateTimeText(moment: Date): string {
+  const clock = [moment.getHours(), moment.getMinutes(), moment.getSeconds()].map(two).join(':');
+  return `${convertDateToTextDate(moment)} ${clock}`;
+}

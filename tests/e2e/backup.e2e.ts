@@ -278,7 +278,7 @@ describe('the automatic backups', () => {
   const session = useMobileSession();
   const everyCount = (n: number) => `${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C`;
 
-  it('are offered by "Restore Data" with their moment and counts, an earlier version\'s among them; one restores, and Undo puts back what it replaced', async () => {
+  it('are offered by "Restore Data" with their cause, moment and counts, an earlier version\'s among them; one restores, and Undo puts back what it replaced', async () => {
     const home = new LogListPageModel(session.page);
     const backup = new BackupPageModel(session.page);
     await home.openEmpty();
@@ -304,11 +304,13 @@ describe('the automatic backups', () => {
     const listed = await backup.automaticBackups();
     expect(listed).toHaveLength(2);
     expect(listed[0]).toMatch(
-      new RegExp(`^\\d\\d-\\d\\d-\\d{4} \\d{1,2}:\\d\\d [AP]M ${everyCount(3)} readings$`),
+      new RegExp(
+        `^Before Restore Data, \\d\\d-\\d\\d-\\d{4} \\d\\d:\\d\\d:\\d\\d ${everyCount(3)} readings$`,
+      ),
     );
-    expect(listed[1]).toBe(`01-02-2024 8:30 AM ${everyCount(3)} readings`);
+    expect(listed[1]).toBe(`Automatic backup, 01-02-2024 08:30:15 ${everyCount(3)} readings`);
 
-    const newest = /^\S+ \S+ [AP]M/.exec(listed[0] ?? '')?.[0] ?? '';
+    const newest = /^.+ \d\d:\d\d:\d\d/.exec(listed[0] ?? '')?.[0] ?? '';
     await backup.chooseAutomaticBackup(newest);
     await backup.answer('Replace');
     const mineRestored = `Readings replaced: ${everyCount(3)}.`;
@@ -316,8 +318,36 @@ describe('the automatic backups', () => {
     expect(await everyLog(session.page)).toEqual(mine);
 
     await backup.undo(mineRestored);
-    await backup.waitForMessageWithUndo(otherRestored);
+    await backup.waitForMessageWithUndo('The restore was undone.');
     expect((await everyLog(session.page)).map((log) => log.length)).toEqual([2, 1, 1, 1]);
+  });
+});
+
+describe('the automatic backup of a change, once Settings is left', () => {
+  const session = useMobileSession();
+  const everyCount = (n: number) => `${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C`;
+
+  it('is the first of "Restore Data", named by its change, and one tap puts the data back', async () => {
+    const home = new LogListPageModel(session.page);
+    const backup = new BackupPageModel(session.page);
+    const settings = new SettingsPageModel(session.page);
+    await home.openEmpty();
+    await seedEveryLog(session.page);
+    await settings.openFromDrawer();
+    const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
+    await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+    await settings.waitForMessageWithUndo('All records deleted successfully.');
+    await settings.back();
+    await home.waitForVisible(home.text('No Log Found'));
+
+    await backup.openFromDrawer();
+    await backup.openChooser();
+    const [newest = ''] = await backup.automaticBackups();
+    expect(newest).toMatch(/^Before Delete All Data, \d\d-\d\d-\d{4} \d\d:\d\d:\d\d /);
+    await backup.chooseAutomaticBackup('Before Delete All Data');
+    await backup.answer('Replace');
+    await backup.waitForMessageWithUndo(`Readings replaced: ${everyCount(3)}.`);
+    expect((await everyLog(session.page)).map((log) => log.length)).toEqual([3, 3, 3, 3]);
   });
 });
 

@@ -265,9 +265,7 @@ describe('a unit change while the log has readings', () => {
     expect(await settings.subtitle('Glucose Measuring Unit')).toBe('mmol/L');
 
     await settings.undo('2 readings converted to mmol/L.');
-    await settings.waitForMessageWithUndo(
-      'Readings replaced: 2 blood sugar, 0 blood pressure, 1 weight, 0 A1C.',
-    );
+    await settings.waitForMessageWithUndo('The unit change was undone.');
     expect(await values('BloodSugarLog')).toEqual(['120', '115']);
     expect(await settings.subtitle('Glucose Measuring Unit')).toBe('mg/dL');
 
@@ -296,6 +294,23 @@ describe('a unit change while the log has readings', () => {
     await settings.waitForMessageWithUndo('1 reading converted to lb.');
     expect(await values('WeightLog')).toEqual(['154.3']);
     expect(await settings.stored('weightUnit')).toEqual(['lb']);
+  });
+
+  it('says which change it took back when a weight unit change is undone', async () => {
+    const { settings } = await openSettings(session.page);
+    await callHook(session.page, 'insertRecords', 'WeightLog', [
+      { ...day, weight: '70', notes: '' },
+    ]);
+    const dialog = await settings.chooseUnitWithReadings(
+      'weight',
+      'lb',
+      'Your 1 reading was saved in Kg.',
+    );
+    await settings.answerUnitQuestion(dialog, 'Convert Them');
+    await settings.undo('1 reading converted to lb.');
+
+    await settings.waitForMessageWithUndo('The unit change was undone.');
+    expect(await values('WeightLog')).toEqual(['70']);
   });
 });
 
@@ -404,7 +419,7 @@ describe('deleting all data', () => {
     await home.waitForVisible(home.text('No Log Found'));
   });
 
-  it('keeps an automatic backup first, and Undo brings every reading back', async () => {
+  it('keeps an automatic backup first, and Undo brings every reading back, saying so', async () => {
     const { settings } = await openSettings(session.page);
     await seedEveryLog(session.page);
     const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
@@ -413,9 +428,8 @@ describe('deleting all data', () => {
     expect(await logSizes(session.page)).toEqual([0, 0, 0, 0]);
 
     await settings.undo('All records deleted successfully.');
-    await settings.waitForMessageWithUndo(
-      'Readings replaced: 1 blood sugar, 1 blood pressure, 1 weight, 1 A1C.',
-    );
+    // The app was empty: an Undo of this Undo would bring back nothing, so none is offered.
+    await settings.waitForMessage('The deletion was undone.');
     expect(await logSizes(session.page)).toEqual([1, 1, 1, 1]);
   });
 

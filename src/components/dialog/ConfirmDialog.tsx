@@ -16,6 +16,8 @@ export interface ConfirmDialogProps {
   confirmColor: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** What back and Escape do, where that is not what "Cancel" does. */
+  onBack?: () => void;
   /** Whether a tap outside closes it (as Cancel would). */
   dismissible?: boolean;
 }
@@ -32,6 +34,7 @@ export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
       title={title}
       titleColor={titleColor}
       onCancel={onCancel}
+      {...(props.onBack ? { onBack: props.onBack } : {})}
       dismissible={props.dismissible ?? true}
       actions={
         <>

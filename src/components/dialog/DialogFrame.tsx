@@ -25,6 +25,8 @@ export interface DialogFrameProps {
   actions: ReactNode;
   /** Back, Escape and (when dismissible) a tap outside all close the dialog through this. */
   onCancel: () => void;
+  /** What back and Escape do where that is not what "Cancel" does (an offer left for later). */
+  onBack?: () => void;
   dismissible?: boolean;
 }
 
@@ -42,17 +44,19 @@ export function DialogFrame({
   children,
   actions,
   onCancel,
+  onBack = onCancel,
   dismissible = true,
 }: DialogFrameProps): ReactNode {
   const titleId = useId();
-  useOverlayEntry(open, onCancel);
+  useOverlayEntry(open, onBack);
   // Titles are large (22 bold, or 24): white where it reaches 3:1 on the bar, else black.
   const foreground = foregroundOnSwatch(titleColor, 'large');
   return (
     <Dialog
       open={open}
       onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown' || dismissible) onCancel();
+        if (reason === 'escapeKeyDown') onBack();
+        else if (dismissible) onCancel();
       }}
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { m: 0, width: kDialogWidth, maxWidth: kDialogWidth } } }}

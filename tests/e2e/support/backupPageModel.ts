@@ -163,9 +163,12 @@ export class BackupPageModel extends BasePage {
     return chooser;
   }
 
-  /** The automatic backups listed, each "<date> <time>" and its counts, once all are counted. */
+  /**
+   * The automatic backups listed, each its line ("Before Delete All Data, 31-12-2026 16:07:12")
+   * and its counts, once all are counted.
+   */
   async automaticBackups(): Promise<string[]> {
-    const entries = this.chooser().getByRole('button', { name: /^\d\d-\d\d-\d{4} / });
+    const entries = this.chooser().getByRole('button', { name: /\d\d-\d\d-\d{4} \d\d:\d\d:\d\d/ });
     await this.page.waitForFunction(() => {
       const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) =>
         d.textContent.includes('Choose a Backup'),
@@ -176,10 +179,11 @@ export class BackupPageModel extends BasePage {
     return (await entries.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
   }
 
-  /** Chooses the listed automatic backup made at `when` and waits for the restore question. */
-  async chooseAutomaticBackup(when: string): Promise<Locator> {
+  /** Chooses the listed automatic backup whose line begins `line`; waits for the restore question. */
+  async chooseAutomaticBackup(line: string): Promise<Locator> {
+    const escaped = line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s/g, '\\s');
     await this.chooser()
-      .getByRole('button', { name: new RegExp(`^${when.replace(/\s/g, '\\s')}`) })
+      .getByRole('button', { name: new RegExp(`^${escaped}`) })
       .click();
     const dialog = this.restoreDialog();
     await this.waitForVisible(dialog);

@@ -1070,6 +1070,8 @@ async function measureSlowedStart() {
     seed: seedSugarLog,
   });
   for (const line of slowedStartLines(results)) console.log(line);
+  await mkdir(resultsDir, { recursive: true });
+  await writeFile(join(resultsDir, 'slowed-start.json'), `${JSON.stringify(results, null, 2)}\n`);
   const firstScreen = await measureFirstScreen(join(root, productionOutDir));
   console.log(firstScreenText(firstScreen.gzipBytes));
   return results;

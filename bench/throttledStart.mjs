@@ -25,6 +25,39 @@ function firstScreenUp() {
 }
 
 /**
+ * In the page, before the app's scripts: keeps the long animation frames' script attribution, so
+ * that a long start task can be told by what ran in it.
+ */
+function watchLongFrames() {
+  window.__longFrames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const frame of list.getEntries()) {
+        window.__longFrames.push({
+          start: Math.round(frame.startTime),
+          duration: Math.round(frame.duration),
+          blocking: Math.round(frame.blockingDuration),
+          layout: Math.round(
+            frame.styleAndLayoutStart
+              ? frame.startTime + frame.duration - frame.styleAndLayoutStart
+              : 0,
+          ),
+          scripts: frame.scripts.map((script) => ({
+            duration: Math.round(script.duration),
+            invoker: script.invoker,
+            source: `${script.sourceURL.split('/').pop()}:${script.sourceCharPosition}`,
+            function: script.sourceFunctionName,
+            forcedLayout: Math.round(script.forcedStyleAndLayoutDuration),
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // no long animation frame timing in this browser
+  }
+}
+
+/**
  * One start of the app at `url`, slowed: the longest task and the moment the first screen was up.
  * @param {import('playwright-core').Page} page @param {string} url
  */
@@ -37,7 +70,9 @@ async function slowedStart(page, url) {
     const upAt = /** @type {number} */ (await up.jsonValue());
     await page.waitForTimeout(SETTLE_MS);
     const tasks = await page.evaluate(() => window.__longTasks ?? []);
+    const longFrames = await page.evaluate(() => window.__longFrames ?? []);
     return {
+      longFrames,
       firstScreenMs: upAt,
       longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
       longTasks: tasks.map((t) => ({
@@ -100,8 +135,13 @@ export async function measureSlowedStarts({
           await page.goto('about:blank');
           await seeding.close();
         }
+        // The e2e build's files were cached under the same address: start from the network.
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.detach();
       }
       await context.addInitScript({ content: probeScript });
+      await context.addInitScript(watchLongFrames);
       const app = await serve('production', port);
       try {
         // Keeps the snapshot the next starts draw first, and fills the HTTP cache, as on a phone.

@@ -20,7 +20,8 @@
 //                                         the reports and the trend card
 //   TOVALIN_BENCH_TREND_SIZE=10000 npm run bench   the trend card over another log size (0: none)
 //   TOVALIN_BENCH_ONLY=start npm run bench    the start on a CPU slowed four times alone, with 0
-//                                         and 10,000 readings, and the first screen's script size
+//                                         and 10,000 readings, the first screen's script size
+//                                         and Lighthouse's mobile Performance score
 //   TOVALIN_BENCH_ONLY=bulk npm run bench     the bulk work alone: "Import CSV" of 1,000,000 rows and
 //                                         "Restore Data" of 500,000 readings through the screens
 //
@@ -42,6 +43,7 @@ import { firstScreenText, measureFirstScreen } from '../scripts/report-bundle-si
 import { firstVisitLines, measureFirstVisit } from './firstVisit.mjs';
 import { coldAndWarmLines, measureColdAndWarm } from './warmStart.mjs';
 import { measureSlowedStarts, slowedStartLines } from './throttledStart.mjs';
+import { lighthouseLines, measureLighthouse } from './lighthouseRuns.mjs';
 import { bulkWorkLines, measureBulkWork } from './bulkWork.mjs';
 import { judgeOpeningAims, median, openingLines, summariseOpenings } from './logOpening.mjs';
 import {
@@ -1074,7 +1076,29 @@ async function measureSlowedStart() {
   await writeFile(join(resultsDir, 'slowed-start.json'), `${JSON.stringify(results, null, 2)}\n`);
   const firstScreen = await measureFirstScreen(join(root, productionOutDir));
   console.log(firstScreenText(firstScreen.gzipBytes));
+  await measureLighthouseRuns();
   return results;
+}
+
+/** Lighthouse's mobile runs of the production build; a failure to run is printed, not thrown. */
+async function measureLighthouseRuns() {
+  const port = await freePort();
+  const app = await serveBuild('production', port);
+  try {
+    const runs = await measureLighthouse({
+      url: app.url,
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      port: await freePort(),
+    });
+    for (const line of lighthouseLines(runs)) console.log(line);
+  } catch (error) {
+    console.log(
+      `Lighthouse did not run: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  } finally {
+    await app.close();
+  }
 }
 
 /** The bulk work, measured and printed (see bench/bulkWork.mjs). @param {string} baseUrl */

@@ -64,6 +64,10 @@ export function VirtualLogList<M>({
     },
     overscan: 4,
     scrollPaddingEnd: floatingButtonClearance,
+    // A card measured other than estimated moves the cards below it and the list's height
+    // straight in the DOM; React draws again only when other cards come into range. Otherwise
+    // every measurement of a new card is a synchronous render of the list within the same task.
+    directDomUpdates: true,
   });
 
   const handled = useRef<ScrollRequest | null>(null);
@@ -99,16 +103,26 @@ export function VirtualLogList<M>({
           <LinearProgress aria-label="Reading the log" />
         </Box>
       ) : null}
-      <Box sx={{ minWidth: 305, position: 'relative', height: virtualizer.getTotalSize() }}>
+      <Box
+        ref={virtualizer.containerRef}
+        sx={{ minWidth: 305, position: 'relative' }}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {(drawCards ? virtualizer.getVirtualItems() : []).map((item) => {
           const i = item.index;
           return (
-            <Box
+            // A plain element: the list draws many, and each would have its styles serialised.
+            <div
               key={item.key}
               data-index={i}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translate3d(0, ${item.start}px, 0)`,
+              }}
             >
               {i === 0 ? (
                 <Box sx={{ py: `${headerGap}px` }}>{header}</Box>
@@ -117,7 +131,7 @@ export function VirtualLogList<M>({
               ) : (
                 renderCard(records[i - 1] as M, i - 1)
               )}
-            </Box>
+            </div>
           );
         })}
       </Box>

@@ -64,10 +64,6 @@ export function VirtualLogList<M>({
     },
     overscan: 4,
     scrollPaddingEnd: floatingButtonClearance,
-    // A card measured other than estimated moves the cards below it and the list's height
-    // straight in the DOM; React draws again only when other cards come into range. Otherwise
-    // every measurement of a new card is a synchronous render of the list within the same task.
-    directDomUpdates: true,
   });
 
   const handled = useRef<ScrollRequest | null>(null);
@@ -103,15 +99,12 @@ export function VirtualLogList<M>({
           <LinearProgress aria-label="Reading the log" />
         </Box>
       ) : null}
-      <Box
-        ref={virtualizer.containerRef}
-        sx={{ minWidth: 305, position: 'relative' }}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
+      <Box sx={{ minWidth: 305, position: 'relative', height: virtualizer.getTotalSize() }}>
         {(drawCards ? virtualizer.getVirtualItems() : []).map((item) => {
           const i = item.index;
           return (
-            // A plain element: the list draws many, and each would have its styles serialised.
+            // A plain element: the list draws these again at each measurement, and a styled
+            // one would have its styles serialised every time.
             <div
               key={item.key}
               data-index={i}
@@ -121,7 +114,7 @@ export function VirtualLogList<M>({
                 top: 0,
                 left: 0,
                 width: '100%',
-                transform: `translate3d(0, ${item.start}px, 0)`,
+                transform: `translateY(${item.start}px)`,
               }}
             >
               {i === 0 ? (

@@ -1,6 +1,7 @@
 // What the first screen's script leaves out: the code of the work a person starts later comes in
 // chunks of its own. Checked on the built app the browser tests serve; each marker is a text the
-// library or part writes itself (an error code, a class name), which its minified code keeps.
+// library or part writes itself (an error code, a class name, a title), which its minified code
+// keeps.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -21,6 +22,7 @@ describe("the first screen's script", () => {
     ['the PDF writer (pdfmake)', 'pdfMake'],
     ['the CSV reader (papaparse)', 'UndetectableDelimiter'],
     ['the zip reader of backups and CSV files (fflate)', 'invalid zip data'],
+    ['the statistics page', 'Statistics of Weight'],
     ["the menus' popover", 'MuiPopover'],
     ['the menu list', 'MuiMenu'],
   ])('leaves out %s', async (_part, marker) => {

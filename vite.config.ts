@@ -151,7 +151,14 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // No <link rel="modulepreload"> per dependency of each lazy chunk: adding them to the head
+    // while the first screen opens cost a long task on a slow phone. A chunk's imports are
+    // fetched by the chunk itself, from the service worker's copy once installed.
+    modulePreload: false,
+  },
   // `vite preview` and the benchmark's server send the policy as a header as well (a meta tag
   // does not reach the workers); npm start and the browser tests pass the same headers.
   preview: { port: 4173, host: '127.0.0.1', headers: SECURITY_HEADERS },

@@ -19,12 +19,16 @@
 //   TOVALIN_BENCH_ONLY=opening npm run bench  the log list and the cold and warm start, without
 //                                         the reports and the trend card
 //   TOVALIN_BENCH_TREND_SIZE=10000 npm run bench   the trend card over another log size (0: none)
+//   TOVALIN_BENCH_ONLY=start npm run bench    the start on a CPU slowed four times alone, with 0
+//                                         and 10,000 readings, the first screen's script size
+//                                         and Lighthouse's mobile Performance score
 //   TOVALIN_BENCH_ONLY=bulk npm run bench     the bulk work alone: "Import CSV" of 1,000,000 rows and
 //                                         "Restore Data" of 500,000 readings through the screens
 //
 // It reports and never gates: a missed aim still exits 0. Any error exits 1.
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -38,6 +42,8 @@ import {
 import { firstScreenText, measureFirstScreen } from '../scripts/report-bundle-size.mjs';
 import { firstVisitLines, measureFirstVisit } from './firstVisit.mjs';
 import { coldAndWarmLines, measureColdAndWarm } from './warmStart.mjs';
+import { measureSlowedStarts, slowedStartLines } from './throttledStart.mjs';
+import { lighthouseLines, measureLighthouse } from './lighthouseRuns.mjs';
 import { bulkWorkLines, measureBulkWork } from './bulkWork.mjs';
 import { judgeOpeningAims, median, openingLines, summariseOpenings } from './logOpening.mjs';
 import {
@@ -1019,6 +1025,81 @@ const TRENDS_ONLY = process.env.TOVALIN_BENCH_ONLY === 'trends';
 // TOVALIN_BENCH_ONLY=opening stops after the log list and the cold and warm start.
 const OPENING_ONLY = process.env.TOVALIN_BENCH_ONLY === 'opening';
 const BULK_ONLY = process.env.TOVALIN_BENCH_ONLY === 'bulk';
+// TOVALIN_BENCH_ONLY=start runs the slowed start alone.
+const START_ONLY = process.env.TOVALIN_BENCH_ONLY === 'start';
+/** The log sizes of the slowed start. */
+const SLOWED_START_SIZES = [0, 10_000];
+
+/** A TCP port free now, so that two servers one after the other share an origin. */
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createNetServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => {
+        if (address === null || typeof address === 'string') reject(new Error('No TCP port'));
+        else resolvePort(address.port);
+      });
+    });
+  });
+}
+
+/**
+ * Serves the e2e or the production bundle on `port`.
+ * @param {'e2e' | 'production'} build @param {number} port
+ */
+async function serveBuild(build, port) {
+  const server = await preview({
+    root,
+    mode: build === 'e2e' ? 'e2e' : 'production',
+    build: { outDir: build === 'e2e' ? outDir : productionOutDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    logLevel: 'warn',
+  });
+  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+}
+
+/** The start on a slowed CPU, with its lines and the first screen's script size. */
+async function measureSlowedStart() {
+  const results = await measureSlowedStarts({
+    sizes: SLOWED_START_SIZES,
+    launch: launchFreshProfile,
+    removeProfile,
+    probeScript,
+    serve: serveBuild,
+    freePort,
+    seed: seedSugarLog,
+  });
+  for (const line of slowedStartLines(results)) console.log(line);
+  await mkdir(resultsDir, { recursive: true });
+  await writeFile(join(resultsDir, 'slowed-start.json'), `${JSON.stringify(results, null, 2)}\n`);
+  const firstScreen = await measureFirstScreen(join(root, productionOutDir));
+  console.log(firstScreenText(firstScreen.gzipBytes));
+  await measureLighthouseRuns();
+  return results;
+}
+
+/** Lighthouse's mobile runs of the production build; a failure to run is printed, not thrown. */
+async function measureLighthouseRuns() {
+  const port = await freePort();
+  const app = await serveBuild('production', port);
+  try {
+    const runs = await measureLighthouse({
+      url: app.url,
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      port: await freePort(),
+    });
+    for (const line of lighthouseLines(runs)) console.log(line);
+  } catch (error) {
+    console.log(
+      `Lighthouse did not run: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  } finally {
+    await app.close();
+  }
+}
 
 /** The bulk work, measured and printed (see bench/bulkWork.mjs). @param {string} baseUrl */
 async function measureBulk(baseUrl) {
@@ -1146,8 +1227,13 @@ async function main() {
     await withPreview(measureBulk);
     return;
   }
+  if (START_ONLY) {
+    await measureSlowedStart();
+    return;
+  }
   const firstVisit = await measureFreshVisit();
   for (const line of firstVisitLines(firstVisit)) console.log(line);
+  await measureSlowedStart();
   const firstScreen = await measureFirstScreen(join(root, outDir));
 
   await withPreview(async (baseUrl) => {

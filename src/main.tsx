@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareFirstFrame } from './app/firstFrame';
 import { MyApp } from './app/MyApp';
@@ -19,9 +19,12 @@ if (import.meta.env.MODE === 'e2e') {
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 void prepareFirstFrame().then(() => {
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  // A transition: React builds the first tree in slices of a few milliseconds, not in one task.
+  startTransition(() => {
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
 });

@@ -1,7 +1,8 @@
 // The app bar's menu of more options: a "more" button and its list of entries, each an icon (or
 // none) and a text. The back button closes an open menu, as a tap outside does.
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
+import { Menu, MenuItem } from './lazyMenu';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useOverlayEntry } from '../shell/navigator';

@@ -18,14 +18,13 @@ import { LogLoadingLine } from './LogLoadingLine';
 import { LogProblemState } from './LogProblemState';
 import { LogPageFrame } from './LogPageFrame';
 import { RecordCountingWidget } from './RecordCountingWidget';
-import { ConfirmDialog, DateRangeDialog, SortDialog } from './listDialogs';
+import { ConfirmDialog, DateRangeDialog, ReadFromDeviceDialog, SortDialog } from './listDialogs';
 import { SwipeItem, swipeItemStyles } from './SwipeItem';
 import { logCardStyles } from './card/LogCard';
 import { sameCardRecord } from './card/sameCardRecord';
 import { useLogList } from './useLogList';
 import type { ScrollRequest } from './VirtualLogList';
 import { VirtualLogList } from './VirtualLogList';
-import { ReadFromDeviceDialog } from './device/ReadFromDeviceDialog';
 import { kDeviceTexts, useReadFromDevice } from './device/useReadFromDevice';
 
 export function LogListPage<M extends LogRecord>({

@@ -6,7 +6,8 @@
 // each with the texts of their actions.
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import { Box, GlobalStyles, Menu, MenuItem } from '@mui/material';
+import { Box, GlobalStyles } from '@mui/material';
+import { Menu, MenuItem } from '../components/lazyMenu';
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useOverlayEntry } from '../shell/navigator';

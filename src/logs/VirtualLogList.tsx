@@ -103,12 +103,19 @@ export function VirtualLogList<M>({
         {(drawCards ? virtualizer.getVirtualItems() : []).map((item) => {
           const i = item.index;
           return (
-            <Box
+            // A plain element: the list draws these again at each measurement, and a styled
+            // one would have its styles serialised every time.
+            <div
               key={item.key}
               data-index={i}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
             >
               {i === 0 ? (
                 <Box sx={{ py: `${headerGap}px` }}>{header}</Box>
@@ -117,7 +124,7 @@ export function VirtualLogList<M>({
               ) : (
                 renderCard(records[i - 1] as M, i - 1)
               )}
-            </Box>
+            </div>
           );
         })}
       </Box>

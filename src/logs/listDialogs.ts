@@ -12,3 +12,7 @@ export const DateRangeDialog = lazyPart(() =>
 export const SortDialog = lazyPart(() =>
   import('./SortDialog').then((module) => module.SortDialog),
 );
+
+export const ReadFromDeviceDialog = lazyPart(() =>
+  import('./device/ReadFromDeviceDialog').then((module) => module.ReadFromDeviceDialog),
+);

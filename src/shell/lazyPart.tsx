@@ -4,7 +4,7 @@
 // or at the part's first render if that comes sooner.
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 export interface LazyPart<P extends object> {
   (props: P): ReactNode;
@@ -79,7 +79,9 @@ export function lazyPart<P extends object>(
       let mounted = true;
       preload().then(
         (component) => {
-          if (mounted) setReady(() => component);
+          // Drawn in slices, as the first screen is: a part that arrives while the page opens
+          // (the drawer, measuring itself for its slide) holds no task up for long.
+          if (mounted) startTransition(() => setReady(() => component));
         },
         // Drawn again later (another opening), the part asks for its code again.
         () => {

@@ -167,8 +167,9 @@ export function sliceRowsStatement(logTable: { table: string; keys: readonly str
 }
 
 // Rows handed over and parsed per request of the whole read: a few milliseconds of the page's
-// time each, where 50,000 rows in one text held it up for 60 to 90 ms.
-const kSliceRows = 5000;
+// time each, where 50,000 rows in one text held it up for 60 to 90 ms. 5,000 still took about
+// 50 ms on a phone's CPU (a desktop's slowed four times).
+const kSliceRows = 2000;
 
 /**
  * The LIMIT and OFFSET of each slice of a read of `count` rows: the last takes every row from

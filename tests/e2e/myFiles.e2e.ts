@@ -18,7 +18,7 @@ const sugar: SugarRow = {
 };
 const weight: WeightRow = { ...recordMoment(day, { hour: 8, minute: 0 }), weight: '70', notes: '' };
 
-const fileDate = /^\d\d-\d\d-\d{4} \d{1,2}:\d\d\s[AP]M$/;
+const fileDate = /^\d\d-\d\d-\d{4} \d\d:\d\d\s[AP]M$/;
 
 /** Opens the app with a blood sugar and a weight report exported, then My Files from the drawer. */
 async function withTwoReports(app: ReportsPageModel): Promise<string[]> {

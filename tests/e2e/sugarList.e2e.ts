@@ -252,6 +252,38 @@ describe('the blood sugar log list', () => {
     expect(await app.dialog().count()).toBe(0);
   });
 
+  it('leaves the same gap between every two cards, whatever their height', async () => {
+    const app = new LogListPageModel(session.page);
+    const longNote = 'Walked to the market and back before dinner, felt fine. '.repeat(14);
+    await app.openWithReadings([
+      sugarRow('04-03-2024', 8, 0, '90', 'Fasting', ''),
+      sugarRow('05-03-2024', 8, 0, '101', 'Fasting', longNote),
+      sugarRow('06-03-2024', 8, 0, '99', 'Fasting', ''),
+      sugarRow('07-03-2024', 8, 0, '95', 'Fasting', ''),
+    ]);
+
+    // What a person sees of a card is its face; the gaps between the faces, top to bottom.
+    const gaps = await session.page
+      .getByTestId('log-card')
+      .locator('.tv-card-face')
+      .evaluateAll((faces) =>
+        faces
+          .map((face) => face.getBoundingClientRect())
+          .sort((a, b) => a.top - b.top)
+          .flatMap((box, i, boxes) => {
+            const next = boxes[i + 1];
+            return next ? [next.top - box.bottom] : [];
+          }),
+      );
+
+    // Newest first: two short cards, then the long one, then a short one.
+    expect(gaps).toHaveLength(3);
+    // The list places its rows on whole pixels: a gap may differ from another by a pixel.
+    const [between = 0, above = 0, below = 0] = gaps;
+    expect(Math.abs(above - between)).toBeLessThan(1.5);
+    expect(Math.abs(below - between)).toBeLessThan(1.5);
+  });
+
   it('leaves order and label as they were when the sort dialog is cancelled', async () => {
     const app = new LogListPageModel(session.page);
     await app.openWithReadings([

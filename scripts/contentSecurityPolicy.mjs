@@ -40,8 +40,9 @@ export const CONTENT_SECURITY_POLICY_HEADER = policyText([
  * Bluetooth reads the health devices, for the app's own pages alone. The other powerful
  * features are refused to every page, ours included: the app has no use for them, so a script
  * that got in could not use them either. Clipboard and share keep the browser's default (the
- * app's own origin), for the invitation text. Only names Chromium knows: an unknown one is
- * reported in the console of every page.
+ * app's own origin), for the invitation text. The denied ones are names Chromium knows (an
+ * unknown one is reported in the console of every page); `bluetooth` is the Web Bluetooth
+ * standard's name, which some Chromium builds do not know yet and report so once, harmlessly.
  */
 const deniedFeatures = [
   'accelerometer',

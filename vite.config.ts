@@ -4,6 +4,7 @@ import type { Logger, Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './scripts/contentSecurityPolicy.mjs';
+import { missingFilesMiddleware } from './scripts/missingFiles.mjs';
 import { precompressedMiddleware, writeCompressedCopies } from './scripts/precompressed.mjs';
 import { firstScreenLine } from './scripts/report-bundle-size.mjs';
 
@@ -57,7 +58,8 @@ function firstScreenSize(): Plugin {
 
 /**
  * Writes Brotli and gzip copies of the build once everything, the service worker included, is
- * written, and lets every preview server (npm start, the browser tests, the bench) send them.
+ * written, and lets every preview server (npm start, the browser tests, the bench) send them;
+ * those servers answer a missing file with 404.
  */
 function precompressed(): Plugin {
   let outDir = 'dist';
@@ -80,6 +82,8 @@ function precompressed(): Plugin {
       );
       // Before Vite's own static files and its on-the-fly gzip, which knows no Brotli and no fonts.
       server.middlewares.use(precompressedMiddleware(outDir, stringHeaders));
+      // Before Vite's fallback, which answers a missing script with the app's page.
+      server.middlewares.use(missingFilesMiddleware(outDir, stringHeaders));
     },
   };
 }

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { ConfirmDialog } from '../components/dialog/ConfirmDialog';
 import { LogFormPage } from '../logs/form/LogFormPage';
 import type { LogId } from '../logs/logDescriptor';
+import { announceSaved } from '../logs/savedElsewhere';
 import { sugarLog } from '../logs/sugar/sugarLog';
 import type { DraftCause, FormDraft } from '../shell/formDrafts';
 import { draftOf, kKeptAsDraftMessage, keepLeftDraft, takeDrafts } from '../shell/formDrafts';
@@ -62,7 +63,13 @@ export function DraftOffer(): ReactNode {
       }}
       onConfirm={() => {
         if (draft && isLogId(draft.log)) {
-          void formPages[draft.log](draft).then((page) => nav.push(page));
+          const log = draft.log;
+          void formPages[log](draft)
+            .then((page) => nav.push<number>(page))
+            // A form that wrote a reading hands back its id: its list brings the card into view.
+            .then((savedId) => {
+              if (savedId !== undefined) announceSaved(log, savedId);
+            });
         }
         next();
       }}

@@ -19,7 +19,14 @@ export const kBackupEntryNames: readonly string[] = [...kDatabaseEntryNames, kPr
 
 export const kBackupMimeType = 'application/zip';
 
-/** The file that "Backup Data" hands to the share sheet. */
+/** What the save dialog is told of a backup file; its name is the moment's (`backupFileName`). */
+export const kBackupFile = {
+  type: kBackupMimeType,
+  extension: '.zip',
+  description: 'Tovalin backup',
+} as const;
+
+/** The file that "Backup Data" saves. */
 export function backupFileName(now: Date = new Date()): string {
   return `Tovalin_Backup_${dateTimeStamp(now)}.zip`;
 }

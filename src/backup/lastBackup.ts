@@ -1,7 +1,7 @@
 // When this device last made a backup: kept under "lastBackupTime" in milliseconds since 1970 and
-// shown under "Backup Data" as the app writes a moment ("05-03-2024 9:05 AM"), or "Never".
+// shown under "Backup Data" as the pages show a moment ("05-03-2024 09:05 AM"), or "Never".
 import { preferences } from '../platform/preferences';
-import { convertDateToTextDate, convertTimeToTextTime, timeOfDay } from '../utils/dates';
+import { shownMomentText } from '../utils/dates';
 import { prefChange, readPref } from '../utils/prefKeys';
 
 export function readLastBackupTime(): number | null {
@@ -9,9 +9,9 @@ export function readLastBackupTime(): number | null {
   return ms === null || Number.isNaN(new Date(ms).getTime()) ? null : ms;
 }
 
-/** A moment as the app writes one: "05-03-2024 9:05 AM". */
+/** A moment as the pages show one: "05-03-2024 09:05 AM". */
 export function momentText(moment: Date): string {
-  return `${convertDateToTextDate(moment)} ${convertTimeToTextTime(timeOfDay(moment))}`;
+  return shownMomentText(moment);
 }
 
 export function lastBackupText(ms: number | null): string {

@@ -79,7 +79,7 @@ export function CsvEntries({ disabled, onImported }: CsvEntriesProps): ReactNode
         Icon={DownloadIcon}
         busy={busy === 'export'}
         disabled={off}
-        onClick={() => void run('export', async () => (await loadActions()).exportCsvAndShare())}
+        onClick={() => void run('export', async () => (await loadActions()).exportCsvAndSave())}
       />
       <SettingTile
         title="Import CSV"

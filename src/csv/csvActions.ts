@@ -7,18 +7,18 @@ import type { WholeDataChange } from '../changes/applyChange';
 import { runExclusively } from '../changes/exclusive';
 import type { OnDataChanged } from '../changes/runChange';
 import { runChange, undoChange } from '../changes/runChange';
-import { kBackupMimeType } from '../backup/backupLayout';
+import { kBackupFile } from '../backup/backupLayout';
 import type { LogOutcome } from '../backup/restoreSummary';
 import { restoreMessage } from '../backup/restoreSummary';
 import { readingsToAdd } from '../backup/sameReading';
 import { shareFile } from '../platform/share';
 import { mySnackBar, showError } from '../shell/mySnackBar';
+import { saveOut } from '../shell/saveOut';
 import type { LogDefinition } from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import type { LogRowFields } from '../storage/logStore';
 import { allLogStores } from '../storage/stores';
 import { appValues } from '../utils/appValues';
-import { failureMessage } from '../utils/failureMessages';
 import type { CsvLog, CsvUnits } from './csvLogs';
 import { csvLogs } from './csvLogs';
 import type { CsvFile } from './csvReader';
@@ -49,31 +49,26 @@ async function storedRows(log: CsvLog): Promise<LogRowFields[]> {
   return (await storeOf(log).getLogData()).map((record) => ({ ...record.toMap() }));
 }
 
-/** Writes one CSV per log into a zip and hands it to the share sheet (or downloads it). */
-export async function exportCsvAndShare(): Promise<void> {
-  const name = csvExportFileName();
-  let bytes;
-  try {
-    bytes = await runExclusively(async () => {
-      const files: Record<string, Uint8Array> = {};
-      for (const log of csvLogs) {
-        files[log.fileName] = strToU8(writeLogCsv(log, await storedRows(log), currentUnits()));
-      }
-      return zipSync(files);
-    });
-  } catch (error) {
-    showError(failureMessage(error, 'Could not make the CSV files.'));
-    return;
-  }
-  let outcome;
-  try {
-    outcome = await shareFile({ name, type: kBackupMimeType, data: bytes });
-  } catch {
-    showError('Could not share the CSV files.');
-    return;
-  }
-  if (outcome === 'downloaded') mySnackBar(`CSV downloaded: ${name}`, 'info');
-  else if (outcome === 'shared') mySnackBar('CSV shared.', 'info');
+/**
+ * Asks where the CSV files go (the save dialog, or the downloads), writes one CSV per log into a
+ * zip and saves it there.
+ */
+export async function exportCsvAndSave(): Promise<void> {
+  const saved = await saveOut({
+    file: { ...kBackupFile, name: csvExportFileName(), description: 'Tovalin CSV files' },
+    make: () =>
+      runExclusively(async () => {
+        const files: Record<string, Uint8Array> = {};
+        for (const log of csvLogs) {
+          files[log.fileName] = strToU8(writeLogCsv(log, await storedRows(log), currentUnits()));
+        }
+        return zipSync(files);
+      }),
+    bytesOf: (bytes) => bytes,
+    couldNotMake: 'Could not make the CSV files.',
+    couldNotSave: 'Could not save the CSV files.',
+  });
+  if (saved) mySnackBar(saved.message, 'info');
 }
 
 /** The CSV files of a chosen file, or null (with its message) when it is refused. */

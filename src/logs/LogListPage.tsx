@@ -23,6 +23,7 @@ import { SwipeItem, swipeItemStyles } from './SwipeItem';
 import { logCardStyles } from './card/LogCard';
 import { sameCardRecord } from './card/sameCardRecord';
 import { useLogList } from './useLogList';
+import { onSavedElsewhere } from './savedElsewhere';
 import type { ScrollRequest } from './VirtualLogList';
 import { VirtualLogList } from './VirtualLogList';
 import { kDeviceTexts, useReadFromDevice } from './device/useReadFromDevice';
@@ -61,6 +62,19 @@ export function LogListPage<M extends LogRecord>({
     if (isTop && !wasTop.current && !ownPush.current) void list.reload();
     wasTop.current = isTop;
   }, [isTop, list]);
+
+  // A kept draft's form, opened over this page by the offer at start, saved a reading of this log.
+  const { reload } = list;
+  useEffect(
+    () =>
+      onSavedElsewhere(log.id, (savedId) => {
+        void reload().then(() => {
+          setScrollRequest({ to: 'card', key: savedId });
+          listRef.current?.focus({ preventScroll: true });
+        });
+      }),
+    [log.id, reload],
+  );
 
   const openForm = async (page: ReactElement): Promise<void> => {
     ownPush.current = true;

@@ -1,9 +1,11 @@
 // A card that can be swiped: to the right to edit, to the left to delete. The card never leaves
 // by itself; it springs back and the action opens a form or a dialog. Works with touch and with
 // a mouse drag, and both actions are buttons too, for keyboards and screen readers. With
-// `longPressMenu`, a long press (or the context-menu key, or a right click) opens a small menu
-// with both actions, as Android lists do. The logs' cards and the report folder's rows use it,
-// each with the texts of their actions.
+// `longPressMenu`, a long press (or the context-menu key, or a right click) opens the item's menu
+// (both actions, or the entries it is given), as Android lists do. The logs' cards and the report
+// folder's rows use it, each with the texts of their actions. A press that moves is a scroll or
+// a swipe, never a long press, wherever the pointer goes: a mouse may leave the item on its first
+// move, so the press is watched on the window, not on the item alone.
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { Box, GlobalStyles } from '@mui/material';
@@ -31,10 +33,17 @@ export interface SwipeItemProps {
   rightText?: string;
   leftText?: string;
   testId?: string;
-  /** A long press opens a menu of both actions. */
+  /** A long press opens a menu: of both actions, or of `menuEntries` when given. */
   longPressMenu?: boolean;
+  /** The entries of the long-press menu, in place of the two actions (the item's own menu). */
+  menuEntries?: readonly MenuEntry[];
   /** Drawn as ever, but no swipe, press, key or button does anything. */
   disabled?: boolean;
+}
+
+export interface MenuEntry {
+  label: string;
+  run: () => void;
 }
 
 /**
@@ -84,6 +93,7 @@ export function SwipeItem({
   leftText = 'Delete Log',
   testId = 'log-card',
   longPressMenu: menuWanted = false,
+  menuEntries,
   disabled = false,
 }: SwipeItemProps): ReactNode {
   const longPressMenu = menuWanted && !disabled;
@@ -100,24 +110,72 @@ export function SwipeItem({
     id: number;
     since: number;
     horizontal: boolean | null;
+    /** It went further than the slop, seen anywhere on the page: no long press any more. */
+    moved: boolean;
   } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const menu = useActionMenu(box);
   const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const stopLongPress = (): void => clearTimeout(longPress.current);
+  const unwatch = useRef<() => void>(() => undefined);
+  const stopLongPress = (): void => {
+    clearTimeout(longPress.current);
+    unwatch.current();
+  };
   useEffect(() => stopLongPress, []);
+
+  /**
+   * Watches the press on the window until it ends: a move past the slop anywhere (a mouse that
+   * left the item on its first move never reaches the item's own handlers) ends the long press,
+   * and a release anywhere ends the press.
+   */
+  const watchPress = (pressed: NonNullable<typeof start.current>): void => {
+    const onMove = (event: globalThis.PointerEvent): void => {
+      if (event.pointerId !== pressed.id) return;
+      const far =
+        Math.abs(event.clientX - pressed.x) >= slop || Math.abs(event.clientY - pressed.y) >= slop;
+      if (!far) return;
+      pressed.moved = true;
+      stopLongPress();
+    };
+    const onEnd = (event: globalThis.PointerEvent): void => {
+      if (event.pointerId !== pressed.id) return;
+      stopLongPress();
+      // Released away from the item: the item's own handlers never heard of it.
+      if (start.current === pressed) start.current = null;
+    };
+    unwatch.current();
+    // Bubbling: the item's own handlers (React's, at the root) have had the event first.
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onEnd);
+    window.addEventListener('pointercancel', onEnd);
+    unwatch.current = () => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onEnd);
+      window.removeEventListener('pointercancel', onEnd);
+      unwatch.current = () => undefined;
+    };
+  };
 
   const onPointerDown = (event: PointerEvent): void => {
     if (disabled || event.button !== 0) return;
     swallowClick.current = false;
     const at = { x: event.clientX, y: event.clientY };
-    start.current = { ...at, id: event.pointerId, since: event.timeStamp, horizontal: null };
+    const pressed = {
+      ...at,
+      id: event.pointerId,
+      since: event.timeStamp,
+      horizontal: null,
+      moved: false,
+    };
+    start.current = pressed;
     if (!longPressMenu) return;
     stopLongPress();
+    watchPress(pressed);
     longPress.current = setTimeout(() => {
       // The press is the menu's now: moving on neither swipes nor taps.
       start.current = null;
-      swallowClickAfterRelease();
+      unwatch.current();
+      dropClickAfterRelease(pressed.id);
       menu.open(at);
     }, longPressMs);
   };
@@ -149,8 +207,8 @@ export function SwipeItem({
       // A busy page may run the release before the press's timer, which it then cancels: a press
       // held still for the time of a long press is one all the same, as its time stamps tell.
       const held = event.timeStamp - s.since >= longPressMs;
-      if (longPressMenu && !cancelled && held) {
-        dropNextClick();
+      if (longPressMenu && !cancelled && held && !s.moved) {
+        dropClickOf(s.id);
         menu.open({ x: s.x, y: s.y });
       }
       return;
@@ -177,7 +235,7 @@ export function SwipeItem({
     event.preventDefault();
     stopLongPress();
     // A phone may report its own long press before ours: the press is the menu's all the same.
-    if (start.current) swallowClickAfterRelease();
+    if (start.current) dropClickAfterRelease(start.current.id);
     start.current = null;
     // The context-menu key reports no position: the menu opens over the card.
     const fromKey = event.clientX === 0 && event.clientY === 0;
@@ -271,9 +329,15 @@ export function SwipeItem({
           sx={menu.at === null ? { pointerEvents: 'none' } : undefined}
           slotProps={{ transition: { onExited: menu.settle } }}
         >
-          {Object.values(swipeActions).map((action) => (
-            <MenuItem key={action.id} onClick={() => menu.choose(run[action.id])}>
-              {texts[action.id]}
+          {(
+            menuEntries ??
+            Object.values(swipeActions).map((action) => ({
+              label: texts[action.id],
+              run: run[action.id],
+            }))
+          ).map((entry) => (
+            <MenuItem key={entry.label} onClick={() => menu.choose(entry.run)}>
+              {entry.label}
             </MenuItem>
           ))}
         </Menu>
@@ -283,26 +347,41 @@ export function SwipeItem({
 }
 
 /**
- * The click that may follow the release of a long press (a mouse's always, an emulated touch's
- * sometimes) lands on the menu's backdrop, which would close the menu at once: it is dropped.
+ * The click that follows the release of a long press (a mouse's always, a touch's whenever the
+ * browser takes the hold for a tap) would land on the menu's backdrop and close the menu at once:
+ * it is dropped, once the press is released.
  */
-function swallowClickAfterRelease(): void {
+function dropClickAfterRelease(pointerId: number): void {
   const releases = ['pointerup', 'pointercancel'] as const;
-  const onRelease = (): void => {
+  const onRelease = (event: globalThis.PointerEvent): void => {
+    if (event.pointerId !== pointerId) return;
     for (const type of releases) window.removeEventListener(type, onRelease, true);
-    dropNextClick();
+    dropClickOf(pointerId);
   };
   for (const type of releases) window.addEventListener(type, onRelease, true);
 }
 
-/** Drops the click of the release under way: a later tap outside closes the menu as usual. */
-function dropNextClick(): void {
-  const drop = (event: Event): void => {
+/**
+ * Drops the click of the pointer's release under way, however late the browser sends it (on a
+ * busy phone the click may come long after the release). A release may bring no click at all, so
+ * the next press ends the wait: any click after it is that press's own. A click of another
+ * pointer, or of the keyboard, goes through.
+ */
+function dropClickOf(pointerId: number): void {
+  const drop = (event: globalThis.MouseEvent): void => {
+    // A browser whose clicks are plain mouse events tells no pointer: the next click is ours.
+    const id = 'pointerId' in event ? (event as globalThis.PointerEvent).pointerId : undefined;
+    if (id !== undefined && id !== pointerId) return;
+    stop();
     event.stopPropagation();
     event.preventDefault();
   };
-  window.addEventListener('click', drop, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener('click', drop, true), 400);
+  const stop = (): void => {
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerdown', stop, true);
 }
 
 interface ActionMenu {

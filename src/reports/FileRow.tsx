@@ -1,5 +1,6 @@
 // One row of the report folder: the PDF picture, the name, the size and the date; a tap opens the
-// file, and the row's menu offers "Open", "Rename File", "Share" and "Delete".
+// file, and the row's menu offers "Open", "Rename File", "Share" and "Delete" (the same entries a
+// long press on the row offers, `fileMenuEntries`).
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -25,14 +26,33 @@ import { isLightColor, kBlack, kWhite, swatchOrBlack } from '../styles/luminance
 import { kPopupTextStyle } from '../styles/textStyles';
 import { fileDateText, fileSizeText } from './myFiles';
 
-export interface FileRowProps {
-  name: string;
-  size: number;
-  lastModified: number;
+export interface FileActions {
   onOpen: () => void;
   onRename: () => void;
   onShare: () => void;
   onDelete: () => void;
+}
+
+export interface FileRowProps extends FileActions {
+  name: string;
+  size: number;
+  lastModified: number;
+}
+
+interface FileMenuEntry {
+  label: string;
+  Icon: typeof SvgIcon;
+  run: () => void;
+}
+
+/** The row's menu, in order: its "⋮" button and a long press on the row both offer it. */
+export function fileMenuEntries(actions: FileActions): readonly FileMenuEntry[] {
+  return [
+    { label: 'Open', Icon: OpenInNewIcon, run: actions.onOpen },
+    { label: 'Rename File', Icon: EditIcon, run: actions.onRename },
+    { label: 'Share', Icon: ShareIcon, run: actions.onShare },
+    { label: 'Delete', Icon: DeleteIcon, run: actions.onDelete },
+  ];
 }
 
 function RowMenu({
@@ -40,7 +60,7 @@ function RowMenu({
   entries,
 }: {
   name: string;
-  entries: readonly { label: string; Icon: typeof SvgIcon; run: () => void }[];
+  entries: readonly FileMenuEntry[];
 }): ReactNode {
   const vars = useColorVariables();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -79,15 +99,7 @@ function RowMenu({
   );
 }
 
-export function FileRow({
-  name,
-  size,
-  lastModified,
-  onOpen,
-  onRename,
-  onShare,
-  onDelete,
-}: FileRowProps): ReactNode {
+export function FileRow({ name, size, lastModified, ...actions }: FileRowProps): ReactNode {
   const vars = useColorVariables();
   const light = isLightColor(vars.kPrimaryColor);
   const titleColor = light ? kBlack : themeTextColor(vars, 900, kWhite);
@@ -99,20 +111,10 @@ export function FileRow({
       component="div"
       disablePadding
       sx={{ bgcolor: kWhite }}
-      secondaryAction={
-        <RowMenu
-          name={name}
-          entries={[
-            { label: 'Open', Icon: OpenInNewIcon, run: onOpen },
-            { label: 'Rename File', Icon: EditIcon, run: onRename },
-            { label: 'Share', Icon: ShareIcon, run: onShare },
-            { label: 'Delete', Icon: DeleteIcon, run: onDelete },
-          ]}
-        />
-      }
+      secondaryAction={<RowMenu name={name} entries={fileMenuEntries(actions)} />}
     >
       <ListItemButton
-        onClick={onOpen}
+        onClick={actions.onOpen}
         sx={{ gap: 2, py: 1, '& .MuiTouchRipple-root': { color: vars.kColor100 } }}
       >
         <TintedImage

@@ -19,7 +19,8 @@ import { useColorVariables } from '../styles/colorVariables';
 import { kWhite, readableTextColor, swatchOrBlack } from '../styles/luminance';
 import { kNamedColors, kNamedPalettes } from '../styles/namedColors';
 import { DeleteAllFilesDialog, DeleteFileDialog, RenameFileDialog } from './fileDialogs';
-import { FileRow } from './FileRow';
+import type { FileActions } from './FileRow';
+import { FileRow, fileMenuEntries } from './FileRow';
 import type { FileOrder } from './myFiles';
 import { kNameTaken, newNameProblem, renamedFileName, sortFileNames } from './myFiles';
 import { isNotFound, kReportFolder, listReportFolder, readReport } from './reportFolder';
@@ -236,6 +237,12 @@ export function MyFiles(): ReactNode {
           {swipeItemStyles}
           {names.map((name) => {
             const entry = entryOf(name);
+            const actions: FileActions = {
+              onOpen: () => void open(name),
+              onRename: () => setDialog({ kind: 'rename', name, problem: null }),
+              onShare: () => void share(name),
+              onDelete: () => setDialog({ kind: 'delete', name }),
+            };
             return (
               <Box component="li" key={name}>
                 <SwipeItem
@@ -243,17 +250,16 @@ export function MyFiles(): ReactNode {
                   testId="file-row"
                   rightText="Rename"
                   leftText="Delete"
-                  onSwipeRight={() => setDialog({ kind: 'rename', name, problem: null })}
-                  onSwipeLeft={() => setDialog({ kind: 'delete', name })}
+                  onSwipeRight={actions.onRename}
+                  onSwipeLeft={actions.onDelete}
+                  longPressMenu
+                  menuEntries={fileMenuEntries(actions)}
                 >
                   <FileRow
                     name={name}
                     size={entry?.size ?? 0}
                     lastModified={entry?.lastModified ?? 0}
-                    onOpen={() => void open(name)}
-                    onRename={() => setDialog({ kind: 'rename', name, problem: null })}
-                    onShare={() => void share(name)}
-                    onDelete={() => setDialog({ kind: 'delete', name })}
+                    {...actions}
                   />
                 </SwipeItem>
                 <Divider sx={{ my: '2px', borderBottomWidth: 1 }} />

@@ -24,8 +24,8 @@ describe('the report folder rows', () => {
     expect(fileSizeText(bytes)).toBe(text);
   });
 
-  it('show the date with the 12-hour time', () => {
-    expect(fileDateText(new Date(2024, 11, 20, 15, 36).getTime())).toBe('20-12-2024 3:36\u202FPM');
+  it('show the date with the 12-hour time, padded as every time shown', () => {
+    expect(fileDateText(new Date(2024, 11, 20, 15, 36).getTime())).toBe('20-12-2024 03:36\u202FPM');
     expect(fileDateText(new Date(2025, 0, 5, 0, 7).getTime())).toBe('05-01-2025 12:07\u202FAM');
   });
 });

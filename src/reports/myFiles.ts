@@ -1,6 +1,6 @@
 // The report folder page's texts and rules: the order of the rows, their size and date, and the
 // checks a new name passes before a file is renamed.
-import { convertDateToTextDate, convertTimeToTextTime, timeOfDay } from '../utils/dates';
+import { shownMomentText } from '../utils/dates';
 import { roundHalfAwayFromZero } from '../utils/numberText';
 
 export type FileOrder = 'ascending' | 'descending';
@@ -16,10 +16,9 @@ export function fileSizeText(bytes: number): string {
   return `${roundHalfAwayFromZero(bytes / 1024, 2)}KB`;
 }
 
-/** "dd-MM-yyyy", a space and the 12-hour time, as 20-12-2024 3:36 PM. */
+/** "dd-MM-yyyy", a space and the padded 12-hour time, as every time shown: 20-12-2024 03:36 PM. */
 export function fileDateText(ms: number): string {
-  const date = new Date(ms);
-  return `${convertDateToTextDate(date)} ${convertTimeToTextTime(timeOfDay(date))}`;
+  return shownMomentText(new Date(ms));
 }
 
 /** The name without its extension (from its last "."); a name without "." whole. */

@@ -185,7 +185,7 @@ export function BackupCard({ onRestored }: BackupCardProps): ReactNode {
   const backUp = async (): Promise<void> => {
     setBusy('backup');
     try {
-      const made = await (await loadActions()).backUpAndShare();
+      const made = await (await loadActions()).backUpAndSave();
       if (made) setLastBackup(made.getTime());
     } catch {
       // The module itself did not load (an update half-way, no network for a missing chunk).

@@ -4,7 +4,7 @@
 // and checking a backup in the scratch file waits its turn behind them (`runExclusively`).
 import { listAutomaticBackups, makeBackup, readAutomaticBackup } from '../backup/backup';
 import { kUnreadableAutomaticBackup } from '../backup/backup';
-import { backupFileName, kBackupMimeType, kMaxBackupBytes } from '../backup/backupLayout';
+import { backupFileName, kBackupFile, kMaxBackupBytes } from '../backup/backupLayout';
 import { storeLastBackupTime } from '../backup/lastBackup';
 import type { CheckedBackup, RestoreMode } from '../backup/restore';
 import { NewerBackupError, kNewerBackupMessage, readBackup } from '../backup/restore';
@@ -17,8 +17,8 @@ import type { OnDataChanged } from '../changes/runChange';
 import { runChange } from '../changes/runChange';
 import { documentsDirectory } from '../platform/documents';
 import { preferences } from '../platform/preferences';
-import { shareFile } from '../platform/share';
 import { mySnackBar, showError } from '../shell/mySnackBar';
+import { saveOut } from '../shell/saveOut';
 import { failureMessage } from '../utils/failureMessages';
 
 export { undoChange } from '../changes/runChange';
@@ -27,33 +27,25 @@ export type { OnDataChanged };
 export const kNotABackupMessage = 'This file is not a Tovalin backup.';
 
 /**
- * Makes a backup and hands it to the share sheet (or downloads it). Gives the moment it was made,
- * or null when there is none: it failed, or the share sheet was closed without taking it.
+ * Asks where the backup goes (the save dialog, or the downloads), makes it and saves it there.
+ * Gives the moment it was made, or null when there is none: it failed, or the dialog was closed.
  */
-export async function backUpAndShare(): Promise<Date | null> {
+export async function backUpAndSave(): Promise<Date | null> {
   const now = new Date();
-  const name = backupFileName(now);
-  let made;
-  try {
-    made = await runExclusively(() => makeBackup(preferences()));
-  } catch (error) {
-    showError(failureMessage(error, 'Could not make the backup.'));
-    return null;
-  }
-  let outcome;
-  try {
-    outcome = await shareFile({ name, type: kBackupMimeType, data: made.bytes });
-  } catch {
-    showError('Could not share the backup.');
-    return null;
-  }
-  if (outcome === 'cancelled') return null;
+  const saved = await saveOut({
+    file: { ...kBackupFile, name: backupFileName(now) },
+    make: () => runExclusively(() => makeBackup(preferences())),
+    bytesOf: (made) => made.bytes,
+    couldNotMake: 'Could not make the backup.',
+    couldNotSave: 'Could not save the backup.',
+  });
+  if (!saved) return null;
   // The backup is out of the app whether or not its time can be kept.
   await storeLastBackupTime(now);
-  if (made.damaged.length > 0) {
+  if (saved.made.damaged.length > 0) {
     showError('The backup was made, but a damaged log in it cannot be restored.');
   } else {
-    mySnackBar(outcome === 'downloaded' ? `Backup downloaded: ${name}` : 'Backup shared.', 'info');
+    mySnackBar(saved.message, 'info');
   }
   return now;
 }

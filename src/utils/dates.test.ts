@@ -10,6 +10,7 @@ import {
   isDateLowerOrEqual,
   parseTextDate,
   parseTextTime,
+  shownMomentText,
   timeOfDay,
 } from './dates';
 
@@ -60,6 +61,17 @@ describe('time texts', () => {
 
   it('takes the hour and minute of a moment', () => {
     expect(timeOfDay(new Date(2024, 2, 5, 21, 5, 30))).toEqual({ hour: 21, minute: 5 });
+  });
+});
+
+describe('a moment as the pages show it', () => {
+  it.each([
+    [new Date(2026, 11, 31, 16, 14, 59), `31-12-2026 04:14${NNBSP}PM`],
+    [new Date(2024, 2, 5, 9, 5), `05-03-2024 09:05${NNBSP}AM`],
+    [new Date(2025, 0, 1, 0, 7), `01-01-2025 12:07${NNBSP}AM`],
+    [new Date(2025, 6, 4, 22, 30), `04-07-2025 10:30${NNBSP}PM`],
+  ])('shows %s as %j, the hour padded as on every card', (moment, text) => {
+    expect(shownMomentText(moment)).toBe(text);
   });
 });
 

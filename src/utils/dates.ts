@@ -2,6 +2,7 @@
 // compare them. All of them work in local time with the English (United States) forms, the only
 // locale the app has. Plain code rather than a formatting library: the forms are fixed, and the
 // 12-hour text must carry exactly the narrow no-break space that the records were written with.
+import { padTime } from './numberText';
 
 export interface TimeOfDay {
   /** 0-23 */
@@ -25,6 +26,14 @@ export function convertTimeToTextTime(t: TimeOfDay): string {
   const hour12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
   const marker = t.hour < 12 ? 'AM' : 'PM';
   return `${hour12}:${two(t.minute)}${NARROW_NO_BREAK_SPACE}${marker}`;
+}
+
+/**
+ * A moment as the pages show it: the date text, a space and the 12-hour time padded with "0" to
+ * eight characters, as every card shows its time ("31-12-2026 04:14 PM"). Not a stored form.
+ */
+export function shownMomentText(moment: Date): string {
+  return `${convertDateToTextDate(moment)} ${padTime(convertTimeToTextTime(timeOfDay(moment)))}`;
 }
 
 /** "HH:mm" */

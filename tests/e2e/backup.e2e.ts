@@ -1,5 +1,5 @@
 // Backup and restore in the browser: every log, the units, the theme and the profile go into one
-// file through the share sheet and come back whole on a phone whose site data was cleared;
+// file through the save dialog and come back whole on a phone whose site data was cleared;
 // merging the same file again adds nothing; files that are not a backup are refused and change
 // nothing; the automatic backups are offered and restored, and "Undo" puts one back; readings
 // whose date does not read are left out and counted.
@@ -78,7 +78,7 @@ describe('a backup', () => {
   const session = useMobileSession();
 
   it('brings back every reading, the units, the theme and the profile after the site data is cleared; merging it again adds nothing', async () => {
-    await BackupPageModel.standInShareSheet(session.page);
+    await BackupPageModel.standInSaveDialog(session.page);
     const home = new LogListPageModel(session.page);
     const backup = new BackupPageModel(session.page);
     await home.openEmpty({ ...settingsKeys, ...profileKeys });
@@ -99,7 +99,7 @@ describe('a backup', () => {
       'sugarlog.db',
       'weight.db',
     ]);
-    expect(await backup.subtitle('Backup Data')).toMatch(/^\d\d-\d\d-\d{4} \d{1,2}:\d\d\s(AM|PM)$/);
+    expect(await backup.subtitle('Backup Data')).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d\s(AM|PM)$/);
 
     // All site data cleared: a browser profile that has never seen the app.
     const cleared = await newMobileContext(session.browser);

@@ -65,7 +65,7 @@ describe('CSV', () => {
   const session = useMobileSession();
 
   it('exports every log and imports it back field for field into an emptied app; a second import adds nothing', async () => {
-    await BackupPageModel.standInShareSheet(session.page);
+    await BackupPageModel.standInSaveDialog(session.page);
     const home = new LogListPageModel(session.page);
     const backup = new BackupPageModel(session.page);
     await home.openEmpty();

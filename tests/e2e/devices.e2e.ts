@@ -129,7 +129,7 @@ describe('Read from device', () => {
 
     await app.readFromDevice();
     expect(await app.listed().count()).toBe(5);
-    await app.waitForVisible(app.listed().filter({ hasText: /05-03-2026 8:01\sAM: 91 mg\/dL/ }));
+    await app.waitForVisible(app.listed().filter({ hasText: /05-03-2026 08:01\sAM: 91 mg\/dL/ }));
     expect(await seriousFaults(session.page)).toEqual([]);
     expect(await app.addButton().innerText()).toBe('Add 5 readings');
     await app.tap(app.addButton());

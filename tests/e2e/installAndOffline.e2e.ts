@@ -210,7 +210,8 @@ describe('the installed app', () => {
     expect(worker.headers()['content-security-policy']).toBe(policy);
     const html = await served.text();
     const metaPolicy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
-    expect(metaPolicy?.[1]).toBe(policy);
+    // The header is the page's own policy, and refuses every frame, which a meta tag cannot.
+    expect(`${metaPolicy?.[1] ?? ''}; frame-ancestors 'none'`).toBe(policy);
     const inlineScripts = [...html.matchAll(/<script\b[^>]*>/gi)]
       .map(([tag]) => tag)
       .filter((tag) => !/\bsrc=/.test(tag));

@@ -1,6 +1,8 @@
 // The report folder page as a person meets it: two exported reports listed by name with their
 // size and date, sorted either way, renamed (and refused names), deleted one by one or all at
-// once, opened and shared, files gone meanwhile, and the ways to the page.
+// once, opened and shared, the row's menu on a long press, files gone meanwhile, and the ways to
+// the page.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { recordMoment } from '../../src/utils/dates';
 import { axeThemes, seriousFaults, waitForThemeColor } from './support/axe';
@@ -8,6 +10,7 @@ import { useMobileSession } from './support/browser';
 import { ReportsPageModel } from './support/reportsPageModel';
 import type { SugarRow, WeightRow } from './support/seed';
 import { callHook } from './support/seed';
+import { touchHold } from './support/touch';
 
 const day = new Date();
 const sugar: SugarRow = {
@@ -18,7 +21,7 @@ const sugar: SugarRow = {
 };
 const weight: WeightRow = { ...recordMoment(day, { hour: 8, minute: 0 }), weight: '70', notes: '' };
 
-const fileDate = /^\d\d-\d\d-\d{4} \d{1,2}:\d\d\s[AP]M$/;
+const fileDate = /^\d\d-\d\d-\d{4} \d\d:\d\d\s[AP]M$/;
 
 /** Opens the app with a blood sugar and a weight report exported, then My Files from the drawer. */
 async function withTwoReports(app: ReportsPageModel): Promise<string[]> {
@@ -194,6 +197,30 @@ describe('My Files', () => {
     const download = session.page.waitForEvent('download');
     await app.rowMenu(first, 'Share');
     expect((await download).suggestedFilename()).toBe(first);
+  });
+
+  it("opens the row's menu on a long press, as every list does, and opens no file", async () => {
+    const app = new ReportsPageModel(session.page);
+    await withFiles(app, [spring, winter]);
+    const tabs: Page[] = [];
+    session.page.context().on('page', (tab) => tabs.push(tab));
+    const tile = app.rowTile(winter);
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('The row is not on screen');
+
+    await touchHold(session.page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 800);
+
+    const menu = session.page.getByRole('menu');
+    await app.waitForVisible(menu);
+    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual([
+      'Open',
+      'Rename File',
+      'Share',
+      'Delete',
+    ]);
+    await menu.getByRole('menuitem', { name: 'Rename File', exact: true }).click();
+    expect(await app.renameField().inputValue()).toBe('Weight_Report_20_12_2024_15_36_05');
+    expect(tabs).toEqual([]);
   });
 
   it('says "File not found." for a file gone meanwhile, and lists the folder again', async () => {

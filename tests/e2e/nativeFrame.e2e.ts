@@ -208,6 +208,36 @@ describe('a phone user after a save', () => {
     await expect.poll(() => app.inListView(app.recordCountLine()), { timeout: 3000 }).toBe(true);
   });
 
+  it('shows the saved card after a save from the form of a kept draft, as after any save', async () => {
+    const app = new LogListPageModel(session.page);
+    const form = new LogFormPageModel(session.page);
+    await app.openWithLongLog(dailyReadings(80));
+
+    // An edit of a reading far down the list is half typed when the page goes.
+    await app.scrollListBy(3000);
+    const day = await session.page.getByTestId('log-list').evaluate((list) => {
+      const middle = list.getBoundingClientRect().top + list.clientHeight / 2;
+      const cards = [...list.querySelectorAll<HTMLElement>('[data-testid="log-card"]')];
+      const hit = cards.find((c) => {
+        const box = c.getBoundingClientRect();
+        return box.top <= middle && box.bottom >= middle;
+      });
+      return /\d\d-\d\d-\d{4}/.exec(hit?.innerText ?? '')?.[0] ?? '';
+    });
+    await app.swipe(app.card(day), 'right');
+    await form.field('Sugar Glucose').fill('222');
+    await session.page.reload();
+
+    const offer = session.page.getByRole('dialog', { name: 'Unsaved entry' });
+    await app.waitForVisible(offer);
+    await offer.getByRole('button', { name: 'Open' }).click();
+    await app.waitForVisible(session.page.getByRole('heading', { name: 'Update Sugar Log' }));
+    await form.button('Update').click();
+    await app.waitForMessage('Blood Sugar Log updated successfully.');
+    await expect.poll(() => app.inListView(app.card(/222/)), { timeout: 3000 }).toBe(true);
+    expect(await activeLabel(session.page)).toBe('Blood Sugar Log');
+  });
+
   it('reaches the add button within a few Tab presses of a long log, and returns focus after a picker', async () => {
     const app = new LogListPageModel(session.page);
     const form = new LogFormPageModel(session.page);

@@ -3,6 +3,7 @@ import { useMobileSession } from './support/browser';
 import { LogListPageModel } from './support/logListPageModel';
 import { SettingsPageModel } from './support/settingsPageModel';
 import { callHook, sugarRow } from './support/seed';
+import { touchDrag } from './support/touch';
 
 describe('the blood sugar log list', () => {
   const session = useMobileSession();
@@ -183,6 +184,104 @@ describe('the blood sugar log list', () => {
       'Update Log',
       'Delete Log',
     ]);
+  });
+
+  it('keeps the menu of a long press open when the click of its release comes late, as on a busy phone', async () => {
+    const app = new LogListPageModel(session.page);
+    await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
+    // The browser sends the click that ends a hold it took for a tap after the release; a busy
+    // phone sends it long after. Here the browser's own click is held back and sent 600 ms late,
+    // to what lies under the finger then: the menu's backdrop.
+    await session.page.evaluate(() => {
+      const holdBack = (event: MouseEvent): void => {
+        if (!event.isTrusted) return;
+        window.removeEventListener('click', holdBack, true);
+        event.stopImmediatePropagation();
+        const { clientX, clientY, pointerId } = event as PointerEvent;
+        setTimeout(() => {
+          const late = new PointerEvent('click', {
+            bubbles: true,
+            cancelable: true,
+            clientX,
+            clientY,
+            pointerId,
+          });
+          document.elementFromPoint(clientX, clientY)?.dispatchEvent(late);
+          document.body.dataset.lateClick = 'sent';
+        }, 600);
+      };
+      window.addEventListener('click', holdBack, true);
+    });
+
+    await app.longPress(app.card('05-03-2024'));
+    await app.waitForVisible(app.menu());
+    await session.page.waitForFunction(() => document.body.dataset.lateClick === 'sent');
+
+    await session.page.waitForTimeout(300);
+    expect(await app.menu().isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['a mouse drag that leaves the card on its first move', 'mouse', [300]],
+    ['a mouse drag that leaves the card and comes back to stop on it', 'mouse', [300, 0]],
+    ['a finger that moves on the card and then holds still', 'finger', [12, 24]],
+  ] as const)('opens no menu on %s', async (_what, pointer, offsets) => {
+    const app = new LogListPageModel(session.page);
+    await app.openWithReadings([sugarRow('05-03-2024', 8, 0, '101')]);
+    const card = app.card('05-03-2024');
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('Not on screen');
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const points = offsets.map((dy) => ({ x: start.x, y: start.y + dy }));
+
+    if (pointer === 'mouse') {
+      await session.page.mouse.move(start.x, start.y);
+      await session.page.mouse.down();
+      for (const point of points) {
+        await session.page.mouse.move(point.x, point.y);
+        await session.page.waitForTimeout(400);
+      }
+      await session.page.mouse.up();
+    } else {
+      await touchDrag(session.page, [start, ...points, ...points.slice(-1)], { stepMs: 400 });
+    }
+
+    await session.page.waitForTimeout(300);
+    expect(await app.menu().count()).toBe(0);
+    expect(await app.dialog().count()).toBe(0);
+  });
+
+  it('leaves the same gap between every two cards, whatever their height', async () => {
+    const app = new LogListPageModel(session.page);
+    const longNote = 'Walked to the market and back before dinner, felt fine. '.repeat(14);
+    await app.openWithReadings([
+      sugarRow('04-03-2024', 8, 0, '90', 'Fasting', ''),
+      sugarRow('05-03-2024', 8, 0, '101', 'Fasting', longNote),
+      sugarRow('06-03-2024', 8, 0, '99', 'Fasting', ''),
+      sugarRow('07-03-2024', 8, 0, '95', 'Fasting', ''),
+    ]);
+
+    // What a person sees of a card is its face; the gaps between the faces, top to bottom.
+    const gaps = await session.page
+      .getByTestId('log-card')
+      .locator('.tv-card-face')
+      .evaluateAll((faces) =>
+        faces
+          .map((face) => face.getBoundingClientRect())
+          .sort((a, b) => a.top - b.top)
+          .flatMap((box, i, boxes) => {
+            const next = boxes[i + 1];
+            return next ? [next.top - box.bottom] : [];
+          }),
+      );
+
+    // Newest first: two short cards, then the long one, then a short one.
+    expect(gaps).toHaveLength(3);
+    // The list places its rows on whole pixels: a gap may differ from another by a pixel.
+    const [between = 0, above = 0, below = 0] = gaps;
+    expect(Math.abs(above - between)).toBeLessThan(1.5);
+    expect(Math.abs(below - between)).toBeLessThan(1.5);
   });
 
   it('leaves order and label as they were when the sort dialog is cancelled', async () => {

@@ -49,7 +49,7 @@ const kShadow5 =
   '0px 3px 5px -1px rgba(0,0,0,0.2),0px 5px 8px 0px rgba(0,0,0,0.14),0px 1px 14px 0px rgba(0,0,0,0.12)';
 
 const kLogCardCss = `
-.tv-card { padding: 2px 0; }
+.tv-card { padding: 4px 0; margin: 0 auto; }
 .tv-card .tv-card-face {
   display: block; width: 100%; text-align: left; background-color: var(--tv-card-50);
   border-radius: 4px; box-shadow: ${kShadow5}; padding: 8px; font-family: ${kFontFamily};
@@ -155,10 +155,14 @@ export function LogCard({
   const colors = useColorVariables();
   const notes = record.notes ?? '';
   const divider = <hr className="tv-card-divider" />;
+  // Drawn smaller by zoom, not by a transform: a transform leaves the card's place in the list
+  // at its full height, a gap above and below it that grows with the card (a long note), while
+  // zoom makes the place the size drawn. The width is the same share of the row either way.
   // Custom properties are not in React's style type.
   const style = {
     ...cardColors(colors, notesLabel),
-    transform: `scale(${scale})`,
+    zoom: scale,
+    width: `${scale * 100}%`,
   } as CSSProperties;
   return (
     <div className="tv-card" style={style}>

@@ -9,6 +9,7 @@ import { MyButton } from '../../components/form/MyButton';
 import { kBluetoothTexts } from '../../platform/bluetooth/webBluetooth';
 import { useColorVariables } from '../../styles/colorVariables';
 import { kReadableRed } from '../../styles/namedColors';
+import { padTime } from '../../utils/numberText';
 import type { DeviceView, ListedReading } from './useReadFromDevice';
 import { kDeviceTexts } from './useReadFromDevice';
 
@@ -64,7 +65,7 @@ function Body({ view }: { view: DeviceView }): ReactNode {
             {view.listed.map((item, index) => (
               <ListItem key={index} disableGutters>
                 <ListItemText
-                  primary={`${item.moment.date} ${item.moment.time}: ${item.valuesText}`}
+                  primary={`${item.moment.date} ${padTime(item.moment.time)}: ${item.valuesText}`}
                   secondary={statusOf(item)}
                   slotProps={{
                     primary: { sx: kBodyText },

@@ -1,7 +1,8 @@
-// The page model of the backup card on the settings page: its two entries, the share sheet's
-// stand-in that keeps the backup's bytes, the chooser of "Restore Data" with its automatic
+// The page model of the backup card on the settings page: its two entries, the save dialog's
+// stand-in that keeps the saved file's bytes, the share sheet's stand-in, the chooser of "Restore Data" with its automatic
 // backups and the file picker, the question whether to replace or merge, and "Undo"; and the CSV
 // entries with their mapping and summary dialogs.
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { BasePage, DEFAULT_WAIT_MS } from './basePage';
 import { SettingsPageModel } from './settingsPageModel';
@@ -20,7 +21,68 @@ declare global {
   interface Window {
     /** The files handed to the share sheet's stand-in, with their bytes. */
     sharedBackups?: SharedBackup[];
+    /** The files written through the save dialog's stand-in, with their bytes. */
+    savedFiles?: SavedFile[];
+    saveDialogOpenings?: number;
   }
+}
+
+interface SavedFile extends SharedBackup {
+  /** The name the app offered in the dialog. */
+  suggestedName: string;
+}
+
+/** What the save dialog's stand-in does when the app opens it. */
+export interface SaveDialogChoice {
+  /** Closes the dialog without choosing, as the back button does. */
+  cancel?: boolean;
+  /** The name the person types in the dialog; the offered one when absent. */
+  name?: string;
+}
+
+/**
+ * Stands in for the system's save dialog (`showSaveFilePicker`), which headless Chromium has
+ * but cannot show: the chosen file keeps the bytes written to it, once its stream closes. Runs
+ * before the app's first script.
+ */
+function standInSaveDialog(choice: SaveDialogChoice): void {
+  const saved: SavedFile[] = [];
+  window.savedFiles = saved;
+  const toBase64 = (bytes: Uint8Array): string => {
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(text);
+  };
+  Object.defineProperty(window, 'showSaveFilePicker', {
+    configurable: true,
+    value: (options: { suggestedName: string }) => {
+      window.saveDialogOpenings = (window.saveDialogOpenings ?? 0) + 1;
+      if (choice.cancel) {
+        return Promise.reject(new DOMException('The user aborted a request.', 'AbortError'));
+      }
+      const name = choice.name ?? options.suggestedName;
+      return Promise.resolve({
+        name,
+        createWritable: () => {
+          const parts: Blob[] = [];
+          return Promise.resolve({
+            write: (data: Blob) => {
+              parts.push(data);
+              return Promise.resolve();
+            },
+            close: async () => {
+              const blob = new Blob(parts, { type: parts[0]?.type ?? '' });
+              const base64 = toBase64(new Uint8Array(await blob.arrayBuffer()));
+              saved.push({ name, type: blob.type, base64, suggestedName: options.suggestedName });
+            },
+            abort: () => Promise.resolve(),
+          });
+        },
+      });
+    },
+  });
 }
 
 /**
@@ -64,6 +126,23 @@ export class BackupPageModel extends BasePage {
     await page.context().addInitScript(standInShareSheet);
   }
 
+  /** Call before the app opens: "Backup Data" and "Export CSV" then find a save dialog. */
+  static async standInSaveDialog(page: Page, choice: SaveDialogChoice = {}): Promise<void> {
+    await page.context().addInitScript(standInSaveDialog, choice);
+  }
+
+  /** Call before the app opens: the browser then has no save dialog, as Firefox and Safari. */
+  static async withoutSaveDialog(page: Page): Promise<void> {
+    await page.context().addInitScript(() => {
+      Object.defineProperty(window, 'showSaveFilePicker', { configurable: true, value: undefined });
+    });
+  }
+
+  /** How often the save dialog's stand-in was opened. */
+  saveDialogOpenings(): Promise<number> {
+    return this.page.evaluate(() => window.saveDialogOpenings ?? 0);
+  }
+
   /** From the log page on screen, through the drawer's "Setting" entry. */
   async openFromDrawer(): Promise<void> {
     await this.settings.openFromDrawer();
@@ -80,14 +159,27 @@ export class BackupPageModel extends BasePage {
     return text.replace(title, '').trim();
   }
 
-  /** Taps "Backup Data" and gives the file that reached the share sheet. */
-  backUp(): Promise<BackupFile> {
-    return this.shareFrom('Backup Data');
+  /** Taps "Backup Data" and gives the file written through the save dialog's stand-in. */
+  backUp(): Promise<BackupFile & { suggestedName: string }> {
+    return this.saveFrom('Backup Data');
   }
 
-  /** Taps "Export CSV" and gives the zip that reached the share sheet. */
-  exportCsv(): Promise<BackupFile> {
-    return this.shareFrom('Export CSV');
+  /** Taps "Export CSV" and gives the zip written through the save dialog's stand-in. */
+  exportCsv(): Promise<BackupFile & { suggestedName: string }> {
+    return this.saveFrom('Export CSV');
+  }
+
+  /** Taps an entry where the browser has no save dialog, and gives the file it downloaded. */
+  async download(entry: 'Backup Data' | 'Export CSV'): Promise<BackupFile> {
+    const download = this.page.waitForEvent('download');
+    await this.tap(this.entry(entry));
+    const file = await download;
+    const path = await file.path();
+    return {
+      name: file.suggestedFilename(),
+      type: 'application/zip',
+      bytes: await readFile(path),
+    };
   }
 
   /**
@@ -138,8 +230,18 @@ export class BackupPageModel extends BasePage {
     );
   }
 
-  private shareFrom(entry: BackupEntry): Promise<BackupFile> {
-    return this.shareBy(() => this.tap(this.entry(entry)));
+  private async saveFrom(entry: BackupEntry): Promise<BackupFile & { suggestedName: string }> {
+    const before = await this.page.evaluate(() => window.savedFiles?.length ?? 0);
+    await this.tap(this.entry(entry));
+    await this.page.waitForFunction((n) => (window.savedFiles?.length ?? 0) > n, before);
+    const saved = await this.page.evaluate((n) => window.savedFiles?.[n], before);
+    if (!saved) throw new Error('Nothing was saved');
+    return {
+      name: saved.name,
+      type: saved.type,
+      suggestedName: saved.suggestedName,
+      bytes: Buffer.from(saved.base64, 'base64'),
+    };
   }
 
   private async shareBy(press: () => Promise<void>): Promise<BackupFile> {

@@ -101,11 +101,20 @@ async function undecidedTexts(page: Page, nodes: readonly AxeNode[]): Promise<st
   }, selectors);
 }
 
-/** Waits until no transition or animation runs: dialogs fade in, the drawer slides. */
+/**
+ * Waits until no transition or animation runs: dialogs fade in, the drawer slides. A progress
+ * line moves for as long as its work runs, so it is left out.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0, undefined, {
-    timeout: 10_000,
-  });
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => {
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        return target?.closest('[role="progressbar"]') != null;
+      }),
+    undefined,
+    { timeout: 10_000 },
+  );
   await page.waitForFunction(() => !document.documentElement.className.includes('theme-change'));
 }
 

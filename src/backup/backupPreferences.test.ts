@@ -30,6 +30,7 @@ describe('the preferences of a backup', () => {
     expect(snapshotPreferences(createTypedPreferences(storageWith(stored)))).toEqual({
       theme_name: 'Teal',
       theme_index: 7,
+      appearance: null,
       sugarGlucoseUnit: 'mmol/L',
       sugarGlucoseUnitIndex: 1,
       weightUnit: null,

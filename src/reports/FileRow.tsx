@@ -21,7 +21,7 @@ import { TintedImage } from '../components/TintedImage';
 import { useOverlayEntry } from '../shell/navigator';
 import { themeTextColor, useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
-import { isLightColor, kBlack, kWhite, swatchOrBlack } from '../styles/luminance';
+import { isLightColor, kBlack } from '../styles/luminance';
 import { kPopupTextStyle } from '../styles/textStyles';
 import { fileDateText, fileSizeText } from './myFiles';
 
@@ -46,7 +46,7 @@ function RowMenu({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = (): void => setAnchor(null);
   useOverlayEntry(anchor !== null, close);
-  const tint = swatchOrBlack(vars.kPrimaryColor);
+  const tint = vars.kOutlineColor;
   return (
     <>
       <IconButton
@@ -89,16 +89,17 @@ export function FileRow({
   onDelete,
 }: FileRowProps): ReactNode {
   const vars = useColorVariables();
-  const light = isLightColor(vars.kPrimaryColor);
-  const titleColor = light ? kBlack : themeTextColor(vars, 900, kWhite);
-  const detailColor = light ? kBlack : themeTextColor(vars, 500, kWhite);
+  // A light swatch on white writes in black; otherwise the theme's shades that read on the row.
+  const plain = vars.mode === 'light' && isLightColor(vars.kPrimaryColor);
+  const titleColor = plain ? kBlack : themeTextColor(vars, 900, vars.kTileColor);
+  const detailColor = plain ? kBlack : themeTextColor(vars, 500, vars.kTileColor);
   const detail = { fontFamily: kFontFamily, fontSize: 12, color: detailColor };
   return (
     // The folder's list item is the row around the swipe; this is the tile inside it.
     <ListItem
       component="div"
       disablePadding
-      sx={{ bgcolor: kWhite }}
+      sx={{ bgcolor: vars.kTileColor }}
       secondaryAction={
         <RowMenu
           name={name}
@@ -115,11 +116,7 @@ export function FileRow({
         onClick={onOpen}
         sx={{ gap: 2, py: 1, '& .MuiTouchRipple-root': { color: vars.kColor100 } }}
       >
-        <TintedImage
-          src="assets/icons/pdf.png"
-          size={35}
-          color={swatchOrBlack(vars.kPrimaryColor)}
-        />
+        <TintedImage src="assets/icons/pdf.png" size={35} color={vars.kOutlineColor} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             sx={{

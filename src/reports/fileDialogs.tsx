@@ -1,6 +1,5 @@
 // The report folder's three dialogs: rename a file, delete a file, delete every file.
 import { Box, TextField, Typography } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useId, useState } from 'react';
@@ -101,7 +100,7 @@ export function DeleteFileDialog({ name, onDelete, onCancel }: DeleteFileDialogP
           p: '8px',
           borderRadius: '8px',
           bgcolor: alpha(vars.kPrimaryColor, 0.12),
-          color: grey[800],
+          color: vars.kMutedTextColor,
           fontFamily: kFontFamily,
           fontSize: 15,
           overflowWrap: 'anywhere',

@@ -11,7 +11,7 @@ import { capturePng } from '../platform/pictureCapture';
 import { mySnackBar } from '../shell/mySnackBar';
 import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
-import { clearestOn, kWhite } from '../styles/luminance';
+import { clearestOn } from '../styles/luminance';
 import { kNamedColors } from '../styles/namedColors';
 import { failureMessage } from '../utils/failureMessages';
 import { saveAndSharePicture } from './sharePicture';
@@ -64,12 +64,12 @@ export function StatisticsCardFrame({
         <Box
           ref={card}
           sx={{
-            bgcolor: kWhite,
-            border: `1px solid ${grey[400]}`,
+            bgcolor: colors.kTileColor,
+            border: `1px solid ${colors.mode === 'dark' ? grey[700] : grey[400]}`,
             borderRadius: kCorner,
             overflow: 'hidden',
             fontFamily: kFontFamily,
-            color: '#000',
+            color: colors.kTextColor,
           }}
         >
           <Box

@@ -5,7 +5,7 @@
 import { setStatusBarColor, systemPrefersDark } from '../platform/colorScheme';
 import type { Appearance } from '../utils/choiceLists';
 import { appearanceChoices } from '../utils/choiceLists';
-import type { ColorMode, ColorVariables } from './colorVariables';
+import type { ColorMode, ColorVariables } from './themeVariables';
 
 /** A stored appearance the app knows, or "System" for anything else (absent, misspelt). */
 export function appearanceOf(stored: string | null | undefined): Appearance {

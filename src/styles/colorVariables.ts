@@ -1,143 +1,17 @@
 // The app-wide colour variables: the current swatch and its shades, and the colours derived
 // from them. They live in one observable, so a component that reads them through
 // useColorVariables re-renders when a new theme is applied.
-import { grey, purple } from '@mui/material/colors';
+import { purple } from '@mui/material/colors';
 import { useSyncExternalStore } from 'react';
 import { createObservable } from '../lib/observable';
-import type { Foreground, Shade, TextSize } from './luminance';
-import { darkSurface, kDarkPage } from './darkSurfaces';
-import {
-  foregroundOnSwatch,
-  kBlack,
-  kWhite,
-  overlaid,
-  readableShadeOnAll,
-  readableTextColor,
-} from './luminance';
+import type { Shade, TextSize } from './luminance';
+import { kWhite, readableTextColor } from './luminance';
 import type { Swatch } from './swatches';
+import type { ColorMode, ColorVariables } from './themeVariables';
+import { appVariables, colorVariablesOf, swatchVariables } from './themeVariables';
 
-/** How the app is drawn: on white, or on Material's dark surfaces. */
-export type ColorMode = 'light' | 'dark';
-
-export interface ColorVariables {
-  mode: ColorMode;
-  /** The whole swatch, for the rare piece that needs a shade beyond the named ones. */
-  kPrimarySwatch: Swatch;
-  /**
-   * The accent: shade 500 on white; on the dark surfaces, the first lighter shade that reads at
-   * 4.5:1 on the page and on a card.
-   */
-  kPrimaryColor: string;
-  /** The emphasis shade: shade 900 on white; a pale shade that reads on the dark boxes. */
-  kDarkColor: string;
-  /** The dialog background: shade 50, or the highest dark surface tinted with the theme. */
-  kColor50: string;
-  /** The boxes of the cards: shade 100, or a dark card surface tinted with the theme. */
-  kColor100: string;
-  /** The drawer's scrim and a marked tile: shade 200, or the dark page tinted with the theme. */
-  kColor200: string;
-  /** White on kPrimaryColor, or black where white does not reach 3:1 there (large text). */
-  kFocusColor: Foreground;
-  /** The background of a page and its form: white, or the dark page. */
-  kPageColor: string;
-  /** Body text on the page, the cards and the dialogs: black, or white. */
-  kTextColor: Foreground;
-  /** A text field's outline: the theme's hue at 3:1 on the page and on the dialogs. */
-  kOutlineColor: string;
-  kColorText: string;
-  kCardHeaderColor: string;
-  kCardFontColor: string;
-  kTileColor: string;
-  kSugarCardColor: string;
-  kColorHomePageBackground: string;
-  kColorProfileBackground: string;
-  kColorProfileBoxBorder: string;
-}
-
-type SwatchVariables = Pick<
-  ColorVariables,
-  | 'mode'
-  | 'kPrimarySwatch'
-  | 'kPrimaryColor'
-  | 'kDarkColor'
-  | 'kColor50'
-  | 'kColor100'
-  | 'kColor200'
-  | 'kFocusColor'
-  | 'kPageColor'
-  | 'kTextColor'
-  | 'kTileColor'
-  | 'kColorHomePageBackground'
->;
-
-function lightSwatchVariables(swatch: Swatch): SwatchVariables {
-  return {
-    mode: 'light',
-    kPrimarySwatch: swatch,
-    kPrimaryColor: swatch[500],
-    kDarkColor: swatch[900],
-    kColor50: swatch[50],
-    kColor100: swatch[100],
-    kColor200: swatch[200],
-    kFocusColor: foregroundOnSwatch(swatch[500]),
-    kPageColor: kWhite,
-    kTextColor: kBlack,
-    kTileColor: kWhite,
-    kColorHomePageBackground: grey[200],
-  };
-}
-
-/**
- * The dark form of a theme: Material's dark page and raised surfaces, tinted a little with the
- * swatch's pale shade so that the theme still shows, and the accents and emphasis texts taken from
- * the lighter shades that read there.
- */
-function darkSwatchVariables(swatch: Swatch): SwatchVariables {
-  const card = darkSurface(1);
-  const tint = swatch[200];
-  const boxes = overlaid(card, tint, 0.16);
-  const accent = readableShadeOnAll(swatch, 500, [kDarkPage, card]) ?? swatch[50];
-  return {
-    mode: 'dark',
-    kPrimarySwatch: swatch,
-    kPrimaryColor: accent,
-    kDarkColor: readableShadeOnAll(swatch, 200, [boxes]) ?? swatch[50],
-    kColor50: overlaid(darkSurface(24), tint, 0.08),
-    kColor100: boxes,
-    kColor200: overlaid(kDarkPage, tint, 0.3),
-    kFocusColor: foregroundOnSwatch(accent),
-    kPageColor: kDarkPage,
-    kTextColor: kWhite,
-    kTileColor: card,
-    kColorHomePageBackground: kDarkPage,
-  };
-}
-
-function swatchVariables(swatch: Swatch, mode: ColorMode): SwatchVariables {
-  return mode === 'dark' ? darkSwatchVariables(swatch) : lightSwatchVariables(swatch);
-}
-
-function appVariables(vars: SwatchVariables) {
-  // Fields stand on the page and in dialogs: the outline reads at 3:1 on both.
-  const outline =
-    readableShadeOnAll(vars.kPrimarySwatch, 500, [vars.kColor50, vars.kPageColor], 'large') ??
-    vars.kTextColor;
-  return {
-    kSugarCardColor: vars.kTileColor,
-    kColorText: vars.kDarkColor,
-    kCardHeaderColor: vars.kDarkColor,
-    kCardFontColor: vars.kTextColor,
-    kColorProfileBackground: vars.kColor100,
-    kColorProfileBoxBorder: vars.kColor200,
-    kOutlineColor: outline,
-  } satisfies Partial<ColorVariables>;
-}
-
-/** Every colour variable of a swatch in a mode. */
-export function colorVariablesOf(swatch: Swatch, mode: ColorMode): ColorVariables {
-  const swatchPart = swatchVariables(swatch, mode);
-  return { ...swatchPart, ...appVariables(swatchPart) };
-}
+export type { ColorMode, ColorVariables } from './themeVariables';
+export { colorVariablesOf } from './themeVariables';
 
 /** What the pieces show before the stored theme has been read: Purple, with a white focus. */
 export const initialColorVariables: ColorVariables = {

@@ -169,6 +169,13 @@ export function buildThemeData(vars: ColorVariables): Theme {
       },
       // Dark papers are told apart by their surface colour (darkSurfaces.ts), not by MUI's
       // lightening overlay, which would leave every text on them undecided for contrast checks.
+      // Every outlined field, decorated or not, is outlined at 3:1 on its background.
+      MuiOutlinedInput: {
+        styleOverrides: {
+          notchedOutline: { borderColor: vars.kOutlineColor },
+          root: { '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: vars.kOutlineColor } },
+        },
+      },
       MuiPaper: {
         styleOverrides: { root: { backgroundImage: 'none' } },
       },

@@ -42,7 +42,8 @@ function renderBlockingEntry(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const entry = /<script type="module" crossorigin src="\/assets\/index-[^"]+\.js"><\/script>/;
+        const entry =
+          /<script type="module" crossorigin src="\/assets\/index-[^"]+\.js"><\/script>/;
         if (!entry.test(html)) throw new Error('index.html has no entry script to hold the paint');
         return html.replace(entry, (tag) => tag.replace('<script ', '<script blocking="render" '));
       },

@@ -3,7 +3,7 @@
 // useColorVariables() follows a theme change.
 import type { ColorVariables } from './colorVariables';
 import { colorVariables, themeTextColor } from './colorVariables';
-import { foregroundOnSwatch, readableShadeOnAll, textSizeOf } from './luminance';
+import { readableShadeOnAll, textSizeOf } from './luminance';
 import { kFontFamily } from './fonts';
 
 export interface TextStyle {
@@ -49,8 +49,10 @@ export function kDateAndTimeTextStyle(vars: ColorVariables = current()): TextSty
  * 4.5:1: white where it reaches that, black otherwise (in Blue, Teal, Pink, Red and Deep Orange
  * too, where the app bar's large title stays white).
  */
-export function kDrawerTextColor(vars: Pick<ColorVariables, 'kPrimaryColor'> = current()): string {
-  return foregroundOnSwatch(vars.kPrimaryColor, 'normal');
+export function kDrawerTextColor(
+  vars: Pick<ColorVariables, 'kDrawerTextColor'> = current(),
+): string {
+  return vars.kDrawerTextColor;
 }
 
 export function kDrawerListTextStyle(vars: ColorVariables = current()): TextStyle {

@@ -84,7 +84,7 @@ export function buildThemeData(vars: ColorVariables): Theme {
       },
       MuiDrawer: {
         styleOverrides: {
-          paper: { backgroundColor: vars.kPrimaryColor },
+          paper: { backgroundColor: vars.kDrawerColor },
           root: { '& > .MuiBackdrop-root': { backgroundColor: vars.kColor200 } },
         },
       },

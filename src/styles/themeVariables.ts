@@ -41,6 +41,10 @@ export interface ColorVariables {
   kDividerColor: string;
   /** The body of a dialog under its title bar: white, or the highest dark surface. */
   kDialogBodyColor: string;
+  /** The drawer: the swatch on white; a raised dark surface in the dark, not a bright slab. */
+  kDrawerColor: string;
+  /** The drawer's entries and pictures (14 bold, so 4.5:1 on the drawer). */
+  kDrawerTextColor: Foreground;
   kColorText: string;
   kCardHeaderColor: string;
   kCardFontColor: string;
@@ -114,6 +118,13 @@ export function swatchVariables(swatch: Swatch, mode: ColorMode): SwatchVariable
   return mode === 'dark' ? darkSwatchVariables(swatch) : lightSwatchVariables(swatch);
 }
 
+function drawerColors(
+  vars: SwatchVariables,
+): Pick<ColorVariables, 'kDrawerColor' | 'kDrawerTextColor'> {
+  const drawer = vars.mode === 'dark' ? darkSurface(16) : vars.kPrimaryColor;
+  return { kDrawerColor: drawer, kDrawerTextColor: foregroundOnSwatch(drawer, 'normal') };
+}
+
 export function appVariables(vars: SwatchVariables) {
   // Fields stand on the page and in dialogs: the outline reads at 3:1 on both.
   const outline =
@@ -132,6 +143,7 @@ export function appVariables(vars: SwatchVariables) {
       vars.kTextColor,
     kDividerColor: vars.mode === 'dark' ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
     kDialogBodyColor: vars.mode === 'dark' ? vars.kColor50 : kWhite,
+    ...drawerColors(vars),
   } satisfies Partial<ColorVariables>;
 }
 

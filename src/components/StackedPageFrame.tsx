@@ -39,7 +39,9 @@ export function StackedPageFrame({
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, overflow: 'auto' }}>{children}</Box>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto' }}>
+        {children}
+      </Box>
     </Box>
   );
 }

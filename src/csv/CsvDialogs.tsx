@@ -9,7 +9,6 @@ import { DarkButtons } from '../components/dialog/DarkButtons';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
-import { kReadableRed } from '../styles/namedColors';
 import type { CsvImportSummary } from './csvActions';
 import type { DayOrder } from './csvDates';
 import { csvLogs } from './csvLogs';
@@ -180,7 +179,10 @@ export function CsvMappingDialog({
           Check what each column holds. Readings already in the log are not added again.
         </Typography>
         {missing === null ? null : (
-          <Typography role="alert" sx={{ ...bodyText, fontWeight: 700, color: kReadableRed }}>
+          <Typography
+            role="alert"
+            sx={{ ...bodyText, fontWeight: 700, color: colors.kRedTextColor }}
+          >
             {missing}
           </Typography>
         )}

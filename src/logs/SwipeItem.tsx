@@ -4,6 +4,7 @@
 // `longPressMenu`, a long press (or the context-menu key, or a right click) opens a small menu
 // with both actions, as Android lists do. The logs' cards and the report folder's rows use it,
 // each with the texts of their actions.
+import { menuRegionProps } from '../components/menuRegion';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { Box, GlobalStyles, Menu, MenuItem } from '@mui/material';
@@ -265,7 +266,7 @@ export function SwipeItem({
           // Focus goes back to the card, and only then does the chosen action run, so the form
           // or dialog it opens returns focus to the card as well.
           disableRestoreFocus
-          slotProps={{ transition: { onExited: menu.settle } }}
+          slotProps={{ root: menuRegionProps(label), transition: { onExited: menu.settle } }}
         >
           {Object.values(swipeActions).map((action) => (
             <MenuItem key={action.id} onClick={() => menu.choose(run[action.id])}>

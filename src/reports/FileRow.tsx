@@ -1,5 +1,6 @@
 // One row of the report folder: the PDF picture, the name, the size and the date; a tap opens the
 // file, and the row's menu offers "Open", "Rename File", "Share" and "Delete".
+import { menuRegionProps } from '../components/menuRegion';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -58,7 +59,12 @@ function RowMenu({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        slotProps={{ root: menuRegionProps(`Options for ${name}`) }}
+      >
         {entries.map(({ label, Icon, run }) => (
           <MenuItem
             key={label}

@@ -10,7 +10,7 @@ import { kFontFamily } from '../styles/fonts';
 import { kReadableRed } from '../styles/namedColors';
 import { nameWithoutExtension } from './myFiles';
 
-const redQuestion = { color: kReadableRed, fontFamily: kFontFamily, fontSize: 16, fontWeight: 700 };
+const redQuestion = { fontFamily: kFontFamily, fontSize: 16, fontWeight: 700 };
 
 export interface RenameFileDialogProps {
   name: string;
@@ -92,7 +92,9 @@ export function DeleteFileDialog({ name, onDelete, onCancel }: DeleteFileDialogP
       onConfirm={onDelete}
       onCancel={onCancel}
     >
-      <Typography sx={redQuestion}>The following file will be deleted permanently.</Typography>
+      <Typography sx={{ ...redQuestion, color: vars.kRedTextColor }}>
+        The following file will be deleted permanently.
+      </Typography>
       <Box
         sx={{
           mt: '10px',
@@ -134,7 +136,7 @@ export function DeleteAllFilesDialog({
       onConfirm={onDelete}
       onCancel={onCancel}
     >
-      <Typography sx={redQuestion}>
+      <Typography sx={{ ...redQuestion, color: vars.kRedTextColor }}>
         {`Are you sure you want to delete all ${count} files?`}
       </Typography>
     </ConfirmDialog>

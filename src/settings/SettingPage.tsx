@@ -27,6 +27,7 @@ import { useAppValue } from '../shell/useAppValue';
 import { countUnitReadings } from '../storage/logConversion';
 import type { UnitKind } from '../storage/logConversion';
 import { changeAppearance, changeColorTheme, storedAppearance } from '../styles/colorTheme';
+import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
 import type { ThemeName } from '../styles/swatches';
@@ -127,6 +128,7 @@ export function SettingPage(): ReactNode {
   const weightUnit = useAppValue('weightUnitGlobal');
   const [themeName, setThemeName] = useState<ThemeName>(storedThemeName);
   const [appearance, setAppearance] = useState<Appearance>(storedAppearance);
+  const colors = useColorVariables();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [pending, setPending] = useState<PendingUnit | null>(null);
   const [busy, setBusy] = useState<UnitKind | 'deleteAll' | null>(null);
@@ -332,7 +334,12 @@ export function SettingPage(): ReactNode {
         onConfirm={() => void deleteAllData()}
       >
         <Typography
-          sx={{ color: kReadableRed, fontFamily: kFontFamily, fontSize: 16, fontWeight: 700 }}
+          sx={{
+            color: colors.kRedTextColor,
+            fontFamily: kFontFamily,
+            fontSize: 16,
+            fontWeight: 700,
+          }}
         >
           Are you sure you want to delete all records?
         </Typography>

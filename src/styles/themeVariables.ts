@@ -1,7 +1,7 @@
 // The colour variables of a theme in a mode, worked out from its swatch: the shades, the page and
 // card colours derived from them, and their dark forms. Pure and free of React, so that the first
 // paint's script (firstPaint.ts) can draw the page in the stored theme before the app has loaded.
-import { grey } from '@mui/material/colors';
+import { grey, red } from '@mui/material/colors';
 import { darkSurface, kDarkPage } from './darkSurfaces';
 import type { Foreground } from './luminance';
 import { foregroundOnSwatch, kBlack, kWhite, overlaid, readableShadeOnAll } from './luminance';
@@ -41,6 +41,8 @@ export interface ColorVariables {
   kDividerColor: string;
   /** The body of a dialog under its title bar: white, or the highest dark surface. */
   kDialogBodyColor: string;
+  /** Red text (a question before a deletion, a warning): red 700 on white, a pale red on dark. */
+  kRedTextColor: string;
   /** The drawer: the swatch on white; a raised dark surface in the dark, not a bright slab. */
   kDrawerColor: string;
   /** The drawer's entries and pictures (14 bold, so 4.5:1 on the drawer). */
@@ -130,6 +132,7 @@ export function appVariables(vars: SwatchVariables) {
   const outline =
     readableShadeOnAll(vars.kPrimarySwatch, 500, [vars.kColor50, vars.kPageColor], 'large') ??
     vars.kTextColor;
+  const dialogBody = vars.mode === 'dark' ? vars.kColor50 : kWhite;
   return {
     kSugarCardColor: vars.kTileColor,
     kColorText: vars.kDarkColor,
@@ -142,7 +145,10 @@ export function appVariables(vars: SwatchVariables) {
       readableShadeOnAll(grey, vars.mode === 'dark' ? 300 : 800, [vars.kColor100, vars.kColor50]) ??
       vars.kTextColor,
     kDividerColor: vars.mode === 'dark' ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
-    kDialogBodyColor: vars.mode === 'dark' ? vars.kColor50 : kWhite,
+    kDialogBodyColor: dialogBody,
+    kRedTextColor:
+      readableShadeOnAll(red, 500, [dialogBody, vars.kPageColor, vars.kTileColor]) ??
+      vars.kTextColor,
     ...drawerColors(vars),
   } satisfies Partial<ColorVariables>;
 }

@@ -2,7 +2,7 @@
 // from them. They live in one observable, so a component that reads them through
 // useColorVariables re-renders when a new theme is applied.
 import { purple } from '@mui/material/colors';
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { createObservable } from '../lib/observable';
 import type { Shade, TextSize } from './luminance';
 import { kWhite, readableTextColor } from './luminance';
@@ -31,12 +31,22 @@ export function setAppColorVariables(): void {
   colorVariables.update(appVariables(colorVariables.get()));
 }
 
+/**
+ * Colour variables other than the app's for a part of the tree: a picture that leaves the phone
+ * is drawn in the light form of the theme whatever the app shows (`LightColors`).
+ */
+const ColorVariablesOverride = createContext<ColorVariables | null>(null);
+
+export const ColorVariablesProvider = ColorVariablesOverride.Provider;
+
 /** The current colour variables; the caller re-renders when a theme is applied. */
 export function useColorVariables(): ColorVariables {
-  return useSyncExternalStore(
+  const override = useContext(ColorVariablesOverride);
+  const shown = useSyncExternalStore(
     (listener) => colorVariables.subscribe(listener),
     () => colorVariables.get(),
   );
+  return override ?? shown;
 }
 
 /**

@@ -1,6 +1,7 @@
 // The dark theme as a person meets it: the app follows the phone's dark setting while open, a start
 // in dark mode never shows a white frame, the status bar takes the theme's colour as it changes,
-// and the outlines of the form's fields stand out at 3:1 in light and dark alike.
+// the outlines of the form's fields stand out at 3:1 and a message bar's icon takes its words'
+// colour, in light and dark alike.
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
@@ -8,6 +9,7 @@ import { contrastRatio } from '../../src/styles/luminance';
 import { useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
+import { sugarRow } from './support/seed';
 import { SettingsPageModel } from './support/settingsPageModel';
 
 /** The background the page's column is drawn on, as the browser computes it. */
@@ -215,5 +217,41 @@ describe('the app in a dark theme', () => {
       expect(contrasts.length).toBeGreaterThan(1);
       expect(contrasts.filter(({ ratio }) => ratio < 3)).toEqual([]);
     });
+  });
+
+  describe('the message bars', () => {
+    it.each(['Light', 'Dark'])(
+      "draw the icon of the red bar after a delete in its words' colour (%s)",
+      async (appearance) => {
+        const app = new LogListPageModel(session.page);
+        await app.openEmpty({ appearance });
+        await app.openWithReadings([sugarRow('04-03-2024', 9, 5, '120', 'Before Breakfast')]);
+        await app.swipe(app.card('04-03-2024'), 'left');
+        await app.waitForVisible(app.dialog());
+        await app.dialog().getByRole('button', { name: 'Delete' }).click();
+        await app.waitForMessage('Blood Sugar Log deleted successfully.');
+        const bar = session.page
+          .getByRole('alert')
+          .filter({ hasText: 'Blood Sugar Log deleted successfully.' })
+          .first();
+        const colours = await bar.evaluate((element) => {
+          const icon = element.querySelector('[data-testid^="snackbar-icon-"]');
+          const words = [...element.querySelectorAll('span')].find((span) =>
+            span.textContent.includes('deleted successfully'),
+          );
+          return {
+            icon: icon ? getComputedStyle(icon).color : '',
+            words: words ? getComputedStyle(words).color : '',
+            bar: getComputedStyle(element).backgroundColor,
+          };
+        });
+        // Red 500 takes black words, and the icon with them.
+        expect(colours).toEqual({
+          icon: 'rgb(0, 0, 0)',
+          words: 'rgb(0, 0, 0)',
+          bar: 'rgb(244, 67, 54)',
+        });
+      },
+    );
   });
 });

@@ -30,6 +30,28 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Holds the first paint until the entry script has run its first lines (src/firstPaint.ts puts
+ * the stored theme's page colour and status bar in place): without it the browser paints the
+ * empty page white first, a flash in dark mode. Vite writes the entry's tag anew, without the
+ * attribute index.html gives it, so it is put back here.
+ */
+function renderBlockingEntry(): Plugin {
+  return {
+    name: 'tovalin:render-blocking-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry =
+          /<script type="module" crossorigin src="\/assets\/index-[^"]+\.js"><\/script>/;
+        if (!entry.test(html)) throw new Error('index.html has no entry script to hold the paint');
+        return html.replace(entry, (tag) => tag.replace('<script ', '<script blocking="render" '));
+      },
+    },
+  };
+}
+
 /** Prints the gzipped size of the first screen's JavaScript once the build is written. */
 function firstScreenSize(): Plugin {
   let outDir = 'dist';
@@ -92,6 +114,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    renderBlockingEntry(),
     VitePWA({
       strategies: 'generateSW',
       // Registered by src/platform/serviceWorker.ts. A new version waits until every window of

@@ -1,3 +1,5 @@
+// First of all: the page's colours, before anything is painted (see firstPaint.ts).
+import './firstPaint';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareFirstFrame } from './app/firstFrame';

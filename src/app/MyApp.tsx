@@ -10,6 +10,7 @@ import { logRegistry } from '../storage/logRegistry';
 import { firstScreenAnswered } from '../storage/logStore';
 import { storeOfEntry } from '../storage/stores';
 import { useThemeDataGlobal } from '../styles/colorTheme';
+import { useColorVariables } from '../styles/colorVariables';
 import { appGlobalStyles } from '../styles/globalStyles';
 import { AppPagesContext } from '../shell/appPages';
 import { DismissKeyboard } from '../shell/DismissKeyboard';
@@ -26,12 +27,14 @@ const DraftOffer = lazyPart(() => import('./DraftOffer').then((module) => module
 
 const routes = { '/my_files': () => appPages.myFiles() };
 
-const columnStyles = (
+// The column and the page beside it follow the mode: the root element's background was set
+// before the first paint (firstPaint.ts), and the column takes the page colour over from it.
+const columnStyles = (pageColor: string, besideColumn: string) => (
   <GlobalStyles
     styles={{
       ':root': { '--tovalin-column-width': 'min(100vw, 480px)' },
       'html, body, #root': { height: '100%', margin: 0, overscrollBehavior: 'none' },
-      body: { backgroundColor: '#303030' },
+      body: { backgroundColor: besideColumn },
       '#root': { display: 'flex', justifyContent: 'center' },
       '.tovalin-column': {
         position: 'relative',
@@ -40,7 +43,7 @@ const columnStyles = (
         width: 'var(--tovalin-column-width)',
         height: '100dvh',
         overflow: 'hidden',
-        backgroundColor: '#fff',
+        backgroundColor: pageColor,
         transform: 'translateZ(0)',
       },
       '.tovalin-page-area': { position: 'relative', flex: '1 1 auto', minHeight: 0 },
@@ -88,6 +91,9 @@ function HeldApp(): ReactNode {
 export function MyApp(): ReactNode {
   const themeData = useThemeDataGlobal();
   const fallbackTheme = useMemo(() => createTheme(), []);
+  const colors = useColorVariables();
+  // Beside the column on a wide screen: a darker grey than the page, in either mode.
+  const besideColumn = colors.mode === 'dark' ? '#000000' : '#303030';
 
   // The stored theme and the app-wide values are read before the first render (firstFrame.ts).
   useEffect(() => {
@@ -97,7 +103,7 @@ export function MyApp(): ReactNode {
   return (
     <ThemeProvider theme={themeData ?? fallbackTheme}>
       <CssBaseline />
-      {columnStyles}
+      {columnStyles(colors.kPageColor, besideColumn)}
       {appGlobalStyles}
       <DismissKeyboard>
         <div className="tovalin-column">

@@ -30,6 +30,7 @@ describe('the preferences of a backup', () => {
     expect(snapshotPreferences(createTypedPreferences(storageWith(stored)))).toEqual({
       theme_name: 'Teal',
       theme_index: 7,
+      appearance: null,
       sugarGlucoseUnit: 'mmol/L',
       sugarGlucoseUnitIndex: 1,
       weightUnit: null,
@@ -107,11 +108,14 @@ describe('a setting of a backup outside its choices', () => {
     ['a theme name not among the fifteen', { theme_name: 'NoSuchTheme' }, 'theme'],
     ["a theme name with another theme's position", { theme_index: 3 }, 'theme'],
     ['a position past the fifteenth', { theme_name: null, theme_index: 16 }, 'theme'],
+    ['an appearance not offered', { appearance: 'Sepia' }, 'appearance'],
+    ['an appearance written otherwise', { appearance: 'dark' }, 'appearance'],
   ])('leaves out both keys of %s, and counts one setting', (_case, changes, setting) => {
     const keysOf = {
       glucose: ['sugarGlucoseUnit', 'sugarGlucoseUnitIndex'],
       weight: ['weightUnit', 'weightUnitIndex'],
       theme: ['theme_name', 'theme_index'],
+      appearance: ['appearance'],
     }[setting];
     const expected = Object.entries(chosen).filter(([key]) => !keysOf?.includes(key));
     expect(read(changes)).toEqual({
@@ -131,6 +135,7 @@ describe('a setting of a backup outside its choices', () => {
     ['"Deep Orange" at position 11', { theme_name: 'Deep Orange', theme_index: 11 }],
     ['a theme name without its position, as early backups hold it', { theme_index: null }],
     ['a unit never chosen', { sugarGlucoseUnit: null, sugarGlucoseUnitIndex: null }],
+    ['the appearance "Dark"', { appearance: 'Dark' }],
   ])('takes %s as it is', (_case, changes) => {
     expect(read(changes)).toEqual({
       values: { ...chosen, ...changes },

@@ -15,6 +15,7 @@ import { setSqlClient, sqlClient } from '../platform/sqlite';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { createMemoryDocuments } from '../platform/documents';
 import { setPreferencesForTesting } from '../platform/preferences';
+import { readPref } from '../utils/prefKeys';
 import type * as Registry from '../storage/logRegistry';
 import { logRegistry } from '../storage/logRegistry';
 import { newestReadingsStatement } from '../storage/logStore';
@@ -182,6 +183,17 @@ describe.each(kFixtureSets)(
       expect((await Promise.all(allLogStores().map((s) => s.getLogData()))).flat()).toHaveLength(
         readings,
       );
+    });
+
+    it('restores its settings, made before "Appearance" existed, with the app following the phone', async () => {
+      const backup = await readBackup(fixtureOf(version, 'backup.zip'));
+      if (!backup) throw new Error('The backup was refused');
+      const storage = createMemoryStorage();
+      const prefs = createTypedPreferences(storage);
+      await restoreBackup(backup, 'replace', { prefs, documents: createMemoryDocuments() });
+      expect(storage.getItem('name')).toBe('Robin');
+      setPreferencesForTesting(prefs);
+      expect(readPref('appearance')).toBe('System');
     });
   },
 );

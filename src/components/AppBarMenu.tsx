@@ -1,5 +1,6 @@
 // The app bar's menu of more options: a "more" button and its list of entries, each an icon (or
 // none) and a text. The back button closes an open menu, as a tap outside does.
+import { menuRegionProps } from './menuRegion';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton } from '@mui/material';
 import { Menu, MenuItem } from './lazyMenu';
@@ -39,7 +40,12 @@ export function AppBarMenu({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        slotProps={{ root: menuRegionProps(label) }}
+      >
         {entries.map((entry) => (
           <MenuItem
             key={entry.text}

@@ -11,7 +11,6 @@ import {
 import type { ReactNode } from 'react';
 import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
-import { kBlack } from '../styles/luminance';
 
 export interface SettingTileProps {
   title: string;
@@ -52,11 +51,18 @@ export function SettingTile({
           slotProps={{
             primary: { sx: { fontFamily: kFontFamily, fontSize: 16, fontWeight: 600 } },
             secondary: {
-              sx: { fontFamily: kFontFamily, fontSize: 14, fontStyle: 'italic', color: kBlack },
+              sx: {
+                fontFamily: kFontFamily,
+                fontSize: 14,
+                fontStyle: 'italic',
+                color: colors.kTextColor,
+              },
             },
           }}
         />
-        {busy ? <CircularProgress size={24} sx={{ color: kBlack }} aria-label="Working" /> : null}
+        {busy ? (
+          <CircularProgress size={24} sx={{ color: colors.kTextColor }} aria-label="Working" />
+        ) : null}
       </ListItemButton>
     </ListItem>
   );

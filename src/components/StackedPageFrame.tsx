@@ -3,6 +3,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../shell/navigator';
+import { useColorVariables } from '../styles/colorVariables';
 import { TopAppBar } from './TopAppBar';
 
 export interface StackedPageFrameProps {
@@ -15,12 +16,20 @@ export interface StackedPageFrameProps {
 export function StackedPageFrame({
   title,
   actions,
-  background = '#fff',
+  background,
   children,
 }: StackedPageFrameProps): ReactNode {
   const nav = useNavigator();
+  const colors = useColorVariables();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: background }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: background ?? colors.kPageColor,
+      }}
+    >
       <TopAppBar
         title={title}
         actions={actions}
@@ -30,7 +39,9 @@ export function StackedPageFrame({
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, overflow: 'auto' }}>{children}</Box>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto' }}>
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -9,8 +9,6 @@ import { DarkButtons } from '../components/dialog/DarkButtons';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
-import { kBlack } from '../styles/luminance';
-import { kReadableRed } from '../styles/namedColors';
 import type { CsvImportSummary } from './csvActions';
 import type { DayOrder } from './csvDates';
 import { csvLogs } from './csvLogs';
@@ -21,7 +19,8 @@ import { previewRows } from './csvPreview';
 import type { CsvTarget } from './csvTargets';
 import { targetChoices, withTarget } from './csvTargets';
 
-const bodyText = { fontFamily: kFontFamily, fontSize: 16, color: kBlack } as const;
+// The colour is the page's or dialog's own text colour, inherited.
+const bodyText = { fontFamily: kFontFamily, fontSize: 16 } as const;
 const buttonWidth = 'calc(var(--tovalin-column-width) * 0.27)';
 /** A summary of a long file lists this many lines; it says how many more there are. */
 const kListedProblems = 50;
@@ -180,7 +179,10 @@ export function CsvMappingDialog({
           Check what each column holds. Readings already in the log are not added again.
         </Typography>
         {missing === null ? null : (
-          <Typography role="alert" sx={{ ...bodyText, fontWeight: 700, color: kReadableRed }}>
+          <Typography
+            role="alert"
+            sx={{ ...bodyText, fontWeight: 700, color: colors.kRedTextColor }}
+          >
             {missing}
           </Typography>
         )}

@@ -215,7 +215,12 @@ export function LogListPage<M extends LogRecord>({
         }}
       >
         <Typography
-          sx={{ color: kReadableRed, fontFamily: 'OpenSans', fontSize: 16, fontWeight: 700 }}
+          sx={{
+            color: colors.kRedTextColor,
+            fontFamily: 'OpenSans',
+            fontSize: 16,
+            fontWeight: 700,
+          }}
         >
           {log.texts.deleteContent}
         </Typography>

@@ -82,7 +82,13 @@ export function LogPageFrame({ title, actions, phase, children }: LogPageFramePr
           </IconButton>
         }
       />
-      {children}
+      {/* The page's main landmark; the add button inside it stays placed against the page. */}
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+      >
+        {children}
+      </Box>
       <NavigationDrawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}

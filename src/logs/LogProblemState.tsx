@@ -39,7 +39,7 @@ export function LogProblemState({
       }}
     >
       <ReportProblemIcon aria-hidden sx={{ fontSize: 64, color: kReadableRed }} />
-      <Typography sx={{ fontFamily: 'OpenSans', fontSize: 18, fontWeight: 700, color: '#000' }}>
+      <Typography sx={{ fontFamily: 'OpenSans', fontSize: 18, fontWeight: 700 }}>
         {message}
       </Typography>
       {actionText && onAction ? (

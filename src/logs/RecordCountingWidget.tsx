@@ -16,7 +16,7 @@ export function RecordCountingWidget({
   recordCount,
 }: RecordCountingWidgetProps): ReactNode {
   const colors = useColorVariables();
-  const text = { fontFamily: 'OpenSans', fontSize: 18, color: '#000' } as const;
+  const text = { fontFamily: 'OpenSans', fontSize: 18 } as const;
   const value = { fontWeight: 600, color: themeTextColor(colors, 900, colors.kColor50) } as const;
   return (
     <Box

@@ -6,6 +6,7 @@
 // folder's rows use it, each with the texts of their actions. A press that moves is a scroll or
 // a swipe, never a long press, wherever the pointer goes: a mouse may leave the item on its first
 // move, so the press is watched on the window, not on the item alone.
+import { menuRegionProps } from '../components/menuRegion';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { Box, GlobalStyles } from '@mui/material';
@@ -327,7 +328,7 @@ export function SwipeItem({
           // A closed menu fades out over its invisible backdrop; a press on the card meanwhile is
           // the card's, not the backdrop's (a long press right after back would be lost).
           sx={menu.at === null ? { pointerEvents: 'none' } : undefined}
-          slotProps={{ transition: { onExited: menu.settle } }}
+          slotProps={{ root: menuRegionProps(label), transition: { onExited: menu.settle } }}
         >
           {(
             menuEntries ??

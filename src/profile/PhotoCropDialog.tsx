@@ -31,7 +31,7 @@ function shapeText(exponent: number): string {
   return ratio >= 1 ? `${ratio.toFixed(2)} to 1` : `1 to ${(1 / ratio).toFixed(2)}`;
 }
 
-const labelStyle = { fontFamily: kFontFamily, fontSize: 14, fontWeight: 600, color: kBlack };
+const labelStyle = { fontFamily: kFontFamily, fontSize: 14, fontWeight: 600 };
 
 export default function PhotoCropDialog({
   picture,

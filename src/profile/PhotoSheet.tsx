@@ -17,7 +17,7 @@ import {
 import type { ReactNode } from 'react';
 import { useOverlayEntry } from '../shell/navigator';
 import { kFontFamily } from '../styles/fonts';
-import { kBlack } from '../styles/luminance';
+import { useColorVariables } from '../styles/colorVariables';
 import type { ImageSource } from '../platform/imagePicker';
 
 export interface PhotoSheetProps {
@@ -37,6 +37,7 @@ function SheetTile({
   Icon: typeof SvgIcon;
   onClick: () => void;
 }): ReactNode {
+  const colors = useColorVariables();
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onClick}>
@@ -46,7 +47,7 @@ function SheetTile({
         <ListItemText
           primary={text}
           slotProps={{
-            primary: { sx: { fontFamily: kFontFamily, fontSize: 16, color: kBlack } },
+            primary: { sx: { fontFamily: kFontFamily, fontSize: 16, color: colors.kTextColor } },
           }}
         />
       </ListItemButton>
@@ -61,6 +62,7 @@ export function PhotoSheet({
   onRemove,
   onPick,
 }: PhotoSheetProps): ReactNode {
+  const colors = useColorVariables();
   useOverlayEntry(open, onClose);
   return (
     <Drawer
@@ -72,7 +74,7 @@ export function PhotoSheet({
           role: 'dialog',
           'aria-label': 'Profile photo',
           sx: {
-            bgcolor: '#fff',
+            bgcolor: colors.kTileColor,
             width: 'var(--tovalin-column-width)',
             mx: 'auto',
             borderTopLeftRadius: 8,

@@ -69,7 +69,7 @@ export function ViewProfile(): ReactNode {
   return (
     <StackedPageFrame
       title="Profile"
-      background={grey[50]}
+      background={colors.mode === 'dark' ? colors.kPageColor : grey[50]}
       actions={
         <IconButton color="inherit" aria-label="Edit Profile" onClick={() => void edit()}>
           <EditIcon sx={{ fontSize: 28 }} />

@@ -16,6 +16,8 @@ import { mySnackBar } from '../shell/mySnackBar';
 import { useNavigator } from '../shell/navigator';
 import { useAppValue } from '../shell/useAppValue';
 import { themeTextColor, useColorVariables } from '../styles/colorVariables';
+import { darkSurface } from '../styles/darkSurfaces';
+import { readableTextColor } from '../styles/luminance';
 import { kFontFamily } from '../styles/fonts';
 import { kNamedColors } from '../styles/namedColors';
 import { appValues } from '../utils/appValues';
@@ -48,7 +50,9 @@ const tellError = (message: string): void => {
 function ProfileSwitchTile(): ReactNode {
   const vars = useColorVariables();
   const on = useAppValue('includeProfileGlobal');
-  const fill = on ? vars.kColor100 : grey[300];
+  // Off: grey 300 on white; on the dark page, a raised dark surface.
+  const offFill = vars.mode === 'dark' ? darkSurface(8) : grey[300];
+  const fill = on ? vars.kColor100 : offFill;
   return (
     <FormControlLabel
       label="Profile Information"
@@ -68,7 +72,7 @@ function ProfileSwitchTile(): ReactNode {
           fontFamily: kFontFamily,
           fontSize: 18,
           fontWeight: 600,
-          color: on ? themeTextColor(vars, 900, fill) : grey[700],
+          color: on ? themeTextColor(vars, 900, fill) : readableTextColor(grey, 700, fill),
         },
       }}
     />
@@ -77,6 +81,7 @@ function ProfileSwitchTile(): ReactNode {
 
 export function ExportData(): ReactNode {
   const nav = useNavigator();
+  const vars = useColorVariables();
   const [reportType, setReportType] = useState<ReportType>('Blood Sugar');
   const [dateRange, setDateRange] = useState<DateRange>('Last 7 Days');
   const [period, setPeriod] = useState<Period>(() => lastSevenDays());
@@ -136,7 +141,7 @@ export function ExportData(): ReactNode {
         </IconButton>
       }
     >
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', bgcolor: vars.kPageColor }}>
         <Box sx={{ height: 10 }} />
         <DropDownField
           label="Select Type"

@@ -1,6 +1,7 @@
 // One row of the report folder: the PDF picture, the name, the size and the date; a tap opens the
 // file, and the row's menu offers "Open", "Rename File", "Share" and "Delete" (the same entries a
 // long press on the row offers, `fileMenuEntries`).
+import { menuRegionProps } from '../components/menuRegion';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -22,7 +23,7 @@ import { TintedImage } from '../components/TintedImage';
 import { useOverlayEntry } from '../shell/navigator';
 import { themeTextColor, useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
-import { isLightColor, kBlack, kWhite, swatchOrBlack } from '../styles/luminance';
+import { isLightColor, kBlack } from '../styles/luminance';
 import { kPopupTextStyle } from '../styles/textStyles';
 import { fileDateText, fileSizeText } from './myFiles';
 
@@ -66,7 +67,7 @@ function RowMenu({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = (): void => setAnchor(null);
   useOverlayEntry(anchor !== null, close);
-  const tint = swatchOrBlack(vars.kPrimaryColor);
+  const tint = vars.kOutlineColor;
   return (
     <>
       <IconButton
@@ -78,7 +79,12 @@ function RowMenu({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        slotProps={{ root: menuRegionProps(`Options for ${name}`) }}
+      >
         {entries.map(({ label, Icon, run }) => (
           <MenuItem
             key={label}
@@ -101,27 +107,24 @@ function RowMenu({
 
 export function FileRow({ name, size, lastModified, ...actions }: FileRowProps): ReactNode {
   const vars = useColorVariables();
-  const light = isLightColor(vars.kPrimaryColor);
-  const titleColor = light ? kBlack : themeTextColor(vars, 900, kWhite);
-  const detailColor = light ? kBlack : themeTextColor(vars, 500, kWhite);
+  // A light swatch on white writes in black; otherwise the theme's shades that read on the row.
+  const plain = vars.mode === 'light' && isLightColor(vars.kPrimaryColor);
+  const titleColor = plain ? kBlack : themeTextColor(vars, 900, vars.kTileColor);
+  const detailColor = plain ? kBlack : themeTextColor(vars, 500, vars.kTileColor);
   const detail = { fontFamily: kFontFamily, fontSize: 12, color: detailColor };
   return (
     // The folder's list item is the row around the swipe; this is the tile inside it.
     <ListItem
       component="div"
       disablePadding
-      sx={{ bgcolor: kWhite }}
+      sx={{ bgcolor: vars.kTileColor }}
       secondaryAction={<RowMenu name={name} entries={fileMenuEntries(actions)} />}
     >
       <ListItemButton
         onClick={actions.onOpen}
         sx={{ gap: 2, py: 1, '& .MuiTouchRipple-root': { color: vars.kColor100 } }}
       >
-        <TintedImage
-          src="assets/icons/pdf.png"
-          size={35}
-          color={swatchOrBlack(vars.kPrimaryColor)}
-        />
+        <TintedImage src="assets/icons/pdf.png" size={35} color={vars.kOutlineColor} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             sx={{

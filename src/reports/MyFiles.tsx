@@ -16,7 +16,7 @@ import { openFile } from '../platform/launch';
 import { shareFile } from '../platform/share';
 import { mySnackBar } from '../shell/mySnackBar';
 import { useColorVariables } from '../styles/colorVariables';
-import { kWhite, readableTextColor, swatchOrBlack } from '../styles/luminance';
+import { readableTextColor } from '../styles/luminance';
 import { kNamedColors, kNamedPalettes } from '../styles/namedColors';
 import { DeleteAllFilesDialog, DeleteFileDialog, RenameFileDialog } from './fileDialogs';
 import type { FileActions } from './FileRow';
@@ -46,7 +46,7 @@ function FolderMenu({
   onDeleteAll: () => void;
 }): ReactNode {
   const vars = useColorVariables();
-  const tint = swatchOrBlack(vars.kPrimaryColor);
+  const tint = vars.kOutlineColor;
   return (
     <AppBarMenu
       label="Folder options"
@@ -73,7 +73,8 @@ function FolderMenu({
 
 function EmptyFolder(): ReactNode {
   // Grey 500 does not reach 3:1 on white even at this size: the first darker grey that does.
-  const color = readableTextColor(kNamedPalettes.grey, 500, kWhite, 'large');
+  const vars = useColorVariables();
+  const color = readableTextColor(kNamedPalettes.grey, 500, vars.kPageColor, 'large');
   return (
     <Box
       sx={{

@@ -1,6 +1,5 @@
 // The report folder's three dialogs: rename a file, delete a file, delete every file.
 import { Box, TextField, Typography } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useId, useState } from 'react';
@@ -11,7 +10,7 @@ import { kFontFamily } from '../styles/fonts';
 import { kReadableRed } from '../styles/namedColors';
 import { nameWithoutExtension } from './myFiles';
 
-const redQuestion = { color: kReadableRed, fontFamily: kFontFamily, fontSize: 16, fontWeight: 700 };
+const redQuestion = { fontFamily: kFontFamily, fontSize: 16, fontWeight: 700 };
 
 export interface RenameFileDialogProps {
   name: string;
@@ -93,7 +92,9 @@ export function DeleteFileDialog({ name, onDelete, onCancel }: DeleteFileDialogP
       onConfirm={onDelete}
       onCancel={onCancel}
     >
-      <Typography sx={redQuestion}>The following file will be deleted permanently.</Typography>
+      <Typography sx={{ ...redQuestion, color: vars.kRedTextColor }}>
+        The following file will be deleted permanently.
+      </Typography>
       <Box
         sx={{
           mt: '10px',
@@ -101,7 +102,7 @@ export function DeleteFileDialog({ name, onDelete, onCancel }: DeleteFileDialogP
           p: '8px',
           borderRadius: '8px',
           bgcolor: alpha(vars.kPrimaryColor, 0.12),
-          color: grey[800],
+          color: vars.kMutedTextColor,
           fontFamily: kFontFamily,
           fontSize: 15,
           overflowWrap: 'anywhere',
@@ -135,7 +136,7 @@ export function DeleteAllFilesDialog({
       onConfirm={onDelete}
       onCancel={onCancel}
     >
-      <Typography sx={redQuestion}>
+      <Typography sx={{ ...redQuestion, color: vars.kRedTextColor }}>
         {`Are you sure you want to delete all ${count} files?`}
       </Typography>
     </ConfirmDialog>

@@ -15,7 +15,6 @@ import { CsvEntries } from '../csv/CsvEntries';
 import { showError } from '../shell/mySnackBar';
 import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
-import { kBlack } from '../styles/luminance';
 import { kReadableRed } from '../styles/namedColors';
 import type { AutomaticBackupChoice } from './backupActions';
 import { DarkButtons } from '../components/dialog/DarkButtons';
@@ -27,7 +26,8 @@ const loadActions = () => import('./backupActions');
 
 const buttonWidth = 'calc(var(--tovalin-column-width) * 0.27)';
 const chooserButtonWidth = 'calc(var(--tovalin-column-width) * 0.4)';
-const bodyText = { fontFamily: kFontFamily, fontSize: 16, color: kBlack } as const;
+// The colour is the page's or dialog's own text colour, inherited.
+const bodyText = { fontFamily: kFontFamily, fontSize: 16 } as const;
 
 interface RestoreDialogProps {
   backup: CheckedBackup | null;

@@ -8,7 +8,6 @@ import type { ReactNode } from 'react';
 import { DialogFrame } from '../components/dialog/DialogFrame';
 import { themeTextColor, useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
-import { kBlack } from '../styles/luminance';
 
 export interface ChoiceAnswer {
   label: string;
@@ -108,7 +107,7 @@ export function ChoiceDialog<T extends string>({
                   fontFamily: kFontFamily,
                   fontSize: 16,
                   fontWeight: 600,
-                  color: kBlack,
+                  color: colors.kTextColor,
                 },
               }}
             />
@@ -124,7 +123,7 @@ export function ChoiceDialog<T extends string>({
             fontFamily: kFontFamily,
             fontSize: 16,
             fontWeight: 700,
-            color: kBlack,
+            color: colors.kTextColor,
           }}
         >
           {question.text}

@@ -1,9 +1,11 @@
-// The settings: the glucose and weight units and the colour theme, the store links and the
+// The settings: the glucose and weight units, the colour theme and its appearance (the phone's
+// light or dark setting, or always one of them), the store links and the
 // invitation, and the deletion of every log record. Units and theme take effect app-wide at once;
 // the list page below reloads when this page closes. A unit chosen while its log has readings
 // asks first whether to convert them or keep their numbers. Whatever replaces the data (a
 // deletion, a conversion, a restore) keeps an automatic backup first and offers "Undo".
 import BloodtypeIcon from '@mui/icons-material/Bloodtype';
+import BrightnessMediumIcon from '@mui/icons-material/BrightnessMedium';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DownloadIcon from '@mui/icons-material/Download';
 import LineWeightIcon from '@mui/icons-material/LineWeight';
@@ -24,7 +26,8 @@ import { mySnackBar, showError } from '../shell/mySnackBar';
 import { useAppValue } from '../shell/useAppValue';
 import { countUnitReadings } from '../storage/logConversion';
 import type { UnitKind } from '../storage/logConversion';
-import { changeColorTheme } from '../styles/colorTheme';
+import { changeAppearance, changeColorTheme, storedAppearance } from '../styles/colorTheme';
+import { useColorVariables } from '../styles/colorVariables';
 import { kFontFamily } from '../styles/fonts';
 import { kNamedColors, kReadableRed } from '../styles/namedColors';
 import type { ThemeName } from '../styles/swatches';
@@ -36,6 +39,8 @@ import {
   storeWeightUnit,
   weightUnitChoices,
 } from '../utils/appValues';
+import type { Appearance } from '../utils/choiceLists';
+import { appearanceChoices } from '../utils/choiceLists';
 import { failureMessage } from '../utils/failureMessages';
 import { readPref } from '../utils/prefKeys';
 import { convertProfileWeight } from '../measures/weight';
@@ -44,7 +49,7 @@ import type { ChoiceQuestion } from './ChoiceDialog';
 import { kAppListingUrl, kDeveloperPageUrl, kInvitationText } from './storeLinks';
 import type { UnitChange } from './unitChange';
 
-type OpenDialog = 'glucoseUnit' | 'weightUnit' | 'theme' | 'deleteAll' | null;
+type OpenDialog = 'glucoseUnit' | 'weightUnit' | 'theme' | 'appearance' | 'deleteAll' | null;
 
 const kNotSaved = 'Could not save the setting.';
 
@@ -122,6 +127,8 @@ export function SettingPage(): ReactNode {
   const glucoseUnit = useAppValue('sugarGlucoseUnitGlobal');
   const weightUnit = useAppValue('weightUnitGlobal');
   const [themeName, setThemeName] = useState<ThemeName>(storedThemeName);
+  const [appearance, setAppearance] = useState<Appearance>(storedAppearance);
+  const colors = useColorVariables();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [pending, setPending] = useState<PendingUnit | null>(null);
   const [busy, setBusy] = useState<UnitKind | 'deleteAll' | null>(null);
@@ -129,7 +136,10 @@ export function SettingPage(): ReactNode {
     setDialog(null);
     setPending(null);
   };
-  const showStoredTheme = () => setThemeName(storedThemeName());
+  const showStoredTheme = () => {
+    setThemeName(storedThemeName());
+    setAppearance(storedAppearance());
+  };
 
   useEffect(loadUnitValues, []);
   // "Undo" belongs to this page: below it, the lists would not show what it brought back.
@@ -209,6 +219,13 @@ export function SettingPage(): ReactNode {
     else showError(failureMessage(written.reason, kNotSaved));
   };
 
+  const chooseAppearance = async (choice: Appearance): Promise<void> => {
+    close();
+    const written = await changeAppearance(choice);
+    if (written.ok) setAppearance(choice);
+    else showError(failureMessage(written.reason, kNotSaved));
+  };
+
   return (
     <StackedPageFrame title="Setting">
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -234,6 +251,12 @@ export function SettingPage(): ReactNode {
             subtitle={themeName}
             Icon={PaletteIcon}
             onClick={() => setDialog('theme')}
+          />
+          <SettingTile
+            title="Appearance"
+            subtitle={appearance}
+            Icon={BrightnessMediumIcon}
+            onClick={() => setDialog('appearance')}
           />
         </SettingCard>
         <SettingCard>
@@ -293,6 +316,14 @@ export function SettingPage(): ReactNode {
         onCancel={close}
         markTile
       />
+      <ChoiceDialog
+        open={dialog === 'appearance'}
+        title="Appearance"
+        choices={appearanceChoices}
+        selected={appearance}
+        onChoose={(choice) => void chooseAppearance(choice)}
+        onCancel={close}
+      />
       <ConfirmDialog
         open={dialog === 'deleteAll'}
         title="Delete All Logs"
@@ -303,7 +334,12 @@ export function SettingPage(): ReactNode {
         onConfirm={() => void deleteAllData()}
       >
         <Typography
-          sx={{ color: kReadableRed, fontFamily: kFontFamily, fontSize: 16, fontWeight: 700 }}
+          sx={{
+            color: colors.kRedTextColor,
+            fontFamily: kFontFamily,
+            fontSize: 16,
+            fontWeight: 700,
+          }}
         >
           Are you sure you want to delete all records?
         </Typography>

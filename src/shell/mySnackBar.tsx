@@ -9,7 +9,7 @@ import UpdateIcon from '@mui/icons-material/Update';
 import { Box, Button, Snackbar, SnackbarContent, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { clearestOn, foregroundOn } from '../styles/luminance';
+import { clearestOn } from '../styles/luminance';
 import { kNamedColors } from '../styles/namedColors';
 import { snackBarBackground } from '../styles/themeData';
 import { createObservable } from '../lib/observable';
@@ -146,8 +146,8 @@ export function SnackBarHost(): ReactNode {
 
   if (!bar) return null;
   const background = bar.color ?? snackBarBackground(theme);
-  const iconColor = foregroundOn(background);
-  // The words take whichever of black and white reads on the bar (white on red 500 does not).
+  // The words and the icon take whichever of black and white reads on the bar (white on red 500
+  // does not), so the bar shows one colour on it.
   const textColor = clearestOn(background);
   return (
     <Snackbar
@@ -194,7 +194,7 @@ export function SnackBarHost(): ReactNode {
         message={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box sx={{ width: 30, flex: '0 0 30px', display: 'flex' }}>
-              <SnackBarIcon type={bar.type} color={iconColor} />
+              <SnackBarIcon type={bar.type} color={textColor} />
             </Box>
             <Box
               component="span"

@@ -10,8 +10,11 @@ import { trendPalette } from '../trends/trendPalette';
 
 /** Drawn again only for a new geometry: a card that re-renders for its drop-down leaves it be. */
 export const TrendChart = memo(function TrendChart({ chart }: { chart: ChartGeometry }): ReactNode {
-  const { kPrimarySwatch } = useColorVariables();
-  const palette = useMemo(() => trendPalette(kPrimarySwatch), [kPrimarySwatch]);
+  const { kPrimarySwatch, kTileColor } = useColorVariables();
+  const palette = useMemo(
+    () => trendPalette(kPrimarySwatch, kTileColor),
+    [kPrimarySwatch, kTileColor],
+  );
   return (
     <svg
       role="img"
@@ -21,7 +24,7 @@ export const TrendChart = memo(function TrendChart({ chart }: { chart: ChartGeom
       viewBox={`0 0 ${chart.width} ${chart.height}`}
       style={{ display: 'block', willChange: 'transform', fontFamily: kFontFamily }}
     >
-      <rect x={0} y={0} width={chart.width} height={chart.height} fill="#FFFFFF" />
+      <rect x={0} y={0} width={chart.width} height={chart.height} fill={palette.background} />
       {chart.rects.map((rect, index) => (
         <rect
           key={`r${index}`}

@@ -7,23 +7,36 @@ import { preferences } from '../platform/preferences';
 import { createObservable } from '../lib/observable';
 import type { PrefWriteResult } from '../platform/preferences';
 import { prefChange, readPref } from '../utils/prefKeys';
+import { watchSystemDark } from '../platform/colorScheme';
+import type { Appearance } from '../utils/choiceLists';
+import { appearanceOf, applyPageColors, currentModeOf, pageColorsOf } from './appearance';
+import type { ColorMode } from './colorVariables';
 import { colorVariables, setAppColorVariables, setColorVariables } from './colorVariables';
 import type { Swatch } from './swatches';
 import { themeColorForName } from './swatches';
 import { buildThemeData } from './themeData';
 import { startThemeTransition } from './themeTransition';
 
-/** Applies the swatch to the colour variables and builds the theme data from them. */
-export function setTheme(swatch: Swatch): Theme {
-  setColorVariables(swatch);
+/**
+ * Applies the swatch in the mode to the colour variables and builds the theme data from them;
+ * the root element and the status bar take the new colours too.
+ */
+export function setTheme(swatch: Swatch, mode: ColorMode = 'light'): Theme {
+  setColorVariables(swatch, mode);
   setAppColorVariables();
-  return buildThemeData(colorVariables.get());
+  const vars = colorVariables.get();
+  applyPageColors(pageColorsOf(vars));
+  return buildThemeData(vars);
 }
 
-/** Reads "theme_name" (absent or unknown: Purple), applies its swatch, yields the theme data. */
+/**
+ * Reads "theme_name" (absent or unknown: Purple) and "appearance" (absent or unknown: System,
+ * the phone's own setting now), applies them, yields the theme data.
+ */
 export function getColorTheme(): Promise<Theme> {
   const name = readPref('themeName');
-  return Promise.resolve(setTheme(themeColorForName(name).swatch));
+  const mode = currentModeOf(readPref('appearance'));
+  return Promise.resolve(setTheme(themeColorForName(name).swatch, mode));
 }
 
 export const ThemePreferences = {
@@ -42,6 +55,21 @@ export interface ThemeDataHolder {
 
 export const themeDataGlobal = createObservable<ThemeDataHolder>({ theme: undefined });
 
+let stopWatchingSystem: (() => void) | undefined;
+
+/**
+ * While the appearance is "System", a change of the phone's setting redraws the app in the new
+ * mode at once; otherwise the phone's setting is not listened to.
+ */
+function followSystemWhile(appearance: Appearance): void {
+  if (appearance !== 'System') {
+    stopWatchingSystem?.();
+    stopWatchingSystem = undefined;
+    return;
+  }
+  stopWatchingSystem ??= watchSystemDark(() => void loadThemeDataGlobal());
+}
+
 // Registered before any component subscribes, so the fade class is on the root element by the
 // time React draws the new colours.
 colorVariables.subscribe(startThemeTransition);
@@ -50,8 +78,24 @@ themeDataGlobal.subscribe(startThemeTransition);
 /** Reads the stored theme and makes it the one the shell shows (start-up, and after a change). */
 export async function loadThemeDataGlobal(): Promise<Theme> {
   const theme = await getColorTheme();
+  followSystemWhile(appearanceOf(readPref('appearance')));
   themeDataGlobal.set({ theme });
   return theme;
+}
+
+/**
+ * The settings page's "Appearance": store it, show it everywhere at once. When the store refused
+ * it, the app keeps the mode it has.
+ */
+export async function changeAppearance(appearance: Appearance): Promise<PrefWriteResult> {
+  const written = await preferences().write([prefChange('appearance', appearance)]);
+  if (written.ok) await loadThemeDataGlobal();
+  return written;
+}
+
+/** The stored appearance, as the settings page shows it. */
+export function storedAppearance(): Appearance {
+  return appearanceOf(readPref('appearance'));
 }
 
 /**

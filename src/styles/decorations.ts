@@ -5,17 +5,35 @@
 // When a field adds its own `slotProps`, it keeps `slotProps.inputLabel` from the decoration.
 import type { ColorVariables } from './colorVariables';
 import { colorVariables } from './colorVariables';
-import { kWhite, readableTextColor, swatchOrBlack } from './luminance';
+import type { Palette, Shade, TextSize } from './luminance';
+import { readableShadeOnAll } from './luminance';
 import { kNamedColors, kNamedPalettes } from './namedColors';
 import type { SxStyle } from './sx';
 import { kFloatingTextStyle } from './textStyles';
 
-/** The outline of a field in error. */
-export const kErrorColor = kNamedColors.red;
-/** The message under a field in error, on the white form: red 500 is too light to read there. */
-export const kErrorTextColor = readableTextColor(kNamedPalettes.red, 500, kWhite);
-/** Hints inside an empty field: the first grey from 400 on that reads on white. */
-export const kHintColor = readableTextColor(kNamedPalettes.grey, 400, kWhite);
+/** The outline of a field in error: red at 3:1 on the form and in dialogs, as any outline. */
+export function errorOutlineColor(vars: ColorVariables = colorVariables.get()): string {
+  return readableOnForm(kNamedPalettes.red, 500, vars, 'large');
+}
+/** The message under a field in error: red 500 is too light to read on white. */
+export function errorTextColor(vars: ColorVariables = colorVariables.get()): string {
+  return readableOnForm(kNamedPalettes.red, 500, vars);
+}
+/** Hints inside an empty field: the first grey from 400 on that reads on the form. */
+export function hintColor(vars: ColorVariables = colorVariables.get()): string {
+  return readableOnForm(kNamedPalettes.grey, 400, vars);
+}
+
+/** A colour of the palette that reads on the form's page and on a dialog's body alike. */
+function readableOnForm(
+  palette: Palette,
+  wanted: Shade,
+  vars: ColorVariables,
+  size: TextSize = 'normal',
+): string {
+  const backgrounds = [vars.kPageColor, vars.kDialogBodyColor] as const;
+  return readableShadeOnAll(palette, wanted, backgrounds, size) ?? vars.kTextColor;
+}
 
 export interface OutlineBorder {
   borderColor: string;
@@ -53,7 +71,9 @@ function outlinedFieldSx(
   vars: ColorVariables,
   { radius, padding, minHeight, labelSize = kFloatingLabelSize }: OutlineOptions,
 ): SxStyle {
-  const line = swatchOrBlack(vars.kPrimaryColor);
+  // At least 3:1 on the form and in dialogs, in every theme and mode (kOutlineColor).
+  const line = vars.kOutlineColor;
+  const error = errorOutlineColor(vars);
   const outline = '.MuiOutlinedInput-notchedOutline';
   return {
     '& .MuiOutlinedInput-root': {
@@ -62,14 +82,14 @@ function outlinedFieldSx(
       [`& ${outline}`]: { borderColor: line, borderWidth: 2 },
       [`&:hover ${outline}`]: { borderColor: line },
       [`&.Mui-focused ${outline}`]: { borderColor: line, borderWidth: 2 },
-      [`&.Mui-error ${outline}`]: { borderColor: kErrorColor, borderWidth: 2 },
+      [`&.Mui-error ${outline}`]: { borderColor: error, borderWidth: 2 },
     },
     // The notch in the outline is measured from the legend's text: size it like the label, or
     // the outline runs through the label's ends.
     [`& ${outline} legend`]: { fontSize: labelSize },
     '& .MuiOutlinedInput-root:not(.MuiInputBase-multiline) .MuiOutlinedInput-input': { padding },
     '& .MuiOutlinedInput-root.MuiInputBase-multiline': { padding },
-    '& .MuiInputBase-input::placeholder': { color: kHintColor, opacity: 1 },
+    '& .MuiInputBase-input::placeholder': { color: hintColor(vars), opacity: 1 },
     '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': {
       ...kFloatingTextStyle(vars),
       fontSize: labelSize,
@@ -79,7 +99,7 @@ function outlinedFieldSx(
       maxWidth: 'calc(100% - 28px)',
     },
     '& .MuiFormHelperText-root.Mui-error': {
-      color: kErrorTextColor,
+      color: errorTextColor(vars),
       fontSize: 12,
       // At most two lines.
       lineHeight: 1.66,

@@ -108,10 +108,19 @@ describe('readableShade', () => {
     expect(readableShade(palette, wanted, against, size)?.toLowerCase()).toBe(expected);
   });
 
-  it('never picks a lighter shade than the one wanted', () => {
-    // Grey 300 would read on black, but the wanted shade is 600 and lighter ones are not offered.
-    expect(readableShade(grey, 600, '#000000')).toBe('#757575');
-    expect(readableShade(grey, 900, '#000000')).toBeUndefined();
+  it('looks from the wanted shade away from the background: darker on white, lighter on black', () => {
+    // Grey 600 is the first shade that reads at 4.5:1 on white and on black alike.
+    expect(readableShade(grey, 200, '#FFFFFF')).toBe('#757575');
+    expect(readableShade(grey, 900, '#000000')).toBe('#757575');
+    // The shades beyond the wanted one the other way are never offered.
+    expect(readableShade(grey, 800, '#FFFFFF')).toBe('#424242');
+    expect(readableShade(grey, 300, '#000000')).toBe('#e0e0e0');
+  });
+
+  it('finds no shade when even the last one away from the background falls short', () => {
+    expect(readableShade(yellow, 900, '#FFFFFF')).toBeUndefined();
+    // Mid grey: black reads better, and no grey down to 900 reaches 4.5:1 on it.
+    expect(readableShade(grey, 500, '#767676')).toBeUndefined();
   });
 });
 

@@ -86,10 +86,11 @@ export type Shade = (typeof kShades)[number];
 export type Palette = Readonly<Record<Shade, string>>;
 
 /**
- * The first shade of `palette`, from `wanted` towards the dark end, whose contrast with
- * `against` reaches what text of `size` needs; undefined when even the darkest falls short.
- * `against` is the background of a text in the palette's colour, or the text colour on a
- * background in it: the ratio does not care which.
+ * The first shade of `palette`, from `wanted` away from `against` (towards the dark end on a
+ * light colour, towards the light end on a dark one), whose contrast with `against` reaches what
+ * text of `size` needs; undefined when even the last shade that way falls short. `against` is the
+ * background of a text in the palette's colour, or the text colour on a background in it: the
+ * ratio does not care which.
  */
 export function readableShade(
   palette: Palette,
@@ -97,11 +98,37 @@ export function readableShade(
   against: string,
   size: TextSize = 'normal',
 ): string | undefined {
+  return readableShadeOnAll(palette, wanted, [against], size);
+}
+
+/**
+ * As `readableShade`, on every one of `backgrounds` at once (a text that shows on the page and on
+ * a card); the direction is the first background's.
+ */
+export function readableShadeOnAll(
+  palette: Palette,
+  wanted: Shade,
+  backgrounds: readonly [string, ...string[]],
+  size: TextSize = 'normal',
+): string | undefined {
+  const [first] = backgrounds;
+  const darker = clearestOn(first) === kBlack;
   const least = kTextContrast[size];
   return kShades
-    .filter((shade) => shade >= wanted)
+    .filter((shade) => (darker ? shade >= wanted : shade <= wanted))
+    .sort((a, b) => (darker ? a - b : b - a))
     .map((shade) => palette[shade])
-    .find((color) => contrastRatio(color, against) >= least);
+    .find((color) => backgrounds.every((background) => contrastRatio(color, background) >= least));
+}
+
+/** `color` laid over `base` at `alpha` (0 to 1), as an opaque `#RRGGBB`. */
+export function overlaid(base: string, color: string, alpha: number): string {
+  const under = channels(base) ?? [0, 0, 0];
+  const over = channels(color) ?? [0, 0, 0];
+  return `#${under
+    .map((value, at) => Math.round(value + ((over[at] ?? 0) - value) * alpha))
+    .map((value) => value.toString(16).padStart(2, '0').toUpperCase())
+    .join('')}`;
 }
 
 /** Black or white, whichever has more contrast with `background`. */

@@ -3,7 +3,7 @@
 // useColorVariables() follows a theme change.
 import type { ColorVariables } from './colorVariables';
 import { colorVariables, themeTextColor } from './colorVariables';
-import { foregroundOnSwatch, kBlack, kWhite, textSizeOf } from './luminance';
+import { readableShadeOnAll, textSizeOf } from './luminance';
 import { kFontFamily } from './fonts';
 
 export interface TextStyle {
@@ -22,8 +22,9 @@ export interface TextStyleOptions {
 
 const current = (): ColorVariables => colorVariables.get();
 
+/** A text style; without a colour, the body text colour of the mode now shown. */
 export function kTextStyle({
-  color = kBlack,
+  color = current().kTextColor,
   size = 14,
   bold = false,
 }: TextStyleOptions = {}): TextStyle {
@@ -48,8 +49,10 @@ export function kDateAndTimeTextStyle(vars: ColorVariables = current()): TextSty
  * 4.5:1: white where it reaches that, black otherwise (in Blue, Teal, Pink, Red and Deep Orange
  * too, where the app bar's large title stays white).
  */
-export function kDrawerTextColor(vars: Pick<ColorVariables, 'kPrimaryColor'> = current()): string {
-  return foregroundOnSwatch(vars.kPrimaryColor, 'normal');
+export function kDrawerTextColor(
+  vars: Pick<ColorVariables, 'kDrawerTextColor'> = current(),
+): string {
+  return vars.kDrawerTextColor;
 }
 
 export function kDrawerListTextStyle(vars: ColorVariables = current()): TextStyle {
@@ -66,20 +69,23 @@ export function kBigDarkBoldTextStyle(vars: ColorVariables = current()): TextSty
   return kTextStyle({ color: vars.kFocusColor, size: 24, bold: true });
 }
 
-/** Menu entries of the report folder page, on the white menu. */
+/** Menu entries of the report folder page, on the menu (white, or a dark surface). */
 export function kPopupTextStyle(vars: ColorVariables = current()): TextStyle {
   return {
-    ...kTextStyle({ color: themeTextColor(vars, 500, kWhite), size: 15.5 }),
+    ...kTextStyle({ color: themeTextColor(vars, 500, vars.kTileColor), size: 15.5 }),
     fontWeight: 500,
   };
 }
 
 /** Text typed into a field. */
-export function kTextFieldTextStyle(size = 22): TextStyle {
-  return kTextStyle({ color: kBlack, size });
+export function kTextFieldTextStyle(size = 22, vars: ColorVariables = current()): TextStyle {
+  return kTextStyle({ color: vars.kTextColor, size });
 }
 
-/** Field and drop-down labels once raised above the field, on the white form. */
+/** Field and drop-down labels once raised above the field, on the form and in dialogs. */
 export function kFloatingTextStyle(vars: ColorVariables = current()): TextStyle {
-  return kTextStyle({ color: themeTextColor(vars, 500, kWhite), size: 18 });
+  const color =
+    readableShadeOnAll(vars.kPrimarySwatch, 500, [vars.kPageColor, vars.kDialogBodyColor]) ??
+    vars.kTextColor;
+  return kTextStyle({ color, size: 18 });
 }

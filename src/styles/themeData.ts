@@ -4,7 +4,7 @@ import type { Theme } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
 import type { ColorVariables } from './colorVariables';
 import { kFontFamily } from './fonts';
-import { foregroundOnSwatch, kBlack, kWhite, readableTextColor, swatchOrBlack } from './luminance';
+import { foregroundOn, foregroundOnSwatch, kBlack, kWhite, readableTextColor } from './luminance';
 
 /** The app bar's title: 14 pt, the least size at which bold text counts as large. */
 export const kAppBarTitleSize = 18.67;
@@ -53,11 +53,14 @@ export function buildThemeData(vars: ColorVariables): Theme {
   // Text buttons (the pickers' "Cancel" and "OK", dialog actions) sit on the pale dialog shade:
   // the swatch itself is too light there in most themes (Yellow on shade 50 is 1.2:1).
   const textButton = readableTextColor(vars.kPrimarySwatch, 500, vars.kColor50);
+  const dark = vars.mode === 'dark';
   return createTheme({
     palette: {
+      mode: vars.mode,
       primary: brand,
       secondary: brand,
-      text: { primary: kBlack },
+      text: dark ? { primary: kWhite, secondary: 'rgba(255, 255, 255, 0.7)' } : { primary: kBlack },
+      background: { default: vars.kPageColor, paper: vars.kTileColor },
     },
     typography: { fontFamily: kFontFamily, ...textStyles },
     components: {
@@ -81,7 +84,7 @@ export function buildThemeData(vars: ColorVariables): Theme {
       },
       MuiDrawer: {
         styleOverrides: {
-          paper: { backgroundColor: vars.kPrimaryColor },
+          paper: { backgroundColor: vars.kDrawerColor },
           root: { '& > .MuiBackdrop-root': { backgroundColor: vars.kColor200 } },
         },
       },
@@ -89,7 +92,7 @@ export function buildThemeData(vars: ColorVariables): Theme {
         styleOverrides: {
           root: {
             backgroundColor: vars.kDarkColor,
-            color: kWhite,
+            color: foregroundOn(vars.kDarkColor),
             fontFamily: kFontFamily,
             fontSize: 14,
             fontWeight: 700,
@@ -111,7 +114,12 @@ export function buildThemeData(vars: ColorVariables): Theme {
       },
       MuiDialogContentText: {
         styleOverrides: {
-          root: { color: kBlack, fontFamily: kFontFamily, fontSize: 16, fontWeight: 700 },
+          root: {
+            color: vars.kTextColor,
+            fontFamily: kFontFamily,
+            fontSize: 16,
+            fontWeight: 700,
+          },
         },
       },
       MuiButton: {
@@ -153,11 +161,23 @@ export function buildThemeData(vars: ColorVariables): Theme {
         styleOverrides: { root: { borderColor: vars.kColor100, margin: 0 } },
       },
       MuiListItemIcon: {
-        styleOverrides: { root: { color: swatchOrBlack(vars.kPrimaryColor) } },
+        styleOverrides: { root: { color: vars.kOutlineColor } },
       },
       MuiCard: {
         defaultProps: { elevation: 5 },
-        styleOverrides: { root: { backgroundColor: kWhite } },
+        styleOverrides: { root: { backgroundColor: vars.kTileColor } },
+      },
+      // Dark papers are told apart by their surface colour (darkSurfaces.ts), not by MUI's
+      // lightening overlay, which would leave every text on them undecided for contrast checks.
+      // Every outlined field, decorated or not, is outlined at 3:1 on its background.
+      MuiOutlinedInput: {
+        styleOverrides: {
+          notchedOutline: { borderColor: vars.kOutlineColor },
+          root: { '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: vars.kOutlineColor } },
+        },
+      },
+      MuiPaper: {
+        styleOverrides: { root: { backgroundImage: 'none' } },
       },
     },
   });
@@ -174,7 +194,7 @@ export function pickerTheme(outer: Theme, vars: ColorVariables): Theme {
   return createTheme(outer, { palette: { primary: { dark: pressed } } });
 }
 
-/** The message bar's background in a theme: shade 900 of its swatch. */
+/** The message bar's background in a theme: its emphasis shade (900 on white, pale on dark). */
 export function snackBarBackground(theme: Theme): string {
   return theme.palette.primary.dark;
 }

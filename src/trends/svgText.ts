@@ -13,7 +13,7 @@ const n = (value: number): string => String(Math.round(value * 10) / 10);
 export function chartSvgText(chart: ChartGeometry, palette: TrendPalette): string {
   const parts: string[] = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${n(chart.width)}" height="${n(chart.height)}" viewBox="0 0 ${n(chart.width)} ${n(chart.height)}">`,
-    `<rect x="0" y="0" width="${n(chart.width)}" height="${n(chart.height)}" fill="#FFFFFF"/>`,
+    `<rect x="0" y="0" width="${n(chart.width)}" height="${n(chart.height)}" fill="${palette.background}"/>`,
   ];
   for (const rect of chart.rects) {
     parts.push(

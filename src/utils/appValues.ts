@@ -116,7 +116,7 @@ export function storedValuesToRead(keys: readonly string[] | null): StoredValues
   );
   return {
     appValues: [...groups].some((group) => appValueGroups.has(group)),
-    theme: groups.has('theme'),
+    theme: groups.has('theme') || groups.has('appearance'),
   };
 }
 

@@ -62,6 +62,11 @@ export const themeNames = [
 
 export type ThemeName = (typeof themeNames)[number];
 
+/** "Appearance": follow the phone's dark setting, or always light, or always dark. */
+export const appearanceChoices = ['System', 'Light', 'Dark'] as const;
+
+export type Appearance = (typeof appearanceChoices)[number];
+
 export type GlucoseUnit = 'mg/dL' | 'mmol/L';
 export type WeightUnit = 'Kg' | 'lb';
 

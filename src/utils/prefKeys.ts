@@ -4,7 +4,12 @@
 // preferences and backups keep reading.
 import type { PrefChange, Preferences, PrefValue } from '../platform/preferences';
 import { preferences } from '../platform/preferences';
-import { glucoseUnitChoices, themeNames, weightUnitChoices } from './choiceLists';
+import {
+  appearanceChoices,
+  glucoseUnitChoices,
+  themeNames,
+  weightUnitChoices,
+} from './choiceLists';
 
 export type PrefKind = 'text' | 'int' | 'bool';
 
@@ -19,7 +24,13 @@ interface KindValues {
  * it, so a unit never ends up with another unit's number, nor a profile with another's photo.
  */
 export type PrefGroup =
-  'theme' | 'glucoseUnit' | 'weightUnit' | 'profile' | 'storageNotice' | 'lastBackup';
+  | 'theme'
+  | 'appearance'
+  | 'glucoseUnit'
+  | 'weightUnit'
+  | 'profile'
+  | 'storageNotice'
+  | 'lastBackup';
 
 /**
  * 'device': what belongs to this phone (its storage notice, the time of its own last backup); a
@@ -49,6 +60,14 @@ export const preferenceTable = {
     fallback: 'Purple',
   },
   themeIndex: { key: 'theme_index', kind: 'int', group: 'theme', scope: 'backup', fallback: 1 },
+  /** "System", "Light" or "Dark"; phones and backups from before it have none: "System". */
+  appearance: {
+    key: 'appearance',
+    kind: 'text',
+    group: 'appearance',
+    scope: 'backup',
+    fallback: 'System',
+  },
   sugarGlucoseUnit: {
     key: 'sugarGlucoseUnit',
     kind: 'text',
@@ -132,6 +151,7 @@ export type PrefChoice = { readonly [N in PrefName]?: PrefValueOf<N> };
  */
 export const preferenceChoices: { readonly [G in PrefGroup]?: readonly PrefChoice[] } = {
   theme: themeNames.map((themeName, at) => ({ themeName, themeIndex: at + 1 })),
+  appearance: appearanceChoices.map((appearance) => ({ appearance })),
   glucoseUnit: glucoseUnitChoices.map(({ unit, index }) => ({
     sugarGlucoseUnit: unit,
     sugarGlucoseUnitIndex: index,

@@ -386,6 +386,36 @@ describe('the statistics pictures', () => {
     expect(await session.page.getByRole('alert').isVisible()).toBe(false);
   });
 
+  it('draws the picture in the light form of the theme while the app is dark', async () => {
+    await session.context.addInitScript(standInShareSheet, false);
+    const home = new LogListPageModel(session.page);
+    const stats = new StatisticsPageModel(session.page);
+    await home.openEmpty({ appearance: 'Dark' });
+    await seed(session.page, { sugar: [sugar(0, '100', 'Before Lunch')] });
+    await stats.openFromDrawer();
+    const card = stats.card('Statistics of Blood Sugar');
+    await stats.waitForVisible(card.getByText('100 mg/dL').first());
+    // On screen the card is dark.
+    expect(await card.evaluate((element) => getComputedStyle(element).color)).toBe(
+      'rgb(255, 255, 255)',
+    );
+
+    await stats.share('Statistics of Blood Sugar');
+    await sharedFiles(session.page, 1);
+    const size = await stats.cardLayoutSize('Statistics of Blood Sugar');
+    const points = [
+      [300, 10],
+      [5, size.height - 5],
+    ] as const;
+    const { picture } = await chartFolder(session.page, 'sugar statistics.png', points);
+    expect({ width: picture.width, height: picture.height }).toEqual(size);
+    // Purple's dark shade over the table on white, as a light app draws it.
+    expect(picture.pixels).toEqual([
+      [0x4a, 0x14, 0x8c],
+      [255, 255, 255],
+    ]);
+  });
+
   it('downloads the picture where the browser cannot share files', async () => {
     const home = new LogListPageModel(session.page);
     const stats = new StatisticsPageModel(session.page);

@@ -2,6 +2,7 @@
 // and a row of actions, 95 % of the app's column wide. An open dialog is on the page stack, so
 // the back button closes it as its "Cancel" does.
 import { Box, Dialog, DialogTitle } from '@mui/material';
+import { useColorVariables } from '../../styles/colorVariables';
 import type { ReactNode } from 'react';
 import { useId } from 'react';
 import { useOverlayEntry } from '../../shell/navigator';
@@ -48,6 +49,7 @@ export function DialogFrame({
   dismissible = true,
 }: DialogFrameProps): ReactNode {
   const titleId = useId();
+  const colors = useColorVariables();
   useOverlayEntry(open, onBack);
   // Titles are large (22 bold, or 24): white where it reaches 3:1 on the bar, else black.
   const foreground = foregroundOnSwatch(titleColor, 'large');
@@ -80,7 +82,7 @@ export function DialogFrame({
         {titleIcon}
         {title}
       </DialogTitle>
-      <Box sx={{ bgcolor: '#fff' }}>{children}</Box>
+      <Box sx={{ bgcolor: colors.kDialogBodyColor }}>{children}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', py: 1 }}>
         {actions}
       </Box>

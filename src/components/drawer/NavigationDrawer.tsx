@@ -102,7 +102,7 @@ export function NavigationDrawer({
         }}
         slotProps={{
           paper: {
-            sx: { bgcolor: colors.kPrimaryColor, width: 'min(304px, 85vw)' },
+            sx: { bgcolor: colors.kDrawerColor, width: 'min(304px, 85vw)' },
             'aria-label': 'Navigation',
           },
         }}

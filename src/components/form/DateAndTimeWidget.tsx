@@ -8,7 +8,6 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useState } from 'react';
 import type { ColorVariables } from '../../styles/colorVariables';
 import { useColorVariables } from '../../styles/colorVariables';
-import { isLightColor, kWhite, swatchOrBlack } from '../../styles/luminance';
 import { kDateAndTimeTextStyle } from '../../styles/textStyles';
 import type { TimeOfDay } from '../../utils/dates';
 import { DatePickerDialog } from './DatePickerDialog';
@@ -20,8 +19,9 @@ interface TileProps {
 }
 
 function tileSx(vars: ColorVariables) {
-  const background = isLightColor(vars.kColor50) ? kWhite : vars.kColor50;
-  const line = swatchOrBlack(vars.kPrimaryColor);
+  // The tile's own surface, on which its text's shade is chosen (kDateAndTimeTextStyle).
+  const background = vars.kTileColor;
+  const line = vars.kOutlineColor;
   return {
     ...kDateAndTimeTextStyle(vars),
     bgcolor: background,

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useOverlayEntry } from '../../shell/navigator';
 import { useColorVariables } from '../../styles/colorVariables';
-import { kDropDownInputDecoration, kHintColor } from '../../styles/decorations';
+import { hintColor, kDropDownInputDecoration } from '../../styles/decorations';
 
 export interface DropDownFieldProps<T extends string> {
   label: string;
@@ -49,7 +49,7 @@ export function DropDownField<T extends string>({
             : {
                 displayEmpty: true,
                 renderValue: (shown: unknown) =>
-                  shown === '' ? <span style={{ color: kHintColor }}>{hint}</span> : String(shown),
+                  shown === '' ? <span style={{ color: hintColor() }}>{hint}</span> : String(shown),
               }),
         },
       }}

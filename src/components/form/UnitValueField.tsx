@@ -6,7 +6,6 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { themeTextColor, useColorVariables } from '../../styles/colorVariables';
 import { decorationForFlexibleTextField } from '../../styles/decorations';
-import { swatchOrBlack } from '../../styles/luminance';
 import { kTextFieldTextStyle } from '../../styles/textStyles';
 import type { InputFilter } from '../../utils/inputFilters';
 import { TextFieldTrailing } from './TextFieldTrailing';
@@ -73,7 +72,7 @@ export function UnitValueField({
       />
       <TextFieldTrailing
         background={vars.kColor50}
-        borderColor={swatchOrBlack(vars.kPrimaryColor)}
+        borderColor={vars.kOutlineColor}
         textColor={themeTextColor(vars, 900, vars.kColor50)}
         text={unit}
         height={look.boxHeight}

@@ -5,7 +5,6 @@
 // rules of `logCardStyles` (written once), the theme's colours as custom properties: no style
 // object is worked out per card.
 import { ButtonBase, GlobalStyles } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ColorVariables } from '../../styles/colorVariables';
 import { themeTextColor, useColorVariables } from '../../styles/colorVariables';
@@ -38,7 +37,7 @@ export interface LogCardLayout {
   /** How large the card is drawn in the list (0.97 is 97 %). */
   scale: number;
   sections: readonly CardSection[];
-  /** 'theme': the label in the theme's colour; 'black' otherwise. */
+  /** 'theme': the label in the theme's colour; 'black' otherwise (white on the dark cards). */
   notesLabel: 'theme' | 'black';
   /** Whether the divider above the notes is drawn even when there are no notes. */
   dividerAfterSections: 'always' | 'withNotes';
@@ -56,32 +55,32 @@ const kLogCardCss = `
 }
 .tv-card-top { display: flex; gap: 10px; padding-left: 8px; }
 .tv-card-heading {
-  margin: 0; color: #000; font-family: ${kFontFamily}; font-size: 16px; font-weight: 700;
+  margin: 0; color: var(--tv-card-text); font-family: ${kFontFamily}; font-size: 16px; font-weight: 700;
   line-height: 1.5; letter-spacing: 0;
 }
 .tv-card-divider {
   margin: 4px 0; flex-shrink: 0; border-width: 0; border-style: solid;
-  border-color: rgba(0, 0, 0, 0.12); border-bottom-width: thin;
+  border-color: var(--tv-card-divider); border-bottom-width: thin;
 }
 .tv-card-boxes { display: flex; gap: 8px; }
 .tv-card-box {
   height: 100px; background-color: var(--tv-card-100); flex: 1; display: flex;
   flex-direction: column; align-items: center; justify-content: center; text-align: center;
-  border-radius: 4px; color: #000;
+  border-radius: 4px; color: var(--tv-card-text);
 }
 .tv-card-box-caption { font-size: 16px; font-weight: 800; color: var(--tv-card-box-caption); }
 .tv-card-box-value { line-height: 1.2; }
 .tv-card-unit-plain { font-size: 14px; font-weight: 500; }
-.tv-card-unit-greyBold { font-size: 15px; font-weight: 700; color: ${grey[800]}; }
+.tv-card-unit-greyBold { font-size: 15px; font-weight: 700; color: var(--tv-card-muted); }
 .tv-card-row { display: flex; justify-content: space-around; align-items: baseline; }
 .tv-card-row-caption { font-size: 18px; font-weight: 800; color: var(--tv-card-row-caption); }
-.tv-card-row-value { color: #000; }
+.tv-card-row-value { color: var(--tv-card-text); }
 .tv-card-row-number { font-size: 32px; font-weight: 700; }
 .tv-card-row-unit { font-size: 20px; font-weight: 400; }
-.tv-card-line { padding-left: 8px; font-size: 16px; font-weight: 600; color: ${grey[800]}; }
+.tv-card-line { padding-left: 8px; font-size: 16px; font-weight: 600; color: var(--tv-card-muted); }
 .tv-card-notes { display: flex; font-size: 13px; font-style: italic; }
 .tv-card-notes-label { flex: 0 0 65px; font-weight: 700; color: var(--tv-card-notes-label); }
-.tv-card-notes-text { color: #000; font-weight: 500; overflow-wrap: anywhere; }
+.tv-card-notes-text { color: var(--tv-card-text); font-weight: 500; overflow-wrap: anywhere; }
 `;
 
 /** The cards' class rules; a page that draws cards mounts this once. */
@@ -141,7 +140,10 @@ function cardColors(colors: ColorVariables, notesLabel: LogCardLayout['notesLabe
     '--tv-card-box-caption': themeTextColor(colors, 900, colors.kColor100),
     '--tv-card-row-caption': themeTextColor(colors, 900, colors.kColor50),
     '--tv-card-notes-label':
-      notesLabel === 'theme' ? themeTextColor(colors, 500, colors.kColor50) : '#000',
+      notesLabel === 'theme' ? themeTextColor(colors, 500, colors.kColor50) : colors.kCardFontColor,
+    '--tv-card-text': colors.kCardFontColor,
+    '--tv-card-muted': colors.kMutedTextColor,
+    '--tv-card-divider': colors.kDividerColor,
   };
 }
 

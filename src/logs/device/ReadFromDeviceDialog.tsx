@@ -31,7 +31,7 @@ function statusOf({ planned }: ListedReading): string {
   }
 }
 
-const kBodyText = { fontFamily: 'OpenSans', fontSize: 16, color: '#000' } as const;
+const kBodyText = { fontFamily: 'OpenSans', fontSize: 16 } as const;
 
 function Body({ view }: { view: DeviceView }): ReactNode {
   switch (view.kind) {

@@ -1,7 +1,9 @@
-// axe-core in the browser tests: every serious or critical fault on the screen as it is now,
-// once its animations have settled, with the texts axe leaves undecided measured as well.
+// axe-core in the browser tests: every fault (or every serious or critical one) on the screen as
+// it is now, once its animations have settled, with the texts axe leaves undecided measured too.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import type { ColorMode } from '../../../src/styles/colorVariables';
+import { colorVariablesOf } from '../../../src/styles/colorVariables';
 import { themeColors } from '../../../src/styles/swatches';
 
 /** Name, stored preferences, and the app bar colour that shows the theme is in place. */
@@ -25,6 +27,19 @@ export const allAxeThemes: readonly AxeTheme[] = themeColors.map(({ name, swatch
   { theme_name: name },
   cssRgb(swatch[500]),
 ]);
+
+/**
+ * All fifteen themes in one mode: in the dark, each stored with the "Dark" appearance, and its app
+ * bar in the dark form's accent.
+ */
+export function themesInMode(mode: ColorMode): readonly AxeTheme[] {
+  if (mode === 'light') return allAxeThemes;
+  return themeColors.map(({ name, swatch }) => [
+    name,
+    { theme_name: name, appearance: 'Dark' },
+    cssRgb(colorVariablesOf(swatch, 'dark').kPrimaryColor),
+  ]);
+}
 
 /** Waits until the app bar shows the theme's colour (a stored theme fades in). */
 export async function waitForThemeColor(page: Page, appBarColor: string): Promise<void> {
@@ -121,20 +136,30 @@ export async function settle(page: Page): Promise<void> {
 export interface AxeScope {
   /** Only these rules, such as the colour rules when the same page is checked in another theme. */
   rules?: readonly string[];
+  /** Only faults of these impacts; every impact when absent. */
+  impacts?: readonly string[];
 }
 
 /** The rules a change of theme can break: the contrast of texts. */
 export const kColorRules = ['color-contrast'] as const;
 
-/** One line for each serious or critical fault on the page; empty when there is none. */
-export async function seriousFaults(page: Page, scope: AxeScope = {}): Promise<string[]> {
+const kSerious = ['serious', 'critical'] as const;
+
+/**
+ * One line for each fault on the page, of any rule and impact unless the scope narrows them;
+ * empty when there is none. Pages below the top of the stack are hidden from everyone
+ * (aria-hidden, inert) and are left out of the run, which keeps each check short.
+ */
+export async function axeFaults(page: Page, scope: AxeScope = {}): Promise<string[]> {
   await settle(page);
   // Only what is reported is worked out in full: the passes are counted, not described.
-  const builder = new AxeBuilder({ page }).options({ resultTypes: ['violations', 'incomplete'] });
+  const builder = new AxeBuilder({ page })
+    .options({ resultTypes: ['violations', 'incomplete'] })
+    .exclude('.tovalin-page[aria-hidden="true"]');
   if (scope.rules) builder.withRules([...scope.rules]);
   const { violations, incomplete } = await builder.analyze();
   const faults = violations
-    .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
+    .filter((rule) => !scope.impacts || scope.impacts.includes(rule.impact ?? ''))
     .flatMap((rule) =>
       rule.nodes.map(
         (node) =>
@@ -147,4 +172,9 @@ export async function seriousFaults(page: Page, scope: AxeScope = {}): Promise<s
     .flatMap((rule) => rule.nodes);
   faults.push(...(await undecidedTexts(page, undecided)));
   return faults;
+}
+
+/** One line for each serious or critical fault on the page; empty when there is none. */
+export function seriousFaults(page: Page, scope: AxeScope = {}): Promise<string[]> {
+  return axeFaults(page, { impacts: kSerious, ...scope });
 }

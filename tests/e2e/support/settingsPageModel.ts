@@ -7,6 +7,7 @@ export type SettingEntry =
   | 'Glucose Measuring Unit'
   | 'Weight Measuring Unit'
   | 'Change Theme'
+  | 'Appearance'
   | 'Rate Us'
   | 'Share With Friends'
   | 'More By Velmora Apps'

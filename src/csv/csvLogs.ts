@@ -3,7 +3,13 @@
 // texts (event, place, position, notes) follow. The writer, the reader's guess of a mapping and
 // the turning of rows into records all read this one table.
 import type { LogRowFields } from '../storage/logStore';
-import { a1cEntry, pressureEntry, sugarEntry, weightEntry } from '../storage/logRegistry';
+import {
+  a1cEntry,
+  medicationEntry,
+  pressureEntry,
+  sugarEntry,
+  weightEntry,
+} from '../storage/logRegistry';
 import type { LogDefinition } from '../storage/logRegistry';
 import { a1cMeasure, completedResult } from '../measures/a1c';
 import { bloodPressureMeasure } from '../measures/bloodPressure';
@@ -12,6 +18,7 @@ import type { Measure, MeasureField } from '../measures/measure';
 import { fieldOf } from '../measures/measure';
 import { kGlucoseUnits, kWeightUnits, savedUnitOf } from '../measures/units';
 import { weightMeasure } from '../measures/weight';
+import { kAmountUnits, medicationKinds, medicationMeasure } from '../measures/medication';
 import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
 
@@ -183,6 +190,26 @@ export const csvLogs: readonly CsvLog[] = [
       const { a1c, eAG } = completedResult(values.a1c ?? '', values.eAG ?? '');
       return { ...values, a1c, eAG };
     },
+  },
+  {
+    ...storedAs(medicationEntry),
+    title: 'Medication & Carbs',
+    fileName: 'Medication_Carbs.csv',
+    measure: medicationMeasure,
+    // The kind decides the unit; the entry keeps the one it was saved in.
+    values: [
+      valueColumn(medicationMeasure, 'amount', {
+        unitKey: 'unit',
+        unitOf: (_stored, _units, saved) => kAmountUnits.find((unit) => unit === saved) ?? null,
+      }),
+    ],
+    texts: [
+      { key: 'kind', header: 'Kind', choices: medicationKinds },
+      { key: 'name', header: 'Name' },
+      { key: 'event', header: 'Event', choices: measuredListGlobal },
+      { key: 'notes', header: 'Notes' },
+      ...originTexts(medicationEntry),
+    ],
   },
 ];
 

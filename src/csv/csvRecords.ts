@@ -70,6 +70,9 @@ function readValue(
   return { typed, number: whole, unit };
 }
 
+const textsOf = (row: ImportedRow): Record<string, string> =>
+  Object.fromEntries(Object.entries(row).map(([key, text]) => [key, text ?? '']));
+
 /**
  * The values of a row as the measure stores them, or the form's message for the first one it
  * refuses: a file brings in nothing a form could not, but a value the measure lets a file leave
@@ -78,11 +81,17 @@ function readValue(
 function measuredValues(
   log: CsvLog,
   read: ReadonlyMap<string, CellValue>,
+  texts: ImportedRow,
 ): { values: Record<string, string> } | { reason: string } {
   const given = Object.fromEntries([...read].map(([key, cell]) => [key, cell.number]));
   const values = log.complete?.(given) ?? given;
   const units = Object.fromEntries([...read].map(([key, cell]) => [key, cell.unit]));
-  const problem = firstProblem(log.measure, readingProblems(log.measure, values, kFromFile, units));
+  // A measure may judge a value by a text beside it (a dose's kind asks for its name).
+  const checked = { ...textsOf(texts), ...values };
+  const problem = firstProblem(
+    log.measure,
+    readingProblems(log.measure, checked, kFromFile, units),
+  );
   if (problem === null) return { values: storedValues(log.measure, values, units) };
   const typed = read.get(problem.field.key)?.typed || (values[problem.field.key] ?? '');
   return {
@@ -153,7 +162,7 @@ function readRow(
       if ('reason' in found) return found;
       read.set(value.key, found);
     }
-    const measured = measuredValues(log, read);
+    const measured = measuredValues(log, read, texts);
     if ('reason' in measured) return measured;
     const unit = read.get(log.values[0]?.key ?? '')?.unit ?? logUnitOf(log, units);
     rows.push({ ...moment.moment, ...measured.values, ...texts, unit });

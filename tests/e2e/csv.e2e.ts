@@ -45,6 +45,36 @@ const threeOfEachLog = {
     eAG: String(126 + 3 * i),
     notes: '@lab',
   })),
+  // One of each unit's kinds: a name with a comma, an insulin without one, carbs with no event.
+  MedicationLog: [
+    {
+      ...momentOf(days[0] ?? '', 8, 0),
+      kind: 'Rapid-Acting Insulin',
+      name: 'NovoRapid',
+      amount: '4.5',
+      unit: 'U',
+      event: 'Before Breakfast',
+      notes: notes[0] ?? '',
+    },
+    {
+      ...momentOf(days[1] ?? '', 12, 30),
+      kind: 'Tablet',
+      name: 'Metformin, 500 mg',
+      amount: '1.5',
+      unit: 'tablets',
+      event: 'After Lunch',
+      notes: notes[1] ?? '',
+    },
+    {
+      ...momentOf(days[2] ?? '', 19, 0),
+      kind: 'Carbs',
+      name: '',
+      amount: '45',
+      unit: 'g',
+      event: '',
+      notes: '',
+    },
+  ],
 };
 const tables = Object.keys(threeOfEachLog) as LogTableName[];
 
@@ -59,7 +89,7 @@ async function everyLog(page: Page): Promise<unknown[][]> {
 }
 
 const allAdded = (n: number) =>
-  `Readings added: ${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C.`;
+  `Readings added: ${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C, ${n} medication and carbs.`;
 
 describe('CSV', () => {
   const session = useMobileSession();

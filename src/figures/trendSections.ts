@@ -5,13 +5,16 @@ import type {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
 import type { ChartGeometry } from '../trends/chartGeometry';
 import { dailyProfileChart, kAmbulatoryProfile, kDailyProfile } from '../trends/dailyProfile';
 import { pointsInUnit } from '../trends/glucoseUnits';
+import { dailyTotalPoints } from '../trends/dailyTotals';
 import {
   a1cTrendChart,
+  dailyTotalsChart,
   kWeightLeadInDays,
   pressureTrendChart,
   weightTrendChart,
@@ -44,6 +47,7 @@ export interface TrendLogModels {
   pressure: BloodPressureModel;
   weight: WeightModel;
   a1c: AverageSugarModel;
+  medication: MedicationModel;
 }
 
 export type TrendLog = keyof TrendLogModels;
@@ -177,4 +181,41 @@ export const trendSectionsOfLogs: { [L in TrendLog]: TrendSectionsOfLog<TrendLog
       ),
     'Points: A1C results in %. Right axis: the same as eAG in mg/dL.',
   ),
+  medication: {
+    fields: ['dateTime', 'kind', 'amount'],
+    sections: (readings, context) => {
+      const ofKind = (kind: string) => (reading: MedicationModel) => reading.kind === kind;
+      const insulin = dailyTotalsChart(
+        [
+          {
+            points: dailyTotalPoints(readings, ofKind('Rapid-Acting Insulin')),
+            text: 'Rapid-acting',
+            tone: 'line',
+          },
+          {
+            points: dailyTotalPoints(readings, ofKind('Long-Acting Insulin')),
+            text: 'Long-acting',
+            tone: 'average',
+            dashed: true,
+          },
+        ],
+        'U',
+        context.span,
+        size(context),
+        'Insulin',
+      );
+      const carbs = dailyTotalsChart(
+        [{ points: dailyTotalPoints(readings, ofKind('Carbs')), text: 'Carbs', tone: 'dots' }],
+        'g',
+        context.span,
+        size(context),
+        'Carbs',
+      );
+      const legend = 'Points: the total of each day with an entry, 0 where it had none.';
+      return [
+        { heading: 'Insulin per day', chart: insulin, lines: [legend] },
+        { heading: 'Carbs per day', chart: carbs, lines: [] },
+      ];
+    },
+  },
 };

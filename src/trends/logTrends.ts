@@ -197,3 +197,61 @@ export function a1cTrendChart(
   );
   return chart;
 }
+
+/** One line of a daily totals chart: its points, its tone and its name in the legend. */
+export interface DailySeries {
+  points: readonly TrendPoint[];
+  text: string;
+  tone: Tone;
+  dashed?: boolean;
+}
+
+/**
+ * Daily totals (of insulin, of carbs) as lines through their days' points over the span, from
+ * 0 up, each series in its tone and named in the legend; `unit` stands above the axis.
+ */
+export function dailyTotalsChart(
+  series: readonly DailySeries[],
+  unit: string,
+  span: DaySpan,
+  size: ChartSize,
+  what: string,
+): ChartGeometry {
+  const [from, to] = [span.start.getTime(), span.end.getTime()];
+  const shown = series.map((line) => ({
+    ...line,
+    points: byMoment(line.points.filter((point) => point.at >= from && point.at < to)),
+  }));
+  const days = new Set(shown.flatMap((line) => line.points.map((point) => point.day))).size;
+  const { chart, area, x, y, legend } = timeChart(span, size, {
+    values: shown.flatMap((line) => line.points.map((point) => point.value)),
+    include: [0],
+    description: `${what} in ${unit}: the daily totals of ${days} days as lines.`,
+    units: { left: unit },
+    legend: shown.map((line) => ({
+      text: line.text,
+      mark: line.dashed ? 'dashed' : 'line',
+      tone: line.tone,
+    })),
+  });
+  addValueAxis(chart, area, y, unit);
+  addLegend(chart, legend);
+  addTimeAxis(chart, area, x);
+  if (days === 0) addEmptyNote(chart, area, kNoReadings);
+  for (const line of shown) {
+    const path = lineShape<TrendPoint>()
+      .x((point) => x(point.at))
+      .y((point) => y(point.value))(line.points);
+    if (line.points.length > 1 && path !== null) {
+      chart.paths.push({ d: path, tone: line.tone, width: 2, dashed: line.dashed ?? false });
+    }
+    addDots(
+      chart,
+      area,
+      line.points.map((point) => [x(point.at), y(point.value)] as const),
+      line.tone,
+      4,
+    );
+  }
+  return chart;
+}

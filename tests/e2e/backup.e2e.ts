@@ -104,6 +104,7 @@ describe('a backup', () => {
       'average_sugar.db',
       'bp.db',
       'manifest.json',
+      'medication.db',
       'preferences.json',
       'sugarlog.db',
       'weight.db',
@@ -127,7 +128,7 @@ describe('a backup', () => {
       await restore.back();
       await restore.waitForHidden(dialog);
       await restore.waitForVisible(restore.entry('Restore Data'));
-      expect(await everyLog(page)).toEqual([[], [], [], []]);
+      expect(await everyLog(page)).toEqual([[], [], [], [], []]);
 
       await restore.openRestoreDialog(file.name, file.bytes);
       await restore.answer('Replace');
@@ -389,7 +390,7 @@ describe('the backup card and the restore question', () => {
       await backup.openRestoreDialog('backup.zip', validBackup);
       expect(await seriousFaults(session.page)).toEqual([]);
       await backup.answer('Cancel');
-      expect(await everyLog(session.page)).toEqual([[], [], [], []]);
+      expect(await everyLog(session.page)).toEqual([[], [], [], [], []]);
     });
   });
 });

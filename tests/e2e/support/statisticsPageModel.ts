@@ -7,6 +7,7 @@ export type StatisticsCardTitle =
   | 'Statistics of Blood Sugar'
   | 'Statistics of Blood Pressure'
   | 'Statistics of Weight'
+  | 'Statistics of Medication & Carbs'
   | 'Trends of Blood Sugar'
   | 'Trends of Blood Pressure'
   | 'Trends of Weight'

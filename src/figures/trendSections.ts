@@ -11,7 +11,7 @@ import type {
 import type { ChartGeometry } from '../trends/chartGeometry';
 import { dailyProfileChart, kAmbulatoryProfile, kDailyProfile } from '../trends/dailyProfile';
 import { pointsInUnit } from '../trends/glucoseUnits';
-import { dailyTotalPoints } from '../trends/dailyTotals';
+import { carbsSeries, insulinSeries, kDailyTotalsLegend } from '../trends/dailyTotals';
 import {
   a1cTrendChart,
   dailyTotalsChart,
@@ -183,39 +183,23 @@ export const trendSectionsOfLogs: { [L in TrendLog]: TrendSectionsOfLog<TrendLog
   ),
   medication: {
     fields: ['dateTime', 'kind', 'amount'],
-    sections: (readings, context) => {
-      const ofKind = (kind: string) => (reading: MedicationModel) => reading.kind === kind;
-      const insulin = dailyTotalsChart(
-        [
-          {
-            points: dailyTotalPoints(readings, ofKind('Rapid-Acting Insulin')),
-            text: 'Rapid-acting',
-            tone: 'line',
-          },
-          {
-            points: dailyTotalPoints(readings, ofKind('Long-Acting Insulin')),
-            text: 'Long-acting',
-            tone: 'average',
-            dashed: true,
-          },
-        ],
-        'U',
-        context.span,
-        size(context),
-        'Insulin',
-      );
-      const carbs = dailyTotalsChart(
-        [{ points: dailyTotalPoints(readings, ofKind('Carbs')), text: 'Carbs', tone: 'dots' }],
-        'g',
-        context.span,
-        size(context),
-        'Carbs',
-      );
-      const legend = 'Points: the total of each day with an entry, 0 where it had none.';
-      return [
-        { heading: 'Insulin per day', chart: insulin, lines: [legend] },
-        { heading: 'Carbs per day', chart: carbs, lines: [] },
-      ];
-    },
+    sections: (readings, context) => [
+      {
+        heading: 'Insulin per day',
+        chart: dailyTotalsChart(
+          insulinSeries(readings),
+          'U',
+          context.span,
+          size(context),
+          'Insulin',
+        ),
+        lines: [kDailyTotalsLegend],
+      },
+      {
+        heading: 'Carbs per day',
+        chart: dailyTotalsChart(carbsSeries(readings), 'g', context.span, size(context), 'Carbs'),
+        lines: [],
+      },
+    ],
   },
 };

@@ -1,6 +1,7 @@
 // Daily totals as points of a chart: the amounts a series holds summed per calendar day, drawn at
 // the day's noon. Every day on which the log holds any entry is a point, 0 where the series had
 // none that day, so a day without insulin shows as a dip rather than vanishing from the line.
+import type { Tone } from './chartGeometry';
 import type { TrendPoint } from './trendPoints';
 import { momentOf, valueOf } from './trendPoints';
 
@@ -34,3 +35,40 @@ export function dailyTotalPoints<R extends DosedReading>(
       return { at, day, hour: 12, value, text: String(value) };
     });
 }
+
+/** One line of a daily totals chart: its points, its tone and its name in the legend. */
+export interface DailySeries {
+  points: readonly TrendPoint[];
+  text: string;
+  tone: Tone;
+  dashed?: boolean;
+}
+
+const ofKind =
+  (kind: string) =>
+  (reading: DosedReading): boolean =>
+    reading.kind === kind;
+
+/** The two insulin lines every chart of doses draws: rapid-acting solid, long-acting dashed. */
+export function insulinSeries(readings: readonly DosedReading[]): DailySeries[] {
+  return [
+    {
+      points: dailyTotalPoints(readings, ofKind('Rapid-Acting Insulin')),
+      text: 'Rapid-acting',
+      tone: 'line',
+    },
+    {
+      points: dailyTotalPoints(readings, ofKind('Long-Acting Insulin')),
+      text: 'Long-acting',
+      tone: 'average',
+      dashed: true,
+    },
+  ];
+}
+
+export function carbsSeries(readings: readonly DosedReading[]): DailySeries[] {
+  return [{ points: dailyTotalPoints(readings, ofKind('Carbs')), text: 'Carbs', tone: 'dots' }];
+}
+
+export const kDailyTotalsLegend =
+  'Points: the total of each day with an entry, 0 where it had none.';

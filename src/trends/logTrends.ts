@@ -26,6 +26,7 @@ import {
 } from './chartGeometry';
 import { eAGOfA1cNumber } from '../measures/a1c';
 import { kPressureBands } from '../measures/bloodPressure';
+import type { DailySeries } from './dailyTotals';
 import { movingAverage } from './movingAverage';
 import { kNoReadings } from './sugarTrend';
 import type { DaySpan, TrendPoint } from './trendPoints';
@@ -196,14 +197,6 @@ export function a1cTrendChart(
     7,
   );
   return chart;
-}
-
-/** One line of a daily totals chart: its points, its tone and its name in the legend. */
-export interface DailySeries {
-  points: readonly TrendPoint[];
-  text: string;
-  tone: Tone;
-  dashed?: boolean;
 }
 
 /**

@@ -216,6 +216,12 @@ describe('the medication and carbs log', () => {
       ['Carbs (g/day)', '0', '105', '45', ''],
       ['Metformin 500 mg (tablets/day)', '0.0', '2.0', '0.8', ''],
     ]);
+    const trends = stats.card('Trends of Medication & Carbs');
+    await trends.scrollIntoViewIfNeeded();
+    await stats.waitForVisible(trends.getByRole('img', { name: /^Insulin in U/ }));
+    expect(
+      await trends.getByRole('img', { name: /^Insulin in U/ }).getAttribute('aria-label'),
+    ).toBe('Insulin in U: the daily totals of 3 days as lines.');
     expect(await seriousFaults(session.page)).toEqual([]);
   });
 });

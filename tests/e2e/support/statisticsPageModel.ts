@@ -11,7 +11,8 @@ export type StatisticsCardTitle =
   | 'Trends of Blood Sugar'
   | 'Trends of Blood Pressure'
   | 'Trends of Weight'
-  | 'Trends of A1C';
+  | 'Trends of A1C'
+  | 'Trends of Medication & Carbs';
 
 export class StatisticsPageModel extends BasePage {
   /** From the log page on screen, through the drawer's "Statistics" entry. */

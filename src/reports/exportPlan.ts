@@ -6,7 +6,13 @@ import type { Period } from '../utils/periods';
 import { kWeightLeadInDays } from '../trends/logTrends';
 import { periodOf, recordsOnDays, withLeadIn } from '../utils/periods';
 
-export const logReportTypes = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'] as const;
+export const logReportTypes = [
+  'Blood Sugar',
+  'Blood Pressure',
+  'Weight',
+  'Average Sugar',
+  'Medication & Carbs',
+] as const;
 /** A report of one log. */
 export type LogReportType = (typeof logReportTypes)[number];
 /** The report of all four logs, laid out for a doctor. */
@@ -50,6 +56,12 @@ export const reportKinds: Readonly<Record<LogReportType, ReportKind>> = {
   'Average Sugar': {
     filePrefix: 'A1C_Report_',
     notFound: 'No A1C Log found',
+    writesEmptyTable: true,
+    leadInDays: 0,
+  },
+  'Medication & Carbs': {
+    filePrefix: 'Medication_Carbs_Report_',
+    notFound: 'No Medication & Carbs Log found',
     writesEmptyTable: true,
     leadInDays: 0,
   },

@@ -1,6 +1,12 @@
 // The four logs the export page reads, each with its report writer, and the doctor report over
 // all four. A log is read once, when the page opens, and kept earliest first.
-import { DBHelperAverageSugar, DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
+import {
+  DBHelperAverageSugar,
+  DBHelperBP,
+  DBHelperMedication,
+  DBHelperSugar,
+  DBHelperWeight,
+} from '../storage/stores';
 import type { DateRange } from '../utils/choiceLists';
 import type { Period } from '../utils/periods';
 import type {
@@ -21,6 +27,7 @@ import {
   ExportReportAverageSugarPDF,
   ExportReportBloodPressurePDF,
   ExportReportBloodSugarPDF,
+  ExportReportMedicationPDF,
   ExportReportWeightPDF,
 } from './reportWriters';
 
@@ -96,6 +103,7 @@ export function readAllLogs(): Record<ReportType, LogRead> {
   const pressure = sortedRead(new DBHelperBP().getLogData());
   const weight = sortedRead(new DBHelperWeight().getLogData());
   const a1c = sortedRead(new DBHelperAverageSugar().getLogData());
+  const medication = sortedRead(new DBHelperMedication().getLogData());
   const settled = (loaded: Promise<LoadedLog>): LogRead => loaded.catch(() => null);
   return {
     'Blood Sugar': settled(
@@ -107,6 +115,9 @@ export function readAllLogs(): Record<ReportType, LogRead> {
     Weight: settled(weight.then((log) => loadedLog('Weight', log, ExportReportWeightPDF))),
     'Average Sugar': settled(
       a1c.then((log) => loadedLog('Average Sugar', log, ExportReportAverageSugarPDF)),
+    ),
+    'Medication & Carbs': settled(
+      medication.then((log) => loadedLog('Medication & Carbs', log, ExportReportMedicationPDF)),
     ),
     [kDoctorReportType]: settled(
       Promise.all([sugar, pressure, weight, a1c]).then(([s, p, w, a]) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dailyTotalPoints } from './dailyTotals';
+import { dailyTotalPoints, insulinSeries } from './dailyTotals';
+import { dailyTotalsChart } from './logTrends';
 
 const entry = (dateTime: string, kind: string, amount: string) => ({ dateTime, kind, amount });
 const insulin = (reading: { kind?: string }) => (reading.kind ?? '').endsWith('Insulin');
@@ -26,5 +27,24 @@ describe('daily totals', () => {
       () => true,
     );
     expect(points).toEqual([]);
+  });
+});
+
+describe('the daily totals chart', () => {
+  it('starts its axis at 0, the least a total can be, and names its days', () => {
+    const span = { start: new Date(2024, 2, 1), end: new Date(2024, 2, 4) };
+    const chart = dailyTotalsChart(
+      insulinSeries([
+        entry('01-03-2024 08:00', 'Rapid-Acting Insulin', '4'),
+        entry('02-03-2024 08:00', 'Long-Acting Insulin', '22'),
+      ]),
+      'U',
+      span,
+      { width: 320, height: 220 },
+      'Insulin',
+    );
+    const ticks = chart.labels.map((label) => Number(label.text)).filter(Number.isFinite);
+    expect(Math.min(...ticks)).toBe(0);
+    expect(chart.description).toBe('Insulin in U: the daily totals of 2 days as lines.');
   });
 });

@@ -227,6 +227,8 @@ export function dailyTotalsChart(
       tone: line.tone,
     })),
   });
+  // A total is never below 0: the axis starts there, not at the room below it.
+  y.domain([0, y.domain()[1] ?? 1]).nice(5);
   addValueAxis(chart, area, y, unit);
   addLegend(chart, legend);
   addTimeAxis(chart, area, x);

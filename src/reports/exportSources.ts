@@ -13,6 +13,7 @@ import type {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
 import { appValues } from '../utils/appValues';
@@ -57,7 +58,13 @@ function loadedLog<M extends { date?: string; dateTime?: string }>(
   };
 }
 
-type SortedLogs = FourLogs<BloodSugarModel, BloodPressureModel, WeightModel, AverageSugarModel>;
+type SortedLogs = FourLogs<
+  BloodSugarModel,
+  BloodPressureModel,
+  WeightModel,
+  AverageSugarModel,
+  MedicationModel
+>;
 
 /** The doctor report over the four logs: always written, a log without readings says so. */
 function doctorLog(logs: SortedLogs): LoadedLog {
@@ -120,8 +127,8 @@ export function readAllLogs(): Record<ReportType, LogRead> {
       medication.then((log) => loadedLog('Medication & Carbs', log, ExportReportMedicationPDF)),
     ),
     [kDoctorReportType]: settled(
-      Promise.all([sugar, pressure, weight, a1c]).then(([s, p, w, a]) =>
-        doctorLog({ sugar: s, pressure: p, weight: w, a1c: a }),
+      Promise.all([sugar, pressure, weight, a1c, medication]).then(([s, p, w, a, m]) =>
+        doctorLog({ sugar: s, pressure: p, weight: w, a1c: a, medication: m }),
       ),
     ),
   };

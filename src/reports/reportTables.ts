@@ -8,7 +8,8 @@ import type {
   MedicationModel,
   WeightModel,
 } from '../storage/models';
-import { insulinSeries, kDailyTotalsLegend } from '../trends/dailyTotals';
+import type { DailySeries } from '../trends/dailyTotals';
+import { carbsSeries, insulinSeries, kDailyTotalsLegend } from '../trends/dailyTotals';
 import { pointsInUnit } from '../trends/glucoseUnits';
 import type { MeasureUnit } from '../measures/units';
 import { kGlucoseUnits, savedUnitOf } from '../measures/units';
@@ -168,25 +169,21 @@ export const averageSugarReport: ReportTable<AverageSugarModel> = {
   ],
 };
 
-/** The insulin of the period as daily totals; null when no dose of insulin reads. */
-export function insulinChart(
-  records: readonly MedicationModel[],
-  span: DaySpan,
-): ChartOfRecords | null {
-  const series = insulinSeries(records);
-  const points = series.flatMap((line) => line.points);
-  if (!points.some((point) => point.value > 0)) return null;
-  return {
-    chart: {
-      kind: 'dailyTotals',
-      series,
-      unit: 'U',
-      what: 'Insulin',
-      span: daySpanOfPoints(points, span),
-    },
-    notes: [kDailyTotalsLegend],
+/** Daily totals of a series of the records; null when no total above 0 reads. */
+const totalsChart =
+  (seriesOf: (records: readonly MedicationModel[]) => DailySeries[], unit: string, what: string) =>
+  (records: readonly MedicationModel[], span: DaySpan): ChartOfRecords | null => {
+    const series = seriesOf(records);
+    const points = series.flatMap((line) => line.points);
+    if (!points.some((point) => point.value > 0)) return null;
+    return {
+      chart: { kind: 'dailyTotals', series, unit, what, span: daySpanOfPoints(points, span) },
+      notes: [kDailyTotalsLegend],
+    };
   };
-}
+
+export const insulinChart = totalsChart(insulinSeries, 'U', 'Insulin');
+export const carbsChart = totalsChart(carbsSeries, 'g', 'Carbs');
 
 export const medicationReport: ReportTable<MedicationModel> = {
   title: 'MEDICATION & CARBS LOG',

@@ -7,6 +7,7 @@ import { useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
 import { callHook, momentOf } from './support/seed';
+import { ReportsPageModel } from './support/reportsPageModel';
 import { StatisticsPageModel } from './support/statisticsPageModel';
 import { convertDateToTextDate } from '../../src/utils/dates';
 
@@ -223,5 +224,60 @@ describe('the medication and carbs log', () => {
       await trends.getByRole('img', { name: /^Insulin in U/ }).getAttribute('aria-label'),
     ).toBe('Insulin in U: the daily totals of 3 days as lines.');
     expect(await seriousFaults(session.page)).toEqual([]);
+  });
+});
+
+describe('the medication and carbs reports', () => {
+  const session = useMobileSession();
+  const today = () => convertDateToTextDate(new Date());
+  const doses = () => [
+    {
+      ...dose(today(), 'Rapid-Acting Insulin', 'NovoRapid', '6', 'U'),
+      ...momentOf(today(), 7, 30),
+    },
+    { ...dose(today(), 'Carbs', '', '45', 'g'), ...momentOf(today(), 7, 45) },
+  ];
+
+  it('writes "Medication & Carbs" under its own name with its chart and table', async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty();
+    await callHook(session.page, 'insertRecords', 'MedicationLog', doses());
+    await app.openExportPage();
+    await app.chooseReportType('Medication & Carbs');
+    const report = await app.exportAndRead();
+    expect(report.name).toMatch(/^Medication_Carbs_Report_\d\d_\d\d_\d{4}_\d\d_\d\d_\d\d\.pdf$/);
+    expect(report.lines).toContain('MEDICATION & CARBS LOG');
+    expect(report.lines).toContain('U | Rapid-acting | Long-acting');
+    expect(report.lines).toContain('Date | Time | Kind | Name | Amount | Event | Notes');
+    expect(report.lines).toContain(`${today()} | 07:45\u202fAM | Carbs | 45 g | Before`);
+  });
+
+  it("gives the doctor report its section and puts each dose in the logbook beside its event's readings", async () => {
+    const app = new ReportsPageModel(session.page);
+    await app.openEmpty();
+    await callHook(session.page, 'insertRecords', 'MedicationLog', doses());
+    await callHook(session.page, 'insertRecords', 'BloodSugarLog', [
+      {
+        ...momentOf(today(), 7, 15),
+        measured: 'Before Breakfast',
+        concentration: '142',
+        notes: '',
+      },
+    ]);
+    await app.openExportPage();
+    await app.chooseReportType('All Logs (Doctor Report)');
+    const report = await app.exportAndRead();
+    const from = report.lines.indexOf('MEDICATION & CARBS');
+    expect(report.lines.slice(from, from + 3)).toEqual([
+      'MEDICATION & CARBS',
+      'Daily totals over the day with entries:',
+      'Average | Minimum | Maximum',
+    ]);
+    expect(report.lines).toContain('Rapid-Acting Insulin (U/day) | 6.0 | 6.0 | 6.0');
+    expect(report.lines).toContain('Carbs (g/day) | 45 | 45 | 45');
+    // The logbook's Before Breakfast cell: the reading, then the dose and the carbs, a line each
+    // in the narrow cell.
+    const row = report.lines.findIndex((line) => line.startsWith(`${today()} | 142,`));
+    expect(report.lines.slice(row, row + 3).join(' ')).toMatch(/142, 6\sU\srapid, 45\sg\scarbs$/);
   });
 });

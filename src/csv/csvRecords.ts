@@ -151,9 +151,11 @@ function readRow(
   // One reading for each filled column of the value; a row with none gives the form's message.
   const filled = (columns[0] ?? []).filter((column) => (at(column) ?? '').trim() !== '');
   const readings = log.values.length === 1 && filled.length > 1 ? filled : [filled[0] ?? -1];
-  const texts = rowTexts(log, cell);
+  const own = rowTexts(log, cell);
   const rows: ImportedRow[] = [];
   for (const first of readings) {
+    // A column may say what its reading is (LibreView's insulin columns, their kind).
+    const texts = { ...own, ...(file.columnTexts?.[first] ?? {}) };
     const read = new Map<string, CellValue>();
     for (const [index, value] of log.values.entries()) {
       const column = index === 0 ? first : (columns[index]?.[0] ?? -1);

@@ -177,6 +177,26 @@ describe('a known export', () => {
     expect(problems).toEqual([]);
   });
 
+  it("Diaguard: its bolus and its meal's carbs arrive as doses, a meal of no carbs named by its line", async () => {
+    const bytes = readFileSync(
+      new URL('../../tests/fixtures/csv/diaguard-backup.csv', import.meta.url),
+    );
+    const [, doses] = await readCsvChoice(
+      'diaguard-backup.csv',
+      new Uint8Array(bytes),
+      'day first',
+    );
+    const { rows, problems } = fileReadings(doses as CsvFile, mgdl);
+    // Lines 21 (insulin 5.0), 22 (a meal of 0.0, its food in grams beside it) and 26 (meal 30.0).
+    expect(rows.map((r) => [r.dateTime, r.kind, r.amount, r.unit])).toEqual([
+      ['12-01-2020 10:10', 'Rapid-Acting Insulin', '5.0', 'U'],
+      ['12-01-2020 15:57', 'Carbs', '30', 'g'],
+    ]);
+    expect(problems).toEqual([
+      'Line 22: the value "0.0" is refused (Amount should be between 1 and 1000).',
+    ]);
+  });
+
   it('xDrip+ SiDiary: its treatments row gives 45 g of carbs and a bolus of 4.5 U', async () => {
     const bytes = readFileSync(
       new URL('../../tests/fixtures/csv/xdrip-sidiary.csv', import.meta.url),

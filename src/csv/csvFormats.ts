@@ -45,6 +45,8 @@ export interface CsvFormat {
    * lower case: the kind a LibreView insulin column's dose is.
    */
   columnTexts?: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  /** A cell's own word and the log's text it stands for, by the column's header in lower case. */
+  cellValues?: Readonly<Record<string, Readonly<Record<string, string>>>>;
   /**
    * The same file read again for another log: the rows it keeps, its own columns and units. A
    * LibreView export holds glucose for the blood sugar log and doses and carbs for another.
@@ -190,6 +192,18 @@ export const csvFormats: readonly CsvFormat[] = [
     order: 'year first',
     dateRows: { marker: 'entry' },
     readings: { column: 'column 2', values: ['bloodsugar'] },
+    // "measurement";"insulin";"5.0";"0.0";"0.0" is a bolus (then correction and basal), and
+    // "measurement";"meal";"30.0" its carbs in grams.
+    parts: [
+      {
+        table: 'MedicationLog',
+        columns: { 'column 1': kDateTarget, 'column 2': textTarget('kind'), 'column 3': amount },
+        order: 'year first',
+        dateRows: { marker: 'entry' },
+        readings: { column: 'column 2', values: ['insulin', 'meal'] },
+        cellValues: { 'column 2': { insulin: 'Rapid-Acting Insulin', meal: 'Carbs' } },
+      },
+    ],
   },
   {
     name: 'xDrip+ SiDiary export',
@@ -294,7 +308,7 @@ const columnOf = (headers: readonly string[], name: string) =>
 
 /** The rows of a known file that hold readings, a day row's date put before each time below it. */
 export function formatRows(
-  format: Pick<CsvFormat, 'readings' | 'dateRows' | 'columns'>,
+  format: Pick<CsvFormat, 'readings' | 'dateRows' | 'columns' | 'cellValues'>,
   headers: readonly string[],
   rows: readonly TableRow[],
 ): TableRow[] {
@@ -308,6 +322,9 @@ export function formatRows(
   const dateRows = format.dateRows;
   let carried = '';
   const kept: TableRow[] = [];
+  const words = Object.entries(format.cellValues ?? {})
+    .map(([name, values]) => [columnOf(headers, name), values] as const)
+    .filter(([at]) => at >= 0);
   for (const row of rows) {
     const filled = row.cells.map((cell) => cell.trim()).filter((cell) => cell !== '');
     if (dateRows === 'day' && filled.length === 1 && looksLikeDate(filled[0] ?? '')) {
@@ -333,5 +350,13 @@ export function formatRows(
       kept.push({ ...row, cells });
     } else kept.push(row);
   }
-  return kept;
+  if (words.length === 0) return kept;
+  return kept.map((row) => {
+    const cells = [...row.cells];
+    for (const [at, values] of words) {
+      const said = values[(cells[at] ?? '').trim()];
+      if (said !== undefined) cells[at] = said;
+    }
+    return { ...row, cells };
+  });
 }

@@ -18,7 +18,14 @@ import type { Measure, MeasureField } from '../measures/measure';
 import { fieldOf } from '../measures/measure';
 import { kGlucoseUnits, kWeightUnits, savedUnitOf } from '../measures/units';
 import { weightMeasure } from '../measures/weight';
-import { kAmountUnits, medicationKinds, medicationMeasure } from '../measures/medication';
+import type { MedicationKind } from '../measures/medication';
+import {
+  isMedicationKind,
+  kAmountUnits,
+  medicationKinds,
+  medicationMeasure,
+  unitOfKind,
+} from '../measures/medication';
 import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
 
@@ -40,7 +47,12 @@ export interface CsvValueColumn {
    * The unit the stored text is in (`saved`: the unit the reading stores, when it keeps one);
    * null for a text saved in no unit.
    */
-  unitOf(stored: string, units: CsvUnits, saved?: string): string | null;
+  unitOf(
+    stored: string,
+    units: CsvUnits,
+    saved?: string,
+    texts?: Readonly<Record<string, string | null>>,
+  ): string | null;
   /** The column the reading keeps its unit in, for a log whose readings keep one. */
   unitKey?: string;
   /** The units a file may give for this value; the first is taken when the file gives none. */
@@ -200,7 +212,10 @@ export const csvLogs: readonly CsvLog[] = [
     values: [
       valueColumn(medicationMeasure, 'amount', {
         unitKey: 'unit',
-        unitOf: (_stored, _units, saved) => kAmountUnits.find((unit) => unit === saved) ?? null,
+        // A file that names no unit gives the kind's (Diaguard's insulin is in U, its meals in g).
+        unitOf: (_stored, _units, saved, texts) =>
+          kAmountUnits.find((unit) => unit === saved) ??
+          (isMedicationKind(texts?.kind ?? '') ? unitOfKind(texts?.kind as MedicationKind) : null),
       }),
     ],
     texts: [

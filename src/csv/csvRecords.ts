@@ -47,6 +47,7 @@ function readValue(
   typedCell: string,
   givenUnit: string,
   units: CsvUnits,
+  texts: ImportedRow,
 ): CellValue | { reason: string } {
   // A cell may carry its unit ("72.5 kg"), which then is the unit it came in.
   const carried = WITH_UNIT.exec(typedCell.trim());
@@ -61,7 +62,7 @@ function readValue(
   if (value.whole && number.includes('.')) {
     return { reason: `the value "${typed}" is not a whole number` };
   }
-  const unit = unitText.trim() === '' ? value.unitOf(number, units) : named;
+  const unit = unitText.trim() === '' ? value.unitOf(number, units, undefined, texts) : named;
   if (unit === undefined || unit === null) {
     return { reason: `the unit "${unitText}" is not this log's` };
   }
@@ -160,7 +161,7 @@ function readRow(
     for (const [index, value] of log.values.entries()) {
       const column = index === 0 ? first : (columns[index]?.[0] ?? -1);
       const givenUnit = cell(unitTarget(value.key)) || (file.units[column] ?? '');
-      const found = readValue(value, at(column) ?? '', givenUnit, units);
+      const found = readValue(value, at(column) ?? '', givenUnit, units, texts);
       if ('reason' in found) return found;
       read.set(value.key, found);
     }

@@ -270,7 +270,7 @@ describe('CSV', () => {
     ['xdrip-sidiary.csv', 'xDrip+ SiDiary export', '7 blood sugar, 2 medication and carbs'],
     ['nightscout-entries.csv', 'Nightscout entries', '4 blood sugar'],
     ['garmin-connect-weight.csv', 'Garmin Connect weight export', '3 weight'],
-    ['diaguard-backup.csv', 'Diaguard backup', '10 blood sugar'],
+    ['diaguard-backup.csv', 'Diaguard backup', '10 blood sugar, 2 medication and carbs'],
   ])('opens %s as the %s and adds every reading it holds', async (name, format, added) => {
     const home = new LogListPageModel(session.page);
     const backup = new BackupPageModel(session.page);

@@ -80,7 +80,13 @@ describe('glucoseReading', () => {
   it('carries the meal event and the sensor status', () => {
     const record: GlucoseRecord = {
       ...glucose({ sensorStatus: ['Battery low'] }),
-      context: { sequenceNumber: 1, meal: 'bedtime', carbohydrateMeal: null },
+      context: {
+        sequenceNumber: 1,
+        meal: 'bedtime',
+        carbohydrateMeal: null,
+        carbohydrate: null,
+        medication: null,
+      },
     };
     const parsed = glucoseReading(record, 'Meter 1', logPlaces);
     expect(parsed.ok && parsed.record).toMatchObject({

@@ -505,7 +505,7 @@ describe('a hand-over in the middle of a restore', () => {
     expect(states).toEqual(Object.fromEntries(tables.map((table) => [table, outcome])));
     expect(told).toBe(
       outcome === 'new'
-        ? 'Readings replaced: 20,000 blood sugar, 10,000 blood pressure, 10,000 weight, 10,000 A1C.'
+        ? 'Readings replaced: 20,000 blood sugar, 10,000 blood pressure, 10,000 weight, 9,000 A1C, 1,000 medication and carbs.'
         : 'The restore did not finish: another tab took over the logs. Nothing was changed.',
     );
     await secondPage.close();

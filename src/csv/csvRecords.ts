@@ -87,8 +87,11 @@ function measuredValues(
   const given = Object.fromEntries([...read].map(([key, cell]) => [key, cell.number]));
   const values = log.complete?.(given) ?? given;
   const units = Object.fromEntries([...read].map(([key, cell]) => [key, cell.unit]));
-  // A measure may judge a value by a text beside it (a dose's kind asks for its name).
-  const checked = { ...textsOf(texts), ...values };
+  // A measure may judge a value by a text beside it (a dose's kind asks for its name); a measure
+  // of values alone (every other log's) is handed them as they are, row after row of a long file.
+  const checked = log.measure.fields.every((field) => field.key in values)
+    ? values
+    : { ...textsOf(texts), ...values };
   const problem = firstProblem(
     log.measure,
     readingProblems(log.measure, checked, kFromFile, units),
@@ -156,7 +159,8 @@ function readRow(
   const rows: ImportedRow[] = [];
   for (const first of readings) {
     // A column may say what its reading is (LibreView's insulin columns, their kind).
-    const texts = { ...own, ...(file.columnTexts?.[first] ?? {}) };
+    const fixed = file.columnTexts?.[first];
+    const texts = fixed ? { ...own, ...fixed } : own;
     const read = new Map<string, CellValue>();
     for (const [index, value] of log.values.entries()) {
       const column = index === 0 ? first : (columns[index]?.[0] ?? -1);

@@ -434,7 +434,7 @@ describe('deleting all data', () => {
     const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
     await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
     await settings.waitForHidden(dialog);
-    expect(await logSizes(session.page)).toEqual([1, 1, 1, 1]);
+    expect(await logSizes(session.page)).toEqual([1, 1, 1, 1, 1]);
   });
 });
 

@@ -31,6 +31,10 @@ const formPages: Record<LogId, (draft: FormDraft) => Promise<ReactElement>> = {
     const { a1cLog } = await import('../logs/a1c/a1cLog');
     return <LogFormPage log={a1cLog} draft={draft} />;
   },
+  medication: async (draft) => {
+    const { medicationLog } = await import('../logs/medication/medicationLog');
+    return <LogFormPage log={medicationLog} draft={draft} />;
+  },
 };
 
 const isLogId = (id: string): id is LogId => Object.hasOwn(formPages, id);

@@ -18,6 +18,9 @@ export const appPages: AppPages = {
   ),
   weight: drawerPage(() => import('../logs/weight/weightLog').then((m) => m.WeightHistoryPage)),
   a1c: drawerPage(() => import('../logs/a1c/a1cLog').then((m) => m.AverageSugarPage)),
+  medication: drawerPage(() =>
+    import('../logs/medication/medicationLog').then((m) => m.MedicationLogPage),
+  ),
   statistics: drawerPage(() =>
     import('../statistics/StatisticsPage').then((m) => m.StatisticsPage),
   ),

@@ -4,6 +4,7 @@ import type { SortOrder } from '../logs/listState';
 import { sortRecords } from '../logs/listState';
 import type { LogListSource, LogRecord } from '../logs/logDescriptor';
 import { a1cLog } from '../logs/a1c/a1cLog';
+import { medicationLog } from '../logs/medication/medicationLog';
 import { bpLog } from '../logs/pressure/pressureLog';
 import { sugarLog } from '../logs/sugar/sugarLog';
 import { weightLog } from '../logs/weight/weightLog';
@@ -46,6 +47,7 @@ const timings: Record<LogId, ReturnType<typeof timingsOf>> = {
   pressure: timingsOf(bpLog),
   weight: timingsOf(weightLog),
   a1c: timingsOf(a1cLog),
+  medication: timingsOf(medicationLog),
 };
 
 // Table names are the hooks' own way to name a log.

@@ -14,8 +14,14 @@ export const kManifestEntry = 'manifest.json';
 /** Each log's database file, under the name the app gives it. */
 export const kDatabaseEntryNames: readonly string[] = logRegistry.map((entry) => entry.file);
 
-/** The entries every backup holds: each log's file and the preferences. */
+/** The entries a backup of this version holds: each log's file and the preferences. */
 export const kBackupEntryNames: readonly string[] = [...kDatabaseEntryNames, kPreferencesEntry];
+
+/** The entries every backup holds, of any version: a log added since is missing from older ones. */
+const kRequiredEntryNames: readonly string[] = [
+  ...logRegistry.filter((entry) => !entry.absentFromOlderBackups).map((entry) => entry.file),
+  kPreferencesEntry,
+];
 
 export const kBackupMimeType = 'application/zip';
 
@@ -87,14 +93,17 @@ export function newestFirst(a: AutomaticBackupName, b: AutomaticBackupName): num
   return b.moment.getTime() - a.moment.getTime() || b.sameSecond - a.sameSecond;
 }
 
-/** True when the names are exactly the backup's, each once, in any order, with or without a manifest. */
+/**
+ * True when the names are the backup's, each once, in any order, with or without a manifest, and
+ * with or without the files of logs that backups of earlier versions lack.
+ */
 export function hasBackupLayout(names: readonly string[]): boolean {
   const others = names.filter((name) => name !== kManifestEntry);
   return (
     names.length - others.length <= 1 &&
-    others.length === kBackupEntryNames.length &&
     new Set(others).size === others.length &&
-    others.every((name) => kBackupEntryNames.includes(name))
+    others.every((name) => kBackupEntryNames.includes(name)) &&
+    kRequiredEntryNames.every((name) => others.includes(name))
   );
 }
 

@@ -119,6 +119,7 @@ describe('the database files of a backup', () => {
       },
       // Never used on this phone, yet in the backup all the same: empty, with its table.
       'average_sugar.db': { check: 'ok', version: 3, rows: [] },
+      'medication.db': { check: 'ok', version: 2, rows: [] },
     });
   });
 });

@@ -5,6 +5,7 @@ import type { SqlClient } from '../storage/logFiles';
 import { copyDatabases, writeLogFiles } from '../storage/logFiles';
 import { logRegistry } from '../storage/logRegistry';
 import { averageSugarTexts } from '../measures/a1c';
+import { medicationKinds, unitOfKind } from '../measures/medication';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
 import { recordMoment, timeOfDay } from '../utils/dates';
 import { makeManifest } from './backupManifest';
@@ -54,6 +55,13 @@ const valuesOf: Readonly<Partial<Record<string, Values>>> = {
   AverageSugarLog: (random) => {
     const tenths = between(random, 50, 95);
     return averageSugarTexts('A1C', `${Math.floor(tenths / 10)}.${tenths % 10}`) ?? {};
+  },
+  MedicationLog: (random) => {
+    const kind = pick(random, medicationKinds);
+    const unit = unitOfKind(kind);
+    const amount = unit === 'g' ? between(random, 10, 120) : between(random, 1, 30);
+    const name = kind === 'Tablet' ? 'Metformin 500 mg' : kind === 'Carbs' ? '' : 'NovoRapid';
+    return { kind, name, amount: String(amount), unit, event: pick(random, measuredListGlobal) };
   },
 };
 

@@ -23,8 +23,8 @@ export type RestoreMode = 'replace' | 'merge';
 
 export interface BackupLog {
   entry: LogDefinition;
-  /** The database file as the backup holds it. */
-  bytes: Uint8Array;
+  /** The database file as the backup holds it; null for a log the backup's version did not have. */
+  bytes: Uint8Array | null;
   /** The readings to restore: every row whose date and time read. */
   rows: readonly LogRow[];
   /** Rows whose date or time does not read, which are left out. */
@@ -81,6 +81,11 @@ export async function readBackup(bytes: Uint8Array): Promise<CheckedBackup | nul
   const values = backupMigrationValues(preferences.values);
   for (const entry of logRegistry) {
     const file = entries.databases.get(entry.file);
+    if (!file && entry.absentFromOlderBackups) {
+      // Made before the log was: it restores as an empty log.
+      logs.push({ entry, bytes: null, rows: [], leftOut: 0 });
+      continue;
+    }
     if (!file) return null;
     const rows = await readBackupDatabase(entry, file, values);
     if (rows === 'newer') throw new NewerBackupError();
@@ -109,6 +114,8 @@ async function planLog(
   const { entry } = log;
   const replaced: LogOutcome = { table: entry.table, count: log.rows.length, how: 'replaced' };
   if (unreadableHere) {
+    // Nothing of the backup to put in its place: the damaged file stays for a later restore.
+    if (log.bytes === null) return { write: null, outcome: replaced };
     // The file comes whole; the rows that do not read leave it as they leave every restore.
     const rows = log.leftOut > 0 ? { rows: log.rows, mode: 'replace' as const } : undefined;
     return {

@@ -91,7 +91,7 @@ describe('an automatic backup kept before they named their cause', () => {
   it('lists by its moment, to the second, with what it holds', async () => {
     expect(await automaticBackupLine(documents, kOldFixture)).toEqual({
       title: 'Automatic backup, 31-12-2026 16:07:12',
-      contents: '2 blood sugar, 0 blood pressure, 0 weight, 0 A1C readings',
+      contents: '2 blood sugar, 0 blood pressure, 0 weight, 0 A1C, 0 medication and carbs readings',
     });
   });
 

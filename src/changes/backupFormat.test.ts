@@ -146,7 +146,7 @@ describe('a backup with a setting outside its choices', () => {
     ]);
     expect([storage.getItem('theme_name'), storage.getItem('name')]).toEqual(['Teal', 'Robin']);
     expect(restoredMessage(backup, 'replace')(result).text).toBe(
-      'Readings replaced: 2 blood sugar, 0 blood pressure, 1 weight, 0 A1C. ' +
+      'Readings replaced: 2 blood sugar, 0 blood pressure, 1 weight, 0 A1C, 0 medication and carbs. ' +
         '1 setting in the backup could not be read; it was left as it was.',
     );
   });

@@ -48,12 +48,12 @@ describe('"Delete All Data"', () => {
     await new DBHelperWeight().saveLogData(new WeightModel({ ...moment, weight: '70' }));
 
     await deleteAllData();
-    expect(await sizes()).toEqual([0, 0, 0, 0]);
+    expect(await sizes()).toEqual([0, 0, 0, 0, 0]);
     const [deletion] = await listAutomaticBackups(documents);
     if (!deletion) throw new Error('No automatic backup was kept');
 
     expect(await undoChange(deletion.name, 'deleteAll')).toBe(true);
-    expect(await sizes()).toEqual([1, 0, 1, 0]);
+    expect(await sizes()).toEqual([1, 0, 1, 0, 0]);
   });
 
   it('lets its Undo keep no automatic backup of the emptied app, so no place holds nothing', async () => {
@@ -80,7 +80,7 @@ describe('"Delete All Data"', () => {
     );
     expect(await undoChange(beforeUndo?.name ?? '', 'undo')).toBe(true);
 
-    expect(await sizes()).toEqual([0, 0, 1, 0]);
+    expect(await sizes()).toEqual([0, 0, 1, 0, 0]);
   });
 
   it('keeps no automatic backup when every log is empty already', async () => {
@@ -112,7 +112,7 @@ describe('"Delete All Data" as one unit of work', () => {
 
     await deleteAllData();
 
-    expect(await sizes()).toEqual([1, 0, 1, 0]);
+    expect(await sizes()).toEqual([1, 0, 1, 0, 0]);
     expect(await readChangeNote(documents)).toBeNull();
   });
 
@@ -133,6 +133,6 @@ describe('"Delete All Data" as one unit of work', () => {
     const settled = await settleInterruptedChange({ prefs: preferences(), documents });
 
     expect(settled.message).toBe('The deletion was interrupted. Your data is as it was before.');
-    expect(await sizes()).toEqual([1, 0, 1, 0]);
+    expect(await sizes()).toEqual([1, 0, 1, 0, 0]);
   });
 });

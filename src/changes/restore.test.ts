@@ -19,12 +19,14 @@ import {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
 import { pressureEntry, weightEntry } from '../storage/logRegistry';
 import {
   DBHelperAverageSugar,
   DBHelperBP,
+  DBHelperMedication,
   DBHelperSugar,
   DBHelperWeight,
   allLogStores,
@@ -72,6 +74,18 @@ async function fillEveryLog(): Promise<void> {
     );
     await new DBHelperAverageSugar().saveLogData(
       new AverageSugarModel({ ...moment(day, 10), a1c: '6.5', eAG: '140', notes: '' }),
+    );
+    // The same dose each day: only its moment tells the three apart.
+    await new DBHelperMedication().saveLogData(
+      new MedicationModel({
+        ...moment(day, 8),
+        kind: 'Tablet',
+        name: 'Metformin 500 mg',
+        amount: '1',
+        unit: 'tablets',
+        event: 'Before Breakfast',
+        notes: '',
+      }),
     );
   }
 }
@@ -154,6 +168,7 @@ describe('restoring with Replace', () => {
       { table: 'BloodPressureLog', count: 3, how: 'replaced' },
       { table: 'WeightLog', count: 3, how: 'replaced' },
       { table: 'AverageSugarLog', count: 3, how: 'replaced' },
+      { table: 'MedicationLog', count: 3, how: 'replaced' },
     ]);
     expect(await everyLog()).toEqual(readingsInBackup);
     // The storage notice and the time of the last backup belong to this device.
@@ -178,6 +193,7 @@ describe('restoring with Merge', () => {
       { table: 'BloodPressureLog', count: 3, how: 'added' },
       { table: 'WeightLog', count: 3, how: 'added' },
       { table: 'AverageSugarLog', count: 3, how: 'added' },
+      { table: 'MedicationLog', count: 3, how: 'added' },
     ]);
     const sugarLog = (await new DBHelperSugar().getLogData()).map((r) => r.concentration);
     expect(sugarLog).toEqual(['180', '102', '101', '103']);
@@ -191,7 +207,7 @@ describe('restoring with Merge', () => {
 
     const after = await everyLog();
     const again = await restoreInto(prefs, 'merge');
-    expect(again.map((outcome) => outcome.count)).toEqual([0, 0, 0, 0]);
+    expect(again.map((outcome) => outcome.count)).toEqual([0, 0, 0, 0, 0]);
     expect(await everyLog()).toEqual(after);
   });
 });
@@ -342,6 +358,7 @@ describe('a backup of a newer version of the app', () => {
         BloodPressureLog: { schemaVersion: 3, readings: 3 },
         WeightLog: { schemaVersion: 4, readings: 3 },
         AverageSugarLog: { schemaVersion: 3, readings: 3 },
+        MedicationLog: { schemaVersion: 2, readings: 3 },
       },
     });
   });
@@ -473,7 +490,7 @@ describe('the automatic backups', () => {
     const newest = await readBackup(
       await documents.readFile(kAutomaticBackupFolder, kept[0]?.name ?? ''),
     );
-    expect(newest?.logs.map((log) => log.rows.length)).toEqual([3, 3, 3, 3]);
+    expect(newest?.logs.map((log) => log.rows.length)).toEqual([3, 3, 3, 3, 3]);
   });
 
   it('gives two made within the same second names of their own', async () => {
@@ -563,7 +580,7 @@ describe('rows that no form could have written', () => {
     const sugarLog = await new DBHelperSugar().getLogData();
     expect(sugarLog.map((r) => [r.date, r.notes?.length])).toEqual([['05-03-2024', 100_000]]);
     expect(restoreMessage(result.logs, leftOutRows(backup))).toBe(
-      'Readings replaced: 1 blood sugar, 3 blood pressure, 3 weight, 3 A1C. 3 readings with a date or time that does not read were left out.',
+      'Readings replaced: 1 blood sugar, 3 blood pressure, 3 weight, 3 A1C, 3 medication and carbs. 3 readings with a date or time that does not read were left out.',
     );
   });
 });
@@ -602,7 +619,7 @@ describe('a generated backup', () => {
     );
     await restoreInto(createTypedPreferences(createMemoryStorage()), 'replace', bytes);
     const logs = await everyLog();
-    expect(logs.map((log) => log.length)).toEqual([2000, 30, 0, 1]);
+    expect(logs.map((log) => log.length)).toEqual([2000, 30, 0, 1, 0]);
     const sugarLog = await new DBHelperSugar().getLogData();
     const times = sugarLog.map((r) => {
       const [d, m, rest = ''] = (r.dateTime ?? '').split('-');

@@ -3,7 +3,7 @@
 // above the app's own (its own migrations, then a column "source"), as a later release might be,
 // so every migration of the app runs on them, and one more.
 import Database from 'better-sqlite3';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -37,6 +37,9 @@ const fixtureFolder = (version: number) =>
 /** The app's file as the fixtures of `version` hold it. */
 const fixtureOf = (version: number, name: string) =>
   new Uint8Array(readFileSync(join(fixtureFolder(version), name)));
+/** The logs the fixtures of `version` hold a file of: a log added later has none. */
+const logsOfVersion = (version: number) =>
+  logRegistry.filter((entry) => existsSync(join(fixtureFolder(version), entry.file)));
 
 const folder = mkdtempSync(join(tmpdir(), 'tovalin-schema-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -106,6 +109,12 @@ const kFixtureSets = [
     glucoseUnits: ['mg/dL', 'mg/dL', 'mmol/L', 'mmol/L', 'mg/dL'],
     backupWeightUnit: 'lb',
   },
+  {
+    version: 4,
+    fileVersion: (entry: Entry) => (entry.id === 'pressure' || entry.id === 'a1c' ? 3 : 4),
+    glucoseUnits: ['mmol/L', 'mmol/L', 'mg/dL', 'mmol/L'],
+    backupWeightUnit: 'Kg',
+  },
 ] as const;
 
 /** The rows as written, each with the unit the upgrade gives it in the logs that keep one. */
@@ -119,13 +128,14 @@ function withUnits(
     expect(rows).toHaveLength(glucoseUnits.length);
     return rows.map((row, index) => ({ ...row, unit: glucoseUnits[index] }));
   }
-  return entry.id === 'weight' ? rows.map((row) => ({ ...row, unit: weightUnit })) : rows;
+  // A reading saved with its unit keeps it, whatever unit the upgrade would have given.
+  return entry.id === 'weight' ? rows.map((row) => ({ unit: weightUnit, ...row })) : rows;
 }
 
 describe.each(kFixtureSets)(
   'a database file of schema version $version',
   ({ version, fileVersion, glucoseUnits, backupWeightUnit }) => {
-    it.each(logRegistry.map((entry) => [entry.file, entry] as const))(
+    it.each(logsOfVersion(version).map((entry) => [entry.file, entry] as const))(
       '%s opens with every reading, each with its unit, and the new columns, at the new version',
       async (file, entry) => {
         phoneWeightUnit('lb');
@@ -147,7 +157,7 @@ describe.each(kFixtureSets)(
     );
 
     it('answers the newest readings from the newest-first index once upgraded', async () => {
-      for (const entry of logRegistry) {
+      for (const entry of logsOfVersion(version)) {
         await sqlClient().send('importDb', entry.file, fixtureOf(version, entry.file));
         const db = await storeOfEntry(entry).myDB;
         const plan = await db.query(`EXPLAIN QUERY PLAN ${newestReadingsStatement(entry)}`, [40]);
@@ -170,7 +180,12 @@ describe.each(kFixtureSets)(
         documents: createMemoryDocuments(),
       });
       let readings = 0;
-      for (const entry of logRegistry) {
+      const held = logsOfVersion(version);
+      for (const entry of logRegistry.filter((log) => !held.includes(log))) {
+        // A log the version did not have comes out empty.
+        expect(await readingsOf(entry)).toEqual([]);
+      }
+      for (const entry of held) {
         const written = withoutNulls(asWritten(version, entry.file, entry.table).rows);
         expect(await readingsOf(entry)).toEqual(
           withUnits(entry, written, glucoseUnits, backupWeightUnit),
@@ -179,7 +194,9 @@ describe.each(kFixtureSets)(
       }
       expect(storage.getItem('name')).toBe('Robin');
       expect(storage.getItem('theme_name')).toBe(version === 1 ? 'Pink' : null);
-      expect(storage.getItem('weightUnit')).toBe(version === 3 ? 'lb' : null);
+      expect(storage.getItem('weightUnit')).toBe(
+        version === 3 ? 'lb' : version === 4 ? 'Kg' : null,
+      );
       expect((await Promise.all(allLogStores().map((s) => s.getLogData()))).flat()).toHaveLength(
         readings,
       );
@@ -200,7 +217,7 @@ describe.each(kFixtureSets)(
 
 describe('a new database file', () => {
   it('is made with the create text of version 1, then the migrations', async () => {
-    for (const entry of logRegistry) {
+    for (const entry of logsOfVersion(1)) {
       const db = await storeOfEntry(entry).myDB;
       const [table] = await db.query("SELECT sql FROM sqlite_master WHERE type = 'table'");
       // SQLite appends an added column to the text as written.

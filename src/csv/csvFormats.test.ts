@@ -62,6 +62,22 @@ describe('a known export', () => {
     ]);
   });
 
+  it('LibreView: its insulin and carbs rows arrive as doses and carbs, each of its kind and unit', async () => {
+    const bytes = readFileSync(new URL('../../tests/fixtures/csv/libreview.csv', import.meta.url));
+    const files = await readCsvChoice('libreview.csv', new Uint8Array(bytes), 'day first');
+    expect(files.map((file) => [file.name, file.log.table])).toEqual([
+      ['libreview.csv', 'BloodSugarLog'],
+      ['libreview.csv: Medication & Carbs', 'MedicationLog'],
+    ]);
+    // Record type 4 (6 units of rapid-acting insulin at 08:10) and 5 (45 g at 12:30).
+    const { rows, problems } = fileReadings(files[1] as CsvFile, mgdl);
+    expect(problems).toEqual([]);
+    expect(rows.map((r) => [r.dateTime, r.kind, r.amount, r.unit, r.name, r.event])).toEqual([
+      ['14-11-2026 08:10', 'Rapid-Acting Insulin', '6', 'U', '', ''],
+      ['14-11-2026 12:30', 'Carbs', '45', 'g', '', ''],
+    ]);
+  });
+
   it('Dexcom Clarity: lows from 40 go in, "Low" and "High" are named by their lines', async () => {
     // EGV and calibration rows: indices 5-9, 13, 14, 15; "Low" (line 8) and "High" (line 15)
     // are no numbers: 6 readings.
@@ -146,7 +162,8 @@ describe('a known export', () => {
   });
 
   it("xDrip+ SiDiary: the sensor's and the meter's glucose are each a reading", async () => {
-    // 7 rows: 5 sensor values, 2 meter values (one beside a sensor value), one row of carbs.
+    // 7 rows: 5 sensor values, 2 meter values (one beside a sensor value), one row of carbs and
+    // a bolus, which is no row of glucose.
     const { rows, problems } = fileReadings(await fixture('xdrip-sidiary.csv'), mgdl);
     expect(rows.map((r) => [r.dateTime, r.concentration])).toEqual([
       ['14-05-2026 19:20', '115'],
@@ -157,8 +174,39 @@ describe('a known export', () => {
       ['15-05-2026 07:10', '88'],
       ['15-05-2026 07:10', '91'],
     ]);
+    expect(problems).toEqual([]);
+  });
+
+  it("Diaguard: its bolus and its meal's carbs arrive as doses, a meal of no carbs named by its line", async () => {
+    const bytes = readFileSync(
+      new URL('../../tests/fixtures/csv/diaguard-backup.csv', import.meta.url),
+    );
+    const [, doses] = await readCsvChoice(
+      'diaguard-backup.csv',
+      new Uint8Array(bytes),
+      'day first',
+    );
+    const { rows, problems } = fileReadings(doses as CsvFile, mgdl);
+    // Lines 21 (insulin 5.0), 22 (a meal of 0.0, its food in grams beside it) and 26 (meal 30.0).
+    expect(rows.map((r) => [r.dateTime, r.kind, r.amount, r.unit])).toEqual([
+      ['12-01-2020 10:10', 'Rapid-Acting Insulin', '5.0', 'U'],
+      ['12-01-2020 15:57', 'Carbs', '30', 'g'],
+    ]);
     expect(problems).toEqual([
-      'Line 7: there is no Glucose value (Please enter sugar glucose value).',
+      'Line 22: the value "0.0" is refused (Amount should be between 1 and 1000).',
+    ]);
+  });
+
+  it('xDrip+ SiDiary: its treatments row gives 45 g of carbs and a bolus of 4.5 U', async () => {
+    const bytes = readFileSync(
+      new URL('../../tests/fixtures/csv/xdrip-sidiary.csv', import.meta.url),
+    );
+    const [, doses] = await readCsvChoice('xdrip-sidiary.csv', new Uint8Array(bytes), 'day first');
+    const { rows, problems } = fileReadings(doses as CsvFile, mgdl);
+    expect(problems).toEqual([]);
+    expect(rows.map((r) => [r.dateTime, r.kind, r.amount, r.unit, r.notes])).toEqual([
+      ['14-05-2026 20:00', 'Carbs', '45', 'g', 'Pasta'],
+      ['14-05-2026 20:00', 'Rapid-Acting Insulin', '4.5', 'U', 'Pasta'],
     ]);
   });
 

@@ -30,7 +30,7 @@ export interface CsvFormat {
    * Only rows whose cell in this column is one of these (or, without a list, is filled) hold
    * readings; the others (an insulin dose, a day without a weighing) are no reading to leave out.
    */
-  readings?: { column: string; values?: readonly string[] };
+  readings?: { column: string | readonly string[]; values?: readonly string[] };
   /** A file without a header is known by its first row's cells, each matching its pattern. */
   firstRow?: readonly RegExp[];
   /**
@@ -40,7 +40,29 @@ export interface CsvFormat {
    * the rows below it.
    */
   dateRows?: 'day' | { marker: string };
+  /**
+   * Texts a reading of a value column takes whatever its row holds, by the column's header in
+   * lower case: the kind a LibreView insulin column's dose is.
+   */
+  columnTexts?: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  /** A cell's own word and the log's text it stands for, by the column's header in lower case. */
+  cellValues?: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  /**
+   * The same file read again for another log: the rows it keeps, its own columns and units. A
+   * LibreView export holds glucose for the blood sugar log and doses and carbs for another.
+   */
+  parts?: readonly Omit<CsvFormat, 'name' | 'header' | 'parts' | 'firstRow'>[];
 }
+
+const amount = valueTarget('amount');
+
+/** LibreView's dose and carbs columns, each a kind of the medication and carbs log. */
+const kLibreDoses: Readonly<Record<string, { kind: string; unit: string }>> = {
+  'rapid-acting insulin (units)': { kind: 'Rapid-Acting Insulin', unit: 'U' },
+  'long-acting insulin value (units)': { kind: 'Long-Acting Insulin', unit: 'U' },
+  'carbohydrates (grams)': { kind: 'Carbs', unit: 'g' },
+};
+const libreDoseEntries = Object.entries(kLibreDoses);
 
 const libreGlucose = ['historic', 'scan', 'strip'].flatMap((kind) =>
   ['mg/dl', 'mmol/l'].map((unit): [string, CsvTarget] => [`${kind} glucose ${unit}`, glucose]),
@@ -55,6 +77,21 @@ export const csvFormats: readonly CsvFormat[] = [
     // 0 is the sensor's record every 15 minutes, 1 a scan, 2 a strip; the rest are notes,
     // insulin and food.
     readings: { column: 'record type', values: ['0', '1', '2'] },
+    // 4 is insulin, 5 food: the doses and carbs in their own log, a reading per filled column.
+    parts: [
+      {
+        table: 'MedicationLog',
+        columns: {
+          'device timestamp': kDateTarget,
+          ...Object.fromEntries(libreDoseEntries.map(([header]) => [header, amount])),
+        },
+        units: Object.fromEntries(libreDoseEntries.map(([header, dose]) => [header, dose.unit])),
+        columnTexts: Object.fromEntries(
+          libreDoseEntries.map(([header, dose]) => [header, { kind: dose.kind }]),
+        ),
+        readings: { column: 'record type', values: ['4', '5'] },
+      },
+    ],
   },
   {
     name: 'Dexcom Clarity export',
@@ -155,6 +192,18 @@ export const csvFormats: readonly CsvFormat[] = [
     order: 'year first',
     dateRows: { marker: 'entry' },
     readings: { column: 'column 2', values: ['bloodsugar'] },
+    // "measurement";"insulin";"5.0";"0.0";"0.0" is a bolus (then correction and basal), and
+    // "measurement";"meal";"30.0" its carbs in grams.
+    parts: [
+      {
+        table: 'MedicationLog',
+        columns: { 'column 1': kDateTarget, 'column 2': textTarget('kind'), 'column 3': amount },
+        order: 'year first',
+        dateRows: { marker: 'entry' },
+        readings: { column: 'column 2', values: ['insulin', 'meal'] },
+        cellValues: { 'column 2': { insulin: 'Rapid-Acting Insulin', meal: 'Carbs' } },
+      },
+    ],
   },
   {
     name: 'xDrip+ SiDiary export',
@@ -170,6 +219,24 @@ export const csvFormats: readonly CsvFormat[] = [
     },
     units: { udt_cgms: 'mg/dL', bg_level: 'mg/dL' },
     order: 'day first',
+    readings: { column: ['udt_cgms', 'bg_level'] },
+    // Its treatments: carbs in grams and a bolus of rapid-acting insulin, each its own entry.
+    parts: [
+      {
+        table: 'MedicationLog',
+        columns: {
+          day: kDateTarget,
+          time: kTimeTarget,
+          ch_gr: amount,
+          bolus: amount,
+          remark: notes,
+        },
+        units: { ch_gr: 'g', bolus: 'U' },
+        order: 'day first',
+        columnTexts: { ch_gr: { kind: 'Carbs' }, bolus: { kind: 'Rapid-Acting Insulin' } },
+        readings: { column: ['ch_gr', 'bolus'] },
+      },
+    ],
   },
   {
     name: 'Nightscout entries',
@@ -224,12 +291,15 @@ export function recogniseFormat(
 }
 
 /** A format's meaning of each column; a value's unit column stays out when the header has one. */
-export function formatMapping(format: CsvFormat, headers: readonly string[]): CsvTarget[] {
+export function formatMapping(
+  format: Pick<CsvFormat, 'columns'>,
+  headers: readonly string[],
+): CsvTarget[] {
   return headers.map((header) => format.columns[header.trim().toLowerCase()] ?? kSkip);
 }
 
 /** The format's log. */
-export function formatLog(format: CsvFormat): CsvLog {
+export function formatLog(format: Pick<CsvFormat, 'table'>): CsvLog {
   return csvLogs.find((log) => log.table === format.table) ?? (csvLogs[0] as CsvLog);
 }
 
@@ -238,16 +308,23 @@ const columnOf = (headers: readonly string[], name: string) =>
 
 /** The rows of a known file that hold readings, a day row's date put before each time below it. */
 export function formatRows(
-  format: CsvFormat,
+  format: Pick<CsvFormat, 'readings' | 'dateRows' | 'columns' | 'cellValues'>,
   headers: readonly string[],
   rows: readonly TableRow[],
 ): TableRow[] {
   const keep = format.readings;
-  const keepAt = keep ? columnOf(headers, keep.column) : -1;
+  const keepAt = keep
+    ? (typeof keep.column === 'string' ? [keep.column] : keep.column)
+        .map((name) => columnOf(headers, name))
+        .filter((at) => at >= 0)
+    : [];
   const dateAt = formatMapping(format, headers).indexOf(kDateTarget);
   const dateRows = format.dateRows;
   let carried = '';
   const kept: TableRow[] = [];
+  const words = Object.entries(format.cellValues ?? {})
+    .map(([name, values]) => [columnOf(headers, name), values] as const)
+    .filter(([at]) => at >= 0);
   for (const row of rows) {
     const filled = row.cells.map((cell) => cell.trim()).filter((cell) => cell !== '');
     if (dateRows === 'day' && filled.length === 1 && looksLikeDate(filled[0] ?? '')) {
@@ -258,9 +335,13 @@ export function formatRows(
       carried = (row.cells[1] ?? '').trim();
       continue;
     }
-    if (keep && keepAt >= 0) {
-      const cell = (row.cells[keepAt] ?? '').trim();
-      if (!(keep.values ? keep.values.includes(cell) : cell !== '')) continue;
+    // A row holds readings when any of the columns named has one.
+    if (keep && keepAt.length > 0) {
+      const holds = keepAt.some((at) => {
+        const cell = (row.cells[at] ?? '').trim();
+        return keep.values ? keep.values.includes(cell) : cell !== '';
+      });
+      if (!holds) continue;
     }
     if (dateRows !== undefined && carried !== '' && dateAt >= 0 && filled.length > 0) {
       const cells = [...row.cells];
@@ -269,5 +350,13 @@ export function formatRows(
       kept.push({ ...row, cells });
     } else kept.push(row);
   }
-  return kept;
+  if (words.length === 0) return kept;
+  return kept.map((row) => {
+    const cells = [...row.cells];
+    for (const [at, values] of words) {
+      const said = values[(cells[at] ?? '').trim()];
+      if (said !== undefined) cells[at] = said;
+    }
+    return { ...row, cells };
+  });
 }

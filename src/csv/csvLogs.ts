@@ -3,7 +3,13 @@
 // texts (event, place, position, notes) follow. The writer, the reader's guess of a mapping and
 // the turning of rows into records all read this one table.
 import type { LogRowFields } from '../storage/logStore';
-import { a1cEntry, pressureEntry, sugarEntry, weightEntry } from '../storage/logRegistry';
+import {
+  a1cEntry,
+  medicationEntry,
+  pressureEntry,
+  sugarEntry,
+  weightEntry,
+} from '../storage/logRegistry';
 import type { LogDefinition } from '../storage/logRegistry';
 import { a1cMeasure, completedResult } from '../measures/a1c';
 import { bloodPressureMeasure } from '../measures/bloodPressure';
@@ -12,6 +18,14 @@ import type { Measure, MeasureField } from '../measures/measure';
 import { fieldOf } from '../measures/measure';
 import { kGlucoseUnits, kWeightUnits, savedUnitOf } from '../measures/units';
 import { weightMeasure } from '../measures/weight';
+import type { MedicationKind } from '../measures/medication';
+import {
+  isMedicationKind,
+  kAmountUnits,
+  medicationKinds,
+  medicationMeasure,
+  unitOfKind,
+} from '../measures/medication';
 import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../utils/choiceLists';
 
@@ -33,7 +47,12 @@ export interface CsvValueColumn {
    * The unit the stored text is in (`saved`: the unit the reading stores, when it keeps one);
    * null for a text saved in no unit.
    */
-  unitOf(stored: string, units: CsvUnits, saved?: string): string | null;
+  unitOf(
+    stored: string,
+    units: CsvUnits,
+    saved?: string,
+    texts?: Readonly<Record<string, string | null>>,
+  ): string | null;
   /** The column the reading keeps its unit in, for a log whose readings keep one. */
   unitKey?: string;
   /** The units a file may give for this value; the first is taken when the file gives none. */
@@ -183,6 +202,29 @@ export const csvLogs: readonly CsvLog[] = [
       const { a1c, eAG } = completedResult(values.a1c ?? '', values.eAG ?? '');
       return { ...values, a1c, eAG };
     },
+  },
+  {
+    ...storedAs(medicationEntry),
+    title: 'Medication & Carbs',
+    fileName: 'Medication_Carbs.csv',
+    measure: medicationMeasure,
+    // The kind decides the unit; the entry keeps the one it was saved in.
+    values: [
+      valueColumn(medicationMeasure, 'amount', {
+        unitKey: 'unit',
+        // A file that names no unit gives the kind's (Diaguard's insulin is in U, its meals in g).
+        unitOf: (_stored, _units, saved, texts) =>
+          kAmountUnits.find((unit) => unit === saved) ??
+          (isMedicationKind(texts?.kind ?? '') ? unitOfKind(texts?.kind as MedicationKind) : null),
+      }),
+    ],
+    texts: [
+      { key: 'kind', header: 'Kind', choices: medicationKinds },
+      { key: 'name', header: 'Name' },
+      { key: 'event', header: 'Event', choices: measuredListGlobal },
+      { key: 'notes', header: 'Notes' },
+      ...originTexts(medicationEntry),
+    ],
   },
 ];
 

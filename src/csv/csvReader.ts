@@ -43,6 +43,8 @@ export interface CsvFile {
   units: (string | null)[];
   /** The lines that held bytes which are no text, read as "�". */
   badLines: number[];
+  /** Texts a reading of each value column takes whatever its row holds (a dose's kind). */
+  columnTexts?: (Readonly<Record<string, string>> | null)[];
 }
 
 const kSliceChars = 256 * 1024;
@@ -87,7 +89,10 @@ export function dayOrderOf(
   );
 }
 
-function columnUnits(headers: readonly string[], format: CsvFormat | null): (string | null)[] {
+function columnUnits(
+  headers: readonly string[],
+  format: Pick<CsvFormat, 'units'> | null,
+): (string | null)[] {
   return headers.map(
     (header) => unitOfHeader(header) ?? format?.units?.[header.trim().toLowerCase()] ?? null,
   );
@@ -100,6 +105,22 @@ export async function readCsvText(
   badLines: number[] = [],
   phone: DayOrder = phoneDayOrder(),
 ): Promise<CsvFile> {
+  const [file] = await readCsvParts(name, text, badLines, phone);
+  if (!file) throw new CsvRefusal(csvRefusals.notCsv);
+  return file;
+}
+
+/**
+ * One CSV text as the files of the logs it holds: the file itself and, for a known format that
+ * feeds more than one log, each further part under the name of its log ("libreview.csv:
+ * Medication & Carbs").
+ */
+export async function readCsvParts(
+  name: string,
+  text: string,
+  badLines: number[] = [],
+  phone: DayOrder = phoneDayOrder(),
+): Promise<CsvFile[]> {
   const table = findTable(await parseCsvText(text));
   const filled = table.rows.filter((row) => row.cells.some((c) => c.trim() !== ''));
   // A loop, not Math.max(...rows): a file may hold more rows than a call takes arguments.
@@ -126,7 +147,7 @@ export async function readCsvText(
   const log = format ? formatLog(format) : guessLog(name, headers, samples);
   const mapping = format ? formatMapping(format, headers) : guessMapping(log, headers, samples);
   const order = format?.order ?? dayOrderOf({ headers, rows: cells }, mapping, phone);
-  return {
+  const main: CsvFile = {
     name,
     headers,
     rows: cells,
@@ -138,6 +159,24 @@ export async function readCsvText(
     units: columnUnits(headers, format),
     badLines,
   };
+  const parts = (format?.parts ?? []).map((part): CsvFile => {
+    const partRows = formatRows(part, headers, table.rows);
+    const partLog = formatLog(part);
+    return {
+      name: `${name}: ${partLog.title}`,
+      headers,
+      rows: partRows.map((row) => row.cells),
+      lines: partRows.map((row) => row.line),
+      log: partLog,
+      mapping: formatMapping(part, headers),
+      order: part.order ?? order,
+      format: format?.name ?? null,
+      units: columnUnits(headers, part),
+      badLines,
+      columnTexts: headers.map((header) => part.columnTexts?.[header.trim().toLowerCase()] ?? null),
+    };
+  });
+  return [main, ...parts];
 }
 
 /** Every CSV of a chosen file's bytes, read and guessed, or a refusal (thrown) naming why. */
@@ -151,7 +190,7 @@ export async function readCsvChoice(
   const files: CsvFile[] = [];
   for (const [entryName, entryBytes] of entries) {
     const { text, badLines } = decodeCsvBytes(entryBytes);
-    files.push(await readCsvText(entryName, text, badLines, phone));
+    files.push(...(await readCsvParts(entryName, text, badLines, phone)));
   }
   return files;
 }

@@ -47,6 +47,7 @@ function readValue(
   typedCell: string,
   givenUnit: string,
   units: CsvUnits,
+  texts: ImportedRow,
 ): CellValue | { reason: string } {
   // A cell may carry its unit ("72.5 kg"), which then is the unit it came in.
   const carried = WITH_UNIT.exec(typedCell.trim());
@@ -61,7 +62,7 @@ function readValue(
   if (value.whole && number.includes('.')) {
     return { reason: `the value "${typed}" is not a whole number` };
   }
-  const unit = unitText.trim() === '' ? value.unitOf(number, units) : named;
+  const unit = unitText.trim() === '' ? value.unitOf(number, units, undefined, texts) : named;
   if (unit === undefined || unit === null) {
     return { reason: `the unit "${unitText}" is not this log's` };
   }
@@ -69,6 +70,9 @@ function readValue(
   const whole = value.field.decimals(unit) === 0 ? number.replace(/\.0+$/, '') : number;
   return { typed, number: whole, unit };
 }
+
+const textsOf = (row: ImportedRow): Record<string, string> =>
+  Object.fromEntries(Object.entries(row).map(([key, text]) => [key, text ?? '']));
 
 /**
  * The values of a row as the measure stores them, or the form's message for the first one it
@@ -78,11 +82,20 @@ function readValue(
 function measuredValues(
   log: CsvLog,
   read: ReadonlyMap<string, CellValue>,
+  texts: ImportedRow,
 ): { values: Record<string, string> } | { reason: string } {
   const given = Object.fromEntries([...read].map(([key, cell]) => [key, cell.number]));
   const values = log.complete?.(given) ?? given;
   const units = Object.fromEntries([...read].map(([key, cell]) => [key, cell.unit]));
-  const problem = firstProblem(log.measure, readingProblems(log.measure, values, kFromFile, units));
+  // A measure may judge a value by a text beside it (a dose's kind asks for its name); a measure
+  // of values alone (every other log's) is handed them as they are, row after row of a long file.
+  const checked = log.measure.fields.every((field) => field.key in values)
+    ? values
+    : { ...textsOf(texts), ...values };
+  const problem = firstProblem(
+    log.measure,
+    readingProblems(log.measure, checked, kFromFile, units),
+  );
   if (problem === null) return { values: storedValues(log.measure, values, units) };
   const typed = read.get(problem.field.key)?.typed || (values[problem.field.key] ?? '');
   return {
@@ -142,18 +155,21 @@ function readRow(
   // One reading for each filled column of the value; a row with none gives the form's message.
   const filled = (columns[0] ?? []).filter((column) => (at(column) ?? '').trim() !== '');
   const readings = log.values.length === 1 && filled.length > 1 ? filled : [filled[0] ?? -1];
-  const texts = rowTexts(log, cell);
+  const own = rowTexts(log, cell);
   const rows: ImportedRow[] = [];
   for (const first of readings) {
+    // A column may say what its reading is (LibreView's insulin columns, their kind).
+    const fixed = file.columnTexts?.[first];
+    const texts = fixed ? { ...own, ...fixed } : own;
     const read = new Map<string, CellValue>();
     for (const [index, value] of log.values.entries()) {
       const column = index === 0 ? first : (columns[index]?.[0] ?? -1);
       const givenUnit = cell(unitTarget(value.key)) || (file.units[column] ?? '');
-      const found = readValue(value, at(column) ?? '', givenUnit, units);
+      const found = readValue(value, at(column) ?? '', givenUnit, units, texts);
       if ('reason' in found) return found;
       read.set(value.key, found);
     }
-    const measured = measuredValues(log, read);
+    const measured = measuredValues(log, read, texts);
     if ('reason' in measured) return measured;
     const unit = read.get(log.values[0]?.key ?? '')?.unit ?? logUnitOf(log, units);
     rows.push({ ...moment.moment, ...measured.values, ...texts, unit });

@@ -5,13 +5,16 @@ import type {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
 import type { ChartGeometry } from '../trends/chartGeometry';
 import { dailyProfileChart, kAmbulatoryProfile, kDailyProfile } from '../trends/dailyProfile';
 import { pointsInUnit } from '../trends/glucoseUnits';
+import { carbsSeries, insulinSeries, kDailyTotalsLegend } from '../trends/dailyTotals';
 import {
   a1cTrendChart,
+  dailyTotalsChart,
   kWeightLeadInDays,
   pressureTrendChart,
   weightTrendChart,
@@ -44,6 +47,7 @@ export interface TrendLogModels {
   pressure: BloodPressureModel;
   weight: WeightModel;
   a1c: AverageSugarModel;
+  medication: MedicationModel;
 }
 
 export type TrendLog = keyof TrendLogModels;
@@ -177,4 +181,25 @@ export const trendSectionsOfLogs: { [L in TrendLog]: TrendSectionsOfLog<TrendLog
       ),
     'Points: A1C results in %. Right axis: the same as eAG in mg/dL.',
   ),
+  medication: {
+    fields: ['dateTime', 'kind', 'amount'],
+    sections: (readings, context) => [
+      {
+        heading: 'Insulin per day',
+        chart: dailyTotalsChart(
+          insulinSeries(readings),
+          'U',
+          context.span,
+          size(context),
+          'Insulin',
+        ),
+        lines: [kDailyTotalsLegend],
+      },
+      {
+        heading: 'Carbs per day',
+        chart: dailyTotalsChart(carbsSeries(readings), 'g', context.span, size(context), 'Carbs'),
+        lines: [],
+      },
+    ],
+  },
 };

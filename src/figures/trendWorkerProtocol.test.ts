@@ -3,6 +3,7 @@ import {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
 import { daySpanOf } from '../trends/trendPoints';
@@ -40,6 +41,14 @@ const logs: { [L in TrendLog]: TrendLogModels[L][] } = {
   ),
   weight: moments.map((m, i) => new WeightModel({ ...m, weight: value(i, 80, 0.4) })),
   a1c: moments.map((m, i) => new AverageSugarModel({ ...m, a1c: value(i, 5, 0.3), eAG: '' })),
+  medication: moments.map(
+    (m, i) =>
+      new MedicationModel({
+        ...m,
+        kind: ['Rapid-Acting Insulin', 'Long-Acting Insulin', 'Carbs', 'Tablet'][i % 4],
+        amount: value(i, 2, 1.5),
+      }),
+  ),
 };
 logs.sugar.push(new BloodSugarModel({ dateTime: '31-02-2024 08:00', concentration: '120' }));
 

@@ -40,6 +40,7 @@ export function LogPageFrame({ title, actions, phase, children }: LogPageFramePr
       case 'pressure':
       case 'weight':
       case 'a1c':
+      case 'medication':
         setDrawerOpen(false);
         nav.pushReplacement(pages[entry]());
         return;

@@ -27,9 +27,10 @@ export const kFromFile: ReadingSource = { from: 'file' };
  * - 'always';
  * - 'when measured': a reading taken now (typed as a new entry, sent by a device) must have it,
  *   while one from elsewhere may go without, as it came: a file's row, or an edited reading
- *   that was stored without it (an edit never has to invent what was not measured).
+ *   that was stored without it (an edit never has to invent what was not measured);
+ * - 'optional': it may always be empty (a rule between fields may still ask for it).
  */
-export type Requirement = 'always' | 'when measured';
+export type Requirement = 'always' | 'when measured' | 'optional';
 
 export interface MeasureField {
   readonly key: string;
@@ -81,6 +82,7 @@ export function unitOfField(field: MeasureField, units: ReadingUnits): string {
 /** Whether the field must hold a value in a reading from that source. */
 export function isRequired(field: MeasureField, source: ReadingSource): boolean {
   if (field.required === 'always') return true;
+  if (field.required === 'optional') return false;
   switch (source.from) {
     case 'new entry':
     case 'device':

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AverageSugarModel, BloodPressureModel, BloodSugarModel } from '../storage/models';
+import {
+  AverageSugarModel,
+  BloodPressureModel,
+  BloodSugarModel,
+  MedicationModel,
+} from '../storage/models';
 import { initialAppValues } from '../utils/appValues';
 import { recordMoment } from '../utils/dates';
 import type { DoctorLogs } from './doctorReport';
@@ -144,5 +149,89 @@ describe('the logbook', () => {
     const rowFills = pdfFills(bytes).filter((fill) => fill.color !== kReportColors.headerRow);
     const heights = new Set(rowFills.map((fill) => Math.round(fill.height)));
     expect([...heights]).toHaveLength(1);
+  });
+});
+
+describe('the doses and carbs in the doctor report', () => {
+  const dose = (day: number, hour: number, fields: Partial<MedicationModel>) =>
+    new MedicationModel({ ...at(day, hour), ...fields });
+  const medication = [
+    dose(4, 7, { kind: 'Rapid-Acting Insulin', amount: '6', unit: 'U', event: 'Before Breakfast' }),
+    dose(4, 7, { kind: 'Carbs', amount: '45', unit: 'g', event: 'Before Breakfast' }),
+    dose(4, 22, { kind: 'Long-Acting Insulin', amount: '20', unit: 'U' }),
+    dose(5, 13, {
+      kind: 'Tablet',
+      name: 'Metformin 500 mg',
+      amount: '1',
+      unit: 'tablets',
+      event: 'After Lunch',
+    }),
+    // A day of doses without a reading still has its row.
+    dose(7, 12, { kind: 'Carbs', amount: '60', unit: 'g', event: 'Before Lunch' }),
+  ];
+  const withDoses: DoctorLogs = { ...logs, medication };
+
+  it('sums each day with entries in its section, and counts each tablet by its name', async () => {
+    const all = pdfLines(
+      (await renderInNode(doctorReportContent(withDoses, period, values))).bytes,
+    );
+    const from = all.indexOf('MEDICATION & CARBS');
+    // Three days: rapid 6, 0, 0; long 20, 0, 0; carbs 45, 0, 60; Metformin 0, 1, 0.
+    expect(all.slice(from, from + 8)).toEqual([
+      'MEDICATION & CARBS',
+      'Daily totals over the 3 days with entries:',
+      'Average | Minimum | Maximum',
+      'Rapid-Acting Insulin (U/day) | 2.0 | 0.0 | 6.0',
+      'Long-Acting Insulin (U/day) | 6.7 | 0.0 | 20.0',
+      'All Insulin (U/day) | 8.7 | 0.0 | 26.0',
+      'Carbs (g/day) | 35 | 0 | 60',
+      'Metformin 500 mg (tablets/day) | 0.3 | 0.0 | 1.0',
+    ]);
+    expect(all).toContain('MEDICATION & CARBS LOG');
+  });
+
+  it("writes a day's doses and carbs after the readings of the event they were given for", () => {
+    const content = doctorReportContent(withDoses, period, values);
+    const logbook = content.sections.find(
+      (section) => section.kind === 'table' && section.columns[1]?.header === 'Before Breakfast',
+    );
+    const space = '\u00a0';
+    expect(logbook).toMatchObject({
+      rows: [
+        [
+          '04-03-2024',
+          `50, 120, 6${space}U${space}rapid, 45${space}g${space}carbs`,
+          '',
+          '',
+          '',
+          '',
+          '',
+          '',
+          '',
+        ],
+        [
+          '05-03-2024',
+          '',
+          '',
+          '',
+          `260, 1${space}tablets${space}Metformin${space}500${space}mg`,
+          '',
+          '',
+          '',
+          '',
+        ],
+        ['07-03-2024', '', '', `60${space}g${space}carbs`, '', '', '', '', ''],
+      ],
+    });
+    // A dose shades nothing: the day of carbs alone has no fill.
+    expect(logbook && 'fills' in logbook ? logbook.fills?.[2] : null).toEqual(
+      Array.from({ length: 9 }, () => null),
+    );
+  });
+
+  it('says in one line that a period without entries has none', async () => {
+    const all = pdfLines((await renderInNode(doctorReportContent(logs, period, values))).bytes);
+    expect(all).toContain('No medication and carbs readings in this period.');
+    expect(all).not.toContain('MEDICATION & CARBS LOG');
   });
 });

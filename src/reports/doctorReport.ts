@@ -1,4 +1,4 @@
-// The doctor report: one PDF of all four logs over a period, laid out as a clinic reads it. Page
+// The doctor report: one PDF of every log over a period, laid out as a clinic reads it. Page
 // 1 is the summary (profile, period, the figures of each log); then the blood sugar logbook (a
 // row per day, a column per measurement event), the trend charts of each log with readings, and
 // the four tables, each from a page of its own. A log without readings in the period says so in
@@ -7,9 +7,11 @@ import type {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
 import type { FigureRow } from '../figures/figures';
+import { medicationFigures } from '../figures/medicationFigures';
 import { kProfileDays, kProfileNeedsDays } from '../trends/dailyProfile';
 import type { GlucoseRange } from '../trends/timeInRange';
 import { daySpanOf, spanMinutes } from '../trends/trendPoints';
@@ -32,6 +34,9 @@ import {
   averageSugarReport,
   bloodPressureReport,
   bloodSugarReport,
+  carbsChart,
+  insulinChart,
+  medicationReport,
   pressureChart,
   sugarChart,
   weightChart,
@@ -46,6 +51,8 @@ export interface DoctorLogs {
   pressure: readonly BloodPressureModel[];
   weight: readonly WeightModel[];
   a1c: readonly AverageSugarModel[];
+  /** The doses and carbs; none when the caller did not read them. */
+  medication?: readonly MedicationModel[];
   /** The weights of the six days before the period, for its first days' moving average. */
   weightBefore?: readonly WeightModel[];
 }
@@ -71,7 +78,8 @@ const lines = (...texts: string[]): ReportSection => ({ kind: 'lines', lines: te
 
 const kMarkWords = { high: 'High', normal: 'Normal', low: 'Low' } as const;
 
-function figureTable(rows: readonly FigureRow[]): ReportSection {
+/** The figure rows as a table; rows that carry no mark (daily totals) need no column for one. */
+function figureTable(rows: readonly FigureRow[], marks = true): ReportSection {
   return {
     kind: 'table',
     columns: [
@@ -79,14 +87,14 @@ function figureTable(rows: readonly FigureRow[]): ReportSection {
       { header: 'Average', flex: 1 },
       { header: 'Minimum', flex: 1 },
       { header: 'Maximum', flex: 1 },
-      { header: 'Mark', flex: 1 },
+      ...(marks ? [{ header: 'Mark', flex: 1 }] : []),
     ],
     rows: rows.map((row) => [
       row.label,
       row.avg,
       row.min,
       row.max,
-      row.mark === null ? '' : kMarkWords[row.mark],
+      ...(marks ? [row.mark === null ? '' : kMarkWords[row.mark]] : []),
     ]),
   };
 }
@@ -157,15 +165,30 @@ function weightPart(logs: DoctorLogs, values: ReportValues): ReportSection[] {
   ];
 }
 
+/** The daily totals of insulin and carbs, and the doses per day of each tablet by its name. */
+function medicationPart(logs: DoctorLogs): ReportSection[] {
+  const doses = logs.medication ?? [];
+  if (doses.length === 0) return [lines(noReadingsLine('medication and carbs'))];
+  const days = new Set(doses.map((dose) => dose.date ?? '')).size;
+  return [
+    lines(`Daily totals over the ${days === 1 ? 'day' : `${days} days`} with entries:`),
+    figureTable(medicationFigures(doses), false),
+  ];
+}
+
 function logbookPart(logs: DoctorLogs, summary: SugarSummary | null): ReportSection[] {
   if (summary === null) return [];
   const unit = summary.unit;
-  const grid = logbookGrid(logs.sugar, unit);
+  const doses = logs.medication ?? [];
+  const grid = logbookGrid(logs.sugar, unit, doses);
   const names = summary.timeInRange.shares.map((share) => share.name);
+  const withDoses = doses.some((dose) => (dose.event ?? '').trim() !== '')
+    ? ' Doses and carbs follow the readings of the event they were given for.'
+    : '';
   return [
     heading('BLOOD SUGAR LOGBOOK', true),
     lines(
-      `Readings in ${unit} by day and measurement event; cells are shaded by range: ${names.join(', ')}.`,
+      `Readings in ${unit} by day and measurement event; cells are shaded by range: ${names.join(', ')}.${withDoses}`,
     ),
     {
       kind: 'table',
@@ -221,6 +244,8 @@ function chartsPart(
         : weightChart([...(logs.weightBefore ?? []), ...logs.weight], span, values),
     ],
     ['A1C', logs.a1c.length === 0 ? null : a1cChart(logs.a1c, span, values)],
+    ['Insulin', insulinChart(logs.medication ?? [], span)],
+    ['Carbs', carbsChart(logs.medication ?? [], span)],
   ];
   for (const [title, chart] of others) {
     if (chart !== null) charts.push(heading(title), { kind: 'chart', ...chart });
@@ -259,12 +284,15 @@ export function doctorReportContent(
     ...pressurePart(logs),
     heading('WEIGHT'),
     ...weightPart(logs, values),
+    heading('MEDICATION & CARBS'),
+    ...medicationPart(logs),
     ...logbookPart(logs, sugar),
     ...chartsPart(logs, sugar, period, values),
     ...tablePart(bloodSugarReport, logs.sugar, values),
     ...tablePart(bloodPressureReport, logs.pressure, values),
     ...tablePart(weightReport, logs.weight, values),
     ...tablePart(averageSugarReport, logs.a1c, values),
+    ...tablePart(medicationReport, logs.medication ?? [], values),
   ];
   return { title: kDoctorReportTitle, sections };
 }

@@ -5,6 +5,7 @@ import type {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
 import type { FigureRow } from '../figures/figures';
@@ -22,6 +23,7 @@ import type { GlucoseUnit, WeightUnit } from '../utils/appValues';
 import { a1cFromEAG, eAGFromA1c, writeA1c, writeEAG } from '../measures/a1c';
 import { kGlucoseUnits, savedUnitOf, valueInUnit } from '../measures/units';
 import { measuredListGlobal } from '../utils/choiceLists';
+import { dateTimeSortKey } from '../utils/dates';
 import type { Exact } from '../utils/decimal';
 import { mean, minus, readExact, roundedText } from '../utils/decimal';
 
@@ -242,40 +244,91 @@ export interface LogbookGrid {
   rows: { date: string; cells: string[]; ranges: (GlucoseRange | null)[] }[];
 }
 
+/** A dose's words in a logbook cell: short, as a cell of nine points holds them. */
+export function logbookDoseText(dose: MedicationModel): string {
+  const amount = `${(dose.amount ?? '').trim()} ${(dose.unit ?? '').trim()}`.trim();
+  const kind = dose.kind ?? '';
+  const what = kKindWords[kind] ?? (dose.name ?? '').trim();
+  return [amount, what].filter((part) => part !== '').join(' ');
+}
+
+const kKindWords: Readonly<Record<string, string>> = {
+  'Rapid-Acting Insulin': 'rapid',
+  'Long-Acting Insulin': 'long',
+  'Mixed Insulin': 'mixed',
+  Carbs: 'carbs',
+};
+
 /**
  * One row per day and one column per measurement event; a cell holds the day's readings of its
  * event in the unit shown (those saved in the other converted), joined by ", " (a reading's own
  * spaces made non-breaking, so that a line of the cell ends only between readings), and the range
  * that decides its shade (the worst of them). An event not among the eight goes under "Other".
+ * The doses and carbs given for an event follow its readings in the cell ("182, 6 U rapid,
+ * 60 g carbs") and shade nothing; one given for no event has no column and stays in its table.
  */
-export function logbookGrid(records: readonly BloodSugarModel[], unit: GlucoseUnit): LogbookGrid {
-  const rows: LogbookGrid['rows'] = [];
+export function logbookGrid(
+  records: readonly BloodSugarModel[],
+  unit: GlucoseUnit,
+  doses: readonly MedicationModel[] = [],
+): LogbookGrid {
   const other = measuredListGlobal.indexOf('Other');
-  let texts: string[][] = [];
-  let worst: (GlucoseRange | null)[] = [];
+  const columnOf = (event: string | undefined) => {
+    const found = measuredListGlobal.indexOf(event as (typeof measuredListGlobal)[number]);
+    return found < 0 ? other : found;
+  };
+  interface Day {
+    key: number;
+    readings: string[][];
+    doses: string[][];
+    ranges: (GlucoseRange | null)[];
+  }
+  const days = new Map<string, Day>();
+  const dayOf = (date: string, dateTime: string | undefined): Day => {
+    let day = days.get(date);
+    if (!day) {
+      day = {
+        key: dateTimeSortKey(dateTime ?? ''),
+        readings: measuredListGlobal.map(() => []),
+        doses: measuredListGlobal.map(() => []),
+        ranges: measuredListGlobal.map(() => null),
+      };
+      days.set(date, day);
+    }
+    return day;
+  };
   for (const record of records) {
     const text = logbookText(record, unit);
     if (text === '') continue;
-    const date = record.date ?? '';
-    if (rows.at(-1)?.date !== date) {
-      texts = measuredListGlobal.map(() => []);
-      worst = measuredListGlobal.map(() => null);
-      rows.push({ date, cells: [], ranges: worst });
-    }
-    const found = measuredListGlobal.indexOf(
-      record.measured as (typeof measuredListGlobal)[number],
-    );
-    const column = found < 0 ? other : found;
-    texts[column]?.push(text.replace(/\s/g, '\u00a0'));
-    const row = rows.at(-1);
-    if (row) row.cells = texts.map((cell) => cell.join(', '));
+    const day = dayOf(record.date ?? '', record.dateTime);
+    const column = columnOf(record.measured);
+    day.readings[column]?.push(text.replace(/\s/g, '\u00a0'));
     const [point] = pointsInUnit(glucosePoints([record]), unit).shown;
     if (point !== undefined) {
       const range = glucoseRangeOf(point.value, unit);
-      const held = worst[column] ?? null;
+      const held = day.ranges[column] ?? null;
       if (held === null || kSeverity.indexOf(range) < kSeverity.indexOf(held))
-        worst[column] = range;
+        day.ranges[column] = range;
     }
   }
-  return { rows };
+  for (const dose of doses) {
+    const event = (dose.event ?? '').trim();
+    const text = logbookDoseText(dose);
+    if (event === '' || text === '' || (dose.date ?? '') === '') continue;
+    dayOf(dose.date ?? '', dose.dateTime).doses[columnOf(event)]?.push(
+      text.replace(/\s/g, '\u00a0'),
+    );
+  }
+  // Earliest first, as the records come; a day whose moment does not read keeps its place first.
+  const ordered = [...days.entries()].sort(
+    ([, a], [, b]) =>
+      (Number.isNaN(a.key) ? -Infinity : a.key) - (Number.isNaN(b.key) ? -Infinity : b.key),
+  );
+  return {
+    rows: ordered.map(([date, day]) => ({
+      date,
+      cells: day.readings.map((cell, column) => [...cell, ...(day.doses[column] ?? [])].join(', ')),
+      ranges: day.ranges,
+    })),
+  };
 }

@@ -6,7 +6,13 @@ import type { Period } from '../utils/periods';
 import { kWeightLeadInDays } from '../trends/logTrends';
 import { periodOf, recordsOnDays, withLeadIn } from '../utils/periods';
 
-export const logReportTypes = ['Blood Sugar', 'Blood Pressure', 'Weight', 'Average Sugar'] as const;
+export const logReportTypes = [
+  'Blood Sugar',
+  'Blood Pressure',
+  'Weight',
+  'Average Sugar',
+  'Medication & Carbs',
+] as const;
 /** A report of one log. */
 export type LogReportType = (typeof logReportTypes)[number];
 /** The report of all four logs, laid out for a doctor. */
@@ -50,6 +56,12 @@ export const reportKinds: Readonly<Record<LogReportType, ReportKind>> = {
   'Average Sugar': {
     filePrefix: 'A1C_Report_',
     notFound: 'No A1C Log found',
+    writesEmptyTable: true,
+    leadInDays: 0,
+  },
+  'Medication & Carbs': {
+    filePrefix: 'Medication_Carbs_Report_',
+    notFound: 'No Medication & Carbs Log found',
     writesEmptyTable: true,
     leadInDays: 0,
   },
@@ -120,12 +132,13 @@ export function planExport<M extends Dated>(
   };
 }
 
-/** The four logs, each earliest first. */
-export interface FourLogs<S, P, W, A> {
+/** The logs, each earliest first; the doses and carbs where the caller read them. */
+export interface FourLogs<S, P, W, A, D = Dated> {
   sugar: readonly S[];
   pressure: readonly P[];
   weight: readonly W[];
   a1c: readonly A[];
+  medication?: readonly D[];
 }
 
 /**
@@ -139,13 +152,20 @@ export function planDoctorExport<
   P extends Dated,
   W extends Dated,
   A extends Dated,
+  D extends Dated = Dated,
 >(
-  logs: FourLogs<S, P, W, A>,
+  logs: FourLogs<S, P, W, A, D>,
   range: DateRange,
   now: Date,
   current: Period,
-): { period: Period; logs: FourLogs<S, P, W, A>; weightBefore: W[]; fileName: string } {
-  const all: Dated[] = [...logs.sugar, ...logs.pressure, ...logs.weight, ...logs.a1c];
+): { period: Period; logs: FourLogs<S, P, W, A, D>; weightBefore: W[]; fileName: string } {
+  const all: Dated[] = [
+    ...logs.sugar,
+    ...logs.pressure,
+    ...logs.weight,
+    ...logs.a1c,
+    ...(logs.medication ?? []),
+  ];
   const period = periodOf(range, now, current, all);
   const inPeriod = <M extends Dated>(log: readonly M[]): M[] =>
     range === 'All Data' ? [...log] : recordsOnDays(log, period);
@@ -156,6 +176,7 @@ export function planDoctorExport<
       pressure: inPeriod(logs.pressure),
       weight: inPeriod(logs.weight),
       a1c: inPeriod(logs.a1c),
+      ...(logs.medication ? { medication: inPeriod(logs.medication) } : {}),
     },
     weightBefore: range === 'All Data' ? [] : daysBefore(logs.weight, period, kWeightLeadInDays),
     fileName: `${kDoctorFilePrefix}${dateTimeStamp(now)}.pdf`,

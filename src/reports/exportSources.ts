@@ -1,12 +1,19 @@
 // The four logs the export page reads, each with its report writer, and the doctor report over
 // all four. A log is read once, when the page opens, and kept earliest first.
-import { DBHelperAverageSugar, DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
+import {
+  DBHelperAverageSugar,
+  DBHelperBP,
+  DBHelperMedication,
+  DBHelperSugar,
+  DBHelperWeight,
+} from '../storage/stores';
 import type { DateRange } from '../utils/choiceLists';
 import type { Period } from '../utils/periods';
 import type {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
 import { appValues } from '../utils/appValues';
@@ -21,6 +28,7 @@ import {
   ExportReportAverageSugarPDF,
   ExportReportBloodPressurePDF,
   ExportReportBloodSugarPDF,
+  ExportReportMedicationPDF,
   ExportReportWeightPDF,
 } from './reportWriters';
 
@@ -50,7 +58,13 @@ function loadedLog<M extends { date?: string; dateTime?: string }>(
   };
 }
 
-type SortedLogs = FourLogs<BloodSugarModel, BloodPressureModel, WeightModel, AverageSugarModel>;
+type SortedLogs = FourLogs<
+  BloodSugarModel,
+  BloodPressureModel,
+  WeightModel,
+  AverageSugarModel,
+  MedicationModel
+>;
 
 /** The doctor report over the four logs: always written, a log without readings says so. */
 function doctorLog(logs: SortedLogs): LoadedLog {
@@ -96,6 +110,7 @@ export function readAllLogs(): Record<ReportType, LogRead> {
   const pressure = sortedRead(new DBHelperBP().getLogData());
   const weight = sortedRead(new DBHelperWeight().getLogData());
   const a1c = sortedRead(new DBHelperAverageSugar().getLogData());
+  const medication = sortedRead(new DBHelperMedication().getLogData());
   const settled = (loaded: Promise<LoadedLog>): LogRead => loaded.catch(() => null);
   return {
     'Blood Sugar': settled(
@@ -108,9 +123,12 @@ export function readAllLogs(): Record<ReportType, LogRead> {
     'Average Sugar': settled(
       a1c.then((log) => loadedLog('Average Sugar', log, ExportReportAverageSugarPDF)),
     ),
+    'Medication & Carbs': settled(
+      medication.then((log) => loadedLog('Medication & Carbs', log, ExportReportMedicationPDF)),
+    ),
     [kDoctorReportType]: settled(
-      Promise.all([sugar, pressure, weight, a1c]).then(([s, p, w, a]) =>
-        doctorLog({ sugar: s, pressure: p, weight: w, a1c: a }),
+      Promise.all([sugar, pressure, weight, a1c, medication]).then(([s, p, w, a, m]) =>
+        doctorLog({ sugar: s, pressure: p, weight: w, a1c: a, medication: m }),
       ),
     ),
   };

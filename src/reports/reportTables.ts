@@ -1,12 +1,15 @@
-// The four reports' titles, charts and columns. Values print exactly as stored; the glucose and weight
+// The log reports' titles, charts and columns. Values print exactly as stored; the glucose and weight
 // units are those chosen at the moment of export, whatever unit was current when a record was
 // entered.
 import type {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
+import type { DailySeries } from '../trends/dailyTotals';
+import { carbsSeries, insulinSeries, kDailyTotalsLegend } from '../trends/dailyTotals';
 import { pointsInUnit } from '../trends/glucoseUnits';
 import type { MeasureUnit } from '../measures/units';
 import { kGlucoseUnits, savedUnitOf } from '../measures/units';
@@ -163,5 +166,36 @@ export const averageSugarReport: ReportTable<AverageSugarModel> = {
     { header: 'A1C', flex: 1.5, cell: (r) => `${text(r.a1c)} %` },
     { header: 'eAg', flex: 1.5, cell: (r) => `${text(r.eAG)} mg/dL` },
     { header: 'Notes', flex: 3, cell: (r) => text(r.notes) },
+  ],
+};
+
+/** Daily totals of a series of the records; null when no total above 0 reads. */
+const totalsChart =
+  (seriesOf: (records: readonly MedicationModel[]) => DailySeries[], unit: string, what: string) =>
+  (records: readonly MedicationModel[], span: DaySpan): ChartOfRecords | null => {
+    const series = seriesOf(records);
+    const points = series.flatMap((line) => line.points);
+    if (!points.some((point) => point.value > 0)) return null;
+    return {
+      chart: { kind: 'dailyTotals', series, unit, what, span: daySpanOfPoints(points, span) },
+      notes: [kDailyTotalsLegend],
+    };
+  };
+
+export const insulinChart = totalsChart(insulinSeries, 'U', 'Insulin');
+export const carbsChart = totalsChart(carbsSeries, 'g', 'Carbs');
+
+export const medicationReport: ReportTable<MedicationModel> = {
+  title: 'MEDICATION & CARBS LOG',
+  chart: insulinChart,
+  columns: () => [
+    { header: 'Date', flex: 1.4, cell: (r) => text(r.date) },
+    { header: 'Time', flex: 1.2, cell: paddedTime },
+    { header: 'Kind', flex: 1.8, cell: (r) => text(r.kind) },
+    { header: 'Name', flex: 1.5, cell: (r) => text(r.name) },
+    // Each amount with the unit it was saved in, as its card shows it.
+    { header: 'Amount', flex: 1.3, cell: (r) => `${text(r.amount)} ${text(r.unit)}`.trim() },
+    { header: 'Event', flex: 1.5, cell: (r) => text(r.event) },
+    { header: 'Notes', flex: 1.3, cell: (r) => text(r.notes) },
   ],
 };

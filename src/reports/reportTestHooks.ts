@@ -2,7 +2,13 @@
 // "My Files", and a blood sugar report of the whole log (or the doctor report of all four) timed
 // from start to saved file.
 import { documentsDirectory } from '../platform/documents';
-import { DBHelperAverageSugar, DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
+import {
+  DBHelperAverageSugar,
+  DBHelperBP,
+  DBHelperMedication,
+  DBHelperSugar,
+  DBHelperWeight,
+} from '../storage/stores';
 import { appValues } from '../utils/appValues';
 import { doctorReportContent } from './doctorReport';
 import { savePdfFile } from './reportSaver';
@@ -80,17 +86,19 @@ export const reportTestHooks = {
     bytes: number;
   }> {
     const started = performance.now();
-    const [sugar, pressure, weight, a1c] = await Promise.all([
+    const [sugar, pressure, weight, a1c, medication] = await Promise.all([
       new DBHelperSugar().getLogData(),
       new DBHelperBP().getLogData(),
       new DBHelperWeight().getLogData(),
       new DBHelperAverageSugar().getLogData(),
+      new DBHelperMedication().getLogData(),
     ]);
     const logs = {
       sugar: sortByDateTime(sugar),
       pressure: sortByDateTime(pressure),
       weight: sortByDateTime(weight),
       a1c: sortByDateTime(a1c),
+      medication: sortByDateTime(medication),
     };
     const now = new Date();
     const planned = planDoctorExport(logs, 'All Data', now, { start: now, end: now });
@@ -101,7 +109,7 @@ export const reportTestHooks = {
     const ms = performance.now() - started;
     if (!outcome.saved) throw new Error('The report was not saved');
     const saved = await documentsDirectory().readFile(kReportFolder, planned.fileName);
-    const rows = sugar.length + pressure.length + weight.length + a1c.length;
+    const rows = sugar.length + pressure.length + weight.length + a1c.length + medication.length;
     return { ms, rows, pageCount: outcome.pageCount, bytes: saved.byteLength };
   },
 };

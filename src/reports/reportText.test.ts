@@ -1,10 +1,11 @@
-// The four reports' text as a reader of the PDF sees it: profile, title, period line and table,
+// The log reports' text as a reader of the PDF sees it: profile, title, period line and table,
 // in that order, with each log's chart drawn between the period line and the table.
 import { describe, expect, it } from 'vitest';
 import {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
 import { initialAppValues } from '../utils/appValues';
@@ -18,6 +19,7 @@ import {
   averageSugarReport,
   bloodPressureReport,
   bloodSugarReport,
+  medicationReport,
   weightReport,
 } from './reportTables';
 
@@ -55,6 +57,18 @@ const weight = [
   new WeightModel({ ...at(9, 7), weight: '69.8', notes: 'after a run' }),
 ];
 const a1c = [new AverageSugarModel({ ...at(8, 9), a1c: '6.1', eAG: '128' })];
+const doses = [
+  new MedicationModel({
+    ...at(5, 7),
+    kind: 'Rapid-Acting Insulin',
+    name: 'NovoRapid',
+    amount: '6',
+    unit: 'U',
+    event: 'Before Breakfast',
+  }),
+  new MedicationModel({ ...at(5, 8), kind: 'Carbs', amount: '45', unit: 'g', notes: 'toast' }),
+  new MedicationModel({ ...at(7, 22), kind: 'Long-Acting Insulin', amount: '20', unit: 'U' }),
+];
 
 async function linesOf<M>(table: ReportTable<M>, records: readonly M[]): Promise<string[]> {
   const content = reportContent(table, records, kPeriod, values);
@@ -70,7 +84,7 @@ const profileLines = [
 ];
 const period = '(From 04-03-2024 to 10-03-2024)';
 
-describe('the four reports', () => {
+describe('the log reports', () => {
   // Today's texts, read back before the reports became lists of sections: the head (profile,
   // title, period line) and the table, each exactly as it printed.
   it.each([
@@ -116,6 +130,21 @@ describe('the four reports', () => {
       'A1C REPORT',
       ['Date | Time | A1C | eAg | Notes', '08-03-2024 | 09:05\u202fAM | 6.1 % | 128 mg/dL'],
       '8 Mar | 9 Mar',
+    ],
+    [
+      'medication and carbs',
+      () => linesOf(medicationReport, doses),
+      'MEDICATION & CARBS LOG',
+      // A kind of insulin and an event of two words take two lines of their cells.
+      [
+        'Date | Time | Kind | Name | Amount | Event | Notes',
+        '05-03-2024 | 07:05\u202fAM | Rapid-Acting | NovoRapid | 6 U | Before',
+        'Insulin | Breakfast',
+        '05-03-2024 | 08:05\u202fAM | Carbs | 45 g | toast',
+        '07-03-2024 | 10:05\u202fPM | Long-Acting | 20 U',
+        'Insulin',
+      ],
+      '5 Mar | 6 Mar | 7 Mar | 8 Mar',
     ],
   ])(
     '%s prints its profile, title, period and table as before, its chart between',

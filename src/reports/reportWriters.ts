@@ -1,9 +1,10 @@
-// The four report writers: one table writer given each report's title and columns. A writer reads
+// The log report writers: one table writer given each report's title and columns. A writer reads
 // the app-wide values (units, profile, the profile switch) at the moment it is called.
 import type {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
 import { appValues } from '../utils/appValues';
@@ -16,6 +17,7 @@ import {
   averageSugarReport,
   bloodPressureReport,
   bloodSugarReport,
+  medicationReport,
   weightReport,
 } from './reportTables';
 
@@ -51,3 +53,4 @@ export const ExportReportBloodPressurePDF =
   reportTableWriter<BloodPressureModel>(bloodPressureReport);
 export const ExportReportWeightPDF = reportTableWriter<WeightModel>(weightReport);
 export const ExportReportAverageSugarPDF = reportTableWriter<AverageSugarModel>(averageSugarReport);
+export const ExportReportMedicationPDF = reportTableWriter<MedicationModel>(medicationReport);

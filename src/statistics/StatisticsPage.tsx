@@ -8,18 +8,27 @@ import { StackedPageFrame } from '../components/StackedPageFrame';
 import { BPStatisticsCard } from './BPStatisticsCard';
 import { SugarStatisticsCard } from './SugarStatisticsCard';
 import { PageLogReads, PageLogReadsContext } from './useStatisticsRead';
-import { A1cTrendCard, PressureTrendCard, SugarTrendCard, WeightTrendCard } from './trendCards';
+import {
+  A1cTrendCard,
+  MedicationTrendCard,
+  PressureTrendCard,
+  SugarTrendCard,
+  WeightTrendCard,
+} from './trendCards';
 import { WeightStatisticsCard } from './WeightStatisticsCard';
+import { MedicationStatisticsCard } from './MedicationStatisticsCard';
 
 /** The cards, top to bottom. */
 const kCards = [
   SugarStatisticsCard,
   BPStatisticsCard,
   WeightStatisticsCard,
+  MedicationStatisticsCard,
   SugarTrendCard,
   PressureTrendCard,
   WeightTrendCard,
   A1cTrendCard,
+  MedicationTrendCard,
 ] as const;
 
 /**

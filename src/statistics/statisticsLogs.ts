@@ -6,12 +6,21 @@ import type {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
 } from '../storage/models';
-import { DBHelperAverageSugar, DBHelperBP, DBHelperSugar, DBHelperWeight } from '../storage/stores';
+import {
+  DBHelperAverageSugar,
+  DBHelperBP,
+  DBHelperMedication,
+  DBHelperSugar,
+  DBHelperWeight,
+} from '../storage/stores';
 
 export const readSugarLog = (): Promise<BloodSugarModel[]> => new DBHelperSugar().getLogData();
 export const readPressureLog = (): Promise<BloodPressureModel[]> => new DBHelperBP().getLogData();
 export const readWeightLog = (): Promise<WeightModel[]> => new DBHelperWeight().getLogData();
 export const readA1cLog = (): Promise<AverageSugarModel[]> =>
   new DBHelperAverageSugar().getLogData();
+export const readMedicationLog = (): Promise<MedicationModel[]> =>
+  new DBHelperMedication().getLogData();

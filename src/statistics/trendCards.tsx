@@ -1,7 +1,13 @@
-// The four trend cards, one per log, as descriptions of `TrendCard`: which log each reads; the
+// The trend cards, one per log, as descriptions of `TrendCard`: which log each reads; the
 // charts each draws for the readings of the range are in `trendSections.ts`.
 import type { ReactNode } from 'react';
-import { readA1cLog, readPressureLog, readSugarLog, readWeightLog } from './statisticsLogs';
+import {
+  readA1cLog,
+  readMedicationLog,
+  readPressureLog,
+  readSugarLog,
+  readWeightLog,
+} from './statisticsLogs';
 import type { TrendCardDescription } from './TrendCard';
 import { TrendCard } from './TrendCard';
 import type { TrendLog } from '../figures/trendSections';
@@ -22,6 +28,12 @@ const pressureTrends = trendCard(
 );
 const weightTrends = trendCard('weight', 'Trends of Weight', 'weight trends.png', readWeightLog);
 const a1cTrends = trendCard('a1c', 'Trends of A1C', 'A1C trends.png', readA1cLog);
+const medicationTrends = trendCard(
+  'medication',
+  'Trends of Medication & Carbs',
+  'medication and carbs trends.png',
+  readMedicationLog,
+);
 
 export function SugarTrendCard(): ReactNode {
   return <TrendCard description={sugarTrends} />;
@@ -37,4 +49,8 @@ export function WeightTrendCard(): ReactNode {
 
 export function A1cTrendCard(): ReactNode {
   return <TrendCard description={a1cTrends} />;
+}
+
+export function MedicationTrendCard(): ReactNode {
+  return <TrendCard description={medicationTrends} />;
 }

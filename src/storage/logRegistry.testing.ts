@@ -24,6 +24,7 @@ export function registryWith(real: RegistryModule, logs: readonly LogDefinition[
     pressureEntry: byId('pressure') as typeof real.pressureEntry,
     weightEntry: byId('weight') as typeof real.weightEntry,
     a1cEntry: byId('a1c') as typeof real.a1cEntry,
+    medicationEntry: byId('medication') as typeof real.medicationEntry,
   };
   /* eslint-enable @typescript-eslint/no-unsafe-class-instance-assignment */
 }
@@ -39,6 +40,9 @@ export function withSourceColumn(real: RegistryModule, entry: LogDefinition): Lo
     columns: [...entry.columns, source],
     keys: [...entry.keys, 'source'],
     readingsLabel: entry.readingsLabel,
+    ...(entry.absentFromOlderBackups === undefined
+      ? {}
+      : { absentFromOlderBackups: entry.absentFromOlderBackups }),
     create: (fields) => entry.create(fields),
     migrations: [
       ...entry.schema.migrations,

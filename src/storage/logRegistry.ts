@@ -17,10 +17,12 @@ import {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
   averageSugarKeys,
   bloodPressureKeys,
   bloodSugarKeys,
+  medicationKeys,
   weightKeys,
 } from './models';
 
@@ -106,6 +108,11 @@ export interface LogDefinition<
    * ahead of the home log's first read.
    */
   openAtStart?: boolean;
+  /**
+   * True for a log that came after backups were first made: a backup of an earlier version holds
+   * no file of it, and restores with it empty.
+   */
+  absentFromOlderBackups?: boolean;
   /** The record class. */
   create(fields: RecordFields<K>): M;
   /** How its file is brought to the app's schema version: what the worker's open is given. */
@@ -282,7 +289,35 @@ export const a1cEntry = defineLog({
   create: (fields) => new AverageSugarModel(fields),
 });
 
-const kAppLogs = [sugarEntry, pressureEntry, weightEntry, a1cEntry] as const;
+/**
+ * Doses and carbs. A file of its own, made at version 1 with the device columns already in it;
+ * version 2 is the newest-first index every log reads its first screen through. A file or a
+ * backup of an app before this log has none, and it opens empty.
+ */
+export const medicationEntry = defineLog({
+  id: 'medication',
+  file: 'medication.db',
+  table: 'MedicationLog',
+  columns: [
+    ...kMomentColumns,
+    text('kind', 1),
+    text('name', 1),
+    text('amount', 1),
+    text('unit', 1),
+    text('event', 1),
+    text('notes', 1),
+    { name: 'deviceName', kind: 'text', gap: 1, origin: true },
+    { name: 'sequenceNumber', kind: 'text', gap: 1, origin: true },
+  ],
+  keys: medicationKeys,
+  readingsLabel: 'medication and carbs',
+  openAtStart: false,
+  absentFromOlderBackups: true,
+  migrations: [{ to: 2, statements: [newestFirstIndexStatement('MedicationLog')] }],
+  create: (fields) => new MedicationModel(fields),
+});
+
+const kAppLogs = [sugarEntry, pressureEntry, weightEntry, a1cEntry, medicationEntry] as const;
 
 /** The logs, in the order backups hold them and "Delete All Data" empties them. */
 export const logRegistry: readonly LogDefinition[] = kAppLogs;

@@ -1,4 +1,4 @@
-// The four log records. Each carries one table row through the app: an integer id once stored,
+// The log records. Each carries one table row through the app: an integer id once stored,
 // and every other value as text. Each class lists its keys once, in table-map order; the
 // constructor, `toMap` and the stores all follow that list.
 
@@ -191,5 +191,52 @@ export class AverageSugarModel implements AverageSugarFields {
 
   toMap(): RecordMap<typeof averageSugarKeys> {
     return mapOf(this, averageSugarKeys);
+  }
+}
+
+/**
+ * "kind" is one of the measure's kinds; "unit" the amount's unit, which the kind decides ("U",
+ * "tablets", "g", "dose"); "event" a blood sugar event, or empty.
+ */
+export const medicationKeys = [
+  'id',
+  'date',
+  'time',
+  'dateTime',
+  'kind',
+  'name',
+  'amount',
+  'unit',
+  'event',
+  'notes',
+  'deviceName',
+  'sequenceNumber',
+] as const;
+export type MedicationFields = RecordFields<typeof medicationKeys>;
+
+/** One dose of a medicine, or carbs eaten, with the meal event it was taken for. */
+export class MedicationModel implements MedicationFields {
+  id?: number;
+  date?: string;
+  time?: string;
+  dateTime?: string;
+  kind?: string;
+  /** "NovoRapid", "Metformin 500 mg"; empty for carbs and for insulin without one. */
+  name?: string;
+  amount?: string;
+  unit?: string;
+  event?: string;
+  notes?: string;
+  /** The meter whose context record carried it; absent for an entry typed by hand. */
+  deviceName?: string;
+  /** The meter's number of the record it came with. */
+  sequenceNumber?: string;
+
+  constructor(fields: MedicationFields = {}) {
+    copyFields(this, fields, medicationKeys);
+  }
+
+  toMap(): RecordMap<typeof medicationKeys> {
+    return mapOf(this, medicationKeys);
   }
 }

@@ -2,10 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInProcessClient } from '../platform/sqlite/inProcessClient.testing';
 import { setSqlClient } from '../platform/sqlite';
 import type { SqlClient } from '../platform/sqlite';
-import { AverageSugarModel, BloodPressureModel, BloodSugarModel, WeightModel } from './models';
+import {
+  AverageSugarModel,
+  BloodPressureModel,
+  BloodSugarModel,
+  MedicationModel,
+  WeightModel,
+} from './models';
 import {
   DBHelperAverageSugar,
   DBHelperBP,
+  DBHelperMedication,
   DBHelperSugar,
   DBHelperWeight,
   allLogStores,
@@ -179,6 +186,31 @@ describe('the log stores', () => {
   });
 });
 
+describe('the names of the medication log', () => {
+  const dose = (id: number, kind: string, name: string) =>
+    new MedicationModel({ id, kind, name, amount: '1' });
+
+  it('are offered most used first, the newest use breaking a tie, and only those of the kind', async () => {
+    const store = new DBHelperMedication();
+    const doses = [
+      dose(1, 'Tablet', 'Ramipril 5 mg'),
+      dose(2, 'Tablet', 'Metformin 500 mg'),
+      dose(3, 'Tablet', 'Metformin 500 mg'),
+      dose(4, 'Tablet', 'Aspirin 100 mg'),
+      dose(5, 'Rapid-Acting Insulin', 'NovoRapid'),
+      dose(6, 'Rapid-Acting Insulin', 'NovoRapid'),
+      dose(7, 'Rapid-Acting Insulin', 'NovoRapid'),
+      dose(8, 'Tablet', ''),
+    ];
+    for (const record of doses) await store.saveLogData(record);
+    expect(await store.usedNames(['Tablet'])).toEqual([
+      { name: 'Metformin 500 mg', uses: 2 },
+      { name: 'Aspirin 100 mg', uses: 1 },
+      { name: 'Ramipril 5 mg', uses: 1 },
+    ]);
+  });
+});
+
 describe('deleting all log records', () => {
   async function fillEveryLog() {
     await new DBHelperSugar().saveLogData(reading());
@@ -186,14 +218,17 @@ describe('deleting all log records', () => {
     await new DBHelperBP().saveLogData(new BloodPressureModel({ systolic: '120' }));
     await new DBHelperWeight().saveLogData(new WeightModel({ weight: '70' }));
     await new DBHelperAverageSugar().saveLogData(new AverageSugarModel({ a1c: '6.5' }));
+    await new DBHelperMedication().saveLogData(
+      new MedicationModel({ kind: 'Carbs', amount: '45' }),
+    );
   }
   const counts = () =>
     Promise.all(allLogStores().map(async (store) => (await store.getLogData()).length));
 
-  it('empties the four logs and keeps their tables for new records', async () => {
+  it('empties every log and keeps their tables for new records', async () => {
     await fillEveryLog();
     expect(await deleteAllLogRecords()).toBe(true);
-    expect(await counts()).toEqual([0, 0, 0, 0]);
+    expect(await counts()).toEqual([0, 0, 0, 0, 0]);
     const again = await new DBHelperWeight().saveLogData(new WeightModel({ weight: '71' }));
     expect((await new DBHelperWeight().getLogData()).map((r) => r.weight)).toEqual(['71']);
     expect(again.id).toBeGreaterThan(0);

@@ -2,15 +2,24 @@
 // lives in a database file of its own, brought to the app's schema version on first open.
 import { LogStore } from './logStore';
 import type { LogDefinition, LogModel } from './logRegistry';
-import { a1cEntry, logRegistry, pressureEntry, sugarEntry, weightEntry } from './logRegistry';
+import {
+  a1cEntry,
+  logRegistry,
+  medicationEntry,
+  pressureEntry,
+  sugarEntry,
+  weightEntry,
+} from './logRegistry';
 import type {
   AverageSugarModel,
   BloodPressureModel,
   BloodSugarModel,
+  MedicationModel,
   WeightModel,
   averageSugarKeys,
   bloodPressureKeys,
   bloodSugarKeys,
+  medicationKeys,
   weightKeys,
 } from './models';
 
@@ -35,6 +44,34 @@ export class DBHelperWeight extends LogStore<typeof weightKeys, WeightModel> {
 export class DBHelperAverageSugar extends LogStore<typeof averageSugarKeys, AverageSugarModel> {
   constructor() {
     super(a1cEntry);
+  }
+}
+
+/** A name and how many entries carry it. */
+export interface UsedName {
+  name: string;
+  uses: number;
+}
+
+export class DBHelperMedication extends LogStore<typeof medicationKeys, MedicationModel> {
+  constructor() {
+    super(medicationEntry);
+  }
+
+  /**
+   * The names entries of these kinds were saved with, most used first (the newest use breaking a
+   * tie), as the form offers them. Counted by SQLite: a log of years need not be read for it.
+   */
+  async usedNames(kinds: readonly string[]): Promise<UsedName[]> {
+    if (kinds.length === 0) return [];
+    const db = await this.myDB;
+    const rows = await db.query(
+      `SELECT name, COUNT(*) AS uses FROM MedicationLog
+       WHERE name <> '' AND kind IN (${kinds.map(() => '?').join(', ')})
+       GROUP BY name ORDER BY uses DESC, MAX(id) DESC`,
+      kinds,
+    );
+    return rows.map((row) => ({ name: String(row.name), uses: Number(row.uses) }));
   }
 }
 

@@ -26,6 +26,7 @@ import {
 } from './chartGeometry';
 import { eAGOfA1cNumber } from '../measures/a1c';
 import { kPressureBands } from '../measures/bloodPressure';
+import type { DailySeries } from './dailyTotals';
 import { movingAverage } from './movingAverage';
 import { kNoReadings } from './sugarTrend';
 import type { DaySpan, TrendPoint } from './trendPoints';
@@ -195,5 +196,57 @@ export function a1cTrendChart(
     'line',
     7,
   );
+  return chart;
+}
+
+/**
+ * Daily totals (of insulin, of carbs) as lines through their days' points over the span, from
+ * 0 up, each series in its tone and named in the legend; `unit` stands above the axis.
+ */
+export function dailyTotalsChart(
+  series: readonly DailySeries[],
+  unit: string,
+  span: DaySpan,
+  size: ChartSize,
+  what: string,
+): ChartGeometry {
+  const [from, to] = [span.start.getTime(), span.end.getTime()];
+  const shown = series.map((line) => ({
+    ...line,
+    points: byMoment(line.points.filter((point) => point.at >= from && point.at < to)),
+  }));
+  const days = new Set(shown.flatMap((line) => line.points.map((point) => point.day))).size;
+  const { chart, area, x, y, legend } = timeChart(span, size, {
+    values: shown.flatMap((line) => line.points.map((point) => point.value)),
+    include: [0],
+    description: `${what} in ${unit}: the daily totals of ${days} days as lines.`,
+    units: { left: unit },
+    legend: shown.map((line) => ({
+      text: line.text,
+      mark: line.dashed ? 'dashed' : 'line',
+      tone: line.tone,
+    })),
+  });
+  // A total is never below 0: the axis starts there, not at the room below it.
+  y.domain([0, y.domain()[1] ?? 1]).nice(5);
+  addValueAxis(chart, area, y, unit);
+  addLegend(chart, legend);
+  addTimeAxis(chart, area, x);
+  if (days === 0) addEmptyNote(chart, area, kNoReadings);
+  for (const line of shown) {
+    const path = lineShape<TrendPoint>()
+      .x((point) => x(point.at))
+      .y((point) => y(point.value))(line.points);
+    if (line.points.length > 1 && path !== null) {
+      chart.paths.push({ d: path, tone: line.tone, width: 2, dashed: line.dashed ?? false });
+    }
+    addDots(
+      chart,
+      area,
+      line.points.map((point) => [x(point.at), y(point.value)] as const),
+      line.tone,
+      4,
+    );
+  }
   return chart;
 }

@@ -61,6 +61,15 @@ const threeOfEachLog = {
     eAG: String(126 + 3 * i),
     notes: '',
   })),
+  MedicationLog: days.map((day, i) => ({
+    ...momentOf(day, 12, 0),
+    kind: 'Rapid-Acting Insulin',
+    name: 'NovoRapid',
+    amount: `${4 + i}.5`,
+    unit: 'U',
+    event: 'Before Lunch',
+    notes: '',
+  })),
 };
 const tables = Object.keys(threeOfEachLog) as LogTableName[];
 
@@ -95,6 +104,7 @@ describe('a backup', () => {
       'average_sugar.db',
       'bp.db',
       'manifest.json',
+      'medication.db',
       'preferences.json',
       'sugarlog.db',
       'weight.db',
@@ -112,18 +122,18 @@ describe('a backup', () => {
 
       const dialog = await restore.openRestoreDialog(file.name, file.bytes);
       expect(await dialog.innerText()).toContain(
-        'This backup holds 3 blood sugar, 3 blood pressure, 3 weight, 3 A1C readings.',
+        'This backup holds 3 blood sugar, 3 blood pressure, 3 weight, 3 A1C, 3 medication and carbs readings.',
       );
       // Back closes the question and nothing happens.
       await restore.back();
       await restore.waitForHidden(dialog);
       await restore.waitForVisible(restore.entry('Restore Data'));
-      expect(await everyLog(page)).toEqual([[], [], [], []]);
+      expect(await everyLog(page)).toEqual([[], [], [], [], []]);
 
       await restore.openRestoreDialog(file.name, file.bytes);
       await restore.answer('Replace');
       await restore.waitForMessageWithUndo(
-        'Readings replaced: 3 blood sugar, 3 blood pressure, 3 weight, 3 A1C.',
+        'Readings replaced: 3 blood sugar, 3 blood pressure, 3 weight, 3 A1C, 3 medication and carbs.',
       );
       expect(await everyLog(page)).toEqual(logs);
       expect(await restore.stored(Object.keys({ ...settingsKeys, ...profileKeys }))).toEqual({
@@ -141,7 +151,7 @@ describe('a backup', () => {
       await restore.openRestoreDialog(file.name, file.bytes);
       await restore.answer('Merge');
       await restore.waitForMessageWithUndo(
-        'Readings added: 0 blood sugar, 0 blood pressure, 0 weight, 0 A1C.',
+        'Readings added: 0 blood sugar, 0 blood pressure, 0 weight, 0 A1C, 0 medication and carbs.',
       );
       expect(await everyLog(page)).toEqual(logs);
 
@@ -251,7 +261,7 @@ describe('a backup of another version', () => {
     await backup.answer('Replace');
 
     await backup.waitForMessageWithUndo(
-      'Readings replaced: 2 blood sugar, 0 blood pressure, 1 weight, 0 A1C. ' +
+      'Readings replaced: 2 blood sugar, 0 blood pressure, 1 weight, 0 A1C, 0 medication and carbs. ' +
         '1 setting in the backup could not be read; it was left as it was.',
     );
     // The phone had stored none: its default, mg/dL, stays.
@@ -276,7 +286,8 @@ async function writeDocument(page: Page, folder: string, name: string, bytes: Ui
 
 describe('the automatic backups', () => {
   const session = useMobileSession();
-  const everyCount = (n: number) => `${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C`;
+  const everyCount = (n: number, doses = n) =>
+    `${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C, ${doses} medication and carbs`;
 
   it('are offered by "Restore Data" with their cause, moment and counts, an earlier version\'s among them; one restores, and Undo puts back what it replaced', async () => {
     const home = new LogListPageModel(session.page);
@@ -297,7 +308,8 @@ describe('the automatic backups', () => {
     );
     await backup.openRestoreDialog('other.zip', other);
     await backup.answer('Replace');
-    const otherRestored = 'Readings replaced: 2 blood sugar, 1 blood pressure, 1 weight, 1 A1C.';
+    const otherRestored =
+      'Readings replaced: 2 blood sugar, 1 blood pressure, 1 weight, 1 A1C, 0 medication and carbs.';
     await backup.waitForMessageWithUndo(otherRestored);
 
     await backup.openChooser();
@@ -308,7 +320,7 @@ describe('the automatic backups', () => {
         `^Before Restore Data, \\d\\d-\\d\\d-\\d{4} \\d\\d:\\d\\d:\\d\\d ${everyCount(3)} readings$`,
       ),
     );
-    expect(listed[1]).toBe(`Automatic backup, 01-02-2024 08:30:15 ${everyCount(3)} readings`);
+    expect(listed[1]).toBe(`Automatic backup, 01-02-2024 08:30:15 ${everyCount(3, 0)} readings`);
 
     const newest = /^.+ \d\d:\d\d:\d\d/.exec(listed[0] ?? '')?.[0] ?? '';
     await backup.chooseAutomaticBackup(newest);
@@ -319,13 +331,14 @@ describe('the automatic backups', () => {
 
     await backup.undo(mineRestored);
     await backup.waitForMessageWithUndo('The restore was undone.');
-    expect((await everyLog(session.page)).map((log) => log.length)).toEqual([2, 1, 1, 1]);
+    expect((await everyLog(session.page)).map((log) => log.length)).toEqual([2, 1, 1, 1, 0]);
   });
 });
 
 describe('the automatic backup of a change, once Settings is left', () => {
   const session = useMobileSession();
-  const everyCount = (n: number) => `${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C`;
+  const everyCount = (n: number) =>
+    `${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C, ${n} medication and carbs`;
 
   it('is the first of "Restore Data", named by its change, and one tap puts the data back', async () => {
     const home = new LogListPageModel(session.page);
@@ -379,7 +392,7 @@ describe('a backup with a reading whose date does not read', () => {
     );
     await backup.answer('Replace');
     await backup.waitForMessageWithUndo(
-      'Readings replaced: 1 blood sugar, 3 blood pressure, 3 weight, 3 A1C. 1 reading with a date or time that does not read was left out.',
+      'Readings replaced: 1 blood sugar, 3 blood pressure, 3 weight, 3 A1C, 0 medication and carbs. 1 reading with a date or time that does not read was left out.',
     );
     expect((await callHook(session.page, 'readLog', 'BloodSugarLog')).map((r) => r.date)).toEqual([
       '05-03-2024',
@@ -408,7 +421,7 @@ describe('the backup card and the restore question', () => {
       await backup.openRestoreDialog('backup.zip', validBackup);
       expect(await seriousFaults(session.page)).toEqual([]);
       await backup.answer('Cancel');
-      expect(await everyLog(session.page)).toEqual([[], [], [], []]);
+      expect(await everyLog(session.page)).toEqual([[], [], [], [], []]);
     });
   });
 });

@@ -45,6 +45,36 @@ const threeOfEachLog = {
     eAG: String(126 + 3 * i),
     notes: '@lab',
   })),
+  // One of each unit's kinds: a name with a comma, an insulin without one, carbs with no event.
+  MedicationLog: [
+    {
+      ...momentOf(days[0] ?? '', 8, 0),
+      kind: 'Rapid-Acting Insulin',
+      name: 'NovoRapid',
+      amount: '4.5',
+      unit: 'U',
+      event: 'Before Breakfast',
+      notes: notes[0] ?? '',
+    },
+    {
+      ...momentOf(days[1] ?? '', 12, 30),
+      kind: 'Tablet',
+      name: 'Metformin, 500 mg',
+      amount: '1.5',
+      unit: 'tablets',
+      event: 'After Lunch',
+      notes: notes[1] ?? '',
+    },
+    {
+      ...momentOf(days[2] ?? '', 19, 0),
+      kind: 'Carbs',
+      name: '',
+      amount: '45',
+      unit: 'g',
+      event: '',
+      notes: '',
+    },
+  ],
 };
 const tables = Object.keys(threeOfEachLog) as LogTableName[];
 
@@ -59,7 +89,7 @@ async function everyLog(page: Page): Promise<unknown[][]> {
 }
 
 const allAdded = (n: number) =>
-  `Readings added: ${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C.`;
+  `Readings added: ${n} blood sugar, ${n} blood pressure, ${n} weight, ${n} A1C, ${n} medication and carbs.`;
 
 describe('CSV', () => {
   const session = useMobileSession();
@@ -186,7 +216,7 @@ describe('CSV', () => {
     });
   });
 
-  it('opens a LibreView export under its name and imports its historic, scan and strip readings', async () => {
+  it('opens a LibreView export under its name and imports its glucose into the blood sugar log and its insulin and carbs into the medication log', async () => {
     const home = new LogListPageModel(session.page);
     const backup = new BackupPageModel(session.page);
     await home.openEmpty();
@@ -195,14 +225,34 @@ describe('CSV', () => {
 
     await backup.chooseCsv('libreview.csv', new Uint8Array(file));
     await backup.waitForVisible(backup.csvMapping());
-    await backup.waitForVisible(backup.csvMapping().getByText('LibreView export', { exact: true }));
-    expect(await backup.csvColumnChoice('Scan Glucose mg/dL').inputValue()).toBe(
-      'value:concentration',
-    );
+    const glucosePart = backup
+      .csvMapping()
+      .getByRole('region', { name: 'libreview.csv', exact: true });
+    const dosePart = backup
+      .csvMapping()
+      .getByRole('region', { name: 'libreview.csv: Medication & Carbs', exact: true });
+    await backup.waitForVisible(glucosePart.getByText('LibreView export', { exact: true }));
+    expect(
+      await glucosePart.getByLabel('Scan Glucose mg/dL holds', { exact: true }).inputValue(),
+    ).toBe('value:concentration');
+    expect(
+      await dosePart.getByLabel('Rapid-Acting Insulin (units) holds', { exact: true }).inputValue(),
+    ).toBe('value:amount');
     expect(await seriousFaults(session.page)).toEqual([]);
 
-    // Record types 0, 1 and 2 of its 11 rows: 8 readings; insulin, food and a note are none.
-    expect(await backup.confirmCsvImport()).toContain('Readings added: 8 blood sugar.');
+    // Record types 0, 1 and 2 of its 11 rows: 8 readings; 4 (insulin) and 5 (food) are doses and
+    // carbs; a note is neither.
+    expect(await backup.confirmCsvImport()).toContain(
+      'Readings added: 8 blood sugar, 2 medication and carbs.',
+    );
+    const doses = (await callHook(session.page, 'readLog', 'MedicationLog')) as Record<
+      string,
+      unknown
+    >[];
+    expect(doses.map((row) => [row.dateTime, row.kind, row.amount, row.unit])).toEqual([
+      ['14-11-2026 08:10', 'Rapid-Acting Insulin', '6', 'U'],
+      ['14-11-2026 12:30', 'Carbs', '45', 'g'],
+    ]);
     const sugar = (await callHook(session.page, 'readLog', 'BloodSugarLog')) as SugarRow[];
     expect(sugar.map((row) => row.concentration).sort()).toEqual(
       ['102', '121', '164', '45', '47', '58', '96', '98'].sort(),
@@ -217,10 +267,10 @@ describe('CSV', () => {
     ['omron-connect.csv', 'OMRON connect export', '3 blood pressure'],
     ['withings-weight.csv', 'Withings weight export', '3 weight'],
     ['google-fit-daily-metrics.csv', 'Google Fit daily metrics', '2 weight'],
-    ['xdrip-sidiary.csv', 'xDrip+ SiDiary export', '7 blood sugar'],
+    ['xdrip-sidiary.csv', 'xDrip+ SiDiary export', '7 blood sugar, 2 medication and carbs'],
     ['nightscout-entries.csv', 'Nightscout entries', '4 blood sugar'],
     ['garmin-connect-weight.csv', 'Garmin Connect weight export', '3 weight'],
-    ['diaguard-backup.csv', 'Diaguard backup', '10 blood sugar'],
+    ['diaguard-backup.csv', 'Diaguard backup', '10 blood sugar, 2 medication and carbs'],
   ])('opens %s as the %s and adds every reading it holds', async (name, format, added) => {
     const home = new LogListPageModel(session.page);
     const backup = new BackupPageModel(session.page);
@@ -229,7 +279,8 @@ describe('CSV', () => {
     const file = readFileSync(new URL(`../fixtures/csv/${name}`, import.meta.url));
 
     await backup.chooseCsv(name, new Uint8Array(file));
-    await backup.waitForVisible(backup.csvMapping().getByText(format, { exact: true }));
+    // A file that feeds two logs names its format over each of its parts.
+    await backup.waitForVisible(backup.csvMapping().getByText(format, { exact: true }).first());
 
     expect(await backup.confirmCsvImport()).toContain(`Readings added: ${added}.`);
   });

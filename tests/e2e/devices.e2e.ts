@@ -9,12 +9,15 @@ import { bytes } from '../../src/platform/bluetooth/recordBytes.testing';
 import { seriousFaults } from './support/axe';
 import { useMobileSession } from './support/browser';
 import { LogListPageModel } from './support/logListPageModel';
+import { callHook } from './support/seed';
 
 interface MeterSetup {
   /** Each stored record's Glucose Measurement bytes; its sequence number is in bytes 1-2. */
   records: number[][];
   /** The meter hangs up after sending this many records. */
   dropAfter: number | null;
+  /** The Glucose Measurement Context bytes sent after the record of each sequence number. */
+  contexts?: Record<number, number[]>;
 }
 
 const recordOf = (view: DataView) => [...new Uint8Array(view.buffer)];
@@ -67,6 +70,8 @@ async function standInMeter(page: Page, setup: MeterSetup): Promise<void> {
       for (const [index, record] of matching.entries()) {
         if (index === meter.dropAfter) return hangUp();
         send(0x2a18, record);
+        const context = meter.contexts?.[(record[1] ?? 0) | ((record[2] ?? 0) << 8)];
+        if (context) send(0x2a34, context);
       }
       send(0x2a52, [0x06, 0x00, 0x01, matching.length > 0 ? 0x01 : 0x06]);
     }
@@ -142,6 +147,44 @@ describe('Read from device', () => {
     await app.readFromDevice();
     await app.waitForVisible(app.deviceDialog().getByText('The meter has no new readings.'));
     expect(await app.addButton().isDisabled()).toBe(true);
+  });
+
+  it("offers a context record's 45 g of carbs for the medication and carbs log, and adds them there", async () => {
+    // Record 7: 120 mg/dL (kg/L on the wire) at 08:07, a context following it: 45 g of carbs
+    // (kilograms on the wire) at breakfast, after the meal.
+    const withContext = recordOf(
+      bytes().u8(0x12).u16(7).dateTime(2026, 3, 5, 8, 7).sfloat(120, -5).u8(0x11).view(),
+    );
+    const context = recordOf(bytes().u8(0x03).u16(7).u8(1).sfloat(45, -3).u8(2).view());
+    await standInMeter(session.page, {
+      records: [withContext],
+      dropAfter: null,
+      contexts: { 7: context },
+    });
+    const app = new DevicePage(session.page);
+    await app.openEmpty();
+
+    await app.readFromDevice();
+    expect(await app.listed().allInnerTexts()).toEqual([
+      expect.stringMatching(/^05-03-2026 8:07\sAM: 120 mg\/dL\s+new$/),
+      expect.stringMatching(/^05-03-2026 8:07\sAM: 45 g carbs\s+new$/),
+    ]);
+    await app.tap(app.addButton());
+    await app.waitForMessage('2 readings added from the device.');
+    await app.waitForCards(1);
+    const [carbs] = (await callHook(session.page, 'readLog', 'MedicationLog')) as Record<
+      string,
+      unknown
+    >[];
+    expect(carbs).toMatchObject({
+      dateTime: '05-03-2026 08:07',
+      kind: 'Carbs',
+      amount: '45',
+      unit: 'g',
+      event: 'After Breakfast',
+      deviceName: 'Meter 1',
+      sequenceNumber: '7',
+    });
   });
 
   it('adds a record in the other unit in its own unit, its card saying so', async () => {

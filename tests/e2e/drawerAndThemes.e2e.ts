@@ -60,6 +60,7 @@ describe('the navigation drawer', () => {
       'Blood Pressure',
       'Weight',
       'A1C',
+      'Medication & Carbs',
       'Statistics',
       'Export Reports',
       'Reports',

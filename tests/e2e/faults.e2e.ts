@@ -380,14 +380,26 @@ const oldReadings: Record<LogTableName, Known[]> = {
   ],
   WeightLog: [{ ...momentOf('03-03-2024', 7, 30), weight: '71.1', notes: 'old' }],
   AverageSugarLog: [{ ...momentOf('03-03-2024', 10, 0), a1c: '6.1', eAG: '128', notes: 'old' }],
+  MedicationLog: [
+    {
+      ...momentOf('03-03-2024', 12, 0),
+      kind: 'Carbs',
+      name: '',
+      amount: '45',
+      unit: 'g',
+      event: 'Before Lunch',
+      notes: 'old',
+    },
+  ],
 };
 
-/** 50,000 readings over the four logs. */
+/** 50,000 readings over every log. */
 const restoredCounts: Record<LogTableName, number> = {
   BloodSugarLog: 20_000,
   BloodPressureLog: 10_000,
   WeightLog: 10_000,
-  AverageSugarLog: 10_000,
+  AverageSugarLog: 9_000,
+  MedicationLog: 1_000,
 };
 
 /** The first reading of each log in the backup file, read outside the app. */
@@ -493,7 +505,7 @@ describe('a hand-over in the middle of a restore', () => {
     expect(states).toEqual(Object.fromEntries(tables.map((table) => [table, outcome])));
     expect(told).toBe(
       outcome === 'new'
-        ? 'Readings replaced: 20,000 blood sugar, 10,000 blood pressure, 10,000 weight, 10,000 A1C.'
+        ? 'Readings replaced: 20,000 blood sugar, 10,000 blood pressure, 10,000 weight, 9,000 A1C, 1,000 medication and carbs.'
         : 'The restore did not finish: another tab took over the logs. Nothing was changed.',
     );
     await secondPage.close();

@@ -37,6 +37,7 @@ const logs: Record<LogTableName, readonly Row[]> = {
     notes: `weight ${n}`,
   })),
   AverageSugarLog: [],
+  MedicationLog: [],
 };
 const total = Object.values(logs).reduce((sum, rows) => sum + rows.length, 0);
 const empty: Data = {

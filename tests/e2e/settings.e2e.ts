@@ -62,6 +62,9 @@ const oneOfEachLog = {
   ],
   WeightLog: [{ ...day, weight: '70', notes: '' }],
   AverageSugarLog: [{ ...day, a1c: '6.5', eAG: '140', notes: '' }],
+  MedicationLog: [
+    { ...day, kind: 'Carbs', name: '', amount: '45', unit: 'g', event: 'Before Lunch', notes: '' },
+  ],
 } as const;
 
 async function seedEveryLog(page: Page): Promise<void> {
@@ -350,7 +353,7 @@ describe('the store links and the invitation', () => {
 describe('deleting all data', () => {
   const session = useMobileSession();
 
-  it('empties the four logs but keeps the settings, the profile and the reports', async () => {
+  it('empties every log but keeps the settings, the profile and the reports', async () => {
     const stored = { weightUnit: 'lb', theme_name: 'Teal', name: 'Ann', age: '45' };
     const home = new LogListPageModel(session.page);
     const settings = new SettingsPageModel(session.page);
@@ -373,7 +376,7 @@ describe('deleting all data', () => {
     await settings.waitForVisible(dialog.getByText('Are you sure you want to delete all records?'));
     await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
     await settings.waitForMessageWithUndo('All records deleted successfully.');
-    expect(await logSizes(session.page)).toEqual([0, 0, 0, 0]);
+    expect(await logSizes(session.page)).toEqual([0, 0, 0, 0, 0]);
 
     await settings.back();
     await home.waitForVisible(home.text('No Log Found'));
@@ -393,7 +396,13 @@ describe('deleting all data', () => {
     const { settings } = await openSettings(session.page);
     await seedEveryLog(session.page);
     await callHook(session.page, 'keepLogSnapshots');
-    const kept = { 'a1c.json': 1, 'pressure.json': 1, 'sugar.json': 1, 'weight.json': 1 };
+    const kept = {
+      'a1c.json': 1,
+      'medication.json': 1,
+      'pressure.json': 1,
+      'sugar.json': 1,
+      'weight.json': 1,
+    };
     expect(await snapshotRows(session.page)).toEqual(kept);
 
     const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
@@ -425,12 +434,12 @@ describe('deleting all data', () => {
     const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
     await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
     await settings.waitForMessageWithUndo('All records deleted successfully.');
-    expect(await logSizes(session.page)).toEqual([0, 0, 0, 0]);
+    expect(await logSizes(session.page)).toEqual([0, 0, 0, 0, 0]);
 
     await settings.undo('All records deleted successfully.');
     // The app was empty: an Undo of this Undo would bring back nothing, so none is offered.
     await settings.waitForMessage('The deletion was undone.');
-    expect(await logSizes(session.page)).toEqual([1, 1, 1, 1]);
+    expect(await logSizes(session.page)).toEqual([1, 1, 1, 1, 1]);
   });
 
   it('leaves every log as it was on "Cancel"', async () => {
@@ -439,7 +448,7 @@ describe('deleting all data', () => {
     const dialog = await settings.openDialog('Delete All Data', 'Delete All Logs');
     await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
     await settings.waitForHidden(dialog);
-    expect(await logSizes(session.page)).toEqual([1, 1, 1, 1]);
+    expect(await logSizes(session.page)).toEqual([1, 1, 1, 1, 1]);
   });
 });
 

@@ -132,7 +132,7 @@ describe('the cards kept for the next start', () => {
     await backup.openRestoreDialog('other.zip', other);
     await backup.answer('Replace');
     await backup.waitForMessageWithUndo(
-      'Readings replaced: 2 blood sugar, 0 blood pressure, 0 weight, 0 A1C.',
+      'Readings replaced: 2 blood sugar, 0 blood pressure, 0 weight, 0 A1C, 0 medication and carbs.',
     );
 
     await session.page.addInitScript(recordWhatShows);

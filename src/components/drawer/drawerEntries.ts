@@ -3,6 +3,7 @@
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import FolderIcon from '@mui/icons-material/Folder';
 import IosShareIcon from '@mui/icons-material/IosShare';
+import MedicationIcon from '@mui/icons-material/Medication';
 import PersonIcon from '@mui/icons-material/Person';
 import SettingsIcon from '@mui/icons-material/Settings';
 import type SvgIcon from '@mui/material/SvgIcon';
@@ -44,6 +45,12 @@ export const drawerItems: readonly DrawerItem[] = [
     icon: logPicture('assets/icons/weight-scale.png'),
   },
   { kind: 'entry', id: 'a1c', label: 'A1C', icon: logPicture('assets/icons/diabetes.png') },
+  {
+    kind: 'entry',
+    id: 'medication',
+    label: 'Medication & Carbs',
+    icon: { kind: 'icon', Icon: MedicationIcon },
+  },
   { kind: 'divider' },
   {
     kind: 'entry',

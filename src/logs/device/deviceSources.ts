@@ -1,4 +1,5 @@
-// The three device logs' ways of reading from a device, loaded at the first "Read from device".
+// The three device logs' ways of reading from a device, loaded at the first "Read from device",
+// and the log a meter's context records feed beside the blood sugar log.
 import type { DeviceLink } from '../../platform/bluetooth/deviceLink';
 import type { ParseResult } from '../../platform/bluetooth/byteCursor';
 import type { FetchResult } from '../../platform/bluetooth/fetchSession';
@@ -11,11 +12,19 @@ import type { DeviceReading, LoggedReading } from '../../platform/bluetooth/read
 import {
   bloodPressureReading,
   collectReadings,
+  contextCarbsReading,
   glucoseReading,
   lastSequenceNumber,
   weightReading,
 } from '../../platform/bluetooth/readingPlan';
-import type { BloodPressureModel, BloodSugarModel, WeightModel } from '../../storage/models';
+import type {
+  BloodPressureModel,
+  BloodSugarModel,
+  MedicationModel,
+  WeightModel,
+} from '../../storage/models';
+import { DBHelperMedication } from '../../storage/stores';
+import { kAmountUnits, medicationMeasure } from '../../measures/medication';
 import { kGlucoseUnits, kWeightUnits } from '../../measures/units';
 import { bpPlaceItems, bpPositionItems, measuredListGlobal } from '../../utils/choiceLists';
 import { bloodPressureMeasure } from '../../measures/bloodPressure';
@@ -23,16 +32,55 @@ import { bloodSugarMeasure, glucoseField } from '../../measures/bloodSugar';
 import type { Measure, ReadingUnits } from '../../measures/measure';
 import { firstProblem, kFromDevice, readingProblems } from '../../measures/measure';
 import { weightField, weightMeasure } from '../../measures/weight';
-import type { DeviceFetch, LogDeviceSource } from './logDevice';
+import type { DeviceCompanion, DeviceFetch, LogDeviceSource } from './logDevice';
 
 async function fetched<T>(
   result: Promise<FetchResult<T>>,
   toReading: (record: T, deviceName: string) => ParseResult<DeviceReading>,
+  companionOf?: (record: T, deviceName: string) => DeviceReading | null,
 ): Promise<DeviceFetch> {
   const done = await result;
   const { readings, refused } = collectReadings(done.records, done.deviceName, toReading);
-  return { readings, refused: [...done.refused, ...refused], message: done.message };
+  const companions = companionOf
+    ? done.records.flatMap((record) => companionOf(record, done.deviceName) ?? [])
+    : [];
+  return {
+    readings,
+    refused: [...done.refused, ...refused],
+    message: done.message,
+    ...(companions.length > 0 ? { companions } : {}),
+  };
 }
+
+/** The carbs of a meter's context records, for the medication and carbs log. */
+const medicationCompanion: DeviceCompanion = {
+  createStore: () => {
+    const store = new DBHelperMedication();
+    return {
+      getLogData: () => store.getLogData(),
+      writeLogRows: (rows, mode) => store.writeLogRows(rows, mode),
+    };
+  },
+  logged: (record) => {
+    const dose = record as MedicationModel;
+    return loggedOf(dose, { kind: dose.kind ?? '', amount: dose.amount ?? '' });
+  },
+  planContext: () => ({
+    units: kAmountUnits,
+    check: measureCheck(medicationMeasure, (reading) => ({ amount: reading.unit })),
+  }),
+  row: (reading, moment) => ({
+    ...moment,
+    kind: value(reading, 'kind'),
+    name: '',
+    amount: value(reading, 'amount'),
+    unit: reading.unit,
+    event: reading.measured ?? '',
+    ...originOf(reading),
+  }),
+  valuesText: (reading) =>
+    `${value(reading, 'amount')} ${reading.unit} ${value(reading, 'kind').toLowerCase()}`,
+};
 
 interface Origin {
   deviceName?: string | undefined;
@@ -88,9 +136,12 @@ function measureCheck(measure: Measure, units: (reading: DeviceReading) => Readi
 
 export const sugarDevice: LogDeviceSource<BloodSugarModel> = {
   fetch: (link: DeviceLink, logged) =>
-    fetched(fetchGlucoseRecords(link, lastSequenceNumber(logged, link.name)), (record, name) =>
-      glucoseReading(record, name, glucoseField.decimals),
+    fetched(
+      fetchGlucoseRecords(link, lastSequenceNumber(logged, link.name)),
+      (record, name) => glucoseReading(record, name, glucoseField.decimals),
+      contextCarbsReading,
     ),
+  companion: medicationCompanion,
   logged: (record) =>
     loggedOf(record, { concentration: record.concentration ?? '' }, 'concentration'),
   planContext: () => ({

@@ -17,6 +17,21 @@ export interface DeviceFetch {
   readonly refused: readonly string[];
   /** How the fetch ended, when it did not simply complete (a drop, no new readings). */
   readonly message: string | null;
+  /** Readings of another log that came with these (a meter's context record's carbs). */
+  readonly companions?: readonly DeviceReading[];
+}
+
+/** What a reading of another log that comes with a device's readings needs: its own store. */
+export interface DeviceCompanion {
+  /** The other log's store; the fetch's companions are planned and written there. */
+  createStore(): {
+    getLogData(): Promise<readonly object[]>;
+    writeLogRows(rows: readonly Record<string, string | null>[], mode: 'add'): Promise<number>;
+  };
+  logged(record: object): LoggedReading;
+  planContext(): Omit<PlanContext, 'logged' | 'dateTimeText'>;
+  row(reading: DeviceReading, moment: RecordMoment): Record<string, string | null>;
+  valuesText(reading: DeviceReading): string;
 }
 
 export interface LogDeviceSource<M> {
@@ -29,6 +44,8 @@ export interface LogDeviceSource<M> {
   row(reading: DeviceReading, moment: RecordMoment): Record<string, string | null>;
   /** The values as the list shows them: "105 mg/dL", "120/80 mmHg, pulse 70". */
   valuesText(reading: DeviceReading): string;
+  /** The log the fetch's companion readings go to, when its device sends any. */
+  companion?: DeviceCompanion;
 }
 
 /** A log's entry on its app bar menu: the device kind at once, the rest loaded at first use. */

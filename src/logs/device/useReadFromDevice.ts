@@ -1,7 +1,7 @@
 // "Read from device": the browser's chooser from the tap, the fetch, the list to confirm, and
 // the one write that adds the confirmed readings.
 import { useCallback, useRef, useState } from 'react';
-import type { PlannedReading } from '../../platform/bluetooth/readingPlan';
+import type { DeviceReading, PlannedReading } from '../../platform/bluetooth/readingPlan';
 import { chooseDevice, hasWebBluetooth } from '../../platform/bluetooth/webBluetooth';
 import { mySnackBar, showError } from '../../shell/mySnackBar';
 import type { RecordMoment } from '../../utils/dates';
@@ -14,6 +14,8 @@ export interface ListedReading {
   readonly planned: PlannedReading;
   readonly moment: RecordMoment;
   readonly valuesText: string;
+  /** Whether it goes to the other log that came with the fetch (a context record's carbs). */
+  readonly companion?: boolean;
 }
 
 export type DeviceView =
@@ -80,21 +82,41 @@ export function useReadFromDevice<M extends LogRecord>(
       const fetched = await loaded.fetch(choice.link, logged);
       if (!current()) return;
       const receivedAt = new Date();
+      const dateTimeText = (reading: DeviceReading) => deviceMoment(reading, receivedAt).dateTime;
       const planned = planReadings(fetched.readings, {
         ...loaded.planContext(),
         logged,
-        dateTimeText: (reading) => deviceMoment(reading, receivedAt).dateTime,
+        dateTimeText,
       });
-      const addCount = planned.filter((item) => item.outcome.kind === 'add').length;
+      const listed: ListedReading[] = planned.map((item) => ({
+        planned: item,
+        moment: deviceMoment(item.reading, receivedAt),
+        valuesText: loaded.valuesText(item.reading),
+      }));
+      const { companion } = loaded;
+      if (companion && (fetched.companions?.length ?? 0) > 0) {
+        const theirs = await companion.createStore().getLogData();
+        const companions = planReadings(fetched.companions ?? [], {
+          ...companion.planContext(),
+          logged: theirs.map((record) => companion.logged(record)),
+          dateTimeText,
+        });
+        if (!current()) return;
+        listed.push(
+          ...companions.map((item) => ({
+            planned: item,
+            moment: deviceMoment(item.reading, receivedAt),
+            valuesText: companion.valuesText(item.reading),
+            companion: true,
+          })),
+        );
+      }
+      const addCount = listed.filter((item) => item.planned.outcome.kind === 'add').length;
       setView({
         kind: 'list',
         addLabel: addReadingsLabel(addCount),
         addCount,
-        listed: planned.map((item) => ({
-          planned: item,
-          moment: deviceMoment(item.reading, receivedAt),
-          valuesText: loaded.valuesText(item.reading),
-        })),
+        listed,
         refused: fetched.refused,
         message: fetched.message,
         adding: false,
@@ -111,12 +133,31 @@ export function useReadFromDevice<M extends LogRecord>(
     const toAdd = view.listed.filter((item) => item.planned.outcome.kind === 'add');
     if (toAdd.length === 0) return;
     setView({ ...view, adding: true });
-    const rows = toAdd.map((item) => source.row(item.planned.reading, item.moment));
+    const rows = toAdd
+      .filter((item) => item.companion !== true)
+      .map((item) => source.row(item.planned.reading, item.moment));
+    const { companion } = source;
+    const theirs = companion
+      ? toAdd
+          .filter((item) => item.companion === true)
+          .map((item) => companion.row(item.planned.reading, item.moment))
+      : [];
     try {
-      await store.writeLogRows(rows, 'add');
+      if (rows.length > 0) await store.writeLogRows(rows, 'add');
     } catch (error) {
       setView({ ...view, adding: false });
       return showError(failureMessage(error, kDeviceTexts.notAdded));
+    }
+    // The other log's file is another unit of work: when it fails, the log's readings are in,
+    // so the list closes (a second tap would add them again) and says what is missing.
+    if (companion && theirs.length > 0) {
+      try {
+        await companion.createStore().writeLogRows(theirs, 'add');
+      } catch (error) {
+        setView(null);
+        await onAdded();
+        return showError(failureMessage(error, kDeviceTexts.notAdded));
+      }
     }
     setView(null);
     await onAdded();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MealName, MealTiming } from './glucoseMeasurement';
 import {
+  contextCarbsGrams,
   measuredEventOf,
   parseGlucoseContext,
   parseGlucoseMeasurement,
@@ -208,6 +209,35 @@ describe('parseGlucoseContext', () => {
   it('reads the meal of a context carrying every field', () => {
     const parsed = parseGlucoseContext(full().view());
     expect(parsed.ok && measuredEventOf(parsed.record)).toBe('After Dinner');
+  });
+
+  it('carries the carbohydrate and the medication with their units, as the record sends them', () => {
+    const parsed = parseGlucoseContext(full().view());
+    if (!parsed.ok) throw new Error(parsed.reason);
+    expect(contextCarbsGrams(parsed.record)).toBe('60');
+    expect(parsed.record.medication).toEqual({
+      kind: 'rapid acting insulin',
+      amount: { kind: 'number', mantissa: 4, exponent: -6 },
+      unit: 'kg',
+    });
+  });
+
+  it.each([
+    [45, -3, '45'],
+    [125, -4, '13'],
+    [2, -1, '200'],
+  ])('reads %i × 10^%i kg of carbohydrate as %s g', (mantissa, exponent, grams) => {
+    const record = bytes().u8(0x01).u16(9).u8(2).sfloat(mantissa, exponent);
+    const parsed = parseGlucoseContext(record.view());
+    expect(parsed.ok && contextCarbsGrams(parsed.record)).toBe(grams);
+  });
+
+  it('gives no grams for a context without a carbohydrate, or one that is no number', () => {
+    const none = parseGlucoseContext(bytes().u8(0x02).u16(9).u8(1).view());
+    expect(none.ok && contextCarbsGrams(none.record)).toBeNull();
+    // 0x07FF is the SFLOAT's NaN.
+    const nan = parseGlucoseContext(bytes().u8(0x01).u16(9).u8(2).u16(0x07ff).view());
+    expect(nan.ok && contextCarbsGrams(nan.record)).toBeNull();
   });
 
   it('refuses every cut-short context, never throwing', () => {

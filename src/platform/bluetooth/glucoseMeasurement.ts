@@ -3,6 +3,7 @@
 import type { DeviceTime, ParseResult } from './byteCursor';
 import { addMinutes, bitNames, parseRecord, refuse, refuseUnknownFlags } from './byteCursor';
 import type { Medfloat } from './medfloat';
+import { scaledDecimalText } from './medfloat';
 
 export type GlucoseDeviceUnit = 'kg/L' | 'mol/L';
 
@@ -100,10 +101,34 @@ const MEAL_NAMES: readonly (MealName | null)[] = [
   'brunch',
 ];
 
+/** The medication field's kinds, by their number in the record. */
+export type ContextMedication =
+  | 'rapid acting insulin'
+  | 'short acting insulin'
+  | 'intermediate acting insulin'
+  | 'long acting insulin'
+  | 'pre-mixed insulin';
+const MEDICATIONS: readonly (ContextMedication | null)[] = [
+  null,
+  'rapid acting insulin',
+  'short acting insulin',
+  'intermediate acting insulin',
+  'long acting insulin',
+  'pre-mixed insulin',
+];
+
 export interface GlucoseContext {
   readonly sequenceNumber: number;
   readonly meal: MealTiming | null;
   readonly carbohydrateMeal: MealName | null;
+  /** The carbohydrate eaten, in kilograms as the record sends it; null when it has none. */
+  readonly carbohydrate: Medfloat | null;
+  /** The medication taken, in kilograms or litres as the record says; null when it has none. */
+  readonly medication: {
+    readonly kind: ContextMedication | null;
+    readonly amount: Medfloat;
+    readonly unit: 'kg' | 'L';
+  } | null;
 }
 
 const CARBOHYDRATE = 0x01;
@@ -111,6 +136,7 @@ const MEAL = 0x02;
 const TESTER_HEALTH = 0x04;
 const EXERCISE = 0x08;
 const MEDICATION = 0x10;
+const MEDICATION_IN_LITRES = 0x20;
 const HBA1C = 0x40;
 const EXTENDED_FLAGS = 0x80;
 
@@ -122,9 +148,10 @@ export function parseGlucoseContext(view: DataView): ParseResult<GlucoseContext>
       refuse('The glucose context record uses extended flags this app does not know.');
     }
     let carbohydrateMeal: MealName | null = null;
+    let carbohydrate: Medfloat | null = null;
     if (flags & CARBOHYDRATE) {
       carbohydrateMeal = MEAL_NAMES[cursor.uint8('carbohydrate id')] ?? null;
-      cursor.sfloat('carbohydrate');
+      carbohydrate = cursor.sfloat('carbohydrate');
     }
     const meal = flags & MEAL ? (MEAL_TIMINGS[cursor.uint8('meal')] ?? null) : null;
     // The remaining fields are read so that a record cut short is refused as such.
@@ -133,12 +160,14 @@ export function parseGlucoseContext(view: DataView): ParseResult<GlucoseContext>
       cursor.uint16('exercise duration');
       cursor.uint8('exercise intensity');
     }
+    let medication: GlucoseContext['medication'] = null;
     if (flags & MEDICATION) {
-      cursor.uint8('medication id');
-      cursor.sfloat('medication');
+      const kind = MEDICATIONS[cursor.uint8('medication id')] ?? null;
+      const amount = cursor.sfloat('medication');
+      medication = { kind, amount, unit: flags & MEDICATION_IN_LITRES ? 'L' : 'kg' };
     }
     if (flags & HBA1C) cursor.sfloat('HbA1c');
-    return { sequenceNumber, meal, carbohydrateMeal };
+    return { sequenceNumber, meal, carbohydrateMeal, carbohydrate, medication };
   });
 }
 
@@ -182,4 +211,14 @@ export function measuredEventOf(context: GlucoseContext | null): MeasuredEventNa
     default:
       return null;
   }
+}
+
+/**
+ * The carbohydrate of a context in whole grams, the point moved from kilograms (45 g comes as
+ * 45 × 10^-3 kg); null without a carbohydrate field or a number in it.
+ */
+export function contextCarbsGrams(context: GlucoseContext | null): string | null {
+  const carbs = context?.carbohydrate;
+  if (!carbs || carbs.kind !== 'number') return null;
+  return scaledDecimalText(carbs.mantissa, carbs.exponent + 3, 0);
 }

@@ -9,6 +9,7 @@ import {
   addReadingsLabel,
   bloodPressureReading,
   collectReadings,
+  contextCarbsReading,
   glucoseReading,
   lastSequenceNumber,
   planReadings,
@@ -80,7 +81,13 @@ describe('glucoseReading', () => {
   it('carries the meal event and the sensor status', () => {
     const record: GlucoseRecord = {
       ...glucose({ sensorStatus: ['Battery low'] }),
-      context: { sequenceNumber: 1, meal: 'bedtime', carbohydrateMeal: null },
+      context: {
+        sequenceNumber: 1,
+        meal: 'bedtime',
+        carbohydrateMeal: null,
+        carbohydrate: null,
+        medication: null,
+      },
     };
     const parsed = glucoseReading(record, 'Meter 1', logPlaces);
     expect(parsed.ok && parsed.record).toMatchObject({
@@ -344,5 +351,40 @@ describe('the next fetch and the button', () => {
   it('counts the readings on the button', () => {
     expect(addReadingsLabel(5)).toBe('Add 5 readings');
     expect(addReadingsLabel(1)).toBe('Add 1 reading');
+  });
+});
+
+describe("a context record's carbs", () => {
+  const withCarbs = (
+    carbohydrate: Medfloat | null,
+    overrides: Partial<GlucoseMeasurement> = {},
+  ) => ({
+    ...glucose(overrides),
+    context: {
+      sequenceNumber: 1,
+      meal: 'after meal' as const,
+      carbohydrateMeal: 'lunch' as const,
+      carbohydrate,
+      medication: null,
+    },
+  });
+
+  it("become an entry of carbs in grams at the record's time, for its meal's event", () => {
+    expect(contextCarbsReading(withCarbs(num(45, -3)), 'Meter 1')).toMatchObject({
+      deviceName: 'Meter 1',
+      unit: 'g',
+      values: { kind: 'Carbs', amount: '45' },
+      measured: 'After Lunch',
+    });
+  });
+
+  it('give nothing without a carbohydrate, a number in it, a clock, or for a control solution', () => {
+    expect(contextCarbsReading(withCarbs(null), 'Meter 1')).toBeNull();
+    expect(contextCarbsReading(withCarbs({ kind: 'NaN' }), 'Meter 1')).toBeNull();
+    expect(contextCarbsReading(withCarbs(num(45, -3), { time: null }), 'Meter 1')).toBeNull();
+    expect(
+      contextCarbsReading(withCarbs(num(45, -3), { isControlSolution: true }), 'Meter 1'),
+    ).toBeNull();
+    expect(contextCarbsReading(glucose(), 'Meter 1')).toBeNull();
   });
 });

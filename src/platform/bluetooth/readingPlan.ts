@@ -6,7 +6,7 @@ import type { DeviceTime, ParseResult } from './byteCursor';
 import type { BloodPressureMeasurement } from './bloodPressureMeasurement';
 import type { GlucoseRecord } from './fetchSession';
 import type { MeasuredEventName } from './glucoseMeasurement';
-import { measuredEventOf } from './glucoseMeasurement';
+import { contextCarbsGrams, measuredEventOf } from './glucoseMeasurement';
 import type { Medfloat } from './medfloat';
 import { scaledDecimalText } from './medfloat';
 import type { WeightMeasurement } from './weightMeasurement';
@@ -81,6 +81,28 @@ export function glucoseReading(
     measured: measuredEventOf(record.context),
     remarks: measurement.sensorStatus,
   }));
+}
+
+/**
+ * The carbs a record's context carries, as an entry of the medication and carbs log at the
+ * record's time, for its meal's event; none without a context, its carbohydrate or a clock.
+ */
+export function contextCarbsReading(
+  record: GlucoseRecord,
+  deviceName: string,
+): DeviceReading | null {
+  const grams = contextCarbsGrams(record.context);
+  const { time, sequenceNumber, isControlSolution } = record.measurement;
+  if (grams === null || !time || isControlSolution) return null;
+  return {
+    deviceName,
+    sequenceNumber,
+    time,
+    unit: 'g',
+    values: { kind: 'Carbs', amount: grams },
+    measured: measuredEventOf(record.context),
+    remarks: [],
+  };
 }
 
 /** Pressures in mmHg are whole numbers, as typed; kPa readings keep one decimal. */

@@ -5,8 +5,9 @@ import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isQuotaError } from '../../lib/domErrors';
 import type { DatabaseFiles } from './handlers';
 
-// Four databases, a rollback journal each, and room for temporary files and an import.
-const POOL_CAPACITY = 16;
+// Five databases, a rollback journal each, and room for temporary files and an import, as much
+// room as there was with four. A pool of an earlier version grows to it when it opens.
+const POOL_CAPACITY = 18;
 
 // A tab that has just closed (or a worker just terminated) may release its file handles a moment
 // after its lock; a fresh install that meets them still taken waits and tries again.

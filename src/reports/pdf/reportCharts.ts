@@ -2,7 +2,12 @@
 // report's blue.
 import type { ChartGeometry, ChartSize } from '../../trends/chartGeometry';
 import { dailyProfileChart, kAmbulatoryProfile, kDailyProfile } from '../../trends/dailyProfile';
-import { a1cTrendChart, pressureTrendChart, weightTrendChart } from '../../trends/logTrends';
+import {
+  a1cTrendChart,
+  dailyTotalsChart,
+  pressureTrendChart,
+  weightTrendChart,
+} from '../../trends/logTrends';
 import { sugarTrendChart } from '../../trends/sugarTrend';
 import { chartSvgText } from '../../trends/svgText';
 import { timeInRangeChart } from '../../trends/timeInRange';
@@ -43,6 +48,8 @@ export function reportChartGeometry(chart: ReportChart, size: ChartSize): ChartG
       return weightTrendChart(chart.points, chart.span, size, chart.unit);
     case 'a1c':
       return a1cTrendChart(chart.points, chart.span, size);
+    case 'dailyTotals':
+      return dailyTotalsChart(chart.series, chart.unit, chart.span, size, chart.what);
   }
 }
 

@@ -1,6 +1,7 @@
 // What a report says, as plain data: the page gathers it from the records and the app-wide values,
 // and the report worker lays it out. Nothing here is a function, so it crosses to the worker as it
 // is. A report is a list of sections, laid out one under the other in their order.
+import type { DailySeries } from '../../trends/dailyTotals';
 import type { TimeInRange } from '../../trends/timeInRange';
 import type { DaySpan, TrendPoint } from '../../trends/trendPoints';
 import type { GlucoseUnit } from '../../utils/appValues';
@@ -44,7 +45,15 @@ export type ReportChart =
     }
   /** `unit` is the weight unit of the moment, "kg" or "lb". */
   | { kind: 'weight'; points: readonly TrendPoint[]; span: DaySpan; unit: string }
-  | { kind: 'a1c'; points: readonly TrendPoint[]; span: DaySpan };
+  | { kind: 'a1c'; points: readonly TrendPoint[]; span: DaySpan }
+  /** Daily totals (of insulin, of carbs) in `unit`; `what` opens the chart's description. */
+  | {
+      kind: 'dailyTotals';
+      series: readonly DailySeries[];
+      unit: string;
+      what: string;
+      span: DaySpan;
+    };
 
 export type ReportSection =
   | { kind: 'profile'; cells: ProfileCells }

@@ -7,10 +7,12 @@ export type StatisticsCardTitle =
   | 'Statistics of Blood Sugar'
   | 'Statistics of Blood Pressure'
   | 'Statistics of Weight'
+  | 'Statistics of Medication & Carbs'
   | 'Trends of Blood Sugar'
   | 'Trends of Blood Pressure'
   | 'Trends of Weight'
-  | 'Trends of A1C';
+  | 'Trends of A1C'
+  | 'Trends of Medication & Carbs';
 
 export class StatisticsPageModel extends BasePage {
   /** From the log page on screen, through the drawer's "Statistics" entry. */

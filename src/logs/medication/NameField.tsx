@@ -1,6 +1,7 @@
 // The name of a medicine, typed or picked from the names used before with the same kind, most
 // used first. The list is the page stack's like every open menu: back closes it first.
 import { Autocomplete, TextField } from '@mui/material';
+import { menuRegionProps } from '../../components/menuRegion';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { useOverlayEntry } from '../../shell/navigator';
@@ -50,6 +51,9 @@ export function NameField({ kind, value, hint, error, onChange }: NameFieldProps
       open={open && names.length > 0}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
+      // The list opens in a layer at the foot of the document, outside the page's main landmark:
+      // named as a region, as the menus are, its names sit in a landmark too.
+      slotProps={{ popper: menuRegionProps('Names used before') }}
       renderInput={(params) => (
         <TextField
           {...params}

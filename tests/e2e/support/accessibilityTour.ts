@@ -1,5 +1,5 @@
-// Every screen a person meets on the blood sugar log, with every picker, dialog and menu open, and
-// the pages the drawer leads to, checked by axe-core with all its rules in each of the fifteen
+// Every screen a person meets on the blood sugar log, with every picker, dialog and menu open, the
+// medication and carbs log and its form, and the pages the drawer leads to, checked by axe-core with all its rules in each of the fifteen
 // themes of one mode: no fault of any impact, so every text reaches its contrast, all content
 // sits in a landmark, lists hold list items, and controls have names.
 //
@@ -18,12 +18,33 @@ import { LogFormPageModel } from './logFormPageModel';
 import { LogListPageModel } from './logListPageModel';
 import { ProfilePageModel } from './profilePageModel';
 import { ReportsPageModel } from './reportsPageModel';
-import { callHook, sugarRow } from './seed';
+import { callHook, momentOf, sugarRow } from './seed';
 import { SettingsPageModel } from './settingsPageModel';
 
 const readings = [
   sugarRow('04-03-2024', 9, 5, '120', 'Before Breakfast', 'after a walk'),
   sugarRow('05-03-2024', 21, 30, '95', 'After Lunch'),
+];
+
+const doses = [
+  {
+    ...momentOf('04-03-2024', 8, 0),
+    kind: 'Rapid-Acting Insulin',
+    name: 'NovoRapid',
+    amount: '6',
+    unit: 'U',
+    event: 'Before Breakfast',
+    notes: '',
+  },
+  {
+    ...momentOf('04-03-2024', 12, 30),
+    kind: 'Tablet',
+    name: 'Metformin 500 mg',
+    amount: '1',
+    unit: 'tablets',
+    event: '',
+    notes: 'with lunch',
+  },
 ];
 
 interface Visit {
@@ -124,6 +145,30 @@ async function visitDrawer({ app, first, check }: Visit): Promise<void> {
   await check('an empty log');
 }
 
+/** The medication and carbs log, and its form with its own fields: the kind, and names offered. */
+async function visitMedication({ app, check }: Visit): Promise<void> {
+  await app.button('Open navigation menu').click();
+  await app.page.getByRole('button', { name: 'Medication & Carbs', exact: true }).click();
+  await app.waitForVisible(app.page.getByRole('heading', { name: 'Medication & Carbs Log' }));
+  await app.waitForCards(doses.length);
+  await check('the medication and carbs log');
+
+  const form = new LogFormPageModel(app.page);
+  await app.button('Add').click();
+  await app.waitForVisible(app.page.getByRole('heading', { name: 'Add Medication & Carbs Log' }));
+  await form.choose('Kind', 'Tablet');
+  await form.button('Save').click();
+  await app.waitForVisible(app.text('Please enter a name'));
+  await check('the medication form after saving a tablet without a name');
+  await form.field('Name').click();
+  await app.waitForVisible(app.page.getByRole('listbox'));
+  await check('the names offered for a tablet');
+  await app.page.keyboard.press('Escape');
+  await app.waitForHidden(app.page.getByRole('listbox'));
+  await form.button('Cancel').click();
+  await app.waitForVisible(app.cards().first());
+}
+
 /** The pages the drawer leads to, each checked as it opens, and Settings' Appearance dialog. */
 async function visitPages({ app, check }: Visit): Promise<void> {
   const profile = new ProfilePageModel(app.page);
@@ -177,6 +222,8 @@ async function faultsInTheme(
   await visitHome(visit);
   await visitForm(visit);
   await visitDrawer(visit);
+  // Its form and cards are the other logs' machinery, in the colours the sugar log shows.
+  if (first) await visitMedication(visit);
   await visitPages(visit);
   return faults;
 }
@@ -208,6 +255,7 @@ export function describeAccessibilityTour(mode: ColorMode): void {
           const app = new LogListPageModel(await context.newPage());
           await app.openEmpty({ name: kLongName });
           await callHook(app.page, 'insertRecords', 'BloodSugarLog', readings);
+          await callHook(app.page, 'insertRecords', 'MedicationLog', doses);
           const faults: Record<string, Record<string, string[]>> = {};
           for (const theme of themes) {
             const found = await faultsInTheme(app, theme, firstName);
@@ -218,7 +266,8 @@ export function describeAccessibilityTour(mode: ColorMode): void {
           await context.close();
         }
       },
-      120_000,
+      // About 100 s on a busy machine: five themes' tours, one after the other.
+      240_000,
     );
   });
 }

@@ -360,7 +360,7 @@ describe('the automatic backup of a change, once Settings is left', () => {
     await backup.chooseAutomaticBackup('Before Delete All Data');
     await backup.answer('Replace');
     await backup.waitForMessageWithUndo(`Readings replaced: ${everyCount(3)}.`);
-    expect((await everyLog(session.page)).map((log) => log.length)).toEqual([3, 3, 3, 3]);
+    expect((await everyLog(session.page)).map((log) => log.length)).toEqual([3, 3, 3, 3, 3]);
   });
 });
 

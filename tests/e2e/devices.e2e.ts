@@ -166,8 +166,8 @@ describe('Read from device', () => {
 
     await app.readFromDevice();
     expect(await app.listed().allInnerTexts()).toEqual([
-      expect.stringMatching(/^05-03-2026 8:07\sAM: 120 mg\/dL\s+new$/),
-      expect.stringMatching(/^05-03-2026 8:07\sAM: 45 g carbs\s+new$/),
+      expect.stringMatching(/^05-03-2026 08:07\sAM: 120 mg\/dL\s+new$/),
+      expect.stringMatching(/^05-03-2026 08:07\sAM: 45 g carbs\s+new$/),
     ]);
     await app.tap(app.addButton());
     await app.waitForMessage('2 readings added from the device.');

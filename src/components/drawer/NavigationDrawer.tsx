@@ -95,6 +95,9 @@ export function NavigationDrawer({
         // The drawer belongs to its page: a page pushed on top (the profile) covers it, and while
         // that page is on top the drawer must not hold the keyboard focus.
         ModalProps={{
+          // Drawn when it opens or a swipe from the edge begins, not with the first screen,
+          // whose start it would slow by its layout.
+          keepMounted: false,
           disablePortal: true,
           disableEnforceFocus: !isTop,
           disableAutoFocus: !isTop,

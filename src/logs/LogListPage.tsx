@@ -1,4 +1,4 @@
-// The list page shared by the four logs: app bar with sort and filter, the record-count line,
+// The list page shared by every log: app bar with sort and filter, the record-count line,
 // the swipeable cards, the add button, the drawer, and the delete, sort and filter dialogs.
 import AddIcon from '@mui/icons-material/Add';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';

@@ -1,4 +1,4 @@
-// The list page's state and its loads, shared by the four logs. A page opens on what it can draw
+// The list page's state and its loads, shared by every log. A page opens on what it can draw
 // soonest: the newest cards kept from the last start (drawn before the database is ready, and
 // never touchable), then the newest readings read by SQL, then the whole log, read in slices
 // and sorted in slices, which is when sorting and filtering work. Every change of the list runs

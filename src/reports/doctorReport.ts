@@ -1,7 +1,7 @@
 // The doctor report: one PDF of every log over a period, laid out as a clinic reads it. Page
 // 1 is the summary (profile, period, the figures of each log); then the blood sugar logbook (a
 // row per day, a column per measurement event), the trend charts of each log with readings, and
-// the four tables, each from a page of its own. A log without readings in the period says so in
+// the logs' tables, each from a page of its own. A log without readings in the period says so in
 // one line of the summary and adds no chart and no table.
 import type {
   AverageSugarModel,

@@ -133,7 +133,7 @@ export function planExport<M extends Dated>(
 }
 
 /** The logs, each earliest first; the doses and carbs where the caller read them. */
-export interface FourLogs<S, P, W, A, D = Dated> {
+export interface ExportLogs<S, P, W, A, D = Dated> {
   sugar: readonly S[];
   pressure: readonly P[];
   weight: readonly W[];
@@ -154,11 +154,11 @@ export function planDoctorExport<
   A extends Dated,
   D extends Dated = Dated,
 >(
-  logs: FourLogs<S, P, W, A, D>,
+  logs: ExportLogs<S, P, W, A, D>,
   range: DateRange,
   now: Date,
   current: Period,
-): { period: Period; logs: FourLogs<S, P, W, A, D>; weightBefore: W[]; fileName: string } {
+): { period: Period; logs: ExportLogs<S, P, W, A, D>; weightBefore: W[]; fileName: string } {
   const all: Dated[] = [
     ...logs.sugar,
     ...logs.pressure,

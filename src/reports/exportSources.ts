@@ -1,5 +1,5 @@
-// The four logs the export page reads, each with its report writer, and the doctor report over
-// all four. A log is read once, when the page opens, and kept earliest first.
+// The logs the export page reads, each with its report writer, and the doctor report over
+// them all. A log is read once, when the page opens, and kept earliest first.
 import {
   DBHelperAverageSugar,
   DBHelperBP,
@@ -19,7 +19,7 @@ import type {
 import { appValues } from '../utils/appValues';
 import { convertDateToTextDate } from '../utils/dates';
 import { doctorReportContent } from './doctorReport';
-import type { ExportPlan, FourLogs, LogReportType, ReportType } from './exportPlan';
+import type { ExportPlan, ExportLogs, LogReportType, ReportType } from './exportPlan';
 import { kDoctorReportType, planDoctorExport, planExport, sortByDateTime } from './exportPlan';
 import { savePdfFile } from './reportSaver';
 import type { SaveOutcome } from './reportSaver';
@@ -58,7 +58,7 @@ function loadedLog<M extends { date?: string; dateTime?: string }>(
   };
 }
 
-type SortedLogs = FourLogs<
+type SortedLogs = ExportLogs<
   BloodSugarModel,
   BloodPressureModel,
   WeightModel,

@@ -1,5 +1,5 @@
 // Hooks of the e2e build for the report tests and the benchmark: files put straight into
-// "My Files", and a blood sugar report of the whole log (or the doctor report of all four) timed
+// "My Files", and a blood sugar report of the whole log (or the doctor report of every log) timed
 // from start to saved file.
 import { documentsDirectory } from '../platform/documents';
 import {

@@ -1,4 +1,4 @@
-// Where the statistics and trend cards read their logs: the four stores, each read whole. Kept in
+// Where the statistics and trend cards read their logs: the logs' stores, each read whole. Kept in
 // one place so that the way a log is opened can change without touching the cards, and so that
 // the cards of one log share one read of it on the page (`useStatisticsRead` keys the page's
 // reads by these functions).

@@ -1,4 +1,4 @@
-// The machinery behind the four log stores: one connection per database file, shared by every
+// The machinery behind the log stores: one connection per database file, shared by every
 // store instance, and the four statements each log needs, built from its table description.
 // Table and column names come from those descriptions only; every value is a bound parameter.
 import { onDatabaseWorkerStopped, sqlClient } from '../platform/sqlite';

@@ -7,6 +7,7 @@ import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './scripts/contentSecu
 import { missingFilesMiddleware } from './scripts/missingFiles.mjs';
 import { precompressedMiddleware, writeCompressedCopies } from './scripts/precompressed.mjs';
 import { firstScreenLine } from './scripts/report-bundle-size.mjs';
+import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.mjs';
 
 const PURPLE = '#9c27b0';
 
@@ -113,6 +114,7 @@ function precompressed(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    themesWithoutCssVariables(),
     contentSecurityPolicyMeta(),
     renderBlockingEntry(),
     VitePWA({

@@ -1,7 +1,8 @@
 // Exactly one tab holds the logs. Another tab of the app shows this instead of the app and can
 // take over; the tab that held them then lets go and shows the same screen. A tab that holds the
 // lock but could not open the databases says so rather than showing empty logs.
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { LoadingSpinner } from '../shell/loadingIndicators';
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import type { StartupReason } from '../platform/sqlite/errors';
@@ -56,7 +57,7 @@ export function TabGuard({ children }: { children: ReactNode }): ReactNode {
           </Button>
         </>
       ) : (
-        <CircularProgress aria-label="Opening your logs" />
+        <LoadingSpinner aria-label="Opening your logs" />
       )}
     </Box>
   );

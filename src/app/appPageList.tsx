@@ -4,7 +4,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { BloodSugarLogPage } from '../logs/sugar/BloodSugarLogPage';
 import type { AppPages } from '../shell/appPages';
-import { lazyPage } from '../shell/lazyPart';
+import { lazyPage } from '../shell/lazyPage';
 
 function drawerPage(load: () => Promise<ComponentType>): () => ReactElement {
   const Page = lazyPage(load);

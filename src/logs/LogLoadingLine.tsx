@@ -1,7 +1,8 @@
 // What the list shows while its log's first read is under way: nothing at first, so a quick read
 // goes straight to the cards, then a thin progress line under the app bar. Never the empty state
 // nor a count, which would claim what is not known yet.
-import { Box, LinearProgress } from '@mui/material';
+import { Box } from '@mui/material';
+import { LoadingBar } from '../shell/loadingIndicators';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
@@ -16,7 +17,7 @@ export function LogLoadingLine(): ReactNode {
   }, []);
   return (
     <Box sx={{ flex: 1 }} data-testid="log-loading">
-      {shown ? <LinearProgress aria-label="Reading the log" /> : null}
+      {shown ? <LoadingBar aria-label="Reading the log" /> : null}
     </Box>
   );
 }

@@ -1,7 +1,8 @@
 // The scrolling column of a list page: the record-count line, the cards and a gap at the end so
 // the last card clears the floating button. Only the cards near the screen are mounted, so a
 // log of tens of thousands of readings opens and scrolls as fast as a short one.
-import { Box, LinearProgress } from '@mui/material';
+import { Box } from '@mui/material';
+import { LoadingBar } from '../shell/loadingIndicators';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode, RefObject } from 'react';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -96,7 +97,7 @@ export function VirtualLogList<M>({
       {busy ? (
         // Of no height, so nothing under it moves.
         <Box sx={{ position: 'sticky', top: 0, height: 0, zIndex: 1 }}>
-          <LinearProgress aria-label="Reading the log" />
+          <LoadingBar aria-label="Reading the log" />
         </Box>
       ) : null}
       <Box sx={{ minWidth: 305, position: 'relative', height: virtualizer.getTotalSize() }}>

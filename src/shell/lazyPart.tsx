@@ -1,10 +1,10 @@
 // Parts of the app that the first screen does not draw (the drawer, the dialogs, the forms, the
 // other pages) are chunks of their own, so the first screen's script stays small. Each part's
-// code is fetched once the page has loaded and the browser is idle, so that a tap finds it ready,
-// or at the part's first render if that comes sooner.
-import { Box, CircularProgress, Typography } from '@mui/material';
+// code is fetched once the first screen is up and the browser is idle, so that a tap finds it
+// ready, or at the part's first render if that comes sooner.
 import type { ComponentType, ReactNode } from 'react';
 import { startTransition, useEffect, useState } from 'react';
+import { firstScreenAnswered } from '../storage/logStore';
 
 export interface LazyPart<P extends object> {
   (props: P): ReactNode;
@@ -15,7 +15,14 @@ export interface LazyPart<P extends object> {
 const waiting: (() => Promise<unknown>)[] = [];
 let scheduled = false;
 
-/** Runs the loads one after the other once the page has loaded and the browser is idle. */
+/** The longest the loads wait for the home log's first read (a slow or failing storage). */
+const kFirstScreenWaitMs = 5000;
+
+/**
+ * Runs the loads one after the other once the page has loaded, the home log's first read has
+ * been answered and the browser is idle: fetched and compiled any sooner, they would hold up the
+ * first screen they are not part of.
+ */
 function loadAfterStart(load: () => Promise<unknown>): void {
   waiting.push(load);
   if (scheduled || typeof window === 'undefined') return;
@@ -34,7 +41,10 @@ function loadAfterStart(load: () => Promise<unknown>): void {
     }
     scheduled = false;
   };
-  const start = (): void => whenIdle(() => void drain());
+  const start = (): void => {
+    const waited = new Promise((resolve) => setTimeout(resolve, kFirstScreenWaitMs));
+    void Promise.race([firstScreenAnswered(), waited]).then(() => whenIdle(() => void drain()));
+  };
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
 }
@@ -97,38 +107,4 @@ export function lazyPart<P extends object>(
   }
   if (whenIdle) loadAfterStart(preload);
   return Object.assign(Part, { preload });
-}
-
-const pageCentre = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  p: 3,
-  textAlign: 'center',
-} as const;
-
-const pageLoading = (
-  <Box sx={pageCentre}>
-    <CircularProgress aria-label="Opening the page" />
-  </Box>
-);
-
-const pageFailed = (
-  <Box sx={pageCentre}>
-    <Typography sx={{ fontSize: 16 }}>
-      A part of the app did not load. Go back and try again, or reload once while online.
-    </Typography>
-  </Box>
-);
-
-/**
- * A whole page loaded apart: a spinner stands in for it until its code is there. Fetched at its
- * first opening unless `whenIdle` (a page one tap away from the first screen, such as a form).
- */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  { whenIdle = false }: Pick<LazyPartOptions, 'whenIdle'> = {},
-): LazyPart<P> {
-  return lazyPart(load, { fallback: pageLoading, failure: pageFailed, whenIdle });
 }

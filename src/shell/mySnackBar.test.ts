@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { mySnackBar, snackBarIcon } from './mySnackBar';
+import { snackBarIcon } from './MessageBar';
+import { mySnackBar } from './mySnackBar';
 
 /** The name of the Material icon a message type draws, or null when it draws none. */
 function drawnIcon(type: string): string | null {

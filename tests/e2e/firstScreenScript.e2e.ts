@@ -25,6 +25,9 @@ describe("the first screen's script", () => {
     ['the statistics page', 'Statistics of Weight'],
     ["the menus' popover", 'MuiPopover'],
     ['the menu list', 'MuiMenu'],
+    ["the message bar (Material's snackbar)", 'anchorOriginBottomCenter'],
+    ['the progress lines', 'MuiLinearProgress'],
+    ["Material's CSS-variables themes", 'colorSchemeSelector'],
   ])('leaves out %s', async (_part, marker) => {
     expect(await firstScreenCode()).not.toContain(marker);
   });

@@ -2,7 +2,7 @@
 // form pages are a chunk of their own, fetched while the browser is idle after start.
 import type { BloodSugarFields, BloodSugarModel } from '../../storage/models';
 import { DBHelperSugar } from '../../storage/stores';
-import { lazyPage } from '../../shell/lazyPart';
+import { lazyPage } from '../../shell/lazyPage';
 import type { LogListDescriptor } from '../logDescriptor';
 import { dateSortField, numberSortField, textSortField } from '../sortFields';
 import { AdvanceSugarCard } from './AdvanceSugarCard';

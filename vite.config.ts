@@ -187,6 +187,8 @@ export default defineConfig({
     // while the first screen opens cost a long task on a slow phone. A chunk's imports are
     // fetched by the chunk itself, from the service worker's copy once installed.
     modulePreload: false,
+    // Names each source's chunk, so that the first screen's size can be told (report-bundle-size).
+    manifest: true,
   },
   // `vite preview` and the benchmark's server send the policy as a header as well (a meta tag
   // does not reach the workers); npm start and the browser tests pass the same headers.

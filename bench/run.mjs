@@ -1075,7 +1075,7 @@ async function measureSlowedStart() {
   await mkdir(resultsDir, { recursive: true });
   await writeFile(join(resultsDir, 'slowed-start.json'), `${JSON.stringify(results, null, 2)}\n`);
   const firstScreen = await measureFirstScreen(join(root, productionOutDir));
-  console.log(firstScreenText(firstScreen.gzipBytes));
+  console.log(firstScreenText(firstScreen));
   await measureLighthouseRuns();
   return results;
 }
@@ -1279,7 +1279,7 @@ async function main() {
     const openings = results.map((r) => r.opening);
     for (const line of openingLines(openings)) console.log(line);
     for (const line of coldAndWarmLines(coldAndWarm, WARM_START_SIZE)) console.log(line);
-    console.log(firstScreenText(firstScreen.gzipBytes));
+    console.log(firstScreenText(firstScreen));
     console.log('');
     const aims = [...judgeAims(results), ...judgeOpeningAims(openings)];
     console.log('Aims:');

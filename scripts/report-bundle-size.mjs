@@ -1,6 +1,8 @@
-// The weight of the app's start: the gzipped size of the JavaScript the first screen loads, that
-// is the entry chunk and the chunks index.html preloads beside it. Chunks loaded later with
-// import() and the SQLite .wasm are not counted.
+// The weight of the app's start, gzipped: the entry script (the entry chunk and the chunks
+// index.html preloads beside it), and the first screen's JavaScript in all, which adds the app's
+// body (src/app/AppBody.tsx) that the entry fetches at start, with the chunks it imports. Chunks
+// loaded later with import() and the SQLite .wasm are not counted. The body is found through the
+// build's manifest (.vite/manifest.json).
 //
 //   node scripts/report-bundle-size.mjs [outDir]     (outDir defaults to dist)
 //
@@ -28,20 +30,80 @@ export function firstScreenScripts(html) {
   return [...new Set(paths)];
 }
 
+/** The module the entry fetches at start, as the build's manifest names it. */
+export const kAppBodySource = 'src/app/AppBody.tsx';
+
 /**
- * Gzipped bytes of the first screen's JavaScript in a build folder.
+ * The file of a chunk in the build's manifest and those of every chunk it imports, as paths from
+ * the site's root.
+ * @param {string} outDir
+ * @param {string} key the chunk's key in the manifest: its source, or index.html for the entry
+ * @returns {Promise<string[]>}
+ */
+export async function chunkScripts(outDir, key) {
+  /** @type {Record<string, { file: string, imports?: string[] }>} */
+  const manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  if (!manifest[key]) throw new Error(`the build's manifest has no ${key}`);
+  const paths = [];
+  const seen = new Set();
+  const visit = (/** @type {string} */ name) => {
+    const chunk = manifest[name];
+    if (!chunk || seen.has(name)) return;
+    seen.add(name);
+    paths.push(`/${chunk.file}`);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(key);
+  return paths;
+}
+
+/**
+ * The scripts of the entry: those index.html loads, and the chunks they import.
+ * @param {string} outDir
+ */
+export async function entryScripts(outDir) {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const loaded = firstScreenScripts(html);
+  if (loaded.length === 0) throw new Error(`${outDir}/index.html loads no module script`);
+  return [...new Set([...loaded, ...(await chunkScripts(outDir, 'index.html'))])];
+}
+
+/**
+ * The scripts of the app's body that the entry does not hold already.
+ * @param {string} outDir
+ */
+export async function appBodyScripts(outDir) {
+  const entry = await entryScripts(outDir);
+  return (await chunkScripts(outDir, kAppBodySource)).filter((path) => !entry.includes(path));
+}
+
+/**
+ * @typedef {{ path: string, bytes: number, gzipBytes: number, atStart: boolean }} StartFile
+ *   `atStart`: fetched by the entry at start rather than loaded by index.html
+ */
+
+/**
+ * Gzipped bytes of the entry script and of the first screen's JavaScript in a build folder.
  * @param {string} outDir the build folder, absolute or relative to the working directory
- * @returns {Promise<{ files: { path: string, bytes: number, gzipBytes: number }[], gzipBytes: number }>}
+ * @returns {Promise<{ files: StartFile[], gzipBytes: number, startGzipBytes: number }>}
  */
 export async function measureFirstScreen(outDir) {
-  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const entry = await entryScripts(outDir);
+  const body = await appBodyScripts(outDir);
+  /** @type {StartFile[]} */
   const files = [];
-  for (const path of firstScreenScripts(html)) {
+  for (const path of [...entry, ...body]) {
     const code = await readFile(join(outDir, path.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''));
-    files.push({ path, bytes: code.length, gzipBytes: gzipSync(code, { level: 9 }).length });
+    const gzipBytes = gzipSync(code, { level: 9 }).length;
+    files.push({ path, bytes: code.length, gzipBytes, atStart: body.includes(path) });
   }
-  if (files.length === 0) throw new Error(`${outDir}/index.html loads no module script`);
-  return { files, gzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0) };
+  const sum = (/** @type {StartFile[]} */ some) =>
+    some.reduce((total, f) => total + f.gzipBytes, 0);
+  return {
+    files,
+    gzipBytes: sum(files.filter((file) => !file.atStart)),
+    startGzipBytes: sum(files),
+  };
 }
 
 /** @param {number} bytes */
@@ -49,10 +111,10 @@ export const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /**
  * The line the build and the benchmark print.
- * @param {number} gzipBytes
+ * @param {{ gzipBytes: number, startGzipBytes: number }} measured
  */
-export const firstScreenText = (gzipBytes) =>
-  `First screen JavaScript: ${kilobytes(gzipBytes)} gzipped`;
+export const firstScreenText = ({ gzipBytes, startGzipBytes }) =>
+  `Entry script: ${kilobytes(gzipBytes)} gzipped; first screen JavaScript with the app's body it fetches at start: ${kilobytes(startGzipBytes)} gzipped`;
 
 /**
  * Measures a build folder and gives its line.
@@ -60,14 +122,17 @@ export const firstScreenText = (gzipBytes) =>
  * @returns {Promise<string>}
  */
 export async function firstScreenLine(outDir) {
-  return firstScreenText((await measureFirstScreen(outDir)).gzipBytes);
+  return firstScreenText(await measureFirstScreen(outDir));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const outDir = resolve(process.argv[2] ?? 'dist');
-  const { files, gzipBytes } = await measureFirstScreen(outDir);
-  for (const file of files) {
-    console.log(`  ${file.path}  ${kilobytes(file.bytes)}, ${kilobytes(file.gzipBytes)} gzipped`);
+  const measured = await measureFirstScreen(outDir);
+  for (const file of measured.files) {
+    const where = file.atStart ? ' (fetched at start)' : '';
+    console.log(
+      `  ${file.path}  ${kilobytes(file.bytes)}, ${kilobytes(file.gzipBytes)} gzipped${where}`,
+    );
   }
-  console.log(firstScreenText(gzipBytes));
+  console.log(firstScreenText(measured));
 }

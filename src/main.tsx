@@ -20,12 +20,12 @@ if (import.meta.env.MODE === 'e2e') {
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
-void prepareFirstFrame().then(() => {
+void prepareFirstFrame().then((body) => {
   // A transition: React builds the first tree in slices of a few milliseconds, not in one task.
   startTransition(() => {
     createRoot(root).render(
       <StrictMode>
-        <MyApp />
+        <MyApp body={body} />
       </StrictMode>,
     );
   });

@@ -1,23 +1,22 @@
 // What React's first render needs to draw the first frame as it stays: the stored theme and the
 // app-wide values (without them the first frame is drawn in the default theme and the whole tree
-// is drawn again a moment later), and whether the storage notice shows (arriving later, it would
-// push the drawn pages down), and the home log's kept snapshot, so its newest cards can be drawn
-// before SQLite is ready.
-import { decideStorageNotice } from '../components/useStorageNotice';
-import { logRegistry } from '../storage/logRegistry';
-import { prefetchLogSnapshot } from '../storage/logSnapshots';
+// is drawn again a moment later), and the app's body (AppBody.tsx) with what it needs in turn.
+// The body's chunk is fetched while the stored values are read.
+import type { ComponentType } from 'react';
 import { followStoredValues, readStoredValuesAnew } from '../shell/storedValues';
+import { BodyNotLoaded } from './BodyNotLoaded';
 
-/** The longest the first frame waits for the home log's snapshot: a slow storage means none. */
-const kSnapshotWaitMs = 200;
-
-/** Settles when the first render may start; never rejects. */
-export async function prepareFirstFrame(): Promise<void> {
+/** Settles with the body to draw once the first render may start; never rejects. */
+export async function prepareFirstFrame(): Promise<ComponentType> {
   followStoredValues();
-  const homeLog = logRegistry[0];
-  await Promise.all([
-    readStoredValuesAnew(),
-    decideStorageNotice(),
-    homeLog ? prefetchLogSnapshot(homeLog, kSnapshotWaitMs) : undefined,
-  ]);
+  const body = import('./AppBody').then(
+    async ({ AppBody, prepareAppBody }) => {
+      await prepareAppBody();
+      return AppBody;
+    },
+    // Only a copy of the app that lost its files gets here: it says so instead of a blank page.
+    () => BodyNotLoaded,
+  );
+  const [Body] = await Promise.all([body, readStoredValuesAnew()]);
+  return Body;
 }

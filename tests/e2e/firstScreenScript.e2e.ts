@@ -5,16 +5,24 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { firstScreenScripts } from '../../scripts/report-bundle-size.mjs';
+import { appBodyScripts, entryScripts } from '../../scripts/report-bundle-size.mjs';
 import { e2eOutDir } from './support/previewServer';
 
-async function firstScreenCode(): Promise<string> {
-  const html = await readFile(join(e2eOutDir, 'index.html'), 'utf8');
-  const scripts = firstScreenScripts(html);
+async function codeOf(scripts: string[]): Promise<string> {
   const code = await Promise.all(
     scripts.map((path) => readFile(join(e2eOutDir, path.replace(/^\/+/, '')), 'utf8')),
   );
   return code.join('\n');
+}
+
+/** The scripts index.html loads, and the chunks they import. */
+async function entryCode(): Promise<string> {
+  return codeOf(await entryScripts(e2eOutDir));
+}
+
+/** The entry and the app's body it fetches at start. */
+async function firstScreenCode(): Promise<string> {
+  return codeOf([...(await entryScripts(e2eOutDir)), ...(await appBodyScripts(e2eOutDir))]);
 }
 
 describe("the first screen's script", () => {
@@ -34,5 +42,9 @@ describe("the first screen's script", () => {
 
   it('holds the list page it draws', async () => {
     expect(await firstScreenCode()).toContain('No Log Found');
+  });
+
+  it('leaves the list page to the body the entry fetches at start', async () => {
+    expect(await entryCode()).not.toContain('No Log Found');
   });
 });

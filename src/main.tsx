@@ -3,7 +3,6 @@ import './firstPaint';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareFirstFrame } from './app/firstFrame';
-import { MyApp } from './app/MyApp';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { startTabOwnership } from './platform/tabOwnership';
 
@@ -20,13 +19,9 @@ if (import.meta.env.MODE === 'e2e') {
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
-void prepareFirstFrame().then((body) => {
+void prepareFirstFrame().then(({ Frame, Body }) => {
   // A transition: React builds the first tree in slices of a few milliseconds, not in one task.
   startTransition(() => {
-    createRoot(root).render(
-      <StrictMode>
-        <MyApp body={body} />
-      </StrictMode>,
-    );
+    createRoot(root).render(<StrictMode>{Frame ? <Frame body={Body} /> : <Body />}</StrictMode>);
   });
 });

@@ -1,8 +1,7 @@
 // The app inside its frame (MyApp.tsx): the column with the storage notice, the page stack with
 // the blood sugar log as its home, the progress line and the message bar, and the start-up
-// sequence that opens the logs. A chunk of its own, fetched at start beside the stored values the
-// first frame waits for (firstFrame.ts), so that its code is compiled and run in tasks apart from
-// the entry's.
+// sequence that opens the logs. A chunk of its own, fetched at start beside the frame's
+// (firstFrame.ts), so that its code is compiled and run in tasks apart from the others.
 import type { ReactNode } from 'react';
 import { startTransition, useEffect, useState } from 'react';
 import { StorageNotice } from '../components/StorageNotice';

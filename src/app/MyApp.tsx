@@ -1,8 +1,9 @@
 // The root of the app: the theme, the page-wide styles and the column, around the app's body
-// (AppBody.tsx), which the entry fetches at start beside the stored values (firstFrame.ts).
+// (AppBody.tsx). A chunk of its own, which the entry fetches at start (firstFrame.ts).
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import { useMemo } from 'react';
+import { followStoredValues, readStoredValuesAnew } from '../shell/storedValues';
 import { useThemeDataGlobal } from '../styles/colorTheme';
 import { useColorVariables } from '../styles/colorVariables';
 import { appGlobalStyles } from '../styles/globalStyles';
@@ -32,6 +33,12 @@ const columnStyles = (pageColor: string, besideColumn: string) => (
   />
 );
 
+/** Reads what the frame's first render needs: the stored theme and the app-wide values. */
+export async function prepareFrame(): Promise<void> {
+  followStoredValues();
+  await readStoredValuesAnew();
+}
+
 export function MyApp({ body: Body }: { body: ComponentType }): ReactNode {
   const themeData = useThemeDataGlobal();
   const fallbackTheme = useMemo(() => createTheme(), []);
@@ -39,7 +46,7 @@ export function MyApp({ body: Body }: { body: ComponentType }): ReactNode {
   // Beside the column on a wide screen: a darker grey than the page, in either mode.
   const besideColumn = colors.mode === 'dark' ? '#000000' : '#303030';
 
-  // The stored theme and the app-wide values are read before the first render (firstFrame.ts).
+  // The stored theme and the app-wide values were read before the first render (prepareFrame).
   return (
     <ThemeProvider theme={themeData ?? fallbackTheme}>
       <CssBaseline />

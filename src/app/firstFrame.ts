@@ -1,14 +1,27 @@
-// What React's first render needs to draw the first frame as it stays: the stored theme and the
-// app-wide values (without them the first frame is drawn in the default theme and the whole tree
-// is drawn again a moment later), and the app's body (AppBody.tsx) with what it needs in turn.
-// The body's chunk is fetched while the stored values are read.
+// The start's two chunks and what React's first render needs from each to draw the first frame
+// as it stays. The frame (MyApp.tsx: Material's theme, the page-wide styles) needs the stored
+// theme and the app-wide values: without them the first frame is drawn in the default theme and
+// the whole tree is drawn again a moment later. The body (AppBody.tsx: the pages) needs what
+// `prepareAppBody` reads. Both chunks are fetched at once, beside the reads, so that the entry
+// holds little more than React, and each chunk's code is compiled and run in a task of its own.
 import type { ComponentType } from 'react';
-import { followStoredValues, readStoredValuesAnew } from '../shell/storedValues';
 import { BodyNotLoaded } from './BodyNotLoaded';
 
-/** Settles with the body to draw once the first render may start; never rejects. */
-export async function prepareFirstFrame(): Promise<ComponentType> {
-  followStoredValues();
+export interface FirstFrame {
+  /** The frame around the body; none when its code could not be fetched. */
+  Frame: ComponentType<{ body: ComponentType }> | null;
+  Body: ComponentType;
+}
+
+/** Settles once the first render may start; never rejects. */
+export async function prepareFirstFrame(): Promise<FirstFrame> {
+  const frame = import('./MyApp').then(
+    async ({ MyApp, prepareFrame }) => {
+      await prepareFrame();
+      return MyApp;
+    },
+    () => null,
+  );
   const body = import('./AppBody').then(
     async ({ AppBody, prepareAppBody }) => {
       await prepareAppBody();
@@ -17,6 +30,6 @@ export async function prepareFirstFrame(): Promise<ComponentType> {
     // Only a copy of the app that lost its files gets here: it says so instead of a blank page.
     () => BodyNotLoaded,
   );
-  const [Body] = await Promise.all([body, readStoredValuesAnew()]);
-  return Body;
+  const [Frame, Body] = await Promise.all([frame, body]);
+  return { Frame, Body: Frame ? Body : BodyNotLoaded };
 }

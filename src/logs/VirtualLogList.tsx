@@ -29,6 +29,13 @@ export interface VirtualLogListProps<M> {
 
 const headerGap = 4;
 const endGap = 75;
+/**
+ * Cards drawn beyond each edge of the screen: one while the page opens, so that the first
+ * drawing of the cards (styles inserted, laid out and measured in one go) stays short on a slow
+ * phone, then four once the browser is idle, so that a fling finds its cards drawn.
+ */
+const openingOverscan = 1;
+const overscan = 4;
 /** A card brought into view stops above the floating button. */
 const floatingButtonClearance = 88;
 
@@ -47,6 +54,17 @@ export function VirtualLogList<M>({
   // right after, so that no one task builds both.
   const [drawCards, setDrawCards] = useState(false);
   useEffect(() => startTransition(() => setDrawCards(true)), []);
+  const [cardsBeyond, setCardsBeyond] = useState(openingOverscan);
+  useEffect(() => {
+    if (!drawCards) return;
+    const more = () => startTransition(() => setCardsBeyond(overscan));
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = setTimeout(more, 500);
+      return () => clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(more, { timeout: 1500 });
+    return () => window.cancelIdleCallback(idle);
+  }, [drawCards]);
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
   // Row 0 is the record-count line, the last row the end gap; the cards lie between.
@@ -63,7 +81,7 @@ export function VirtualLogList<M>({
       const record = records[i - 1] as M;
       return keyOf(record, i - 1);
     },
-    overscan: 4,
+    overscan: cardsBeyond,
     scrollPaddingEnd: floatingButtonClearance,
   });
 

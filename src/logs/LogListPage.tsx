@@ -7,6 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useIsTopPage, useNavigator } from '../shell/navigator';
 import { useSnackBarInset } from '../shell/mySnackBar';
+import { useDrawStage } from '../shell/useDrawStage';
 import { AppBarMenu } from '../components/AppBarMenu';
 import { TintedImage } from '../components/TintedImage';
 import { useColorVariables } from '../styles/colorVariables';
@@ -40,6 +41,9 @@ export function LogListPage<M extends LogRecord>({
   const [dialog, setDialog] = useState<'sort' | 'filter' | null>(null);
   const [deleting, setDeleting] = useState<M | null>(null);
   const snackBarInset = useSnackBarInset();
+  // The app bar first, then the add button and the cards' styles, then the cards: a commit each
+  // (see useDrawStage).
+  const stage = useDrawStage(2);
   const listRef = useRef<HTMLDivElement>(null);
   // After a save the saved card comes into view; after a filter or a sort the list starts at its
   // top. Anything else (a cancelled form, a delete) leaves the list where it was.
@@ -127,11 +131,11 @@ export function LogListPage<M extends LogRecord>({
         </>
       }
     >
-      {logCardStyles}
-      {swipeItemStyles}
+      {stage >= 1 ? logCardStyles : null}
+      {stage >= 1 ? swipeItemStyles : null}
       {/* First after the app bar, so the keyboard reaches it before the cards. A damaged log
           takes no new readings, nor does one of a newer version. */}
-      {list.damaged || list.newer ? null : (
+      {list.damaged || list.newer || stage < 1 ? null : (
         <Fab
           color="primary"
           aria-label="Add"
@@ -173,6 +177,7 @@ export function LogListPage<M extends LogRecord>({
         <VirtualLogList
           label={log.texts.title}
           busy={list.busy && list.phase !== 'whole'}
+          drawCards={stage >= 2}
           scrollerRef={listRef}
           records={state.shownLogs}
           estimatedCardHeight={log.estimatedCardHeight}

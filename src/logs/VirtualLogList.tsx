@@ -6,6 +6,7 @@ import { LoadingBar } from '../shell/loadingIndicators';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode, RefObject } from 'react';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDrawStage } from '../shell/useDrawStage';
 
 /** Where the list should scroll to: its top (the record-count line), or a card by its key. Each
  * new request object is carried out once: the top at once, a card in the first render whose
@@ -25,6 +26,8 @@ export interface VirtualLogListProps<M> {
   scrollRequest?: ScrollRequest | null;
   /** A change of the list (a sort, a filter) is on its way: a thin line says so. */
   busy?: boolean;
+  /** Whether the page has come to its cards' stage (see useDrawStage). */
+  drawCards: boolean;
 }
 
 const headerGap = 4;
@@ -49,11 +52,12 @@ export function VirtualLogList<M>({
   renderCard,
   scrollRequest = null,
   busy = false,
+  drawCards: cardsStage,
 }: VirtualLogListProps<M>): ReactNode {
-  // The page around the list is drawn and laid out first, and the cards in a task of their own
-  // right after, so that no one task builds both.
-  const [drawCards, setDrawCards] = useState(false);
-  useEffect(() => startTransition(() => setDrawCards(true)), []);
+  // The list itself is drawn and laid out first, and the cards in a commit of their own right
+  // after, so that no one task builds both.
+  const listDrawn = useDrawStage(1) === 1;
+  const drawCards = cardsStage && listDrawn;
   const [cardsBeyond, setCardsBeyond] = useState(openingOverscan);
   useEffect(() => {
     if (!drawCards) return;
@@ -118,7 +122,11 @@ export function VirtualLogList<M>({
           <LoadingBar aria-label="Reading the log" />
         </Box>
       ) : null}
-      <Box sx={{ minWidth: 305, position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* The height changes as cards are measured: a style of its own, not a class each time. */}
+      <Box
+        sx={{ minWidth: 305, position: 'relative' }}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {(drawCards ? virtualizer.getVirtualItems() : []).map((item) => {
           const i = item.index;
           return (

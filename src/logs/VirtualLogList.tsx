@@ -4,6 +4,7 @@
 import { Box } from '@mui/material';
 import { LoadingBar } from '../shell/loadingIndicators';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { firstScrollSkipped, rectFromResizes } from './virtualScroller';
 import type { ReactNode, RefObject } from 'react';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDrawStage } from '../shell/useDrawStage';
@@ -39,6 +40,8 @@ const endGap = 75;
  */
 const openingOverscan = 1;
 const overscan = 4;
+/** The cards of the list's first drawing (the rest follow in the next commit). */
+const kFirstCards = 4;
 /** A card brought into view stops above the floating button. */
 const floatingButtonClearance = 88;
 
@@ -54,10 +57,11 @@ export function VirtualLogList<M>({
   busy = false,
   drawCards: cardsStage,
 }: VirtualLogListProps<M>): ReactNode {
-  // The list itself is drawn and laid out first, and the cards in a commit of their own right
-  // after, so that no one task builds both.
-  const listDrawn = useDrawStage(1) === 1;
-  const drawCards = cardsStage && listDrawn;
+  // The list itself is drawn and laid out first, then its first few cards, then the others, a
+  // commit each, so that no one task builds, lays out and measures all of them.
+  const listStage = useDrawStage(2, cardsStage);
+  const drawCards = cardsStage && listStage >= 1;
+  const firstCardsOnly = listStage < 2;
   const [cardsBeyond, setCardsBeyond] = useState(openingOverscan);
   useEffect(() => {
     if (!drawCards) return;
@@ -87,7 +91,14 @@ export function VirtualLogList<M>({
     },
     overscan: cardsBeyond,
     scrollPaddingEnd: floatingButtonClearance,
+    // The screen's size until the list's own is known: read at mount, it would lay the page out
+    // in the middle of the commit that draws it.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: rectFromResizes,
+    scrollToFn: firstScrollSkipped,
   });
+  const shown = virtualizer.getVirtualItems();
+  const items = !drawCards ? [] : firstCardsOnly ? shown.slice(0, kFirstCards + 1) : shown;
 
   const handled = useRef<ScrollRequest | null>(null);
   useLayoutEffect(() => {
@@ -127,7 +138,7 @@ export function VirtualLogList<M>({
         sx={{ minWidth: 305, position: 'relative' }}
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {(drawCards ? virtualizer.getVirtualItems() : []).map((item) => {
+        {items.map((item) => {
           const i = item.index;
           return (
             // A plain element: the list draws these again at each measurement, and a styled

@@ -136,8 +136,16 @@ describe('a phone user after a save', () => {
     const shownAt = Date.now();
     const bar = session.page.getByRole('alert');
     const barBox = await bar.boundingBox();
-    const addBox = await app.button('Add').boundingBox();
-    expect(barBox && addBox && addBox.y + addBox.height <= barBox.y).toBe(true);
+    // The button slides up above the bar (a 150 ms move), before a finger could reach it.
+    await expect
+      .poll(
+        async () => {
+          const addBox = await app.button('Add').boundingBox();
+          return Boolean(barBox && addBox && addBox.y + addBox.height <= barBox.y);
+        },
+        { timeout: 1000, interval: 50 },
+      )
+      .toBe(true);
 
     // A finger resting on the bar does not hold it up.
     await session.page.mouse.move((barBox?.x ?? 0) + 20, (barBox?.y ?? 0) + 10);

@@ -7,6 +7,7 @@ import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './scripts/contentSecu
 import { missingFilesMiddleware } from './scripts/missingFiles.mjs';
 import { precompressedMiddleware, writeCompressedCopies } from './scripts/precompressed.mjs';
 import { firstScreenLine } from './scripts/report-bundle-size.mjs';
+import { startChunksPreload } from './scripts/startChunksPreload.mjs';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.mjs';
 
 const PURPLE = '#9c27b0';
@@ -117,6 +118,7 @@ export default defineConfig({
     themesWithoutCssVariables(),
     contentSecurityPolicyMeta(),
     renderBlockingEntry(),
+    startChunksPreload(),
     VitePWA({
       strategies: 'generateSW',
       // Registered by src/platform/serviceWorker.ts. A new version waits until every window of
@@ -185,7 +187,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // No <link rel="modulepreload"> per dependency of each lazy chunk: adding them to the head
     // while the first screen opens cost a long task on a slow phone. A chunk's imports are
-    // fetched by the chunk itself, from the service worker's copy once installed.
+    // fetched by the chunk itself, from the service worker's copy once installed. Only the
+    // start's chunks are preloaded, from index.html (startChunksPreload).
     modulePreload: false,
     // Names each source's chunk, so that the first screen's size can be told (report-bundle-size).
     manifest: true,

@@ -1,8 +1,8 @@
-// The weight of the app's start, gzipped: the entry script (the entry chunk and the chunks
-// index.html preloads beside it), and the first screen's JavaScript in all, which adds the app's
-// body (src/app/AppBody.tsx) that the entry fetches at start, with the chunks it imports. Chunks
-// loaded later with import() and the SQLite .wasm are not counted. The body is found through the
-// build's manifest (.vite/manifest.json).
+// The weight of the app's start, gzipped: the entry script (index.html's module script and the
+// chunks it imports), and the first screen's JavaScript in all, which adds the app's frame and
+// body (src/app/MyApp.tsx, src/app/AppBody.tsx) that the entry fetches at start and index.html
+// preloads, with the chunks they import. Chunks loaded later with import() and the SQLite .wasm
+// are not counted. The chunks are found through the build's manifest (.vite/manifest.json).
 //
 //   node scripts/report-bundle-size.mjs [outDir]     (outDir defaults to dist)
 //
@@ -30,8 +30,8 @@ export function firstScreenScripts(html) {
   return [...new Set(paths)];
 }
 
-/** The module the entry fetches at start, as the build's manifest names it. */
-export const kAppBodySource = 'src/app/AppBody.tsx';
+/** The modules the entry fetches at start, as the build's manifest names them. */
+export const kStartSources = ['src/app/MyApp.tsx', 'src/app/AppBody.tsx'];
 
 /**
  * The file of a chunk in the build's manifest and those of every chunk it imports, as paths from
@@ -58,23 +58,40 @@ export async function chunkScripts(outDir, key) {
 }
 
 /**
- * The scripts of the entry: those index.html loads, and the chunks they import.
+ * The scripts of the entry: index.html's module scripts, and the chunks they import.
  * @param {string} outDir
  */
 export async function entryScripts(outDir) {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
-  const loaded = firstScreenScripts(html);
+  const preloaded = new Set(modulePreloads(html));
+  const loaded = firstScreenScripts(html).filter((path) => !preloaded.has(path));
   if (loaded.length === 0) throw new Error(`${outDir}/index.html loads no module script`);
   return [...new Set([...loaded, ...(await chunkScripts(outDir, 'index.html'))])];
 }
 
 /**
- * The scripts of the app's body that the entry does not hold already.
+ * The scripts of the app's frame and body that the entry does not hold already.
  * @param {string} outDir
  */
-export async function appBodyScripts(outDir) {
+export async function startChunkScripts(outDir) {
   const entry = await entryScripts(outDir);
-  return (await chunkScripts(outDir, kAppBodySource)).filter((path) => !entry.includes(path));
+  const paths = [];
+  for (const source of kStartSources) paths.push(...(await chunkScripts(outDir, source)));
+  return [...new Set(paths)].filter((path) => !entry.includes(path));
+}
+
+/**
+ * The module preloads of index.html.
+ * @param {string} html
+ */
+export function modulePreloads(html) {
+  const paths = [];
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    if (!/\brel\s*=\s*["']?modulepreload\b/i.test(tag)) continue;
+    const url = /\bhref\s*=\s*["']([^"']+)["']/i.exec(tag)?.[1];
+    if (url) paths.push(url);
+  }
+  return paths;
 }
 
 /**
@@ -89,7 +106,7 @@ export async function appBodyScripts(outDir) {
  */
 export async function measureFirstScreen(outDir) {
   const entry = await entryScripts(outDir);
-  const body = await appBodyScripts(outDir);
+  const body = await startChunkScripts(outDir);
   /** @type {StartFile[]} */
   const files = [];
   for (const path of [...entry, ...body]) {
@@ -114,7 +131,7 @@ export const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
  * @param {{ gzipBytes: number, startGzipBytes: number }} measured
  */
 export const firstScreenText = ({ gzipBytes, startGzipBytes }) =>
-  `Entry script: ${kilobytes(gzipBytes)} gzipped; first screen JavaScript with the app's body it fetches at start: ${kilobytes(startGzipBytes)} gzipped`;
+  `Entry script: ${kilobytes(gzipBytes)} gzipped; first screen JavaScript with the app's frame and body fetched beside it: ${kilobytes(startGzipBytes)} gzipped`;
 
 /**
  * Measures a build folder and gives its line.

@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appBodyScripts, entryScripts } from '../../scripts/report-bundle-size.mjs';
+import { entryScripts, startChunkScripts } from '../../scripts/report-bundle-size.mjs';
 import { e2eOutDir } from './support/previewServer';
 
 async function codeOf(scripts: string[]): Promise<string> {
@@ -15,14 +15,14 @@ async function codeOf(scripts: string[]): Promise<string> {
   return code.join('\n');
 }
 
-/** The scripts index.html loads, and the chunks they import. */
+/** index.html's module script, and the chunks it imports. */
 async function entryCode(): Promise<string> {
   return codeOf(await entryScripts(e2eOutDir));
 }
 
-/** The entry and the app's body it fetches at start. */
+/** The entry and the app's frame and body it fetches at start. */
 async function firstScreenCode(): Promise<string> {
-  return codeOf([...(await entryScripts(e2eOutDir)), ...(await appBodyScripts(e2eOutDir))]);
+  return codeOf([...(await entryScripts(e2eOutDir)), ...(await startChunkScripts(e2eOutDir))]);
 }
 
 describe("the first screen's script", () => {

@@ -14,7 +14,7 @@ import { createInProcessClient } from '../../src/platform/sqlite/inProcessClient
 import { logRegistry } from '../../src/storage/logRegistry';
 import { BackupPageModel } from './support/backupPageModel';
 import type { MobileSession } from './support/browser';
-import { useMobileSession } from './support/browser';
+import { appUrl, useMobileSession } from './support/browser';
 import { LogFormPageModel } from './support/logFormPageModel';
 import { LogListPageModel } from './support/logListPageModel';
 import { ReportsPageModel } from './support/reportsPageModel';
@@ -513,6 +513,25 @@ describe('a hand-over in the middle of a restore', () => {
       `hand-over during a restore (${runningAtTakeOver ? 'still running' : 'already done'} when asked, handed over in ${handedOverMs} ms): every log ${outcome} (${counts.join(', ')} readings); the first tab said "${told}"`,
     );
   });
+});
+
+describe('a copy of the app that lost its files', () => {
+  const session = useMobileSession();
+
+  it.each(['MyApp', 'AppBody'])(
+    'says to reload when the start cannot fetch its %s chunk, and draws no empty page',
+    async (chunk) => {
+      await session.page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), (route) =>
+        route.abort(),
+      );
+      await session.page.goto(appUrl());
+      await session.page
+        .getByText('Tovalin did not load completely. Reload the page once while online.')
+        .waitFor();
+      expect(session.pageErrors).toEqual([]);
+      report(`without its ${chunk} chunk the start says to reload`);
+    },
+  );
 });
 
 describe('hostile and damaged text', () => {

@@ -51,21 +51,28 @@ function cssRgb(hex: string): string {
   return `rgb(${r ?? 0}, ${g ?? 0}, ${b ?? 0})`;
 }
 
-/** The share of a screen frame's pixels that are white or nearly so. */
-function whiteShare(png: Buffer): number {
+/** The share of a screen frame's pixels whose three channels all pass `test`. */
+function shareOf(png: Buffer, test: (channel: number) => boolean): number {
   const { data, width, height } = PNG.sync.read(png);
-  let white = 0;
+  let count = 0;
   for (let at = 0; at < data.length; at += 4) {
-    if ((data[at] ?? 0) > 235 && (data[at + 1] ?? 0) > 235 && (data[at + 2] ?? 0) > 235) white++;
+    if (test(data[at] ?? 0) && test(data[at + 1] ?? 0) && test(data[at + 2] ?? 0)) count++;
   }
-  return white / (width * height);
+  return count / (width * height);
 }
+
+/** The share of a screen frame's pixels that are white or nearly so. */
+const whiteShare = (png: Buffer): number => shareOf(png, (channel) => channel > 235);
+
+/** The share of a screen frame's pixels that are black. */
+const blackShare = (png: Buffer): number => shareOf(png, (channel) => channel < 8);
 
 /**
  * Every frame the screen shows while the app starts afresh in a new tab, up to its first screen.
  * The tab shows a black page of its own first: a start from the same origin would keep the last
- * page's frame up (Chromium's paint holding) and hide the first paint. The first tab closes, so
- * that the new one holds the logs (one tab at a time).
+ * page's frame up (Chromium's paint holding) and hide the first paint. Frames before that black
+ * page are the new tab's blank page, white on a light phone, and are not the app's. The first
+ * tab closes, so that the new one holds the logs (one tab at a time).
  */
 async function framesOfStart(
   page: Page,
@@ -77,11 +84,19 @@ async function framesOfStart(
   await tab.setContent('<html style="background: #000"><body></body></html>');
   const cdp = await tab.context().newCDPSession(tab);
   const frames: Buffer[] = [];
+  let blackPageShown = false;
   cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
-    frames.push(Buffer.from(data, 'base64'));
+    const frame = Buffer.from(data, 'base64');
+    blackPageShown ||= blackShare(frame) > 0.95;
+    if (blackPageShown) frames.push(frame);
     void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
   });
   await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  // A change of shade the eye cannot see, so that the black page is drawn again while recorded.
+  await tab.evaluate(() => {
+    document.documentElement.style.background = '#010101';
+  });
+  await expect.poll(() => blackPageShown, { timeout: 5000 }).toBe(true);
   const address = page.url();
   await page.close();
   await tab.goto(address);

@@ -14,20 +14,22 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The scripts index.html loads at start: module scripts and module preloads of our own origin.
+ * The scripts index.html names, of our own origin: its module scripts and its module preloads.
  * @param {string} html
- * @returns {string[]} their paths as written in the page, in page order
+ * @returns {{ path: string, preload: boolean }[]} as written in the page, in page order, once each
  */
-export function firstScreenScripts(html) {
-  const paths = [];
+export function pageScripts(html) {
+  const scripts = new Map();
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
     const isModuleScript = /^<script/i.test(tag) && /\btype\s*=\s*["']?module\b/i.test(tag);
     const isPreload = /^<link/i.test(tag) && /\brel\s*=\s*["']?modulepreload\b/i.test(tag);
     if (!isModuleScript && !isPreload) continue;
     const url = /\b(?:src|href)\s*=\s*["']([^"']+)["']/i.exec(tag)?.[1];
-    if (url && !/^[a-z]+:/i.test(url) && !url.startsWith('//')) paths.push(url);
+    if (url && !/^[a-z]+:/i.test(url) && !url.startsWith('//') && !scripts.has(url)) {
+      scripts.set(url, { path: url, preload: isPreload });
+    }
   }
-  return [...new Set(paths)];
+  return [...scripts.values()];
 }
 
 /** The modules the entry fetches at start, as the build's manifest names them. */
@@ -63,8 +65,9 @@ export async function chunkScripts(outDir, key) {
  */
 export async function entryScripts(outDir) {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
-  const preloaded = new Set(modulePreloads(html));
-  const loaded = firstScreenScripts(html).filter((path) => !preloaded.has(path));
+  const loaded = pageScripts(html)
+    .filter((script) => !script.preload)
+    .map((script) => script.path);
   if (loaded.length === 0) throw new Error(`${outDir}/index.html loads no module script`);
   return [...new Set([...loaded, ...(await chunkScripts(outDir, 'index.html'))])];
 }
@@ -78,20 +81,6 @@ export async function startChunkScripts(outDir) {
   const paths = [];
   for (const source of kStartSources) paths.push(...(await chunkScripts(outDir, source)));
   return [...new Set(paths)].filter((path) => !entry.includes(path));
-}
-
-/**
- * The module preloads of index.html.
- * @param {string} html
- */
-export function modulePreloads(html) {
-  const paths = [];
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    if (!/\brel\s*=\s*["']?modulepreload\b/i.test(tag)) continue;
-    const url = /\bhref\s*=\s*["']([^"']+)["']/i.exec(tag)?.[1];
-    if (url) paths.push(url);
-  }
-  return paths;
 }
 
 /**
